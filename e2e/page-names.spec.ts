@@ -1,0 +1,23 @@
+import { test, expect } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { PAGE_TITLE_KEYS } from '../src/app/page-titles';
+
+const registry = readFileSync('src/app/pages/page-registry.ts', 'utf8');
+const pages = [...registry.matchAll(/name: '(\w+)',\s*segment: '([\w-]+)'/g)].map((m) => ({
+  name: m[1],
+  segment: m[2],
+}));
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+test('every page of the deep-link table opens by its address with its title', async ({ page }) => {
+  expect(pages.length).toBe(39);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  for (const { name, segment } of pages) {
+    await page.goto(`/${segment}`);
+    await expect(page).toHaveURL(new RegExp(`/${segment}$`));
+    const title = en[PAGE_TITLE_KEYS[name]];
+    expect(title, name).toBeTruthy();
+    await expect(page.locator(`[data-page="${name}"]`).last()).toBeVisible();
+  }
+});

@@ -1,0 +1,76 @@
+import { test, expect, control, appToken } from './fixtures';
+import { readFileSync } from 'node:fs';
+
+test.describe('start-up', () => {
+  test('a first start makes a temporary account and opens the tutorial', async ({ page }) => {
+    const requests: { url: string; auth: string | undefined }[] = [];
+    page.on('request', (r) => requests.push({ url: r.url(), auth: r.headers()['authorization'] }));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page.locator('#kv-splash')).toHaveClass(/kv-splash-hidden/);
+    expect(await appToken(page)).toBeTruthy();
+    const tokenRequest = requests.find((r) => r.url.endsWith('/token'));
+    expect(tokenRequest?.auth).toBeUndefined();
+  });
+
+  test('a validated token opens the tabs; a refused one gets a new temporary account', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    const first = await appToken(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs$/);
+    expect(await appToken(page)).toBe(first);
+    await control('refuse-tokens', { token: first });
+    await page.reload();
+    await expect(page).toHaveURL(/\/tutorial$/);
+    expect(await appToken(page)).not.toBe(first);
+  });
+
+  test('a server in maintenance shows the browser alert, whose button reloads', async ({ page }) => {
+    await control('status', { status: 'maintenance' });
+    const dialog = page.waitForEvent('dialog');
+    await page.goto('/');
+    const d = await dialog;
+    expect(d.message()).toBe('Server connection problem');
+    await control('status', { status: 'working' });
+    await d.accept();
+    await expect(page).toHaveURL(/\/tutorial$/);
+  });
+
+  test('a stopped server shows the maintenance alert rather than a blank screen', async ({ page, consoleErrors }) => {
+    await page.route('http://127.0.0.1:3391/**', (route) => route.abort('connectionrefused'));
+    const dialog = page.waitForEvent('dialog');
+    await page.goto('/');
+    const d = await dialog;
+    expect(d.message()).toBe('Server connection problem');
+    await d.dismiss();
+    // The refused requests themselves are the only errors.
+    expect(consoleErrors.every((e) => /ERR_CONNECTION_REFUSED|Failed to fetch/.test(e))).toBe(true);
+    consoleErrors.splice(0);
+  });
+
+  test('losing the network shows the no-connection alert, then the app restarts', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    const messages: string[] = [];
+    page.on('dialog', (d) => {
+      messages.push(d.message());
+      void d.accept();
+    });
+    const restart = page.waitForRequest((r) => r.isNavigationRequest() && new URL(r.url()).pathname === '/');
+    await context.setOffline(true);
+    await expect.poll(() => messages).toEqual(['You are not connected to the internet']);
+    await restart;
+    await context.setOffline(false);
+  });
+
+  test('French device: French titles', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'fr-FR' });
+    const page = await context.newPage();
+    await page.goto('/sac');
+    await expect(page.getByTestId('page-title').last()).toHaveText(
+      JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'))['SAC_DE_SPORT'],
+    );
+    await context.close();
+  });
+});

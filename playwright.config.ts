@@ -1,0 +1,45 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/find-chromium.mjs';
+
+const APP_PORT = 4391;
+const API_PORT = 3391; // the e2e build's API origin
+
+export default defineConfig({
+  testDir: 'e2e',
+  // Scenario controls of the local server are global (status, versions): one browser at a time.
+  workers: 1,
+  forbidOnly: !!process.env['CI'],
+  retries: process.env['CI'] ? 1 : 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 390, height: 844 },
+    trace: 'on-first-retry',
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node local-server/main.mjs`,
+      env: { KV_SERVER_PORT: String(API_PORT), KV_SERVER_CONTROL: '1' },
+      url: `http://127.0.0.1:${API_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve-dist.mjs dist/kelvara-e2e`,
+      env: { PORT: String(APP_PORT) },
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

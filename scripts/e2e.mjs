@@ -1,0 +1,27 @@
+// Browser tests: make sure Chromium is there, build the app for the local server, run Playwright.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { findChromium } from './find-chromium.mjs';
+
+if (!findChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log('Chromium not found: installing Debian chromium with apt-get...');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } else {
+    console.error('Chromium is missing: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+}
+
+const run = (args) => {
+  const r = spawnSync(process.execPath, args, {
+    stdio: 'inherit',
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+run(['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e']);
+run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { IonicModule, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
+import { ApiService } from './services/api.service';
+import { AuthService } from './services/auth.service';
+import { ExternalApisService } from './services/external-apis.service';
+import { AlertService } from './services/alert.service';
+import { VersionService } from './services/version.service';
+import { NavService } from './services/nav.service';
+import { pageBySegment } from './pages/page-registry';
+import { PageNames } from './page-names';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { DeviceLanguage } from './platform/device-language';
+
+/** Languages that have a file under assets/i18n. */
+export const AVAILABLE_LANGUAGES = [
+  'en',
+  'fr',
+  'ar',
+  'bs',
+  'by',
+  'de',
+  'el',
+  'es-eu',
+  'he',
+  'pl',
+  'ru',
+  'ua',
+  'da',
+  'es',
+  'fil',
+  'it',
+  'ja',
+  'nb_NO',
+  'nl',
+  'pt-PT',
+  'pt-br',
+  'sk',
+  'sl',
+  'sn',
+  'sv',
+  'th',
+  'tr',
+  'zh-cmn-Hans',
+  'zh-cmn-Hant',
+];
+
+/** Language code for a device language tag; null leaves the default (English). */
+export function languageFor(tag: string | null): string | null {
+  if (!tag) return 'en';
+  const code = tag.split(/[-_]/)[0];
+  if (!code) return 'en';
+  if (code === 'zh') {
+    if (/-CN|CHS|Hans/i.test(tag)) return 'zh-cmn-Hans';
+    if (/-TW|CHT|Hant/i.test(tag)) return 'zh-cmn-Hant';
+    return null;
+  }
+  // A language without a file would show bare keys: English instead.
+  return AVAILABLE_LANGUAGES.includes(code) ? code : null;
+}
+
+/** The framework's run-time configuration, which the iOS back button reads. */
+function setBackButtonText(text: string): void {
+  const ionic = (window as { Ionic?: { config?: { set?: (key: string, value: unknown) => void } } }).Ionic;
+  ionic?.config?.set?.('backButtonText', text);
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppRootComponent implements OnDestroy {
+  private readonly translate = inject(TranslateService);
+  private readonly versions = inject(VersionService);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splash = inject(SplashScreen);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(ApiService);
+  private readonly externalApis = inject(ExternalApisService);
+  private readonly nav = inject(NavService);
+  private readonly deviceLanguage = inject(DeviceLanguage);
+
+  rootPage: string | null = null;
+  readonly subscriptions: Subscription[] = [];
+  /** The page the browser address named at start, opened above the root once it is chosen. */
+  private readonly deepLink = pageBySegment(location.pathname.split('/').filter(Boolean)[0] ?? '');
+
+  constructor() {
+    inject(AlertService); // starts its text preload
+    void this.splash.show();
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private async start(): Promise<void> {
+    await this.initTranslate();
+    void this.statusBar.styleDefault();
+    this.subscriptions.push(
+      forkJoin([this.api.getStatusServeur(), this.versions.needUpdate()]).subscribe({
+        next: ([up, update]) => {
+          if (update) void this.versions.displayAskForUpdate();
+          else if (up) {
+            void this.splash.hide();
+            void this.initPage();
+          } else void this.api.displayMaintenance();
+        },
+        error: () => void this.api.displayMaintenance(),
+      }),
+    );
+  }
+
+  async initTranslate(): Promise<void> {
+    this.translate.setFallbackLang('en');
+    const lang = languageFor(await this.deviceLanguage.tag());
+    if (lang) this.translate.use(lang);
+    this.translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => setBackButtonText(text));
+  }
+
+  async initPage(): Promise<void> {
+    try {
+      const state = await firstValueFrom(this.auth.isAuth());
+      if (state === 0) await this.auth.getTemporaryAccount();
+      if (state === 1) {
+        this.setRoot(PageNames.TABS);
+        return;
+      }
+      this.subscriptions.push(
+        this.externalApis.hasAtLeastOneApisRunning().subscribe({
+          next: (linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL),
+          // Without a first answer there is no page to show: the maintenance path restarts.
+          error: () => {
+            if (!this.rootPage) void this.api.displayMaintenance();
+          },
+        }),
+      );
+    } catch {
+      await this.api.displayMaintenance();
+    }
+  }
+
+  private setRoot(name: string): void {
+    if (this.rootPage === name) return;
+    const first = this.rootPage === null;
+    this.rootPage = name;
+    void this.nav.setRoot(name).then(() => {
+      const link = this.deepLink;
+      if (first && link && link.name !== PageNames.TABS && link.name !== PageNames.TUTORIAL)
+        void this.nav.push(link.name);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+}

@@ -1,0 +1,33 @@
+import { NgModule, provideZonelessChangeDetection, LOCALE_ID } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppRootComponent } from './app-root.component';
+import { routes } from './app.routes';
+import { tokenInterceptor } from './services/token.interceptor';
+
+@NgModule({
+  imports: [
+    BrowserModule,
+    // Alert messages carry "<br>" line breaks; the framework sanitises them.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    RouterModule.forRoot(routes),
+    AppRootComponent,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'fr-FR' },
+    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor])),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
+      lang: 'en',
+    }),
+  ],
+  bootstrap: [AppRootComponent],
+})
+export class AppRootModule {}

@@ -1,0 +1,18 @@
+import { ResolveFn, Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { PAGE_REGISTRY } from './pages/page-registry';
+import { NavService, NavParams } from './services/nav.service';
+import { StartComponent } from './start.component';
+
+const navParams: ResolveFn<NavParams> = (route) => inject(NavService).takeParams(route.routeConfig?.path ?? '');
+
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', component: StartComponent },
+  ...PAGE_REGISTRY.map((entry) => ({
+    path: entry.segment,
+    loadComponent: entry.load,
+    data: { pageName: entry.name },
+    resolve: { navParams },
+  })),
+  { path: '**', component: StartComponent },
+];

@@ -1,0 +1,13 @@
+import { Injectable, inject } from '@angular/core';
+import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
+import { PlatformInfo } from './platform-info';
+
+/** Status bar style; a browser has none. */
+@Injectable({ providedIn: 'root' })
+export class StatusBar {
+  private readonly info = inject(PlatformInfo);
+
+  async styleDefault(): Promise<void> {
+    if (this.info.isNative()) await NativeStatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Observable } from 'rxjs';
+import { PlatformInfo } from './platform-info';
+
+/**
+ * Addresses that open the app from outside: the custom URL scheme in the installed app; in a
+ * browser, the address the app was loaded with (outside sign-in pages return to it).
+ */
+@Injectable({ providedIn: 'root' })
+export class UrlCallback {
+  private readonly info = inject(PlatformInfo);
+
+  opened(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      if (this.info.isNative()) {
+        const handle = App.addListener('appUrlOpen', (event) => subscriber.next(event.url));
+        return () => void handle.then((h) => h.remove());
+      }
+      subscriber.next(window.location.href);
+      return undefined;
+    });
+  }
+}

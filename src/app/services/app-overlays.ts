@@ -1,0 +1,100 @@
+import { AlertController, ToastController } from '@ionic/angular';
+
+export type AlertValues = Record<string, string | undefined>;
+export type AlertHandler = (value: never) => void;
+
+export interface AlertInputSpec {
+  type: 'text' | 'email' | 'password' | 'number' | 'radio';
+  name?: string;
+  placeholder?: string;
+  value?: string;
+  label?: string;
+}
+
+export interface AlertButtonSpec {
+  text: string;
+  cssClass?: string;
+  /** Receives the text inputs as a record of name to text, or the chosen radio value. */
+  handler?: (value: unknown) => void;
+}
+
+export interface AlertSpec {
+  header: string;
+  subHeader?: string;
+  /** Shown as markup: "<br>" breaks the line. Values interpolated into it are escaped by the builder. */
+  message?: string;
+  inputs: AlertInputSpec[];
+  buttons: AlertButtonSpec[];
+  backdropDismiss: boolean;
+}
+
+/**
+ * An alert as built, not yet shown. The caller presents it and may wait for it to close.
+ * A presented alert runs at most one button action, so a double tap cannot act twice.
+ */
+export class AppAlert {
+  private element?: HTMLIonAlertElement;
+  private acted = false;
+
+  constructor(
+    readonly spec: AlertSpec,
+    private readonly ctrl: AlertController,
+  ) {}
+
+  async present(): Promise<void> {
+    this.element = await this.ctrl.create({
+      header: this.spec.header,
+      subHeader: this.spec.subHeader,
+      message: this.spec.message,
+      backdropDismiss: this.spec.backdropDismiss,
+      inputs: this.spec.inputs.map((input) => ({ ...input })),
+      buttons: this.spec.buttons.map((button) => ({
+        text: button.text,
+        cssClass: button.cssClass,
+        handler: (value: unknown) => {
+          if (this.acted) return false;
+          this.acted = true;
+          button.handler?.(value);
+          return true;
+        },
+      })),
+    });
+    await this.element.present();
+  }
+
+  /** Resolves once the presented alert has closed, whichever way. */
+  async onDidDismiss(): Promise<void> {
+    if (this.element) await this.element.onDidDismiss();
+  }
+
+  button(text: string): AlertButtonSpec | undefined {
+    return this.spec.buttons.find((b) => b.text === text);
+  }
+}
+
+export interface ToastSpec {
+  message: string;
+  duration: number;
+  position: 'top';
+  cssClass?: string;
+}
+
+/** A toast as built, not yet shown; it disappears by itself after its duration. */
+export class AppToast {
+  constructor(
+    readonly spec: ToastSpec,
+    private readonly ctrl: ToastController,
+  ) {}
+
+  async present(): Promise<void> {
+    const toast = await this.ctrl.create({ ...this.spec });
+    await toast.present();
+  }
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Escapes a value (a name from the server, a number) before it goes into alert markup. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { pageEntry } from '../pages/page-registry';
+
+export type NavParams = Record<string, unknown>;
+
+/** Navigation by page name: push, set the root, or open as a modal. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly pending = new Map<string, NavParams>();
+
+  async push(name: string, params?: NavParams): Promise<boolean> {
+    const entry = pageEntry(name);
+    this.pending.set(entry.segment, params ?? {});
+    return this.nav.navigateForward(['/', entry.segment]);
+  }
+
+  async setRoot(name: string, params?: NavParams): Promise<boolean> {
+    const entry = pageEntry(name);
+    this.pending.set(entry.segment, params ?? {});
+    return this.nav.navigateRoot(['/', entry.segment]);
+  }
+
+  /** Opens the page as a modal; `onDismiss` runs once it has closed, whichever way. */
+  async openModal(
+    name: string,
+    params?: NavParams,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    const entry = pageEntry(name);
+    const component = await entry.load();
+    const modal = await this.modals.create({
+      component,
+      componentProps: { pageName: name, navParams: params ?? {} },
+    });
+    if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
+    await modal.present();
+    return modal;
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  /** The parameters of the navigation to a segment, handed to the page once. */
+  takeParams(segment: string): NavParams {
+    const params = this.pending.get(segment) ?? {};
+    this.pending.delete(segment);
+    return params;
+  }
+}

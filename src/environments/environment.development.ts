@@ -1,0 +1,11 @@
+import { AppEnvironment } from './environment.model';
+
+// `npm start`: the local game server.
+export const environment: AppEnvironment = {
+  production: false,
+  api: { protocol: 'http:', host: '127.0.0.1:3300' },
+  stores: {
+    ios: 'https://apps.apple.com/fr/app/kelvara/id0000000000',
+    android: 'https://play.google.com/store/apps/details?id=app.kelvara',
+  },
+};

@@ -1,0 +1,11 @@
+import { AppEnvironment } from './environment.model';
+
+// Store builds: the game server over HTTPS.
+export const environment: AppEnvironment = {
+  production: true,
+  api: { protocol: 'https:', host: 'api.kelvara.app' },
+  stores: {
+    ios: 'https://apps.apple.com/fr/app/kelvara/id0000000000',
+    android: 'https://play.google.com/store/apps/details?id=app.kelvara',
+  },
+};

@@ -1,0 +1,51 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { inject as vitestInject } from 'vitest';
+import { APP_ENVIRONMENT } from '../app/app-config';
+import { tokenInterceptor, ACCESS_TOKEN_KEY } from '../app/services/token.interceptor';
+import { environment } from '../environments/environment';
+import { AppRestart } from '../app/platform/app-restart';
+import { NetworkStatus } from '../app/platform/network-status';
+import { NEVER } from 'rxjs';
+
+/** Origin of this test worker's own local game server. */
+export function localOrigin(): string {
+  const origins = vitestInject('apiOrigins');
+  const worker = Number(process.env['VITEST_POOL_ID'] ?? '1');
+  return origins[(worker - 1) % origins.length];
+}
+
+/** Providers that point the real HTTP pipeline at the local game server, with restarts recorded. */
+export function localServerProviders(): (Provider | EnvironmentProviders)[] {
+  const host = new URL(localOrigin()).host;
+  return [
+    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor])),
+    { provide: APP_ENVIRONMENT, useValue: { ...environment, api: { protocol: 'http:', host } } },
+    { provide: AppRestart, useValue: { restart: vi.fn() } },
+    { provide: NetworkStatus, useValue: { onDisconnect: () => NEVER } },
+  ];
+}
+
+/** Calls a test control action of the local game server. */
+export async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
+  const res = await fetch(`${localOrigin()}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${action} failed: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** A fresh temporary account on the local server, its token stored as the app stores it. */
+export async function signInTemporary(): Promise<string> {
+  const res = await fetch(`${localOrigin()}/token`);
+  const { token } = (await res.json()) as { token: string };
+  localStorage.setItem(ACCESS_TOKEN_KEY, JSON.stringify(token));
+  return token;
+}
+
+export function restartSpy(): ReturnType<typeof vi.fn> {
+  return (TestBed.inject(AppRestart) as unknown as { restart: ReturnType<typeof vi.fn> }).restart;
+}
