@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const APP_PORT = 4391;
-const API_PORT = 3391; // the e2e build's API origin
+// Ports may be moved (KV_E2E_*) so that checkouts run side by side; the e2e build is made for the API port.
+const APP_PORT = Number(process.env['KV_E2E_APP_PORT'] ?? 4391);
+const API_PORT = Number(process.env['KV_E2E_API_PORT'] ?? 3391);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:3391';
+export const API = `http://127.0.0.1:${process.env['KV_E2E_API_PORT'] ?? 3391}`;
 
 /** Calls a scenario control of the local game server. */
 export async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {

@@ -1,4 +1,4 @@
-import { test, expect, control, appToken } from './fixtures';
+import { test, expect, control, appToken, API } from './fixtures';
 import { readFileSync } from 'node:fs';
 
 test.describe('start-up', () => {
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
   });
 
   test('a stopped server shows the maintenance alert rather than a blank screen', async ({ page, consoleErrors }) => {
-    await page.route('http://127.0.0.1:3391/**', (route) => route.abort('connectionrefused'));
+    await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
     const dialog = page.waitForEvent('dialog');
     await page.goto('/');
     const d = await dialog;

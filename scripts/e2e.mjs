@@ -23,5 +23,13 @@ const run = (args) => {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run(['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e']);
+const apiPort = process.env.KV_E2E_API_PORT ?? '3391';
+run([
+  'node_modules/@angular/cli/bin/ng.js',
+  'build',
+  '--configuration',
+  'e2e',
+  '--define',
+  `KV_E2E_API_HOST="127.0.0.1:${apiPort}"`,
+]);
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);
