@@ -9,6 +9,7 @@ import {
   of,
   share,
   shareReplay,
+  skip,
   switchMap,
   take,
   timer,
@@ -99,6 +100,11 @@ export class CachedResource<T> {
 
   refresh(): void {
     this.trigger.pull();
+  }
+
+  /** Emits once, at the next pull of the trigger. */
+  nextRefresh(): Observable<void> {
+    return this.trigger.pulls$.pipe(skip(1), take(1));
   }
 }
 
