@@ -91,7 +91,7 @@ export class SacProvider {
   postConcertTokenAttaqueToAttaque(): Observable<Attaque> {
     return this.api.post<unknown>('/sac/attaque').pipe(
       map((json) => new Attaque(asRecord(json))),
-      tap({ complete: () => this.upGetSac() }),
+      tap({ next: () => this.upGetSac() }),
     );
   }
 
@@ -99,7 +99,7 @@ export class SacProvider {
   postConcertTokenDefenseToDefense(): Observable<Defense> {
     return this.api.post<unknown>('/sac/defense').pipe(
       map((json) => new Defense(asRecord(json))),
-      tap({ complete: () => this.upGetSac() }),
+      tap({ next: () => this.upGetSac() }),
     );
   }
 }
