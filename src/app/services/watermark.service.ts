@@ -15,7 +15,11 @@ export class WatermarkService {
   private texts: Record<string, string> = {};
 
   constructor() {
-    this.translate.get([...STAT_KEYS]).subscribe((texts: Record<string, string>) => (this.texts = texts));
+    // Without the language file the keys themselves are drawn.
+    this.translate.get([...STAT_KEYS]).subscribe({
+      next: (texts: Record<string, string>) => (this.texts = texts),
+      error: (error: unknown) => console.warn('Share picture texts not loaded', error),
+    });
   }
 
   /**
