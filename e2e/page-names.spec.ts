@@ -13,7 +13,8 @@ test('every page of the deep-link table opens by its address with its title', as
   expect(pages.length).toBe(39);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
-  for (const { name, segment } of pages) {
+  // The two root pages are chosen by start-up itself (see the start-up journeys).
+  for (const { name, segment } of pages.filter((p) => p.name !== 'TutorialPage' && p.name !== 'TabsPage')) {
     await page.goto(`/${segment}`);
     await expect(page).toHaveURL(new RegExp(`/${segment}$`));
     const title = en[PAGE_TITLE_KEYS[name]];

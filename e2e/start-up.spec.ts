@@ -49,7 +49,11 @@ test.describe('start-up', () => {
     consoleErrors.splice(0);
   });
 
-  test('losing the network shows the no-connection alert, then the app restarts', async ({ page, context }) => {
+  test('losing the network shows the no-connection alert, then the app restarts', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tutorial$/);
     const messages: string[] = [];
@@ -62,6 +66,9 @@ test.describe('start-up', () => {
     await expect.poll(() => messages).toEqual(['You are not connected to the internet']);
     await restart;
     await context.setOffline(false);
+    // Whatever was loading when the network went (a font, the restart itself) fails on purpose.
+    const unexpected = consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e));
+    consoleErrors.splice(0, consoleErrors.length, ...unexpected);
   });
 
   const i18n = (lang: string) =>

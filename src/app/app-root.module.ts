@@ -12,9 +12,11 @@ import { tokenInterceptor } from './services/token.interceptor';
 @NgModule({
   imports: [
     BrowserModule,
-    // Alert messages carry "<br>" line breaks; the framework sanitises them.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
-    RouterModule.forRoot(routes),
+    // Alert messages carry "<br>" line breaks; the framework sanitises them. Modal properties
+    // go through setInput so that signal inputs of pages receive them.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
+    // Start-up chooses the first page itself (and then opens the address's page above it).
+    RouterModule.forRoot(routes, { initialNavigation: 'disabled' }),
     AppRootComponent,
   ],
   providers: [
