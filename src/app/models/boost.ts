@@ -1,0 +1,23 @@
+import { StaticEntity } from './static-entity';
+import { JsonRecord } from './json-record';
+
+/** A boost: a bag item raising a run's points; also a catalogue boost or one a mission recommends. */
+export class Boost extends StaticEntity {
+  declare id: string;
+  /** Catalogue boost this bag copy comes from; matched against a recommended boost's `id`. */
+  declare idStatic: string;
+  declare name: string;
+  declare file: string;
+  declare utilisations_restantes: number;
+  declare categorie: unknown;
+  [field: string]: unknown;
+
+  constructor(json?: JsonRecord | null) {
+    super();
+    Object.assign(this, json ?? {});
+  }
+
+  getUri(): string {
+    return 'assets/img/boost/' + this.file;
+  }
+}

@@ -1,0 +1,44 @@
+import { StaticEntity } from './static-entity';
+import { JsonRecord } from './json-record';
+
+export enum TypeMonnaie {
+  GEM = 'gem',
+  PC = 'pc',
+}
+
+/** Price in gems of a medal the server sends without one. */
+export const DEFAULT_MEDAL_PRICE = 100;
+
+/** A medal (article): a bag item; also a catalogue medal or one a mission requires. */
+export class Medal extends StaticEntity {
+  declare id: string;
+  /** Catalogue medal this bag copy comes from; matched against a required medal's `id`. */
+  declare idStatic: string;
+  declare name: string;
+  declare description: string;
+  declare file: string;
+  declare price?: number;
+  declare vendable: boolean;
+  declare prixVente: number;
+  declare typeMonnaieVente: TypeMonnaie;
+  [field: string]: unknown;
+
+  constructor(json?: JsonRecord | null) {
+    super();
+    Object.assign(this, json ?? {});
+  }
+
+  getUri(): string {
+    return 'assets/img/medal/' + this.file;
+  }
+
+  getPrice(): number {
+    return this.price ? this.price : DEFAULT_MEDAL_PRICE;
+  }
+
+  /** Sale price with its currency symbol, or nothing when the medal cannot be sold. */
+  getPriceVente(): string | undefined {
+    if (!this.vendable) return undefined;
+    return this.prixVente + (this.typeMonnaieVente === TypeMonnaie.GEM ? ' 💎' : ' 💰');
+  }
+}

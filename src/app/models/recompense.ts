@@ -1,0 +1,36 @@
+import { Boost } from './boost';
+import { Medal } from './medal';
+import { JsonRecord, asRecord } from './json-record';
+
+export enum RecompenseType {
+  BOOST = 'boost',
+  DEFENSE = 'defense',
+  ATTAQUE = 'attaque',
+  MEDAL = 'medal',
+  MONEY = 'money',
+  GEM = 'gem',
+}
+
+/** A reward: waiting in the bag to be taken, or listed by a mission. */
+export class Recompense {
+  declare id: string;
+  declare type: RecompenseType;
+  /** A `Medal` for a medal reward, a `Boost` for a boost reward, the record as received otherwise. */
+  declare item: Medal | Boost | JsonRecord | null;
+  /** Tokens of an attack or defence reward. */
+  declare quantite: number;
+  declare pc: number;
+  declare gem: number;
+  /** Durability of a boost reward. */
+  declare durete: number;
+  /** Given again each time the episode is replayed. */
+  declare recurrente: boolean;
+  [field: string]: unknown;
+
+  constructor(json?: JsonRecord | null) {
+    Object.assign(this, json ?? {});
+    const item = asRecord(this.item);
+    if (item && this.type === RecompenseType.MEDAL) this.item = new Medal(item);
+    else if (item && this.type === RecompenseType.BOOST) this.item = new Boost(item);
+  }
+}

@@ -1,0 +1,2 @@
+/** Common base of the bag's items (boosts, medals, attacks, defences). */
+export class StaticEntity {}

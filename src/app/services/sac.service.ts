@@ -1,0 +1,97 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription, retry } from 'rxjs';
+import { SacProvider } from './sac.provider';
+import { Attaque } from '../models/attaque';
+import { Defense } from '../models/defense';
+import { asCount } from '../models/json-record';
+import { Sac } from '../models/sac';
+
+/** Referred players the bag page asks for before it offers the unlocking by referrals. */
+export const nbMiniFilleulforUnlockSac = 2;
+
+/** Bag rules: money checks on the last bag received, token conversion and unlocking. */
+@Injectable({ providedIn: 'root' })
+export class SacService implements OnDestroy {
+  private readonly provider = inject(SacProvider);
+  private readonly unlocking = new BehaviorSubject<boolean | null>(null);
+  private readonly subscription: Subscription;
+  private sac?: Sac;
+
+  readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
+
+  constructor() {
+    // A failed bag request ends the stream; follow it again at the next refresh rather than
+    // checking a stale bag for the rest of the session (no retry of our own).
+    this.subscription = this.provider
+      .getBag()
+      .pipe(retry({ delay: () => this.provider.nextUpGetSac() }))
+      .subscribe((sac) => (this.sac = sac));
+  }
+
+  convertTokenAttaqueToAttaque(
+    onResult?: (attaque: Attaque) => void,
+    onError?: (error: unknown) => void,
+    onComplete?: () => void,
+  ): void {
+    this.provider.postConcertTokenAttaqueToAttaque().subscribe({
+      next: (attaque) => onResult?.(attaque),
+      error: (error: unknown) => onError?.(error),
+      complete: () => onComplete?.(),
+    });
+  }
+
+  convertTokenDefenseToDefense(
+    onResult?: (defense: Defense) => void,
+    onError?: (error: unknown) => void,
+    onComplete?: () => void,
+  ): void {
+    this.provider.postConcertTokenDefenseToDefense().subscribe({
+      next: (defense) => onResult?.(defense),
+      error: (error: unknown) => onError?.(error),
+      complete: () => onComplete?.(),
+    });
+  }
+
+  hasEnoughPc(amount: number): boolean {
+    return asCount(this.sac?.pc) >= amount;
+  }
+
+  hasEnoughGem(amount: number): boolean {
+    return asCount(this.sac?.gem) >= amount;
+  }
+
+  /** Coins still missing for `amount`; negative when the player has more than enough. */
+  getPcManquantes(amount: number): number {
+    return amount - asCount(this.sac?.pc);
+  }
+
+  /** Gems still missing for `amount`; negative when the player has more than enough. */
+  getGemManquantes(amount: number): number {
+    return amount - asCount(this.sac?.gem);
+  }
+
+  /** Unlocking by referrals; a refusal changes nothing. */
+  unlockSac(onDone?: () => void): void {
+    this.provider.postUnlockSac().subscribe({
+      complete: () => {
+        this.provider.upGetSac();
+        this.setSacUnlock();
+        onDone?.();
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Null until the first unlocking since start, then true; replayed to each new subscriber. */
+  isSacUnlocking(): Observable<boolean | null> {
+    return this.unlocking.asObservable();
+  }
+
+  setSacUnlock(): void {
+    this.unlocking.next(true);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+}
