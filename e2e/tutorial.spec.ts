@@ -143,3 +143,29 @@ test.describe('tutorial', () => {
     await expect(page).toHaveURL(/\/tabs$/);
   });
 });
+
+test.describe('connection window', () => {
+  test('signing out: confirmed, the app starts again with a new temporary account and nothing of the old one', async ({
+    page,
+  }) => {
+    await openTutorial(page);
+    const oldToken = await appToken(page);
+    await page.evaluate(() => {
+      localStorage.setItem('_tuto_league_seen', 'true');
+      localStorage.setItem('_has_displayed_alert_team_auto', 'true');
+    });
+    await page.goto('/modal-strava-connexion');
+    const modal = page.locator('[data-page="ModalStravaConnexionPage"]').last();
+    await expect(modal.getByTestId('link-strava').locator('img')).toBeVisible();
+
+    await modal.getByTestId('modal-logout').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText(en['SIGNOUT_ALERT']);
+    await confirm.getByRole('button', { name: en['DECONNECTER_MON_COMPTE_KVA'] }).click();
+
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect.poll(() => appToken(page)).not.toBe(oldToken);
+    expect(await appToken(page)).toBeTruthy();
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['access_token']);
+  });
+});
