@@ -56,6 +56,8 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tutorial$/);
+    // The tutorial's pictures and fonts have arrived: only the network loss is under test.
+    await page.waitForLoadState('networkidle');
     const messages: string[] = [];
     page.on('dialog', (d) => {
       messages.push(d.message());
