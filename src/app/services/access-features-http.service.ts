@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { replayedOnce } from './cached-stream';
 
 /** What the server tells the signed-in player about another player. */
@@ -21,7 +22,7 @@ export class AccessFeaturesHttpService {
     if (!this.lastInfo || this.lastPlayerId !== String(playerId)) {
       this.lastPlayerId = String(playerId);
       this.lastInfo = replayedOnce(() =>
-        this.api.get<PlayerAccessInfo>('/access-features/multiple-info/' + encodeURIComponent(playerId)),
+        this.api.get<PlayerAccessInfo>('/access-features/multiple-info/' + seg(playerId)),
       );
     }
     return this.lastInfo;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { SacProvider } from './sac.provider';
 import { Sac } from '../models/sac';
 
@@ -26,11 +27,11 @@ export class BuyHttpService {
   }
 
   postBuyBoost(boostId: string): Observable<Sac> {
-    return this.buy('/buy/boost/' + encodeURIComponent(boostId)).pipe(map((json) => new Sac(json)));
+    return this.buy('/buy/boost/' + seg(boostId)).pipe(map((json) => new Sac(json)));
   }
 
   postBuyMedal(medalId: string): Observable<Sac> {
-    return this.buy('/buy/v2/medal/' + encodeURIComponent(medalId)).pipe(map((json) => new Sac(json)));
+    return this.buy('/buy/v2/medal/' + seg(medalId)).pipe(map((json) => new Sac(json)));
   }
 
   postBuyTokenAttaque(): Observable<Sac> {
@@ -42,7 +43,7 @@ export class BuyHttpService {
   }
 
   postBuyAvatar(avatarId: string): Observable<unknown> {
-    return this.buy('/buy/avatar/' + encodeURIComponent(avatarId));
+    return this.buy('/buy/avatar/' + seg(avatarId));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { SacProvider } from './sac.provider';
 import { Sac } from '../models/sac';
 
@@ -11,7 +12,7 @@ export class RecompenseHttpService {
   private readonly sacProvider = inject(SacProvider);
 
   addOneRecompensesTmp(recompenseId: string): Observable<Sac> {
-    return this.bagWrite(this.api.post<unknown>('/recompense/' + encodeURIComponent(recompenseId)));
+    return this.bagWrite(this.api.post<unknown>('/recompense/' + seg(recompenseId)));
   }
 
   addAllRecompensesTmp(): Observable<Sac> {
@@ -19,7 +20,7 @@ export class RecompenseHttpService {
   }
 
   removeOneRecompensesTmp(recompenseId: string): Observable<Sac> {
-    return this.bagWrite(this.api.delete<unknown>('/recompense/' + encodeURIComponent(recompenseId)));
+    return this.bagWrite(this.api.delete<unknown>('/recompense/' + seg(recompenseId)));
   }
 
   deleteAllRecompensesTmp(): Observable<Sac> {
