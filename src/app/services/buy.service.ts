@@ -148,12 +148,7 @@ export class BuyService {
   }
 
   /** The first argument (a follow-up the shop's defence card hands over) is not used. */
-  doBuyTokenDefense(
-    _ignored?: unknown,
-    onResult?: OnResult<Sac>,
-    onError?: OnError,
-    onComplete?: OnComplete,
-  ): void {
+  doBuyTokenDefense(_ignored?: unknown, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
     this.withBag((sac) =>
       this.check(
         sac,
@@ -188,10 +183,11 @@ export class BuyService {
         return;
       }
       const buy = once(() =>
-        this.send(
-          this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())),
-          { onResult, onError, onComplete },
-        ),
+        this.send(this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())), {
+          onResult,
+          onError,
+          onComplete,
+        }),
       );
       void this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy).present();
     });

@@ -15,12 +15,7 @@ export const GARMIN_RETURN = 'garmin-token';
 export const MAX_RETURN_LENGTH = 4096;
 
 export type OpenUrlOutcome =
-  | 'strava-code-sent'
-  | 'strava-failed'
-  | 'garmin-code-sent'
-  | 'garmin-already-pending'
-  | 'garmin-failed'
-  | 'ignored';
+  'strava-code-sent' | 'strava-failed' | 'garmin-code-sent' | 'garmin-already-pending' | 'garmin-failed' | 'ignored';
 
 /**
  * The query parameters of an address, name to decoded value; a later repeat of a name replaces
