@@ -63,8 +63,8 @@ export class Mission {
     this.objets_recommandes = asModels(this.objets_recommandes, (item) => new Boost(item));
     this.recompenses = asModels(this.recompenses, (item) => new Recompense(item));
     this.recompensesRecurrentes = asModels(this.recompensesRecurrentes, (item) => new Recompense(item));
-    this.objectif_static = new Objectif(asRecord(this.objectif_static));
-    this.objectif = new Objectif(asRecord(this.objectif));
+    this.objectif_static = new Objectif(asRecord(json?.['objectif_static']));
+    this.objectif = new Objectif(asRecord(json?.['objectif']));
     const actual = asRecord(this.actual_boost);
     if (actual) this.actual_boost = new Boost(actual);
     const tomorrow = asRecord(this.tomorrow_boost);

@@ -29,11 +29,11 @@ export class LastBag {
 }
 
 /** Wraps an action so that it runs once, however often its button is tapped. */
-export function once(action: () => void): () => void {
+export function once<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
   let done = false;
-  return () => {
+  return (...args: A) => {
     if (done) return;
     done = true;
-    action();
+    action(...args);
   };
 }

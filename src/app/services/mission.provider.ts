@@ -87,18 +87,16 @@ export class MissionProvider implements OnDestroy {
 
   /** Goes on to the next episode. */
   postNext(): Observable<Mission> {
-    return this.api.post<unknown>(BASE + '/next').pipe(
-      map(toMission),
-      tap({ complete: () => this.refreshAfterChange() }),
-    );
+    return this.api
+      .post<unknown>(BASE + '/next')
+      .pipe(map(toMission), tap({ complete: () => this.refreshAfterChange() }));
   }
 
   /** Replays the ended episode `missionId`, or returns to the unfinished one. */
   postReplayMission(missionId: string): Observable<Mission> {
-    return this.api.post<unknown>(BASE + '/next/' + encodeURIComponent(missionId)).pipe(
-      map(toMission),
-      tap({ complete: () => this.refreshAfterChange() }),
-    );
+    return this.api
+      .post<unknown>(BASE + '/next/' + encodeURIComponent(missionId))
+      .pipe(map(toMission), tap({ complete: () => this.refreshAfterChange() }));
   }
 
   /** Whether the current episode has ended, given only when it changes. */
