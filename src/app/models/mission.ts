@@ -69,7 +69,8 @@ export class Mission {
     if (actual) this.actual_boost = new Boost(actual);
     const tomorrow = asRecord(this.tomorrow_boost);
     if (tomorrow) this.tomorrow_boost = new Boost(tomorrow);
-    if (Array.isArray(this.requiredObject)) this.requiredObject = asModels(this.requiredObject, (item) => new Medal(item));
+    if (Array.isArray(this.requiredObject))
+      this.requiredObject = asModels(this.requiredObject, (item) => new Medal(item));
     const toFinish = asRecord(this.missionToFinish);
     if (toFinish) this.missionToFinish = new Mission(toFinish);
   }
