@@ -97,6 +97,8 @@ export class OpenUrlHandler {
   private async stravaReturn(params: URLSearchParams): Promise<OpenUrlOutcome> {
     const code = single(params, 'code');
     if (code === undefined) {
+      // A return at start-up may come before the alert texts.
+      await this.alerts.textsReady;
       await this.alerts.getAlertStravaLinkFailed().present();
       return 'strava-failed';
     }
@@ -111,6 +113,7 @@ export class OpenUrlHandler {
     const token = single(params, 'oauth_token');
     const verifier = single(params, 'oauth_verifier');
     if (token === undefined || verifier === undefined) {
+      await this.alerts.textsReady;
       await this.alerts.getAlertGarminLinkFailed().present();
       return 'garmin-failed';
     }
