@@ -8,6 +8,7 @@ import { FioleHttpService } from './fiole-http.service';
 import { FioleService } from './fiole.service';
 import { ItemStaticHttpService } from './item-static-http.service';
 import { MedalService } from './medal.service';
+import { MembreHttpService } from './membre-http.service';
 import { MessagePrivateHttpService } from './message-private-http.service';
 import { MessagePrivateService } from './message-private.service';
 import { ParrainageService } from './parrainage.service';
@@ -204,6 +205,13 @@ describe('Shop, rewards and messages with the local game server', () => {
     expect([bag['gem'], (bag['creditCoffre'] as { gemAvatar: number }).gemAvatar]).toEqual([0, 0]);
     const choice = await firstValueFrom(avatars.getAvatarToChooseUser());
     expect(choice.avatarsAchetes.map((a) => a.id)).toEqual([avatar.id]);
+
+    // Choosing it refreshes the member record that every screen shows.
+    const membres = TestBed.inject(MembreHttpService);
+    expect((await firstValueFrom(membres.getMe())).player.avatarChoosen).toBe(false);
+    await new Promise((resolve, reject) => avatars.chooseAvatarBuyed(avatar.id, resolve, reject));
+    const me = await firstValueFrom(membres.getMe().pipe(filter((m) => m.player.avatarChoosen)));
+    expect(me.player.getAvatarUrl(me.player.id)).toBe(avatar.getUri());
   });
 
   it('reads, marks as read and sends private messages; markup is carried as text', async () => {

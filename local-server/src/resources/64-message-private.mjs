@@ -1,5 +1,5 @@
 import { badRequest, notFound, requireFields } from '../http.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer, playerJson } from './40-player-league.mjs';
 
 // Private messages between players. The list of a player holds the messages he received and
 // has neither read nor ignored.
@@ -13,10 +13,8 @@ export default function register(api, state, control) {
   ];
   const findPlayer = (id) => players().find((p) => String(p.id) === String(id));
   const publicPlayer = (id) => {
-    const { divisionId, codeParrainage, ...pub } = findPlayer(id) ?? { id };
-    void divisionId;
-    void codeParrainage;
-    return pub;
+    const player = findPlayer(id);
+    return player ? playerJson(state, player, { withStanding: false }) : { id };
   };
   const toJson = (m) => ({
     id: m.id,

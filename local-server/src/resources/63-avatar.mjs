@@ -1,15 +1,8 @@
 import { badRequest, forbidden, notFound, requireFields } from '../http.mjs';
 import { accountPlayer } from './40-player-league.mjs';
+import { membreJson } from './50-membre.mjs';
 
 // The avatar catalogue, the player's choice of avatar, and what one player may see of another.
-
-/** A player's public record, without what stays on the server. */
-function publicPlayer(player) {
-  const { divisionId, codeParrainage, ...pub } = player;
-  void divisionId;
-  void codeParrainage;
-  return pub;
-}
 
 export default function register(api, state, control) {
   const data = () => state.sharedData('avatar', { avatars: [] });
@@ -17,12 +10,6 @@ export default function register(api, state, control) {
   const byId = (id) => catalogue().find((a) => String(a.id) === String(id));
   const periode = () => byId(data().periode);
   const bought = (account) => state.accountData(account, 'avatarsAchetes', []);
-  const membreJson = (account) => ({
-    id: account.id,
-    email: account.email ?? null,
-    roles: ['user'],
-    player: publicPlayer(accountPlayer(state, account)),
-  });
 
   /** Only the period's free avatar and the bought ones may be chosen. */
   const select = (account, id) => {
@@ -32,7 +19,7 @@ export default function register(api, state, control) {
     const player = accountPlayer(state, account);
     player.avatar = avatar.file;
     player.avatarChoosen = true;
-    return membreJson(account);
+    return membreJson(state, account);
   };
 
   api.get('/avatar', ({ query }) =>
