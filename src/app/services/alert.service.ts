@@ -149,6 +149,11 @@ export interface DefenseChoice {
   id: string;
   bonus: number;
 }
+export interface BoostChoice {
+  id: string;
+  name: string;
+  utilisations_restantes: number;
+}
 export interface BoughtLicence {
   leagueName: string;
   divisionOrder: number;
@@ -650,6 +655,35 @@ export class AlertService {
 
   displayExplicationEffort(): AppAlert {
     return this.ok(this.t('EFFORT'), this.t('EFFORT_EXPLAIN'));
+  }
+
+  // Boost choice (its three texts are looked up by the boost rules and handed in)
+
+  getRadioSelectBoost(
+    texts: { title: string; message: string; add: string },
+    boosts: BoostChoice[],
+    onAdd: (boostId: string | undefined) => void,
+  ): AppAlert {
+    return this.build(
+      texts.title,
+      texts.message,
+      [this.closes('Cancel'), { text: texts.add, handler: (v) => onAdd(v as string | undefined) }],
+      {
+        inputs: boosts.map((b) => ({
+          type: 'radio' as const,
+          label: `${b.name} (${b.utilisations_restantes})`,
+          value: b.id,
+        })),
+      },
+    );
+  }
+
+  getAskBoostStart(onNow: () => void, onTomorrow: () => void): AppAlert {
+    return this.build(
+      "Quand voulez-vous que ce boost s'active ?",
+      "⚠ Attention, si vous avez déjà un boost d'activé, il sera perdu !",
+      [this.runs('Maintenant', onNow), this.runs('Demain', onTomorrow)],
+    );
   }
 }
 

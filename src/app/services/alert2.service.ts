@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertService } from './alert.service';
+import { ParrainageService } from './parrainage.service';
+import { SacUnlockService } from './sac-unlock.service';
+
+/** The bag-locked alert that every rule service shows while the bag is locked. */
+@Injectable({ providedIn: 'root' })
+export class Alert2Service {
+  private readonly alerts = inject(AlertService);
+  private readonly parrainage = inject(ParrainageService);
+  private readonly sacUnlock = inject(SacUnlockService);
+
+  pushAlertSacLock(): void {
+    void this.alerts
+      .getAlertSacLock(
+        () => this.parrainage.shareCodeParrainage(),
+        () => this.sacUnlock.unlockSacWithGems(),
+      )
+      .present();
+  }
+}

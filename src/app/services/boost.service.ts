@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
+import { Alert2Service } from './alert2.service';
+import { AlertService } from './alert.service';
+import { BoostHttpService } from './boost-http.service';
+import { BuyService } from './buy.service';
+import { once } from './last-bag';
+import { MissionProvider } from './mission.provider';
+import { sameText } from './path-segment';
+import { SacProvider } from './sac.provider';
+import { Boost } from '../models/boost';
+
+const TEXT_KEYS = ['CHOOSE_A_BOOST', 'CHOOSE_A_BOOST_DESCRIPTION', 'ADD'] as const;
+/** The choice opens again this long after a purchase has answered. */
+export const REOPEN_AFTER_PURCHASE_MS = 200;
+/** Longest wait for the refreshed bag after a purchase before the choice opens anyway. */
+const REFRESH_WAIT_MS = 10_000;
+
+/** Choice of the boost to equip for the current episode, from now or from tomorrow. */
+@Injectable({ providedIn: 'root' })
+export class BoostService {
+  private readonly alerts = inject(AlertService);
+  private readonly alert2 = inject(Alert2Service);
+  private readonly translate = inject(TranslateService);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly buyService = inject(BuyService);
+  private readonly boostHttp = inject(BoostHttpService);
+  private readonly missionProvider = inject(MissionProvider);
+  private texts: Record<string, string> = {};
+
+  constructor() {
+    this.translate
+      .get([...TEXT_KEYS])
+      .pipe(take(1))
+      .subscribe({ next: (texts: Record<string, string>) => (this.texts = texts), error: () => undefined });
+  }
+
+  /** `recommendedBoost`: a catalogue boost the episode recommends; bag boosts match it by `idStatic`. */
+  openModalRadioBoost(recommendedBoost: Boost): void {
+    combineLatest([this.sacProvider.isUnlock(), this.sacProvider.getBoost()])
+      .pipe(take(1))
+      .subscribe({
+        next: ([unlocked, boosts]) => {
+          if (!unlocked) {
+            this.alert2.pushAlertSacLock();
+            return;
+          }
+          const kept = boosts.filter((b) => sameText(b.idStatic, recommendedBoost.id));
+          if (kept.length) void this.choiceAlert(kept).present();
+          else void this.alerts.getAlertNoBoost(once(() => this.buyThenChoose(recommendedBoost))).present();
+        },
+        error: () => undefined,
+      });
+  }
+
+  askToday(boostId: string): void {
+    void this.alerts
+      .getAskBoostStart(
+        () => this.doBoostSelected(boostId, true),
+        () => this.doBoostSelected(boostId, false),
+      )
+      .present();
+  }
+
+  /** A refusal shows nothing; the episode keeps the boost it had. */
+  doBoostSelected(boostId: string, today: boolean): void {
+    this.boostHttp.equipedOne(boostId, today).subscribe({ error: () => undefined });
+  }
+
+  doRemoveBoost(): void {
+    this.missionProvider
+      .getActual()
+      .pipe(take(1))
+      .subscribe({
+        next: (mission) => this.missionProvider.deleteBoost(mission.actual_boost?.id ?? '').subscribe(),
+        error: () => undefined,
+      });
+  }
+
+  private choiceAlert(boosts: Boost[]) {
+    const text = (key: (typeof TEXT_KEYS)[number]) => this.texts[key] ?? this.translate.instant(key);
+    return this.alerts.getRadioSelectBoost(
+      { title: text('CHOOSE_A_BOOST'), message: text('CHOOSE_A_BOOST_DESCRIPTION'), add: text('ADD') },
+      boosts,
+      once((boostId?: string) => {
+        // Nothing chosen: nothing to equip.
+        if (boostId === undefined || boostId === null || boostId === '') return;
+        this.askToday(boostId);
+      }),
+    );
+  }
+
+  /**
+   * After the purchase has answered, the choice opens again on the bought boost: 200 ms later,
+   * and not before the refreshed bag has arrived, so that it never reads the bag of before.
+   */
+  private buyThenChoose(recommendedBoost: Boost): void {
+    this.buyService.doBuyBoost(recommendedBoost, () => {
+      const refreshed = this.sacProvider.getBag().pipe(
+        skip(1),
+        take(1),
+        timeout({ first: REFRESH_WAIT_MS }),
+        catchError(() => of(null)),
+      );
+      forkJoin([timer(REOPEN_AFTER_PURCHASE_MS), refreshed]).subscribe(() =>
+        this.openModalRadioBoost(recommendedBoost),
+      );
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertService } from './alert.service';
+import { FioleHttpService } from './fiole-http.service';
+import { LastBag, once } from './last-bag';
+import { SacProvider } from './sac.provider';
+import { asCount } from '../models/json-record';
+
+/** Gems a potion costs. */
+export const PRICE_FIOLE = 200;
+
+/** The potion purchase: 200 gems or a potion credit; the server chooses what is spent. */
+@Injectable({ providedIn: 'root' })
+export class FioleService {
+  private readonly alerts = inject(AlertService);
+  private readonly http = inject(FioleHttpService);
+  private readonly bag = new LastBag(inject(SacProvider));
+
+  /** Callers offer it only while no potion is active today and the episode allows one. */
+  buyFiole(): void {
+    this.bag.read().subscribe({
+      next: (sac) => {
+        const gem = asCount(sac.gem);
+        const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
+        const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
+        if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
+          const buy = once(() => this.http.postBuyFiole().subscribe({ error: () => undefined }));
+          void this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).present();
+        } else {
+          void this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).present();
+        }
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { Observable, of, retry, take } from 'rxjs';
+import { SacProvider } from './sac.provider';
+import { Sac } from '../models/sac';
+
+/**
+ * Follows the bag stream for the life of a rule service and keeps the last bag received, so
+ * that checks read it at once. A failed bag request ends the stream; the following starts again
+ * at the next bag refresh rather than checking a stale bag for the rest of the session.
+ */
+export class LastBag {
+  private last?: Sac;
+
+  constructor(private readonly provider: SacProvider) {
+    provider
+      .getBag()
+      .pipe(retry({ delay: () => provider.nextUpGetSac() }))
+      .subscribe((sac) => (this.last = sac));
+  }
+
+  /** The last bag now when there is one, otherwise the first one to arrive. */
+  read(): Observable<Sac> {
+    return this.last ? of(this.last) : this.provider.getBag().pipe(take(1));
+  }
+
+  /** The last bag received, if any, for checks that must answer at once. */
+  current(): Sac | undefined {
+    return this.last;
+  }
+}
+
+/** Wraps an action so that it runs once, however often its button is tapped. */
+export function once<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    action(...args);
+  };
+}

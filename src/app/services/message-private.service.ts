@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { take } from 'rxjs';
+import { AlertService } from './alert.service';
+import { MessagePrivateHttpService } from './message-private-http.service';
+import { MessagePrivate } from '../models/message-private';
+import { Player } from '../models/player';
+
+/** Longest message the app sends, in UTF-16 code units. */
+export const MESSAGE_MAX_LENGTH = 150;
+
+/** Why no text came back from the input alert. */
+export class MessageRefused extends Error {
+  constructor(readonly reason: 'empty' | 'too-long' | 'closed') {
+    super('Message not sent: ' + reason);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class MessagePrivateService {
+  private readonly alerts = inject(AlertService);
+  private readonly http = inject(MessagePrivateHttpService);
+
+  /** Marks the message as read, then refreshes the list; a refusal leaves the list as it was. */
+  seen(message: MessagePrivate): void {
+    this.http
+      .postSetMessageSeen(message.id)
+      .pipe(take(1))
+      .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
+  }
+
+  ignore(message: MessagePrivate): void {
+    this.http
+      .postSetMessageIgnore(message.id)
+      .pipe(take(1))
+      .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
+  }
+
+  /** Asks for a text and sends it to `receiver`; the message list is not refreshed. */
+  sendMessage(receiver: Player, onSent?: (message: MessagePrivate) => void, onError?: (error: unknown) => void): void {
+    this.askUserForMessage(receiver.usernamePublic ?? '').then(
+      (text) =>
+        this.http
+          .postMessage(text, receiver.id)
+          .pipe(take(1))
+          .subscribe({ next: (message) => onSent?.(message), error: (error: unknown) => onError?.(error) }),
+      (refused: unknown) => {
+        if (refused instanceof MessageRefused && refused.reason === 'closed') return;
+        console.debug('Private message not sent', refused);
+      },
+    );
+  }
+
+  /** Shows the input alert; resolves with the text as typed when it is neither empty nor too long. */
+  askUserForMessage(name: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const alert = this.alerts.getMessageInput(name, (values) => {
+        const text = values?.textMessage;
+        if (typeof text !== 'string' || text.length === 0) {
+          void this.alerts.getAlertMessageEmpty().present();
+          reject(new MessageRefused('empty'));
+        } else if (text.length > MESSAGE_MAX_LENGTH) {
+          void this.alerts.getAlertMessageTooBig(MESSAGE_MAX_LENGTH).present();
+          reject(new MessageRefused('too-long'));
+        } else resolve(text);
+      });
+      // Closed without its button: the operation ends silently (a settled promise ignores this).
+      void alert
+        .present()
+        .then(() => alert.onDidDismiss())
+        .then(() => reject(new MessageRefused('closed')));
+    });
+  }
+}
