@@ -13,6 +13,7 @@ import { PageNames } from './page-names';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
+import { OpenUrlHandler } from './services/open-url-handler.service';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -92,6 +93,8 @@ export class AppRootComponent implements OnDestroy {
 
   constructor() {
     inject(AlertService); // starts its text preload
+    // Returns of the outside sign-in pages.
+    this.subscriptions.push(inject(OpenUrlHandler).install());
     void this.splash.show();
     void this.platform.ready().then(() => this.start());
   }

@@ -8,4 +8,8 @@ export const environment: AppEnvironment = {
     ios: 'https://apps.apple.com/fr/app/kelvara/id0000000000',
     android: 'https://play.google.com/store/apps/details?id=app.kelvara',
   },
+  urlScheme: 'app.kelvara',
+  // The local game server also serves the stand-in authorisation pages.
+  strava: { web: { protocol: 'http:', host: '127.0.0.1:3300' }, clientId: 10000, state: 'kelvara' },
+  mapsPlacesKey: '',
 };

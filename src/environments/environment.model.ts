@@ -5,8 +5,22 @@ export interface ApiSettings {
   host: string;
 }
 
+export interface StravaSettings {
+  /** The web host serving the authorisation pages ("http:" for a loopback stand-in only). */
+  web: ApiSettings;
+  /** The number the running service gave to the app. */
+  clientId: number;
+  /** The fixed state text of the mobile authorisation address. */
+  state: string;
+}
+
 export interface AppEnvironment {
   production: boolean;
   api: ApiSettings;
   stores: { ios: string; android: string };
+  /** The custom URL scheme the outside sign-in pages return to (11 characters). */
+  urlScheme: string;
+  strava: StravaSettings;
+  /** Key of the maps places script; empty when none is configured (no city suggestions). */
+  mapsPlacesKey: string;
 }

@@ -8,4 +8,7 @@ export const environment: AppEnvironment = {
     ios: 'https://apps.apple.com/fr/app/kelvara/id0000000000',
     android: 'https://play.google.com/store/apps/details?id=app.kelvara',
   },
+  urlScheme: 'app.kelvara',
+  strava: { web: { protocol: 'https:', host: 'www.strava.com' }, clientId: 10000, state: 'kelvara' },
+  mapsPlacesKey: '',
 };

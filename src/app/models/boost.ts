@@ -9,7 +9,8 @@ export class Boost extends StaticEntity {
   declare name: string;
   declare file: string;
   declare utilisations_restantes: number;
-  declare categorie: unknown;
+  /** Carried as received. */
+  declare categorie: string;
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {

@@ -1,11 +1,17 @@
 import {
   BehaviorSubject,
   Observable,
+  ReplaySubject,
+  Subject,
   combineLatest,
+  defer,
   distinctUntilChanged,
   of,
+  share,
   shareReplay,
+  skip,
   switchMap,
+  take,
   timer,
 } from 'rxjs';
 
@@ -47,11 +53,33 @@ export interface CachedStreamOptions {
 export function cachedStream<T>(
   request: () => Observable<T>,
   trigger: Observable<unknown>,
-  { pollMs, distinct = true, shared = true }: CachedStreamOptions = {},
+  options: CachedStreamOptions = {},
+): Observable<T> {
+  return buildStream(request, trigger, options, false);
+}
+
+/**
+ * `disconnectWhenIdle` is asked each time the last subscriber leaves a shared stream; the stream
+ * disconnects (drops its last answer, stops requesting) when the returned observable emits.
+ */
+function buildStream<T>(
+  request: () => Observable<T>,
+  trigger: Observable<unknown>,
+  { pollMs, distinct = true, shared = true }: CachedStreamOptions,
+  disconnectWhenIdle: false | (() => Observable<unknown>),
 ): Observable<T> {
   const fires = pollMs ? combineLatest([trigger, timer(0, pollMs)]) : trigger;
   let stream = fires.pipe(switchMap(() => request()));
-  if (shared) stream = stream.pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  if (shared) {
+    stream = stream.pipe(
+      share({
+        connector: () => new ReplaySubject<T>(1),
+        resetOnError: true,
+        resetOnComplete: false,
+        resetOnRefCountZero: disconnectWhenIdle,
+      }),
+    );
+  }
   return distinct ? stream.pipe(distinctJson<T>()) : stream;
 }
 
@@ -73,6 +101,11 @@ export class CachedResource<T> {
   refresh(): void {
     this.trigger.pull();
   }
+
+  /** Emits once, at the next pull of the trigger. */
+  nextRefresh(): Observable<void> {
+    return this.trigger.pulls$.pipe(skip(1), take(1));
+  }
 }
 
 /**
@@ -82,6 +115,7 @@ export class CachedResource<T> {
 export class PerIdCachedResource<T, Id = string> {
   private lastId?: Id;
   private stream?: Observable<T>;
+  private readonly replaced = new Subject<void>();
   readonly trigger = new RefreshTrigger();
 
   constructor(
@@ -92,8 +126,18 @@ export class PerIdCachedResource<T, Id = string> {
 
   get(id: Id): Observable<T> {
     if (!this.stream || this.lastId === undefined || !this.sameId(this.lastId, id)) {
+      this.replaced.next();
       this.lastId = id;
-      this.stream = cachedStream(() => this.request(id), this.trigger.pulls$, this.options);
+      // A replaced stream stays connected only while somebody still holds it, so pulls and polls
+      // don't go on forever for identifiers nobody looks at any more.
+      const replaced = this.replaced.pipe(take(1), shareReplay(1));
+      replaced.subscribe();
+      this.stream = buildStream(
+        () => this.request(id),
+        this.trigger.pulls$,
+        this.options,
+        () => replaced,
+      );
     }
     return this.stream;
   }
@@ -105,7 +149,7 @@ export class PerIdCachedResource<T, Id = string> {
 
 /** Replayed once: the first subscription makes the one request; its answer is kept for the life of the app. */
 export function replayedOnce<T>(request: () => Observable<T>): Observable<T> {
-  return request().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  return defer(request).pipe(shareReplay({ bufferSize: 1, refCount: false }));
 }
 
 /**

@@ -28,6 +28,11 @@ export class SacProvider {
     this.bag.refresh();
   }
 
+  /** Emits at the next `upGetSac()`: when a lifelong follower of the bag may follow it again after a failure. */
+  nextUpGetSac(): Observable<void> {
+    return this.bag.nextRefresh();
+  }
+
   getBoost(): Observable<Boost[]> {
     return this.getBag().pipe(map((sac) => sac.boosts));
   }

@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, retry } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
@@ -20,10 +20,12 @@ export class SacService implements OnDestroy {
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
 
   constructor() {
-    this.subscription = this.provider.getBag().subscribe({
-      next: (sac) => (this.sac = sac),
-      error: (error: unknown) => console.debug('Bag not received', error),
-    });
+    // A failed bag request ends the stream; follow it again at the next refresh rather than
+    // checking a stale bag for the rest of the session (no retry of our own).
+    this.subscription = this.provider
+      .getBag()
+      .pipe(retry({ delay: () => this.provider.nextUpGetSac() }))
+      .subscribe((sac) => (this.sac = sac));
   }
 
   convertTokenAttaqueToAttaque(

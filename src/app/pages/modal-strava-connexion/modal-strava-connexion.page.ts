@@ -1,4 +1,61 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TierceComponent } from '../../components/tierce/tierce.component';
+import { MembreService } from '../../services/membre.service';
 
-// Not built yet: shows its translated title.
-export const ModalStravaConnexionPage = PlaceholderPageComponent;
+/** Shown over the tabs while no running account is linked; the tab shell closes it once one is. */
+@Component({
+  selector: 'page-modal-strava-connexion',
+  imports: [IonicModule, TranslatePipe, TierceComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title data-testid="page-title">{{ 'CONNECTER_COMPTE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="column">
+        <app-tierce-cmp></app-tierce-cmp>
+        <ion-button size="small" fill="clear" class="logout" data-testid="modal-logout" (click)="logout()">
+          {{ 'DISCONNECTE_MY_ACCOUNT' | translate }}
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --background: linear-gradient(180deg, #1f2a44 0%, #2b3a63 100%);
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      min-height: 100%;
+      padding: 20px 16px;
+    }
+    app-tierce-cmp {
+      width: 100%;
+      max-width: 360px;
+    }
+    .logout {
+      --color: rgba(255, 255, 255, 0.8);
+      font-size: 13px;
+      text-transform: none;
+    }
+  `,
+})
+export class ModalStravaConnexionPage {
+  private readonly membres = inject(MembreService);
+
+  /** Given when opened as a modal. */
+  readonly pageName = input<string>();
+  readonly navParams = input<Record<string, unknown>>();
+
+  logout(): void {
+    void this.membres.disconnect();
+  }
+}

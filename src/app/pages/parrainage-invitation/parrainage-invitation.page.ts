@@ -1,4 +1,119 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  Input,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { close, shareSocial } from 'ionicons/icons';
+import { ShareImage, parrainageShareImages } from '../../models/share-image';
+import { MultiShareService } from '../../services/multi-share.service';
+import { WatermarkService } from '../../services/watermark.service';
+import { NavParams } from '../../services/nav.service';
+import { ActivatedRoute } from '@angular/router';
 
-// Not built yet: shows its translated title.
-export const ParrainageShareModal = PlaceholderPageComponent;
+const MAX_PICTURES = 10;
+
+/** Fisher-Yates, in place. */
+export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** Referral pictures with the player's code drawn on them, in slides, and the share button. */
+@Component({
+  selector: 'app-parrainage-share-modal',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './parrainage-invitation.page.html',
+  styleUrl: './parrainage-invitation.page.scss',
+})
+export class ParrainageShareModal implements OnInit, AfterViewInit {
+  // Plain inputs: the modal controller assigns its component properties directly.
+  /** Given when opened as a modal; a routed page takes its parameters from the route. */
+  @Input() navParams?: NavParams;
+  @Input() pageName?: string;
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly watermark = inject(WatermarkService);
+  private readonly multiShare = inject(MultiShareService);
+  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+
+  readonly icons = { close, shareSocial };
+  images: ShareImage[] = [];
+  /** Bumped each time a picture is drawn into its record, so the slides show it at once. */
+  private readonly drawings = signal(0);
+  readonly selected = signal(0);
+  readonly selectedDrawn = computed(() => {
+    this.drawings();
+    return !!this.images[this.selected()]?.data;
+  });
+  private code = '';
+
+  ngOnInit(): void {
+    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    this.code = typeof params['codeParrainage'] === 'string' ? params['codeParrainage'] : '';
+    this.images = shuffleInPlace(parrainageShareImages).slice(0, MAX_PICTURES);
+  }
+
+  ngAfterViewInit(): void {
+    this.selected.set(0);
+    void this.drawAll();
+  }
+
+  dataOf(image: ShareImage): string | null {
+    this.drawings();
+    return image.data;
+  }
+
+  /** One picture after the other; a failed drawing leaves that slide and the later ones undrawn. */
+  private async drawAll(): Promise<void> {
+    if (!this.code) return;
+    try {
+      for (const image of this.images) {
+        image.data = await this.watermark.getImageForParrainage(image.src, this.code);
+        this.drawings.update((n) => n + 1);
+      }
+    } catch (error) {
+      console.warn('Referral picture not drawn', error);
+    }
+  }
+
+  onScroll(): void {
+    const track = this.track()?.nativeElement;
+    if (!track || !track.clientWidth) return;
+    const index = Math.round(track.scrollLeft / track.clientWidth);
+    if (index !== this.selected() && index >= 0 && index < this.images.length) this.selected.set(index);
+  }
+
+  slideTo(index: number): void {
+    const track = this.track()?.nativeElement;
+    this.selected.set(index);
+    track?.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+  }
+
+  async share(): Promise<void> {
+    const image = this.images[this.selected()];
+    // Nothing to share until the picture is drawn.
+    if (!image?.data) return;
+    try {
+      await this.multiShare.shareMulti(image.data, image.name);
+    } catch (error) {
+      console.warn('Referral picture not shared', error);
+    }
+  }
+
+  close(): void {
+    void this.modals.dismiss().catch(() => undefined);
+  }
+}

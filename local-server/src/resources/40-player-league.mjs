@@ -1,0 +1,263 @@
+import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
+
+// Players, the league tree with its divisions and standings, periods, podiums and trophies.
+// Catalogue players and leagues come from fixtures/league.json and are shared; each account adds
+// its own player, placed in the home division of the fixture.
+
+const DAY = 86_400_000;
+
+function league(state) {
+  const data = state.sharedData('league');
+  if (!data.index) {
+    const leagues = new Map();
+    const divisions = new Map();
+    const walk = (node, parentId) => {
+      leagues.set(node.id, { node, parentId });
+      for (const d of node.divisions ?? []) divisions.set(d.id, { ...d, leagueId: node.id });
+      for (const child of node.children ?? []) walk(child, node.id);
+    };
+    walk(data.tree, null);
+    data.index = { leagues, divisions };
+    data.periodes = buildPeriodes(data);
+  }
+  return data;
+}
+
+/** The running period (started three days ago) and the ones before it. */
+function buildPeriodes(data) {
+  const length = (data.periodeDays ?? 7) * DAY;
+  const start = new Date();
+  start.setHours(0, 0, 0, 0);
+  const runningStart = start.getTime() - 3 * DAY;
+  const periodes = [];
+  for (let back = 3; back >= 0; back--) {
+    const startAt = runningStart - back * length;
+    periodes.push({
+      id: `periode-${data.periodeNumber - back}`,
+      number: data.periodeNumber - back,
+      startAt: new Date(startAt).toISOString(),
+      endAt: new Date(startAt + length - 1000).toISOString(),
+    });
+  }
+  return periodes;
+}
+
+/** The account's own player record, created on first use. Other resources read it through here. */
+export function accountPlayer(state, account) {
+  const home = league(state).home;
+  return state.accountData(account, 'player', {
+    id: `player-${account.id}`,
+    username: null,
+    nbMedailleKvOne: 0,
+    avatar: 'homme/1.png',
+    avatarChoosen: false,
+    region: null,
+    pointsTotaux: 0,
+    firstCourseDate: null,
+    lastGetRecompenseQuotidienne: null,
+    isInactif: false,
+    nbFilleul: 0,
+    leaguePoint: 0,
+    divisionId: home.divisionId,
+  });
+}
+
+function allAccountPlayers(state) {
+  return [...state.accounts.values()].map((account) => accountPlayer(state, account));
+}
+
+function findPlayer(state, playerId) {
+  const id = String(playerId);
+  return league(state).players.find((p) => p.id === id) ?? allAccountPlayers(state).find((p) => p.id === id) ?? null;
+}
+
+function divisionOfPlayer(state, player) {
+  if (player.divisionId) return player.divisionId;
+  for (const [divisionId, rows] of Object.entries(league(state).standings)) {
+    if (rows.some(([id]) => id === player.id)) return divisionId;
+  }
+  return null;
+}
+
+function periodePointOf(state, player) {
+  if ('leaguePoint' in player) return player.leaguePoint;
+  const divisionId = divisionOfPlayer(state, player);
+  const row = (league(state).standings[divisionId] ?? []).find(([id]) => id === player.id);
+  return row ? row[1] : 0;
+}
+
+function leagueRecord(state, leagueId) {
+  const node = league(state).index.leagues.get(leagueId)?.node;
+  return node ? { id: node.id, name: node.name } : undefined;
+}
+
+function divisionRecord(state, divisionId) {
+  const d = league(state).index.divisions.get(divisionId);
+  if (!d) return undefined;
+  const { leagueId, ...division } = d;
+  return { ...division, league: leagueRecord(state, leagueId) };
+}
+
+/** A player's public record as the API gives it. */
+function playerJson(state, player, { withStanding = true } = {}) {
+  const { divisionId, codeParrainage, ...pub } = player;
+  void codeParrainage;
+  const json = { ...pub, leaguePoint: periodePointOf(state, player), trophyLeague: trophiesOf(state, player.id) };
+  if (withStanding && divisionId !== null) {
+    const division = divisionRecord(state, divisionOfPlayer(state, player));
+    if (division) {
+      const { league: leagueOfDivision, ...plain } = division;
+      json.actualLeagueInfo = { division: plain, league: leagueOfDivision, periodePoint: json.leaguePoint };
+    }
+  }
+  return json;
+}
+
+function rankingOf(state, divisionId) {
+  const rows = (league(state).standings[divisionId] ?? []).map(([playerId, points]) => ({ playerId, points }));
+  for (const p of allAccountPlayers(state)) {
+    if (p.divisionId === divisionId) rows.push({ playerId: p.id, points: p.leaguePoint ?? 0 });
+  }
+  return rows
+    .map(({ playerId }) => findPlayer(state, playerId))
+    .filter(Boolean)
+    .map((player) => ({
+      player: playerJson(state, player, { withStanding: false }),
+      periodePoint: periodePointOf(state, player),
+    }))
+    .sort((a, b) => b.periodePoint - a.periodePoint);
+}
+
+function divisionJson(state, divisionId) {
+  const division = divisionRecord(state, divisionId);
+  if (!division) throw notFound('No such division');
+  return { ...division, leagueInfos: rankingOf(state, divisionId) };
+}
+
+/** A league node with its divisions (id and order) and, down to `depth`, its children. */
+function leagueJson(state, node, { depth = 0, withParent = true } = {}) {
+  const entry = league(state).index.leagues.get(node.id);
+  const json = {
+    id: node.id,
+    name: node.name,
+    restOf: node.restOf,
+    localite: node.localite,
+    localiteType: node.localiteType,
+    divisions: (node.divisions ?? []).map((d) => ({ ...d })),
+    children:
+      depth > 0 ? (node.children ?? []).map((c) => leagueJson(state, c, { depth: depth - 1, withParent: false })) : [],
+  };
+  if (withParent && entry?.parentId) {
+    const parent = league(state).index.leagues.get(entry.parentId).node;
+    json.parent = leagueJson(state, parent, { withParent: true });
+  }
+  return json;
+}
+
+function leagueOfPlayer(state, player) {
+  const divisionId = divisionOfPlayer(state, player);
+  const leagueId = league(state).index.divisions.get(divisionId)?.leagueId;
+  const node = leagueId && league(state).index.leagues.get(leagueId)?.node;
+  if (!node) throw notFound('The player has no league');
+  return leagueJson(state, node, { depth: 1 });
+}
+
+function trophiesOf(state, playerId) {
+  return (league(state).trophies[playerId] ?? []).map((t) => ({
+    type: t.type,
+    create_at: t.create_at,
+    leagueInfo: {
+      division: divisionRecord(state, t.divisionId),
+      league: leagueRecord(state, t.leagueId),
+      periodePoint: t.periodePoint,
+    },
+  }));
+}
+
+/** The three best of a league in a period: its highest division with players (past periods rotate it). */
+function podiumOf(state, periodeId, leagueId) {
+  const data = league(state);
+  const node = data.index.leagues.get(leagueId)?.node;
+  const index = data.periodes.findIndex((p) => p.id === periodeId);
+  if (!node || index < 0) throw notFound('No such podium');
+  const top = [...(node.divisions ?? [])]
+    .sort((a, b) => b.order - a.order)
+    .find((d) => rankingOf(state, d.id).length > 0);
+  if (!top) return [];
+  const ranking = rankingOf(state, top.id);
+  const shift = data.periodes.length - 1 - index;
+  const rotated = ranking.map((_, i) => ranking[(i + shift) % ranking.length]);
+  return rotated
+    .slice(0, 3)
+    .map((row) => ({ ...row, division: divisionRecord(state, top.id), league: leagueRecord(state, leagueId) }));
+}
+
+function requirePlayer(state, playerId) {
+  const player = findPlayer(state, playerId);
+  if (!player) throw notFound('No such player');
+  return player;
+}
+
+export default function register(api, state, control) {
+  api.get('/player/:id', ({ params }) => playerJson(state, requirePlayer(state, params.id)));
+  api.get('/player/:id/courses', ({ params }) => {
+    const player = requirePlayer(state, params.id);
+    const account = [...state.accounts.values()].find((a) => accountPlayer(state, a) === player);
+    if (!account) return player.courses ?? [];
+    const carnet = state.accountData(account, 'carnet', []);
+    return (Array.isArray(carnet) ? carnet : []).map((entry) => entry?.course).filter(Boolean);
+  });
+  api.post('/player/username', ({ body, account }) => {
+    const { username } = requireFields(body, 'username');
+    const name = String(username).trim();
+    if (name.length < 3 || name.length > 20) throw badRequest('A user name has 3 to 20 characters');
+    const player = accountPlayer(state, account);
+    const taken = [...league(state).players, ...allAccountPlayers(state)].some(
+      (p) => p !== player && typeof p.username === 'string' && p.username.toLowerCase() === name.toLowerCase(),
+    );
+    if (taken) throw conflict('This user name is taken');
+    player.username = name;
+    return playerJson(state, player);
+  });
+
+  api.get('/league/v2', ({ account }) => leagueOfPlayer(state, accountPlayer(state, account)));
+  api.get('/league/v2/division', ({ account }) => {
+    const divisionId = divisionOfPlayer(state, accountPlayer(state, account));
+    if (!divisionId) throw notFound('The player has no division');
+    return divisionJson(state, divisionId);
+  });
+  api.get('/league/v2/divisions/player/:playerId', ({ params }) => {
+    const divisionId = divisionOfPlayer(state, requirePlayer(state, params.playerId));
+    if (!divisionId) throw notFound('The player has no division');
+    return divisionJson(state, divisionId);
+  });
+  api.get('/league/v2/divisions/:id', ({ params }) => divisionJson(state, params.id));
+  api.get('/league/v2/all', () =>
+    [...league(state).index.leagues.values()].map(({ node }) => leagueJson(state, node, { depth: 0 })),
+  );
+  api.get('/league/v2/tree', () => leagueJson(state, league(state).tree, { depth: Infinity, withParent: false }));
+  api.get('/league/v2/player/:playerId', ({ params }) => leagueOfPlayer(state, requirePlayer(state, params.playerId)));
+
+  api.get('/periode/actual', () => ({ ...league(state).periodes.at(-1) }));
+  api.get('/periode/all', () => league(state).periodes.map((p) => ({ ...p })));
+  api.get('/periode/district/actual', () => {
+    const first = league(state).periodes[0];
+    const last = league(state).periodes.at(-1);
+    return { id: 'periode-district-1', number: 1, startAt: first.startAt, endAt: last.endAt };
+  });
+
+  api.get('/podium/:periodeId/:leagueId', ({ params }) => podiumOf(state, params.periodeId, params.leagueId));
+
+  api.get('/trophy-league/:playerId/:type', ({ params }) => {
+    if (!['gold', 'silver', 'bronze'].includes(params.type)) throw badRequest('Unknown trophy type');
+    return trophiesOf(state, requirePlayer(state, params.playerId).id).filter((t) => t.type === params.type);
+  });
+
+  // Sets fields of the account's player (username, nbMedailleKvOne, pointsTotaux, leaguePoint,
+  // divisionId, avatarChoosen, ...).
+  control.add('player', (body, st) => {
+    const player = accountPlayer(st, st.controlAccount(body));
+    for (const [key, value] of Object.entries(body)) if (key !== 'token' && key !== 'id') player[key] = value;
+    return playerJson(st, player);
+  });
+}

@@ -1,0 +1,10 @@
+// Reports of runs shared on social networks, counted per run log entry.
+export default function register(api, state, control) {
+  api.post('/course-share-social/:id/shared', ({ params, account }) => {
+    const shares = state.accountData(account, 'courseShares', {});
+    shares[params.id] = (shares[params.id] ?? 0) + 1;
+    return { carnetEntryId: params.id, shared: true };
+  });
+
+  control.add('course-shares', (body, st) => ({ ...st.accountData(st.controlAccount(body), 'courseShares', {}) }));
+}

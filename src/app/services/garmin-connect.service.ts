@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { PlatformInfo } from '../platform/platform-info';
+import { SystemBrowser } from '../platform/system-browser';
+import { AlertService } from './alert.service';
+import { ExternalApisService } from './external-apis.service';
+import { GarminConnectHttpService } from './garmin-connect-http.service';
+import { STRAVA_TINT } from './strava-link.service';
+
+/** The Garmin Connect link, with its confirmations. */
+@Injectable({ providedIn: 'root' })
+export class GarminConnectService {
+  private readonly info = inject(PlatformInfo);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly alerts = inject(AlertService);
+  private readonly garmin = inject(GarminConnectHttpService);
+  private readonly externalApis = inject(ExternalApisService);
+  private readonly loading = inject(LoadingController);
+
+  async doLinkGarmin(): Promise<void> {
+    if (await firstValueFrom(this.externalApis.isGarminLinked())) {
+      await this.alerts.getAlertAccountGarminAlreadyConnected(() => void this.linkGarmin()).present();
+      return;
+    }
+    if (await firstValueFrom(this.externalApis.isStravaLinked())) {
+      await this.alerts.getAlertGarminBecomePrimaryAccount(() => void this.linkGarmin()).present();
+      return;
+    }
+    await this.linkGarmin();
+  }
+
+  async linkGarmin(): Promise<void> {
+    const loading = await this.loading.create({ message: 'Chargement...' });
+    await loading.present();
+    let url: unknown;
+    try {
+      url = (await firstValueFrom(this.garmin.getUrlConnexion()))?.url;
+    } catch {
+      url = undefined;
+    } finally {
+      await loading.dismiss();
+    }
+    try {
+      if (typeof url !== 'string') throw new Error('No Garmin address');
+      await this.open(url);
+    } catch {
+      await this.alerts.getAlertGarminLinkFailed().present();
+    }
+  }
+
+  private async open(url: string): Promise<void> {
+    if (!this.info.isNative()) {
+      // Browser build: the page returns to the app's own address, which the URL handler reads.
+      this.systemBrowser.openInPlace(url);
+      return;
+    }
+    if (!(await this.inAppBrowser.isAvailable())) {
+      console.debug('Pas de connexion à Garmin sans navigateur intégré');
+      return;
+    }
+    this.garmin.garminConnectionPending = false;
+    if (this.info.platform() === 'ios') await this.inAppBrowser.show(url, { tintColor: STRAVA_TINT });
+    else await this.systemBrowser.open(url);
+  }
+}

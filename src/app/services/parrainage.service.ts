@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { NavService } from './nav.service';
+import { ParrainageHttpService } from './parrainage-http.service';
+
+@Injectable({ providedIn: 'root' })
+export class ParrainageService {
+  private readonly http = inject(ParrainageHttpService);
+  private readonly nav = inject(NavService);
+
+  /** Opens the referral share modal once the invitation code is known; the code is fetched once per app life. */
+  async shareCodeParrainage(): Promise<void> {
+    try {
+      const { codeParrainage } = await firstValueFrom(this.http.getParrainageInvitationCode());
+      await this.nav.openModal('ParrainageShareModal', { codeParrainage });
+    } catch (error) {
+      console.warn('Referral share not opened', error);
+    }
+  }
+}
