@@ -115,6 +115,10 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
         account,
         state,
       });
+      if (result && typeof result === 'object' && result.__raw) {
+        res.writeHead(result.status, { ...cors, 'Cache-Control': 'no-store', ...result.headers });
+        return res.end(result.body ?? '');
+      }
       if (result && typeof result === 'object' && result.__status) return send(res, result.__status, result.body, cors);
       return send(res, 200, result === undefined ? null : result, cors);
     } catch (error) {
@@ -145,3 +149,6 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
 
 /** A reply with a status other than 200. */
 export const withStatus = (status, body) => ({ __status: status, body });
+
+/** A reply that is not JSON (a page, a redirect): status, headers and text as given. */
+export const rawResponse = (status, headers = {}, body = '') => ({ __raw: true, status, headers, body });

@@ -99,7 +99,7 @@ function divisionRecord(state, divisionId) {
 }
 
 /** A player's public record as the API gives it. */
-function playerJson(state, player, { withStanding = true } = {}) {
+export function playerJson(state, player, { withStanding = true } = {}) {
   const { divisionId, codeParrainage, ...pub } = player;
   void codeParrainage;
   const json = { ...pub, leaguePoint: periodePointOf(state, player), trophyLeague: trophiesOf(state, player.id) };

@@ -162,12 +162,15 @@ export class AlertService {
   private readonly ctrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private texts: Record<string, string> | null = null;
+  /** Settles once the texts have been looked up (or the lookup failed). */
+  readonly textsReady: Promise<void>;
 
   constructor() {
-    void inject(Platform)
+    this.textsReady = inject(Platform)
       .ready()
       .then(() => new Promise((resolve) => setTimeout(resolve, 300)))
-      .then(() => this.preload());
+      .then(() => this.preload())
+      .catch(() => undefined);
   }
 
   async preload(): Promise<void> {

@@ -18,9 +18,7 @@ export class GarminConnectHttpService {
 
   /** The Garmin authorisation address to open. */
   getUrlConnexion(): Observable<GarminUrlConnexion> {
-    return this.api
-      .get<GarminUrlConnexion>('/garmin/connect')
-      .pipe(tap(() => this.auth.updateGetApisExternalStatus()));
+    return this.api.get<GarminUrlConnexion>('/garmin/connect').pipe(tap(() => this.auth.updateGetApisExternalStatus()));
   }
 
   postCodeLink(oauthToken: string, oauthVerifier: string): Observable<unknown> {

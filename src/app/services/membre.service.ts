@@ -66,7 +66,9 @@ export class MembreService {
     try {
       await firstValueFrom(this.membres.postAdresseMembre(place));
     } catch (error) {
-      await this.toasts.error("Erreur lors de l'enregistrement de l'adresse sur le serveur: " + errorText(error)).present();
+      await this.toasts
+        .error("Erreur lors de l'enregistrement de l'adresse sur le serveur: " + errorText(error))
+        .present();
       return;
     }
     await this.toasts.sucess("L'adresse a bien été enregistrée sur le serveur").present();
@@ -77,6 +79,8 @@ export class MembreService {
   haveToDisplayRegistration(): Observable<boolean> {
     return this.membres
       .getMe()
-      .pipe(switchMap((membre) => (membre.email === null ? this.storage.isAskForRegistrationDateOutOfDate() : of(false))));
+      .pipe(
+        switchMap((membre) => (membre.email === null ? this.storage.isAskForRegistrationDateOutOfDate() : of(false))),
+      );
   }
 }

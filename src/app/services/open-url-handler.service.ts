@@ -15,12 +15,7 @@ export const GARMIN_RETURN = 'garmin-token';
 export const MAX_RETURN_LENGTH = 4096;
 
 export type OpenUrlOutcome =
-  | 'strava-code-sent'
-  | 'strava-failed'
-  | 'garmin-code-sent'
-  | 'garmin-already-pending'
-  | 'garmin-failed'
-  | 'ignored';
+  'strava-code-sent' | 'strava-failed' | 'garmin-code-sent' | 'garmin-already-pending' | 'garmin-failed' | 'ignored';
 
 /**
  * The query parameters of an address, name to decoded value; a later repeat of a name replaces
@@ -102,6 +97,8 @@ export class OpenUrlHandler {
   private async stravaReturn(params: URLSearchParams): Promise<OpenUrlOutcome> {
     const code = single(params, 'code');
     if (code === undefined) {
+      // A return at start-up may come before the alert texts.
+      await this.alerts.textsReady;
       await this.alerts.getAlertStravaLinkFailed().present();
       return 'strava-failed';
     }
@@ -116,6 +113,7 @@ export class OpenUrlHandler {
     const token = single(params, 'oauth_token');
     const verifier = single(params, 'oauth_verifier');
     if (token === undefined || verifier === undefined) {
+      await this.alerts.textsReady;
       await this.alerts.getAlertGarminLinkFailed().present();
       return 'garmin-failed';
     }

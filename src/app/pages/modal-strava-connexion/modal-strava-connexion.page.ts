@@ -15,7 +15,7 @@ import { MembreService } from '../../services/membre.service';
         <ion-title data-testid="page-title">{{ 'CONNECTER_COMPTE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content data-page="ModalStravaConnexionPage">
       <div class="column">
         <app-tierce-cmp></app-tierce-cmp>
         <ion-button size="small" fill="clear" class="logout" data-testid="modal-logout" (click)="logout()">

@@ -1,0 +1,145 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, control, appToken } from './fixtures';
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+interface Links {
+  strava: boolean;
+  garmin: boolean;
+}
+
+/** A horizontal drag across the slides, as a finger would swipe; resolves once slide `landsOn` shows. */
+async function swipe(page: Page, direction: 'left' | 'right', landsOn: number): Promise<void> {
+  const slides = page.getByTestId('tutorial-slides');
+  const box = (await slides.boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
+  await page.mouse.up();
+  await expect(slides).toHaveAttribute('data-current', String(landsOn));
+}
+
+const activeSlide = (page: Page) => page.locator('[data-testid="tutorial-slide"].active');
+
+async function openTutorial(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE1_DESCRIPTION']);
+}
+
+test.describe('tutorial', () => {
+  test('swiping the slides: the link widget comes with the second slide and goes with the first', async ({ page }) => {
+    await openTutorial(page);
+    await expect(page.getByTestId('link-strava')).toHaveCount(0);
+
+    await swipe(page, 'left', 1);
+    await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE3_DESCRIPTION']);
+    await expect(page.getByTestId('link-strava')).toHaveCount(1);
+
+    await swipe(page, 'right', 0);
+    await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE1_DESCRIPTION']);
+    await expect(page.getByTestId('link-strava')).toHaveCount(0);
+
+    // The next button of the second slide leads to the last one.
+    await swipe(page, 'left', 1);
+    await activeSlide(page).getByTestId('tutorial-next').click();
+    await expect(page.getByTestId('tutorial-slides')).toHaveAttribute('data-current', '2');
+    await expect(activeSlide(page)).toContainText(en['POUR_CONTINUER_CONNECTE_TON_COMPTE_RUNNING']);
+    await expect(activeSlide(page).getByTestId('link-strava').locator('img')).toBeVisible();
+    await expect(activeSlide(page).getByTestId('link-garmin').locator('img')).toBeVisible();
+
+    // Past the last slide there is nothing more.
+    await swipe(page, 'left', 2);
+    await expect(activeSlide(page).getByTestId('link-strava')).toBeVisible();
+  });
+
+  test('linking Strava through its sign-in page: back in the app, the tabs open by themselves', async ({ page }) => {
+    await openTutorial(page);
+    await swipe(page, 'left', 1);
+    await swipe(page, 'left', 2);
+    const token = await appToken(page);
+
+    await activeSlide(page).getByTestId('link-strava').click();
+    await expect(page).toHaveURL(/\/oauth\/authorize\?response_type=code&redirect_uri=/);
+    const callback = page.waitForResponse((r) => r.url().includes('/strava/callback?'));
+    await page.locator('#authorize').click();
+
+    expect((await callback).status()).toBe(200);
+    await expect(page).toHaveURL(/\/tabs$/);
+    expect(await appToken(page)).toBe(token);
+    expect(await control<Links>('link', {})).toEqual({ strava: true, garmin: false });
+  });
+
+  test('linking Garmin through its sign-in page: back in the app, the tabs open by themselves', async ({ page }) => {
+    await openTutorial(page);
+    await swipe(page, 'left', 1);
+    await swipe(page, 'left', 2);
+
+    await activeSlide(page).getByTestId('link-garmin').click();
+    await expect(page).toHaveURL(/\/garmin\/oauth\/confirm\?oauth_token=/);
+    const posted = page.waitForResponse((r) => r.url().endsWith('/garmin/connect') && r.request().method() === 'POST');
+    await page.locator('#authorize').click();
+
+    expect((await posted).status()).toBe(200);
+    await expect(page).toHaveURL(/\/tabs$/);
+    expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: true });
+  });
+
+  test('refusing on the Strava page brings the failure alert and links nothing', async ({ page }) => {
+    await openTutorial(page);
+    await swipe(page, 'left', 1);
+    await swipe(page, 'left', 2);
+    await activeSlide(page).getByTestId('link-strava').click();
+    await page.locator('#cancel').click();
+
+    await expect(page.locator('ion-alert')).toContainText(en['STRAVA_LINK_CONNECTION_FAILED']);
+    expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: false });
+  });
+
+  test('a return address that is not a sign-in return sends nothing', async ({ page }) => {
+    await openTutorial(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/\/strava\/callback|\/garmin\/connect/.test(r.url())) sent.push(r.url());
+    });
+    for (const address of ['/strava-token?code=abc', '/other-token/?code=abc', '/strava-token/x/?code=abc']) {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/tabs$/);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+
+  test('signing in with a wrong password shows the refusal and keeps the token', async ({ page, consoleErrors }) => {
+    await openTutorial(page);
+    const token = await appToken(page);
+
+    await activeSlide(page).getByTestId('tutorial-login').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('input[type="email"]').fill('runner@kelvara.test');
+    await alert.locator('input[type="password"]').fill('not-the-password');
+    await alert.getByRole('button', { name: en['ME_CONNECTER'] }).click();
+
+    await expect(page.locator('ion-toast')).toHaveText('Mauvais mot de passe / email');
+    expect(await appToken(page)).toBe(token);
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE1_DESCRIPTION']);
+    // The refused sign-in itself is the only error.
+    expect(consoleErrors).toEqual([expect.stringMatching(/status of 401 .*\/login/)]);
+    consoleErrors.splice(0);
+  });
+
+  test('signing in with a registered account opens the tabs', async ({ page }) => {
+    await openTutorial(page);
+    await swipe(page, 'left', 1);
+    await activeSlide(page).getByTestId('tutorial-login').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('input[type="email"]').fill('runner@kelvara.test');
+    await alert.locator('input[type="password"]').fill('runner-password');
+    await alert.getByRole('button', { name: en['ME_CONNECTER'] }).click();
+    await expect(page).toHaveURL(/\/tabs$/);
+  });
+});
