@@ -1,7 +1,7 @@
 import { HttpError, conflict, forbidden } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { parseDate, priceOf } from '../days.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer, playerJson } from './40-player-league.mjs';
 import { globalVariables } from './60-global-variable.mjs';
 
 // The pause of the game: while one is active the player's runs do not count.
@@ -15,18 +15,11 @@ export function activePause(state, account) {
   return pauses(state, account).active;
 }
 
-function publicPlayer(state, account) {
-  const { divisionId, codeParrainage, ...player } = accountPlayer(state, account);
-  void divisionId;
-  void codeParrainage;
-  return player;
-}
-
 function newPause(state, account, startAt) {
   const at = startAt.toISOString();
   return {
     id: state.newId('pause'),
-    player: publicPlayer(state, account),
+    player: playerJson(state, accountPlayer(state, account)),
     startAt: at,
     endAt: null,
     create_at: at,

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { AttaqueDefenseHttpService } from './attaque-defense-http.service';
 import { AttaqueDefenseService } from './attaque-defense.service';
+import { MembreHttpService } from './membre-http.service';
 import { RecompenseQuotidienneService } from './recompense-quotidienne.service';
 import { RestSystemHttpService } from './rest-system-http.service';
 import { RestSystemService, PRIX_PAUSE_INDISPONIBLE } from './rest-system.service';
@@ -113,12 +114,18 @@ describe('pause, daily reward and duels with the local game server', () => {
     const rewards = TestBed.inject(RecompenseQuotidienneService);
     const sac = TestBed.inject(SacProvider);
     const before = await firstValueFrom(sac.getBag());
+    expect(await firstValueFrom(rewards.canLaunchRoueMagique())).toBe(true);
 
     const reward = await firstValueFrom(rewards.getRecompenseQuotidienne());
     expect(reward.hasRecompense()).toBe(true);
     expect([reward.pc, reward.nbCoeurs, reward.gem]).toEqual([500, 1, 0]);
     const after = await first(sac.getBag(), (bag: Sac) => bag.pc === before.pc + 500);
     expect(after.creditCoffre?.nbCoeurs).toBe((before.creditCoffre?.nbCoeurs ?? 0) + 1);
+
+    // Claiming does not refresh the member record; once it is refreshed the wheel is closed for today.
+    expect(await firstValueFrom(rewards.canLaunchRoueMagique())).toBe(true);
+    TestBed.inject(MembreHttpService).updategGetMeCache();
+    await first(rewards.canGetRecompenseQuotidienne(), (can) => !can);
 
     const refused = await firstValueFrom(rewards.getRecompenseQuotidienne()).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(HttpErrorResponse);
@@ -130,6 +137,8 @@ describe('pause, daily reward and duels with the local game server', () => {
     yesterday.setDate(yesterday.getDate() - 1);
     yesterday.setHours(23, 30, 0, 0);
     await control('recompense-quotidienne', { token, last: yesterday.toISOString() });
+    TestBed.inject(MembreHttpService).updategGetMeCache();
+    await first(rewards.canGetRecompenseQuotidienne(), (can) => can);
     expect((await firstValueFrom(rewards.getRecompenseQuotidienne())).gem).toBe(40);
   });
 
