@@ -21,3 +21,13 @@ test('every page of the deep-link table opens by its address with its title', as
     await expect(page.locator(`[data-page="${name}"]`).last()).toBeVisible();
   }
 });
+
+test('the sample welcome page pushes the sample sign-up and log-in pages', async ({ page }) => {
+  await page.goto('/welcome');
+  await page.locator('ion-button', { hasText: en['SIGNUP'] }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.locator('ion-button', { hasText: en['LOGIN'] }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -64,13 +64,23 @@ test.describe('start-up', () => {
     await context.setOffline(false);
   });
 
-  test('French device: French titles', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'fr-FR' });
-    const page = await context.newPage();
-    await page.goto('/sac');
-    await expect(page.getByTestId('page-title').last()).toHaveText(
-      JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8'))['SAC_DE_SPORT'],
-    );
-    await context.close();
+  const i18n = (lang: string) =>
+    JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+
+  test('French device: French texts; German device: German where the file has it, English elsewhere', async ({
+    browser,
+  }) => {
+    for (const [locale, titleLang, buttonLang] of [
+      ['fr-FR', 'fr', 'fr'],
+      ['de-DE', 'en', 'de'],
+    ]) {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/sac');
+      await expect(page.getByTestId('page-title').last()).toHaveText(i18n(titleLang)['SAC_DE_SPORT']);
+      await page.goto('/welcome');
+      await expect(page.locator('ion-button').first()).toHaveText(i18n(buttonLang)['SIGNUP']);
+      await context.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
+import { carnetOf } from '../mission-state.mjs';
 
 // Players, the league tree with its divisions and standings, periods, podiums and trophies.
 // Catalogue players and leagues come from fixtures/league.json and are shared; each account adds
@@ -192,6 +193,28 @@ function podiumOf(state, periodeId, leagueId) {
     .map((row) => ({ ...row, division: divisionRecord(state, top.id), league: leagueRecord(state, leagueId) }));
 }
 
+/** A few recent runs of a catalogue player, made up from his id. */
+function botCourses(player) {
+  const seed = Number(String(player.id).replace(/\D/g, '')) || 1;
+  const day = new Date();
+  day.setHours(7, 30, 0, 0);
+  return [1, 3, 6].map((daysAgo, i) => {
+    const distance = 4000 + ((seed * 1370 + i * 910) % 9000);
+    const dureeTotale = Math.round((distance / 1000) * (300 + ((seed + i) % 5) * 20));
+    const start = day.getTime() - daysAgo * DAY;
+    return {
+      id: `course-${player.id}-${i + 1}`,
+      start_at: new Date(start).toISOString(),
+      finish_at: new Date(start + dureeTotale * 1000).toISOString(),
+      distance,
+      denivele: (seed * 7 + i * 13) % 120,
+      vitesse_moyenne: Math.round((distance / 1000 / (dureeTotale / 3600)) * 10) / 10,
+      dureeTotale,
+      points: Math.round(distance / 100),
+    };
+  });
+}
+
 function requirePlayer(state, playerId) {
   const player = findPlayer(state, playerId);
   if (!player) throw notFound('No such player');
@@ -203,9 +226,10 @@ export default function register(api, state, control) {
   api.get('/player/:id/courses', ({ params }) => {
     const player = requirePlayer(state, params.id);
     const account = [...state.accounts.values()].find((a) => accountPlayer(state, a) === player);
-    if (!account) return player.courses ?? [];
-    const carnet = state.accountData(account, 'carnet', []);
-    return (Array.isArray(carnet) ? carnet : []).map((entry) => entry?.course).filter(Boolean);
+    if (!account) return botCourses(player);
+    return carnetOf(state, account)
+      .filter((entry) => !entry.validationErrorCode)
+      .map((entry) => entry.course);
   });
   api.post('/player/username', ({ body, account }) => {
     const { username } = requireFields(body, 'username');

@@ -1,5 +1,6 @@
-/** A JSON object of an answer, as the models read it. */
-export type JsonRecord = Record<string, unknown>;
+import type { JsonRecord } from './json-record';
+
+export type { JsonRecord };
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

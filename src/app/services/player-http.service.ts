@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { Course } from '../models/course';
 import { Player } from '../models/player';
-import { JsonRecord } from '../models/model-json';
+import { JsonRecord, isRecord, listOf } from '../models/model-json';
 import { ApiService } from './api.service';
 import { PerIdCachedResource } from './cached-stream';
 import { sameText, seg } from './path-segment';
@@ -23,6 +24,13 @@ export class PlayerHttpService {
 
   upGetInfo(): void {
     this.info.refresh();
+  }
+
+  /** The player's runs; a new request on every call. */
+  getPlayerCourses(playerId: string): Observable<Course[]> {
+    return this.api
+      .get<unknown>('/player/' + seg(playerId) + '/courses')
+      .pipe(map((list) => listOf(list, (c) => new Course(isRecord(c) ? c : null))));
   }
 
   /** The updated record; the caller refreshes what shows the name. */

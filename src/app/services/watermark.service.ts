@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { CarnetEntry } from '../models/carnet-entry';
+import { Division } from '../models/player';
 import { ImageComposer } from '../platform/image-composer';
 import { TextStep } from '../platform/image-composition';
 
@@ -16,16 +18,55 @@ export class WatermarkService {
     this.translate.get([...STAT_KEYS]).subscribe((texts: Record<string, string>) => (this.texts = texts));
   }
 
+  /**
+   * The run's statistics on the picture: division and league at the top, the points when above 1,
+   * then two columns of distance, duration, pace and climb. Blanks in front of a text place it.
+   */
+  getImageWithStats(image: string, carnetEntry: CarnetEntry, division: Division): Promise<string> {
+    return this.composer.compose(
+      image,
+      runPictureSteps(carnetEntry, division, (key) => this.text(key)),
+    );
+  }
+
   /** The referral code, centred, with its baseline at 915 px. */
   getImageForParrainage(image: string, code: string): Promise<string> {
     return this.composer.compose(image, [{ text: code, fontPx: 90, y: 915, x: 'center' }]);
   }
 
-  protected text(key: (typeof STAT_KEYS)[number]): string {
+  private text(key: StatKey): string {
     return this.texts[key] ?? key;
   }
+}
 
-  protected draw(image: string, steps: TextStep[]): Promise<string> {
-    return this.composer.compose(image, steps);
-  }
+type StatKey = (typeof STAT_KEYS)[number];
+
+const blanks = (n: number) => ' '.repeat(n);
+
+/** The texts of a run picture, in drawing order. */
+export function runPictureSteps(entry: CarnetEntry, division: Division, text: (key: StatKey) => string): TextStep[] {
+  const course = entry.course;
+  const steps: TextStep[] = [
+    { text: blanks(1) + division.getName(), fontPx: 60, y: 130 },
+    { text: blanks(2) + (division.league?.name ?? ''), fontPx: 35, y: 190 },
+  ];
+  const points = Number(entry.pointsMission);
+  if (points > 1) steps.push({ text: blanks(1) + points + ' pts', fontPx: 60, y: 270 });
+  steps.push(
+    { text: blanks(15) + text('DISTANCE'), fontPx: 25, y: 770 },
+    { text: blanks(7) + kilometres(course?.distance) + ' km', fontPx: 55, y: 840 },
+    { text: blanks(84) + text('LADUREE'), fontPx: 25, y: 770 },
+    { text: blanks(38) + (course ? course.getCompteurDuree() : '0:00:00'), fontPx: 55, y: 840 },
+    { text: blanks(16) + text('ALLURE'), fontPx: 25, y: 920 },
+    { text: blanks(7) + (course ? course.getAllure() : '-:--') + '/km', fontPx: 55, y: 990 },
+    { text: blanks(83) + text('DENIVELE'), fontPx: 25, y: 920 },
+    { text: blanks(38) + (Number(course?.denivele) || 0) + 'm D+', fontPx: 55, y: 990 },
+  );
+  return steps;
+}
+
+/** Metres as kilometres in the shortest form that reads back as the same number, never rounded. */
+export function kilometres(metres: unknown): string {
+  const km = Number(metres) / 1000;
+  return Number.isFinite(km) ? String(km) : '0';
 }

@@ -14,10 +14,12 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close, shareSocial } from 'ionicons/icons';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
-import { MultiShareService } from '../../services/multi-share.service';
-import { WatermarkService } from '../../services/watermark.service';
-import { NavParams } from '../../services/nav.service';
 import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { MultiShareService } from '../../services/multi-share.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { ParrainageHttpService } from '../../services/parrainage-http.service';
+import { WatermarkService } from '../../services/watermark.service';
 
 const MAX_PICTURES = 10;
 
@@ -47,6 +49,8 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly watermark = inject(WatermarkService);
   private readonly multiShare = inject(MultiShareService);
+  private readonly parrainage = inject(ParrainageHttpService);
+  private readonly nav = inject(NavService);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
 
   readonly icons = { close, shareSocial };
@@ -78,8 +82,9 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
 
   /** One picture after the other; a failed drawing leaves that slide and the later ones undrawn. */
   private async drawAll(): Promise<void> {
-    if (!this.code) return;
     try {
+      // Opened by its address there is no code parameter: the signed-in player's own code is meant.
+      this.code ||= (await firstValueFrom(this.parrainage.getParrainageInvitationCode())).codeParrainage;
       for (const image of this.images) {
         image.data = await this.watermark.getImageForParrainage(image.src, this.code);
         this.drawings.update((n) => n + 1);
@@ -99,7 +104,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   slideTo(index: number): void {
     const track = this.track()?.nativeElement;
     this.selected.set(index);
-    track?.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    track?.scrollTo?.({ left: index * track.clientWidth, behavior: 'smooth' });
   }
 
   async share(): Promise<void> {
@@ -114,6 +119,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    else this.nav.back();
   }
 }

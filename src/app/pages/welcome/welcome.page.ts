@@ -1,4 +1,24 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavService } from '../../services/nav.service';
 
-// Not built yet: shows its translated title.
-export const WelcomePage = PlaceholderPageComponent;
+/** Sample welcome page: leads to the sample sign-up and log-in forms. */
+@Component({
+  selector: 'app-welcome',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+})
+export class WelcomePage {
+  private readonly nav = inject(NavService);
+
+  signup(): void {
+    void this.nav.push('SignupPage');
+  }
+
+  login(): void {
+    void this.nav.push('LoginPage');
+  }
+}

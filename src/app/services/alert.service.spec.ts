@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AlertService, ReplayableMission, replayLabel } from './alert.service';
+import en from '../../assets/i18n/en.json';
+
+const create = vi.fn(async (options: { buttons: { handler?: (v: unknown) => unknown }[] }) => ({
+  options,
+  present: vi.fn(async () => undefined),
+  onDidDismiss: vi.fn(async () => ({})),
+}));
+
+function service(): AlertService {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: AlertController, useValue: { create } },
+      { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  return TestBed.inject(AlertService);
+}
+
+const texts = (alert: { spec: { buttons: { text: string }[] } }) => alert.spec.buttons.map((b) => b.text);
+
+describe('AlertService', () => {
+  it.each([
+    [2, 5, 'Use a temporary credit (2)'],
+    [0, 5, 'Use a credit (5)'],
+    [undefined, 5, 'Use a credit (5)'],
+    [0, 0, '3000 💰'],
+    [null, undefined, '3000 💰'],
+  ])('boost purchase with temporary credit %s and credit %s offers "%s"', (temporary, lasting, expected) => {
+    const alert = service().getAskBuyBoost({ name: 'Turbo' }, 3000, lasting, temporary, () => undefined);
+    expect(texts(alert)).toEqual([en.CANCEL, expected]);
+    expect(alert.spec.message).toBe(`${en.ACHETER_LE_BOOST}Turbo ?`);
+  });
+
+  it('the heart alert shows its fixed label whatever the price', () => {
+    const alert = service().getAlertCourseAlreadySync(999, 0, 0, () => undefined);
+    expect(texts(alert)).toEqual([en.NE_PAS_COMPTER_COURSE, '\u2764\uFE0F = 150 💎']);
+  });
+
+  it('missing gems and coins are joined as the texts stand', () => {
+    const s = service();
+    expect(s.getAlertNoEnoughGem(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
+    expect(s.getAlertNoEnoughPc(7).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
+    expect(s.getAlertNoEnoughGemDistrict(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
+  });
+
+  it('licence information: held without licences, and not held with bought ones', () => {
+    const s = service();
+    const held = s.getLicenceInfo(true, 500, [], () => undefined);
+    expect(held.spec.header).toBe(en.DEJA_LICENCE);
+    expect(held.spec.message).toBe('');
+    expect(texts(held)).toEqual([en.PLUS_TARD]);
+
+    const missing = s.getLicenceInfo(false, 500, [{ leagueName: 'France', divisionOrder: 2 }], () => undefined);
+    expect(missing.spec.header).toBe(en.LICENCE_PAS_VALIDE);
+    expect(missing.spec.message).toBe(`${en.IL_FAUT_VALIDER_LICENCE}\n${en.LICENCE_DEJA_ACHETE}: <br>- France 2<br>`);
+    expect(texts(missing)).toEqual([en.PLUS_TARD, `${en.ACHETER} ( 500 PC 💰)`]);
+  });
+
+  it('only the user-name prompt refuses closing by a tap outside', () => {
+    const s = service();
+    expect(s.getSetUsername(undefined, 'ABC', () => undefined).spec.backdropDismiss).toBe(false);
+    expect(s.getSetUsername(undefined, 'ABC', () => undefined).spec.inputs[1].value).toBe('ABC');
+    expect(s.getAlertDisconnect(() => undefined).spec.backdropDismiss).toBe(true);
+    expect(s.getAlertDisconnect(() => undefined).spec.buttons[0].cssClass).toBe('sc-red');
+  });
+
+  it('names from the server are escaped before they go into markup', () => {
+    const s = service();
+    const alert = s.getAskLeaveDistrict('<img src=x onerror=alert(1)>', () => undefined);
+    expect(alert.spec.message).toBe(`${en.ALERT_LEAVE_DISTRICT_DESCRIPTION}&lt;img src=x onerror=alert(1)&gt; ?`);
+  });
+
+  it('radio choices carry their values; an empty replay list still replays with no value', () => {
+    const s = service();
+    const onAttack = vi.fn();
+    const attack = s.getRadioSelectAttaque([{ id: 'a1', malus: 20 }], onAttack);
+    expect(attack.spec.inputs).toEqual([{ type: 'radio', label: '20/60', value: 'a1' }]);
+    attack.button(en.ATTAQUER)?.handler?.('a1');
+    expect(onAttack).toHaveBeenCalledWith('a1');
+
+    const onReplay = vi.fn();
+    const replay = s.getAlertReplayAnotherEpisode([], onReplay);
+    expect(replay.spec.inputs).toEqual([]);
+    replay.button(en.REJOUER)?.handler?.(undefined);
+    expect(onReplay).toHaveBeenCalledWith(undefined);
+  });
+
+  it('a presented alert runs one action even when tapped twice', async () => {
+    const onBuy = vi.fn();
+    await service().getAskBuyTokenAttaque(100, 0, 0, onBuy).present();
+    const options = create.mock.calls.at(-1)![0];
+    options.buttons[1].handler?.(undefined);
+    options.buttons[1].handler?.(undefined);
+    expect(onBuy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replay labels', () => {
+  const mission = (objectif: ReplayableMission['objectif_static'], gem?: number): ReplayableMission => ({
+    id: 'm',
+    titre: 'Ep 1',
+    objectif_static: objectif,
+    recompensesRecurrentes: gem === undefined ? [] : [{ type: 'pc' }, { type: 'gem', gem }],
+  });
+
+  it.each([
+    [mission({ type: 'km', m: 5000 }, 25), 'Ep 1 - 5KM - 12 💎'],
+    [mission({ type: 'km', m: 5500 }), 'Ep 1 - 5.5KM'],
+    [mission({ type: 'duree', duree: 30 }), 'Ep 1 - 30"'],
+    [mission({ type: 'fractionne', m: 400, fraction: 6 }, 10), 'Ep 1 - 400m x 6 - 5 💎'],
+    [mission({ type: 'dynamique_distance', percentEffort: 120 }), 'Ep 1 - 120%'],
+  ])('%#: %s', (m, expected) => {
+    expect(replayLabel(m)).toBe(expected);
+  });
+});

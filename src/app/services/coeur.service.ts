@@ -1,0 +1,58 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Subscription, firstValueFrom, retry } from 'rxjs';
+import { AlertService } from './alert.service';
+import { CoeurHttpService } from './coeur-http.service';
+import { SacProvider } from './sac.provider';
+import { CarnetEntry } from '../models/carnet-entry';
+import { CreditCoffreRecord } from '../models/credit-coffre';
+import { asCount } from '../models/json-record';
+import { Sac } from '../models/sac';
+
+/** Gems a heart costs when no heart credit is left. */
+export const PRICE_COEUR = 150;
+
+/** Heart purchase for a refused run: checks the time window and the money, then asks. */
+@Injectable({ providedIn: 'root' })
+export class CoeurService implements OnDestroy {
+  private readonly alerts = inject(AlertService);
+  private readonly http = inject(CoeurHttpService);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly subscription: Subscription;
+  private sac?: Sac;
+
+  constructor() {
+    // After a failed bag request, follow the bag again at its next refresh.
+    this.subscription = this.sacProvider
+      .getBag()
+      .pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() }))
+      .subscribe((sac) => (this.sac = sac));
+  }
+
+  /** Resolves once the alert it shows is presented. */
+  async addCoeurToCarnetEntry(entry: CarnetEntry): Promise<void> {
+    if (!entry.course?.canAddCoeur()) {
+      await this.alerts.getAlertPostCoeurTimeOut().present();
+      return;
+    }
+    // Before the first bag has come, wait for it rather than judge an unknown purse.
+    const sac = this.sac ?? (await firstValueFrom(this.sacProvider.getBag()));
+    const credit = sac.creditCoffre;
+    const temporary = sac.creditCoffreTemporaire;
+    if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary)) {
+      const alert = this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () => {
+        this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined });
+      });
+      await alert.present();
+      return;
+    }
+    await this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem)).present();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+function hasHeart(credit: CreditCoffreRecord | null | undefined): boolean {
+  return !!credit && asCount(credit.nbCoeurs) !== 0;
+}
