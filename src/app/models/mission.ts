@@ -63,13 +63,14 @@ export class Mission {
     this.objets_recommandes = asModels(this.objets_recommandes, (item) => new Boost(item));
     this.recompenses = asModels(this.recompenses, (item) => new Recompense(item));
     this.recompensesRecurrentes = asModels(this.recompensesRecurrentes, (item) => new Recompense(item));
-    this.objectif_static = new Objectif(asRecord(this.objectif_static));
-    this.objectif = new Objectif(asRecord(this.objectif));
+    this.objectif_static = new Objectif(asRecord(json?.['objectif_static']));
+    this.objectif = new Objectif(asRecord(json?.['objectif']));
     const actual = asRecord(this.actual_boost);
     if (actual) this.actual_boost = new Boost(actual);
     const tomorrow = asRecord(this.tomorrow_boost);
     if (tomorrow) this.tomorrow_boost = new Boost(tomorrow);
-    if (Array.isArray(this.requiredObject)) this.requiredObject = asModels(this.requiredObject, (item) => new Medal(item));
+    if (Array.isArray(this.requiredObject))
+      this.requiredObject = asModels(this.requiredObject, (item) => new Medal(item));
     const toFinish = asRecord(this.missionToFinish);
     if (toFinish) this.missionToFinish = new Mission(toFinish);
   }

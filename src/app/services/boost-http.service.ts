@@ -14,11 +14,10 @@ export class BoostHttpService {
   /** Equips the bag boost `boostId` from today (`today` true) or from tomorrow. */
   equipedOne(boostId: string, today: boolean): Observable<unknown> {
     return this.api.post<unknown>('/boost/', { today, boost: boostId }).pipe(
-      tap({
-        complete: () => {
-          this.sacProvider.upGetSac();
-          this.missionProvider.upGetActual();
-        },
+      // Refreshed on the answer, so that a caller taking the first value only still gets it.
+      tap(() => {
+        this.sacProvider.upGetSac();
+        this.missionProvider.upGetActual();
       }),
     );
   }
@@ -27,7 +26,7 @@ export class BoostHttpService {
   removeOne(boostId: string): Observable<unknown> {
     return this.api
       .delete<unknown>('/boost/' + encodeURIComponent(boostId))
-      .pipe(tap({ complete: () => this.sacProvider.upGetSac() }));
+      .pipe(tap(() => this.sacProvider.upGetSac()));
   }
 
   /** Nothing to fetch: the bag carries the player's boosts. */

@@ -89,7 +89,7 @@ export class MissionProvider implements OnDestroy {
   postNext(): Observable<Mission> {
     return this.api.post<unknown>(BASE + '/next').pipe(
       map(toMission),
-      tap({ complete: () => this.refreshAfterChange() }),
+      tap(() => this.refreshAfterChange()),
     );
   }
 
@@ -97,7 +97,7 @@ export class MissionProvider implements OnDestroy {
   postReplayMission(missionId: string): Observable<Mission> {
     return this.api.post<unknown>(BASE + '/next/' + encodeURIComponent(missionId)).pipe(
       map(toMission),
-      tap({ complete: () => this.refreshAfterChange() }),
+      tap(() => this.refreshAfterChange()),
     );
   }
 
@@ -124,6 +124,8 @@ export class MissionProvider implements OnDestroy {
     return of(new Mission());
   }
 
+  // On the answer rather than on completion: the same moment for a request, and a caller that
+  // takes the first value only still gets the refresh.
   private refreshAfterChange(): void {
     this.upGetActual();
     this.upGetNext();
