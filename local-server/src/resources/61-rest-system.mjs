@@ -10,7 +10,7 @@ function pauses(state, account) {
   return state.accountData(account, 'rest-system', { active: null, ended: [] });
 }
 
-/** The account's active pause, or null; the run log reads it too. */
+/** The account's active pause, or null; exported so that the run log can refuse runs made during it. */
 export function activePause(state, account) {
   return pauses(state, account).active;
 }

@@ -18,7 +18,7 @@ function playerExists(state, playerId) {
   return [...state.accounts.values()].some((a) => accountPlayer(state, a).id === id);
 }
 
-/** The attacks placed on a player and his defences for one local day; the run log can apply them. */
+/** The attacks placed on a player and his defences for one local day; exported for the run log. */
 export function duelsOfDay(state, playerId, date) {
   const key = dayKey(date);
   const ofDay = placements(state).filter((p) => p.playerId === String(playerId) && p.day === key);
