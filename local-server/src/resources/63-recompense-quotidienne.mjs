@@ -1,0 +1,50 @@
+import { conflict } from '../http.mjs';
+import { sacOf } from '../sac-state.mjs';
+import { atNoon, parseDate } from '../days.mjs';
+import { accountPlayer } from './40-player-league.mjs';
+
+// The daily reward of the magic wheel: one draw per local calendar day, granted into the bag.
+const CREDITS = ['gemAvatar', 'nbBoost', 'nbMedal', 'nbFiole', 'nbCoeurs', 'nbAttaqueDefense', 'nbSpaceBag'];
+const COUNTS = [...CREDITS, 'gem', 'pc'];
+
+function wholeReward(draw) {
+  const reward = {};
+  for (const field of COUNTS) reward[field] = Math.max(0, Math.trunc(Number(draw?.[field]) || 0));
+  return reward;
+}
+
+export default function register(api, state, control) {
+  const draws = () => state.fixtures['recompense-quotidienne']?.draws ?? [{}];
+  const nextDraws = (account) => state.accountData(account, 'recompense-quotidienne-next', []);
+
+  api.get('/recompense-quotidienne', ({ account }) => {
+    const player = accountPlayer(state, account);
+    const now = new Date();
+    const last = parseDate(player.lastGetRecompenseQuotidienne);
+    if (last && (last > now || atNoon(last).getTime() === atNoon(now).getTime()))
+      throw conflict("Today's reward has already been taken");
+
+    const queued = nextDraws(account);
+    const all = draws();
+    const reward = wholeReward(queued.length ? queued.shift() : all[Math.floor(Math.random() * all.length)]);
+
+    const sac = sacOf(state, account);
+    sac.pc = (sac.pc ?? 0) + reward.pc;
+    sac.gem = (sac.gem ?? 0) + reward.gem;
+    const credits = CREDITS.some((field) => reward[field] > 0);
+    if (credits) {
+      sac.creditCoffre ??= Object.fromEntries(CREDITS.map((field) => [field, 0]));
+      for (const field of CREDITS) sac.creditCoffre[field] = (sac.creditCoffre[field] ?? 0) + reward[field];
+    }
+    player.lastGetRecompenseQuotidienne = now.toISOString();
+    return reward;
+  });
+
+  // { next?: reward or list of rewards drawn in turn, last?: ISO text or null }
+  control.add('recompense-quotidienne', (body) => {
+    const account = state.controlAccount(body);
+    if (body.next !== undefined) nextDraws(account).push(...(Array.isArray(body.next) ? body.next : [body.next]));
+    if (body.last !== undefined) accountPlayer(state, account).lastGetRecompenseQuotidienne = body.last;
+    return { last: accountPlayer(state, account).lastGetRecompenseQuotidienne, next: [...nextDraws(account)] };
+  });
+}

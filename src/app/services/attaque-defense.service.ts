@@ -1,0 +1,59 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AlertService } from './alert.service';
+import { AttaqueDefenseHttpService } from './attaque-defense-http.service';
+import { SacProvider } from './sac.provider';
+import { Attaque } from '../models/attaque';
+import { Defense } from '../models/defense';
+
+/** Lets the player pick the attack or defence of his bag to place on a day of the duel week. */
+@Injectable({ providedIn: 'root' })
+export class AttaqueDefenseService implements OnDestroy {
+  private readonly http = inject(AttaqueDefenseHttpService);
+  private readonly alerts = inject(AlertService);
+  private readonly subscription: Subscription;
+  private attaques: Attaque[] = [];
+  private defenses: Defense[] = [];
+
+  constructor() {
+    this.subscription = inject(SacProvider)
+      .getBag()
+      .subscribe({
+        next: (sac) => {
+          this.attaques = sac.attaques;
+          this.defenses = sac.defenses;
+        },
+        error: (error: unknown) => console.debug('Bag not received', error),
+      });
+  }
+
+  addAttaqueToPlayer(targetId: string, date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
+    void this.alerts
+      .getRadioSelectAttaque(this.attaques, (attaqueId) => {
+        // The choice preselects nothing: confirming without a choice places nothing.
+        if (attaqueId === undefined || attaqueId === null || attaqueId === '') return;
+        this.http.postAttaqueToPlayer(targetId, attaqueId, date).subscribe(callbacks(onError, onComplete));
+      })
+      .present();
+  }
+
+  addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
+    void this.alerts
+      .getRadioSelectDefense(this.defenses, (defenseId) => {
+        if (defenseId === undefined || defenseId === null || defenseId === '') return;
+        this.http.postDefenseToPlayer(defenseId, date).subscribe(callbacks(onError, onComplete));
+      })
+      .present();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+function callbacks(onError?: (error: unknown) => void, onComplete?: () => void) {
+  return {
+    error: (error: unknown) => onError?.(error),
+    complete: () => onComplete?.(),
+  };
+}

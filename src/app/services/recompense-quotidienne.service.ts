@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, tap } from 'rxjs';
+import { Clock } from './clock';
+import { canTakeDailyReward } from './day-rules';
+import { MembreHttpService } from './membre-http.service';
+import { RecompenseQuotidienneHttpService } from './recompense-quotidienne-http.service';
+import { SacProvider } from './sac.provider';
+import { RecompenseQuotidienne } from '../models/recompense-quotidienne';
+
+/** The daily reward of the magic wheel: once per local calendar day. */
+@Injectable({ providedIn: 'root' })
+export class RecompenseQuotidienneService {
+  private readonly membres = inject(MembreHttpService);
+  private readonly http = inject(RecompenseQuotidienneHttpService);
+  private readonly sac = inject(SacProvider);
+  private readonly clock = inject(Clock);
+
+  canLaunchRoueMagique(): Observable<boolean> {
+    return this.canGetRecompenseQuotidienne();
+  }
+
+  /** Reads the member record as it stands: claiming does not refresh it. */
+  canGetRecompenseQuotidienne(): Observable<boolean> {
+    return this.membres
+      .getMe()
+      .pipe(map((membre) => canTakeDailyReward(membre.player?.lastGetRecompenseQuotidienne, this.clock.now())));
+  }
+
+  /** Claims today's reward; the bag then shows what was won. */
+  getRecompenseQuotidienne(): Observable<RecompenseQuotidienne> {
+    return this.http.getRecompenseQuotidienne().pipe(tap(() => this.sac.upGetSac()));
+  }
+}

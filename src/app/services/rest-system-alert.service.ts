@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AppAlert, escapeHtml } from './app-overlays';
+
+export const REST_SYSTEM_ALERT_KEYS = [
+  'CANCEL',
+  'ACTIVATE_PAUSE_GAME',
+  'DESACTIVATE_PAUSE_GAME',
+  'DESACTIVATE_PAUSE_GAME_2',
+  'DESACTIVATE',
+] as const;
+
+type RestSystemAlertKey = (typeof REST_SYSTEM_ALERT_KEYS)[number];
+
+/** The two alerts of the game pause; built unshown, the caller presents them. */
+@Injectable({ providedIn: 'root' })
+export class RestSystemAlertService {
+  private readonly ctrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private texts: Record<string, string> | null = null;
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(() => new Promise((resolve) => setTimeout(resolve, 300)))
+      .then(() => this.preload());
+  }
+
+  async preload(): Promise<void> {
+    this.texts = await firstValueFrom(this.translate.get([...REST_SYSTEM_ALERT_KEYS]));
+  }
+
+  /** Text of a key; before the preload has arrived, whatever the translation service has now. */
+  private t(key: RestSystemAlertKey): string {
+    const text = this.texts?.[key];
+    if (typeof text === 'string') return text;
+    const instant: unknown = this.translate.instant(key);
+    return typeof instant === 'string' ? instant : key;
+  }
+
+  /** Asks to end the pause; the message tells since when it runs, in the device's date and time format. */
+  getAlertDesactivatePause(startAt: Date | null | undefined, onOk: () => void): AppAlert {
+    const since =
+      startAt instanceof Date && !Number.isNaN(startAt.getTime())
+        ? ' ' + startAt.toLocaleDateString() + ' ' + startAt.toLocaleTimeString()
+        : '';
+    return new AppAlert(
+      {
+        header: this.t('DESACTIVATE_PAUSE_GAME'),
+        message: this.t('DESACTIVATE_PAUSE_GAME_2') + escapeHtml(since),
+        inputs: [],
+        buttons: [{ text: this.t('CANCEL') }, { text: this.t('DESACTIVATE'), handler: () => onOk() }],
+        backdropDismiss: true,
+      },
+      this.ctrl,
+    );
+  }
+
+  /** Asks to start the pause at its price in gems. */
+  getAlertActivatePause(price: number, onOk: () => void): AppAlert {
+    return new AppAlert(
+      {
+        header: this.t('ACTIVATE_PAUSE_GAME'),
+        inputs: [],
+        buttons: [{ text: this.t('CANCEL') }, { text: `${price} 💎`, handler: () => onOk() }],
+        backdropDismiss: true,
+      },
+      this.ctrl,
+    );
+  }
+}
