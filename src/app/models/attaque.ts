@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 /** An attack item; `malus` is its strength out of 60. */
 export class Attaque extends StaticEntity {

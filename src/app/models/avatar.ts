@@ -1,4 +1,4 @@
-import { JsonRecord, asModels, asRecord } from './json-record';
+import { JsonRecord, asModels, asRecord } from './model-json';
 
 /** An avatar of the catalogue. */
 export class Avatar {

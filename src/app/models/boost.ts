@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 /** A boost: a bag item raising a run's points; also a catalogue boost or one a mission recommends. */
 export class Boost extends StaticEntity {

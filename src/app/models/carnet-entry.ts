@@ -2,8 +2,7 @@ import { Attaque } from './attaque';
 import { Boost } from './boost';
 import { Course } from './course';
 import { Defense } from './defense';
-import { asDate } from './json-date';
-import { JsonRecord, asRecord } from './json-record';
+import { asDate, JsonRecord, asRecord } from './model-json';
 import { Mission } from './mission';
 
 /** Why the server refused a run. */

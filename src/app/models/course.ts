@@ -1,5 +1,4 @@
-import { JsonRecord, asCount } from './json-record';
-import { asDate, timeOf } from './json-date';
+import { JsonRecord, asCount, asDate, timeOf } from './model-json';
 
 /** One run, as the server imported it. */
 export class Course {

@@ -1,4 +1,4 @@
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 /** Counts of free purchases granted by the server; each is spent before coins or gems. */
 export class CreditCoffre {

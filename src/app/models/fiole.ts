@@ -1,4 +1,4 @@
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 /** Today's active potion, as the server sends it; the app only tests whether there is one. */
 export class Fiole {

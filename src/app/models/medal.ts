@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 export enum TypeMonnaie {
   GEM = 'gem',

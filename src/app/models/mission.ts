@@ -1,5 +1,5 @@
 import { Boost } from './boost';
-import { JsonRecord, asModels, asRecord, asCount } from './json-record';
+import { JsonRecord, asModels, asRecord, asCount } from './model-json';
 import { Medal } from './medal';
 import { Objectif } from './objectif';
 import { Recompense } from './recompense';

@@ -1,9 +1,19 @@
-import type { JsonRecord } from './json-record';
-
-export type { JsonRecord };
+/** A JSON object of an answer, as the models receive it. */
+export type JsonRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's object, or nothing when the answer is not an object (null, a list, a text...). */
+export function asRecord(json: unknown): JsonRecord | undefined {
+  return isRecord(json) ? json : undefined;
+}
+
+/** A count sent by the server: a number or a numeric text; anything else counts 0, so sums never give NaN. */
+export function asCount(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -19,12 +29,28 @@ export function copyFields(target: object, json: unknown): void {
   }
 }
 
+/** A date-time text (or epoch number) as a valid Date, or null; never an "Invalid Date" that would poison comparisons. */
+function readDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** A date-time text (or epoch number) as a Date; absent when missing or unreadable. */
 export function toDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return isNaN(value.getTime()) ? undefined : value;
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const date = new Date(value);
-  return isNaN(date.getTime()) ? undefined : date;
+  return readDate(value) ?? undefined;
+}
+
+/** A date-time text (or epoch number) of an answer as a Date. Absent stays absent; null or an unreadable value gives null. */
+export function asDate(value: unknown): Date | null | undefined {
+  return value === undefined ? undefined : readDate(value);
+}
+
+/** Milliseconds of a date, or NaN when there is none. */
+export function timeOf(date: Date | null | undefined): number {
+  return date instanceof Date ? date.getTime() : NaN;
 }
 
 /** Replaces a date field of a model by its Date, or removes it when it cannot be read. */
@@ -38,6 +64,11 @@ export function dateField<T extends object>(target: T, key: keyof T & string): v
 /** Each element of a list field as a model; anything but a list gives an empty list. */
 export function listOf<M>(value: unknown, build: (json: unknown) => M): M[] {
   return Array.isArray(value) ? value.map(build) : [];
+}
+
+/** Each element of a list field as a model built from its record (absent for an element that is not one). */
+export function asModels<T>(value: unknown, build: (json: JsonRecord | undefined) => T): T[] {
+  return listOf(value, (item) => build(asRecord(item)));
 }
 
 /** A nested record as a model; a missing or malformed record gives absent. */

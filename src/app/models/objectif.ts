@@ -1,4 +1,4 @@
-import { JsonRecord, asCount } from './json-record';
+import { JsonRecord, asCount } from './model-json';
 
 export enum ObjectifType {
   DUREE = 'duree',

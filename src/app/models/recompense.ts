@@ -1,6 +1,6 @@
 import { Boost } from './boost';
 import { Medal } from './medal';
-import { JsonRecord, asRecord } from './json-record';
+import { JsonRecord, asRecord } from './model-json';
 
 export enum RecompenseType {
   BOOST = 'boost',

@@ -4,7 +4,7 @@ import { CreditCoffre, CreditCoffreRecord } from './credit-coffre';
 import { Defense } from './defense';
 import { Medal } from './medal';
 import { Recompense } from './recompense';
-import { asCount, asModels, asRecord } from './json-record';
+import { asCount, asModels, asRecord } from './model-json';
 
 /** The player's bag (answer of GET "/sac"). */
 export class Sac {

@@ -1,6 +1,6 @@
 import { Avatar } from './avatar';
 import { Boost } from './boost';
-import { JsonRecord } from './json-record';
+import { JsonRecord } from './model-json';
 
 export enum ShopItemType {
   AVATAR = 'avatar',

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { AlertService } from './alert.service';
 import { AttaqueDefenseHttpService } from './attaque-defense-http.service';
+import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
@@ -11,25 +11,11 @@ import { Defense } from '../models/defense';
 export class AttaqueDefenseService implements OnDestroy {
   private readonly http = inject(AttaqueDefenseHttpService);
   private readonly alerts = inject(AlertService);
-  private readonly subscription: Subscription;
-  private attaques: Attaque[] = [];
-  private defenses: Defense[] = [];
-
-  constructor() {
-    this.subscription = inject(SacProvider)
-      .getBag()
-      .subscribe({
-        next: (sac) => {
-          this.attaques = sac.attaques;
-          this.defenses = sac.defenses;
-        },
-        error: (error: unknown) => console.debug('Bag not received', error),
-      });
-  }
+  private readonly bag = new LastBag(inject(SacProvider));
 
   addAttaqueToPlayer(targetId: string, date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
     void this.alerts
-      .getRadioSelectAttaque(this.attaques, (attaqueId) => {
+      .getRadioSelectAttaque(this.attaques(), (attaqueId) => {
         // The choice preselects nothing: confirming without a choice places nothing.
         if (attaqueId === undefined || attaqueId === null || attaqueId === '') return;
         this.http.postAttaqueToPlayer(targetId, attaqueId, date).subscribe(callbacks(onError, onComplete));
@@ -39,7 +25,7 @@ export class AttaqueDefenseService implements OnDestroy {
 
   addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
     void this.alerts
-      .getRadioSelectDefense(this.defenses, (defenseId) => {
+      .getRadioSelectDefense(this.defenses(), (defenseId) => {
         if (defenseId === undefined || defenseId === null || defenseId === '') return;
         this.http.postDefenseToPlayer(defenseId, date).subscribe(callbacks(onError, onComplete));
       })
@@ -47,7 +33,16 @@ export class AttaqueDefenseService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscription.unsubscribe();
+    this.bag.stop();
+  }
+
+  /** The attacks of the last bag received; none before the first bag. */
+  private attaques(): Attaque[] {
+    return this.bag.current()?.attaques ?? [];
+  }
+
+  private defenses(): Defense[] {
+    return this.bag.current()?.defenses ?? [];
   }
 }
 

@@ -10,7 +10,7 @@ import { AppAlert } from './app-overlays';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
 import { CreditCoffreRecord } from '../models/credit-coffre';
-import { asCount } from '../models/json-record';
+import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
 

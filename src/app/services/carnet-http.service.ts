@@ -3,8 +3,7 @@ import { Observable, distinctUntilChanged, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { CachedResource } from './cached-stream';
 import { CarnetEntry } from '../models/carnet-entry';
-import { asModels } from '../models/json-record';
-import { timeOf } from '../models/json-date';
+import { asModels, timeOf } from '../models/model-json';
 
 /** Each subscriber of the run log polls it at this period while subscribed. */
 export const CARNET_POLL_MS = 10_000;

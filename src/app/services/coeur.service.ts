@@ -1,12 +1,12 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Subscription, firstValueFrom, retry } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AlertService } from './alert.service';
 import { CoeurHttpService } from './coeur-http.service';
+import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { CarnetEntry } from '../models/carnet-entry';
 import { CreditCoffreRecord } from '../models/credit-coffre';
-import { asCount } from '../models/json-record';
-import { Sac } from '../models/sac';
+import { asCount } from '../models/model-json';
 
 /** Gems a heart costs when no heart credit is left. */
 export const PRICE_COEUR = 150;
@@ -16,17 +16,7 @@ export const PRICE_COEUR = 150;
 export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
-  private readonly sacProvider = inject(SacProvider);
-  private readonly subscription: Subscription;
-  private sac?: Sac;
-
-  constructor() {
-    // After a failed bag request, follow the bag again at its next refresh.
-    this.subscription = this.sacProvider
-      .getBag()
-      .pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() }))
-      .subscribe((sac) => (this.sac = sac));
-  }
+  private readonly bag = new LastBag(inject(SacProvider));
 
   /** Resolves once the alert it shows is presented. */
   async addCoeurToCarnetEntry(entry: CarnetEntry): Promise<void> {
@@ -35,7 +25,7 @@ export class CoeurService implements OnDestroy {
       return;
     }
     // Before the first bag has come, wait for it rather than judge an unknown purse.
-    const sac = this.sac ?? (await firstValueFrom(this.sacProvider.getBag()));
+    const sac = this.bag.current() ?? (await firstValueFrom(this.bag.read()));
     const credit = sac.creditCoffre;
     const temporary = sac.creditCoffreTemporaire;
     if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary)) {
@@ -49,7 +39,7 @@ export class CoeurService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscription.unsubscribe();
+    this.bag.stop();
   }
 }
 

@@ -4,7 +4,7 @@ import { ApiService } from './api.service';
 import { CachedResource } from './cached-stream';
 import { SacProvider } from './sac.provider';
 import { Fiole } from '../models/fiole';
-import { asRecord } from '../models/json-record';
+import { asRecord } from '../models/model-json';
 
 /** Today's potion: a record when one is active, the empty answer (null) when none. */
 export type ActualFiole = Fiole | null;

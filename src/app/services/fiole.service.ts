@@ -3,7 +3,7 @@ import { AlertService } from './alert.service';
 import { FioleHttpService } from './fiole-http.service';
 import { LastBag, once } from './last-bag';
 import { SacProvider } from './sac.provider';
-import { asCount } from '../models/json-record';
+import { asCount } from '../models/model-json';
 
 /** Gems a potion costs. */
 export const PRICE_FIOLE = 200;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { Boost } from '../models/boost';
-import { asModels } from '../models/json-record';
+import { asModels } from '../models/model-json';
 import { Medal } from '../models/medal';
 
 /** The shop's catalogue; not cached: each subscription sends its request. */

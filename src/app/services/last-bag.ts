@@ -1,4 +1,4 @@
-import { Observable, of, retry, take } from 'rxjs';
+import { Observable, Subscription, of, retry, take } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { Sac } from '../models/sac';
 
@@ -9,9 +9,10 @@ import { Sac } from '../models/sac';
  */
 export class LastBag {
   private last?: Sac;
+  private readonly following: Subscription;
 
   constructor(private readonly provider: SacProvider) {
-    provider
+    this.following = provider
       .getBag()
       .pipe(retry({ delay: () => provider.nextUpGetSac() }))
       .subscribe((sac) => (this.last = sac));
@@ -25,6 +26,11 @@ export class LastBag {
   /** The last bag received, if any, for checks that must answer at once. */
   current(): Sac | undefined {
     return this.last;
+  }
+
+  /** Stops following the bag, when the service that owns it is destroyed. */
+  stop(): void {
+    this.following.unsubscribe();
   }
 }
 

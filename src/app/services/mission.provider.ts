@@ -4,7 +4,7 @@ import { ApiService } from './api.service';
 import { CachedResource } from './cached-stream';
 import { SacProvider } from './sac.provider';
 import { Boost } from '../models/boost';
-import { asRecord } from '../models/json-record';
+import { asRecord } from '../models/model-json';
 import { Mission, MissionStatus } from '../models/mission';
 
 /** Current and next episodes are polled at this period for the life of the app. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, combineLatest, map } from 'rxjs';
 import { MissionProvider } from './mission.provider';
 import { SacProvider } from './sac.provider';
-import { asCount } from '../models/json-record';
+import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Mission } from '../models/mission';
 import { Sac } from '../models/sac';

@@ -7,7 +7,7 @@ import { RestSystemAlertService } from './rest-system-alert.service';
 import { RestSystemHttpService } from './rest-system-http.service';
 import { SacProvider } from './sac.provider';
 import { ToastService } from './toast.service';
-import { asCount } from '../models/json-record';
+import { asCount } from '../models/model-json';
 
 export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
 

@@ -4,7 +4,7 @@ import { AlertService } from './alert.service';
 import { LastBag, once } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
-import { asCount } from '../models/json-record';
+import { asCount } from '../models/model-json';
 
 /** Gems that unlock the bag. */
 export const PRICE_UNLOCK_SAC = 2000;

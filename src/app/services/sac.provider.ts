@@ -6,7 +6,7 @@ import { Attaque } from '../models/attaque';
 import { Boost } from '../models/boost';
 import { CreditCoffre, CreditCoffreRecord } from '../models/credit-coffre';
 import { Defense } from '../models/defense';
-import { asRecord } from '../models/json-record';
+import { asRecord } from '../models/model-json';
 import { Recompense } from '../models/recompense';
 import { Sac } from '../models/sac';
 

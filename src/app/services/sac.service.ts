@@ -1,10 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription, retry } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
-import { asCount } from '../models/json-record';
-import { Sac } from '../models/sac';
+import { asCount } from '../models/model-json';
 
 /** Referred players the bag page asks for before it offers the unlocking by referrals. */
 export const nbMiniFilleulforUnlockSac = 2;
@@ -14,19 +14,9 @@ export const nbMiniFilleulforUnlockSac = 2;
 export class SacService implements OnDestroy {
   private readonly provider = inject(SacProvider);
   private readonly unlocking = new BehaviorSubject<boolean | null>(null);
-  private readonly subscription: Subscription;
-  private sac?: Sac;
+  private readonly bag = new LastBag(this.provider);
 
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
-
-  constructor() {
-    // A failed bag request ends the stream; follow it again at the next refresh rather than
-    // checking a stale bag for the rest of the session (no retry of our own).
-    this.subscription = this.provider
-      .getBag()
-      .pipe(retry({ delay: () => this.provider.nextUpGetSac() }))
-      .subscribe((sac) => (this.sac = sac));
-  }
 
   convertTokenAttaqueToAttaque(
     onResult?: (attaque: Attaque) => void,
@@ -53,21 +43,21 @@ export class SacService implements OnDestroy {
   }
 
   hasEnoughPc(amount: number): boolean {
-    return asCount(this.sac?.pc) >= amount;
+    return asCount(this.bag.current()?.pc) >= amount;
   }
 
   hasEnoughGem(amount: number): boolean {
-    return asCount(this.sac?.gem) >= amount;
+    return asCount(this.bag.current()?.gem) >= amount;
   }
 
   /** Coins still missing for `amount`; negative when the player has more than enough. */
   getPcManquantes(amount: number): number {
-    return amount - asCount(this.sac?.pc);
+    return amount - asCount(this.bag.current()?.pc);
   }
 
   /** Gems still missing for `amount`; negative when the player has more than enough. */
   getGemManquantes(amount: number): number {
-    return amount - asCount(this.sac?.gem);
+    return amount - asCount(this.bag.current()?.gem);
   }
 
   /** Unlocking by referrals; a refusal changes nothing. */
@@ -92,6 +82,6 @@ export class SacService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscription.unsubscribe();
+    this.bag.stop();
   }
 }
