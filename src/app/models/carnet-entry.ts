@@ -2,7 +2,7 @@ import { Attaque } from './attaque';
 import { Boost } from './boost';
 import { Course } from './course';
 import { Defense } from './defense';
-import { asDate, JsonRecord, asRecord } from './model-json';
+import { JsonRecord, asDate, asRecord } from './model-json';
 import { Mission } from './mission';
 
 /** Why the server refused a run. */

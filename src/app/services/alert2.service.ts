@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertService } from './alert.service';
 import { ParrainageService } from './parrainage.service';
 import { SacUnlockService } from './sac-unlock.service';
+import { Sac } from '../models/sac';
 
 /** The bag-locked alert that every rule service shows while the bag is locked. */
 @Injectable({ providedIn: 'root' })
@@ -17,5 +18,12 @@ export class Alert2Service {
         () => this.sacUnlock.unlockSacWithGems(),
       )
       .present();
+  }
+
+  /** True when the bag is unlocked; otherwise shows the bag-locked alert. */
+  isUnlocked(sac: Sac): boolean {
+    if (sac.unlock === true) return true;
+    this.pushAlertSacLock();
+    return false;
   }
 }

@@ -72,29 +72,26 @@ export class BuyService {
 
   /** One more item place; may be bought while the bag is full. */
   doBuyPlace(): void {
-    this.bag.read().subscribe({
-      next: (sac) => {
-        if (!this.isUnlocked(sac)) return;
-        // Before the place price is known it is asked again; without it nothing is offered.
-        this.placePrice().subscribe({
-          next: (price) =>
-            this.check(sac, {
-              held: asCount(sac.gem),
-              price,
-              credit: 'nbSpaceBag',
-              notEnough: (missing) => this.alerts.getAlertNoEnoughGem(missing),
-              confirm: (p, c, t, onBuy) => this.alerts.getAskBuySpaceItem(p, c, t, onBuy),
-              request: () => this.http.postBuySpaceItem(),
-            }),
-          error: () => undefined,
-        });
-      },
-      error: () => undefined,
+    this.bag.withBag((sac) => {
+      if (!this.alert2.isUnlocked(sac)) return;
+      // Before the place price is known it is asked again; without it nothing is offered.
+      this.placePrice().subscribe({
+        next: (price) =>
+          this.check(sac, {
+            held: asCount(sac.gem),
+            price,
+            credit: 'nbSpaceBag',
+            notEnough: (missing) => this.alerts.getAlertNoEnoughGem(missing),
+            confirm: (p, c, t, onBuy) => this.alerts.getAskBuySpaceItem(p, c, t, onBuy),
+            request: () => this.http.postBuySpaceItem(),
+          }),
+        error: () => undefined,
+      });
     });
   }
 
   doBuyBoost(boost: Boost, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.bag.withBag((sac) =>
       this.check(
         sac,
         {
@@ -112,7 +109,7 @@ export class BuyService {
   }
 
   doBuyMedal(medal: Medal, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.bag.withBag((sac) =>
       this.check(
         sac,
         {
@@ -130,7 +127,7 @@ export class BuyService {
   }
 
   doBuyTokenAttaque(onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.bag.withBag((sac) =>
       this.check(
         sac,
         {
@@ -149,7 +146,7 @@ export class BuyService {
 
   /** The first argument (a follow-up the shop's defence card hands over) is not used. */
   doBuyTokenDefense(_ignored?: unknown, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.bag.withBag((sac) =>
       this.check(
         sac,
         {
@@ -173,7 +170,7 @@ export class BuyService {
       console.debug('Avatar without a valid price, not offered', avatar?.id);
       return;
     }
-    this.withBag((sac) => {
+    this.bag.withBag((sac) => {
       const gem = asCount(sac.gem);
       const lasting = counter(sac.creditCoffre, 'gemAvatar');
       const temporary = counter(sac.creditCoffreTemporaire, 'gemAvatar');
@@ -193,18 +190,8 @@ export class BuyService {
     });
   }
 
-  private withBag(rule: (sac: Sac) => void): void {
-    this.bag.read().subscribe({ next: rule, error: () => undefined });
-  }
-
-  private isUnlocked(sac: Sac): boolean {
-    if (sac.unlock === true) return true;
-    this.alert2.pushAlertSacLock();
-    return false;
-  }
-
   private check<T>(sac: Sac, purchase: Purchase<T>, callbacks: Callbacks<T> = {}): void {
-    if (!this.isUnlocked(sac)) return;
+    if (!this.alert2.isUnlocked(sac)) return;
     if (purchase.places && purchase.places.free <= 0) {
       void purchase.places.full(purchase.places.free).present();
       return;

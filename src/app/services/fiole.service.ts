@@ -17,19 +17,16 @@ export class FioleService {
 
   /** Callers offer it only while no potion is active today and the episode allows one. */
   buyFiole(): void {
-    this.bag.read().subscribe({
-      next: (sac) => {
-        const gem = asCount(sac.gem);
-        const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
-        const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
-        if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
-          const buy = once(() => this.http.postBuyFiole().subscribe({ error: () => undefined }));
-          void this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).present();
-        } else {
-          void this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).present();
-        }
-      },
-      error: () => undefined,
+    this.bag.withBag((sac) => {
+      const gem = asCount(sac.gem);
+      const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
+      const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
+      if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
+        const buy = once(() => this.http.postBuyFiole().subscribe({ error: () => undefined }));
+        void this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).present();
+      } else {
+        void this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).present();
+      }
     });
   }
 }

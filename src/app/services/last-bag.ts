@@ -23,6 +23,11 @@ export class LastBag {
     return this.last ? of(this.last) : this.provider.getBag().pipe(take(1));
   }
 
+  /** Runs a rule on the last bag (or the first to arrive); a failed bag request runs nothing. */
+  withBag(rule: (sac: Sac) => void): void {
+    this.read().subscribe({ next: rule, error: () => undefined });
+  }
+
   /** The last bag received, if any, for checks that must answer at once. */
   current(): Sac | undefined {
     return this.last;

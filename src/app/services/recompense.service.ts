@@ -54,8 +54,8 @@ export class RecompenseService {
 
   /** The armoury's space is left to the server. */
   addAllRecompenseAttaqueDefenseToBag(): void {
-    this.withBag((sac) => {
-      if (!this.isUnlocked(sac)) return;
+    this.bag.withBag((sac) => {
+      if (!this.alert2.isUnlocked(sac)) return;
       this.send(this.http.addAllRecompenseAttaqueDefense());
     });
   }
@@ -77,8 +77,8 @@ export class RecompenseService {
   }
 
   private take(recompenses: readonly Recompense[], request: () => Observable<Sac>): void {
-    this.withBag((sac) => {
-      if (!this.isUnlocked(sac)) return;
+    this.bag.withBag((sac) => {
+      if (!this.alert2.isUnlocked(sac)) return;
       const free = sac.getPlaceDisponibleBoostMedal();
       if (countItems(recompenses) > free) {
         void this.alerts.getAlertSacPlein(free).present();
@@ -86,16 +86,6 @@ export class RecompenseService {
       }
       this.send(request());
     });
-  }
-
-  private withBag(rule: (sac: Sac) => void): void {
-    this.bag.read().subscribe({ next: rule, error: () => undefined });
-  }
-
-  private isUnlocked(sac: Sac): boolean {
-    if (sac.unlock === true) return true;
-    this.alert2.pushAlertSacLock();
-    return false;
   }
 
   private send(request: Observable<Sac>): void {

@@ -18,30 +18,27 @@ export class SacUnlockService {
   private readonly bag = new LastBag(this.sacProvider);
 
   unlockSacWithGems(onDone?: () => void): void {
-    this.bag.read().subscribe({
-      next: (sac) => {
-        const gem = asCount(sac.gem);
-        if (gem < PRICE_UNLOCK_SAC) {
-          void this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem).present();
-          return;
-        }
-        const unlock = once(() =>
-          this.sacProvider
-            .postUnlockSacWithGem()
-            .pipe(take(1))
-            .subscribe({
-              next: () => {
-                this.sacProvider.upGetSac();
-                this.sacService.setSacUnlock();
-                onDone?.();
-              },
-              // A refused unlocking changes nothing.
-              error: () => undefined,
-            }),
-        );
-        void this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).present();
-      },
-      error: () => undefined,
+    this.bag.withBag((sac) => {
+      const gem = asCount(sac.gem);
+      if (gem < PRICE_UNLOCK_SAC) {
+        void this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem).present();
+        return;
+      }
+      const unlock = once(() =>
+        this.sacProvider
+          .postUnlockSacWithGem()
+          .pipe(take(1))
+          .subscribe({
+            next: () => {
+              this.sacProvider.upGetSac();
+              this.sacService.setSacUnlock();
+              onDone?.();
+            },
+            // A refused unlocking changes nothing.
+            error: () => undefined,
+          }),
+      );
+      void this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).present();
     });
   }
 }

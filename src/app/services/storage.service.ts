@@ -1,18 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, from, map, of, shareReplay, switchMap } from 'rxjs';
+import { toDate } from '../models/model-json';
 import { KeyValueStorage } from '../platform/key-value-storage';
 
 export const TUTO_LEAGUE_SEEN_KEY = '_tuto_league_seen';
 export const CONGRATULATION_SEEN_KEY = '_congratulation_seen';
 export const NEXT_DATE_REGISTRATION_ALERT_KEY = '_next_date_seen_registration_alert';
 export const HAS_DISPLAYED_ALERT_TEAM_AUTO_KEY = '_has_displayed_alert_team_auto';
-
-/** Dates are stored as ISO texts, which read back as the same instant. */
-function readDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const date = new Date(value);
-  return isNaN(date.getTime()) ? undefined : date;
-}
 
 /** The few local preferences: which one-time screens the player has already seen. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +25,7 @@ export class StorageService {
   }
 
   async getLastCongratulationModalSeen(): Promise<Date | undefined> {
-    return readDate(await this.storage.get(CONGRATULATION_SEEN_KEY));
+    return toDate(await this.storage.get(CONGRATULATION_SEEN_KEY));
   }
 
   async setLastCongratulationModalSeen(): Promise<void> {
@@ -42,7 +36,7 @@ export class StorageService {
   isAskForRegistrationDateOutOfDate(): Observable<boolean> {
     return from(this.storage.get(NEXT_DATE_REGISTRATION_ALERT_KEY)).pipe(
       map((value) => {
-        const date = readDate(value);
+        const date = toDate(value);
         return date === undefined || date.getTime() <= Date.now();
       }),
     );
