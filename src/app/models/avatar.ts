@@ -1,4 +1,4 @@
-import { JsonRecord, asModels, asRecord } from './model-json';
+import { JsonRecord, asModels, asRecord, assignJson } from './model-json';
 
 /** An avatar of the catalogue. */
 export class Avatar {
@@ -14,7 +14,7 @@ export class Avatar {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 
   getUri(): string {
@@ -29,7 +29,7 @@ export class AvatarChoice {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
     const periode = asRecord(json?.['avatarPeriode']);
     this.avatarPeriode = periode ? new Avatar(periode) : undefined;
     this.avatarsAchetes = asModels(json?.['avatarsAchetes'], (item) => new Avatar(item));

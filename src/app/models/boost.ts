@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord } from './model-json';
+import { JsonRecord, assignJson } from './model-json';
 
 /** A boost: a bag item raising a run's points; also a catalogue boost or one a mission recommends. */
 export class Boost extends StaticEntity {
@@ -15,7 +15,7 @@ export class Boost extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 
   getUri(): string {

@@ -2,7 +2,7 @@ import { Attaque } from './attaque';
 import { Boost } from './boost';
 import { Course } from './course';
 import { Defense } from './defense';
-import { JsonRecord, asDate, asRecord } from './model-json';
+import { JsonRecord, asDate, asRecord, assignJson } from './model-json';
 import { Mission } from './mission';
 
 /** Why the server refused a run. */
@@ -74,7 +74,7 @@ export class CarnetEntry {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
     const course = asRecord(this.course);
     if (course) this.course = new Course(course);
     const mission = asRecord(this.mission);

@@ -1,4 +1,4 @@
-import { JsonRecord, asCount, asDate, timeOf } from './model-json';
+import { JsonRecord, asCount, asDate, timeOf, assignJson } from './model-json';
 
 /** One run, as the server imported it. */
 export class Course {
@@ -17,7 +17,7 @@ export class Course {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
     if ('start_at' in this) this.start_at = asDate(this.start_at) ?? null;
     if ('finish_at' in this) this.finish_at = asDate(this.finish_at) ?? null;
   }

@@ -1,3 +1,4 @@
+import { assignJson } from './model-json';
 /** Which outside running services the player has linked. */
 export class ExternalApisStatus {
   strava = false;
@@ -5,7 +6,7 @@ export class ExternalApisStatus {
   [field: string]: unknown;
 
   constructor(json: Record<string, unknown> | null | undefined) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 }
 

@@ -1,10 +1,10 @@
-import { JsonRecord } from './model-json';
+import { JsonRecord, assignJson } from './model-json';
 
 /** Today's active potion, as the server sends it; the app only tests whether there is one. */
 export class Fiole {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 }

@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord } from './model-json';
+import { JsonRecord, assignJson } from './model-json';
 
 export enum TypeMonnaie {
   GEM = 'gem',
@@ -25,7 +25,7 @@ export class Medal extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 
   getUri(): string {

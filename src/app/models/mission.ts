@@ -1,5 +1,5 @@
 import { Boost } from './boost';
-import { JsonRecord, asModels, asRecord, asCount } from './model-json';
+import { JsonRecord, asModels, asRecord, asCount, assignJson } from './model-json';
 import { Medal } from './medal';
 import { Objectif } from './objectif';
 import { Recompense } from './recompense';
@@ -59,7 +59,7 @@ export class Mission {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
     this.objets_recommandes = asModels(this.objets_recommandes, (item) => new Boost(item));
     this.recompenses = asModels(this.recompenses, (item) => new Recompense(item));
     this.recompensesRecurrentes = asModels(this.recompensesRecurrentes, (item) => new Recompense(item));

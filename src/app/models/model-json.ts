@@ -91,3 +91,15 @@ function localTime(date: Date): number {
 export function dayCount(from: Date, to: Date): number {
   return Math.ceil(Math.abs(localTime(to) - localTime(from)) / MS_PER_DAY);
 }
+
+/**
+ * Copies every field of an answer onto a model, as they are (defaults are overwritten), except
+ * prototype keys: a "__proto__" field in an answer must not replace the model's operations.
+ */
+export function assignJson(target: object, json: unknown): void {
+  if (!isRecord(json)) return;
+  for (const key of Object.keys(json)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    (target as JsonRecord)[key] = json[key];
+  }
+}

@@ -1,4 +1,4 @@
-import { JsonRecord, asCount } from './model-json';
+import { JsonRecord, asCount, assignJson } from './model-json';
 
 export enum ObjectifType {
   DUREE = 'duree',
@@ -21,7 +21,7 @@ export class Objectif {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 
   /** The objective as the mission header shows it; empty for a dynamic distance or an unknown kind. */

@@ -1,6 +1,6 @@
 import { Boost } from './boost';
 import { Medal } from './medal';
-import { JsonRecord, asRecord } from './model-json';
+import { JsonRecord, asRecord, assignJson } from './model-json';
 
 export enum RecompenseType {
   BOOST = 'boost',
@@ -28,7 +28,7 @@ export class Recompense {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
     const item = asRecord(this.item);
     if (item && this.type === RecompenseType.MEDAL) this.item = new Medal(item);
     else if (item && this.type === RecompenseType.BOOST) this.item = new Boost(item);

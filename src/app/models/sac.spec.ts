@@ -175,3 +175,12 @@ describe('Recompense', () => {
     expect(reward.quantite).toBe(2);
   });
 });
+
+describe('models built from hostile answers', () => {
+  it('a "__proto__" field of an answer does not replace the model operations', () => {
+    const json = JSON.parse('{"__proto__": {"getPlaceDisponibleBoostMedal": 1}, "space_max": 3, "boosts": []}');
+    const sac = new Sac(json);
+    expect(sac.getPlaceDisponibleBoostMedal()).toBe(3);
+    expect(Object.getPrototypeOf(sac)).toBe(Sac.prototype);
+  });
+});

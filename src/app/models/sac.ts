@@ -4,7 +4,7 @@ import { CreditCoffre, CreditCoffreRecord } from './credit-coffre';
 import { Defense } from './defense';
 import { Medal } from './medal';
 import { Recompense } from './recompense';
-import { asCount, asModels, asRecord } from './model-json';
+import { asCount, asModels, asRecord, assignJson } from './model-json';
 
 /** The player's bag (answer of GET "/sac"). */
 export class Sac {
@@ -35,7 +35,7 @@ export class Sac {
   constructor(json: unknown) {
     const record = asRecord(json);
     if (!record) throw new TypeError('Invalid bag answer: expected an object, got ' + describe(json));
-    Object.assign(this, record);
+    assignJson(this, record);
     this.boosts = asModels(record['boosts'], (item) => new Boost(item));
     this.medals = asModels(record['medals'], (item) => new Medal(item));
     this.attaques = asModels(record['attaques'], (item) => new Attaque(item));

@@ -1,6 +1,6 @@
 import { Avatar } from './avatar';
 import { Boost } from './boost';
-import { JsonRecord } from './model-json';
+import { JsonRecord, assignJson } from './model-json';
 
 export enum ShopItemType {
   AVATAR = 'avatar',
@@ -18,6 +18,6 @@ export class ShopItem {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    Object.assign(this, json ?? {});
+    assignJson(this, json);
   }
 }
