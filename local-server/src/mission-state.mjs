@@ -1,5 +1,7 @@
 import { badRequest, conflict, forbidden, notFound } from './http.mjs';
 import { sacOf } from './sac-state.mjs';
+import { pay } from './shop-rules.mjs';
+import { dayAfter } from './days.mjs';
 
 // The story, the player's progress in it and his run log, as the server keeps them: one state per
 // account, built from fixtures/mission.json. Runs go through one pipeline (validation, points, the
@@ -23,8 +25,7 @@ const lastEpisode = (state) => Math.max(0, ...catalogue(state).episodes.map((e) 
 
 /** Local midnight of the day `daysAgo` days before `now`. */
 export function localMidnight(now, daysAgo = 0) {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysAgo).getTime();
+  return dayAfter(new Date(now), -daysAgo).getTime();
 }
 
 function freshProgress(idMission, now) {
@@ -391,10 +392,7 @@ export function buyCoeur(state, account, entryId) {
   if (entry.validationErrorCode !== 3) throw conflict('A heart only counts a second run of the day');
   if (new Date(entry.course.start_at).getTime() < localMidnight(Date.now(), 1)) throw forbidden('Too late for a heart');
   const sac = sacOf(state, account);
-  if ((sac.creditCoffreTemporaire?.nbCoeurs ?? 0) > 0) sac.creditCoffreTemporaire.nbCoeurs -= 1;
-  else if ((sac.creditCoffre?.nbCoeurs ?? 0) > 0) sac.creditCoffre.nbCoeurs -= 1;
-  else if ((sac.gem ?? 0) >= PRICE_COEUR) sac.gem -= PRICE_COEUR;
-  else throw forbidden('Not enough gems');
+  pay(sac, 'nbCoeurs', 'gem', PRICE_COEUR);
   entry.validationErrorCode = 0;
   countRun(state, account, entry);
   entry.update_at = stamp(ms);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AlertButtonSpec, AlertInputSpec, AppAlert, escapeHtml } from './app-overlays';
 
 /** Every key the builders use; looked up once, shortly after the platform is ready. */
@@ -166,28 +166,17 @@ type Credit = number | null | undefined;
 export class AlertService {
   private readonly ctrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private texts: Record<string, string> | null = null;
+  private readonly texts = new LoadedTexts<AlertKey>(
+    this.translate,
+    ALERT_KEYS,
+    afterPlatformReady(inject(Platform).ready()),
+  );
   /** Settles once the texts have been looked up (or the lookup failed). */
-  readonly textsReady: Promise<void>;
-
-  constructor() {
-    this.textsReady = inject(Platform)
-      .ready()
-      .then(() => new Promise((resolve) => setTimeout(resolve, 300)))
-      .then(() => this.preload())
-      .catch(() => undefined);
-  }
-
-  async preload(): Promise<void> {
-    this.texts = await firstValueFrom(this.translate.get([...ALERT_KEYS]));
-  }
+  readonly textsReady: Promise<void> = this.texts.ready;
 
   /** Text of a key; before the preload has arrived, whatever the translation service has now. */
   t(key: AlertKey): string {
-    const text = this.texts?.[key];
-    if (typeof text === 'string') return text;
-    const instant: unknown = this.translate.instant(key);
-    return typeof instant === 'string' ? instant : key;
+    return this.texts.t(key);
   }
 
   /** The credit-or-price button text: a temporary credit first, then a lasting one, else the price. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { MissionProvider } from './mission.provider';
 import { SacProvider } from './sac.provider';
 
@@ -24,9 +25,7 @@ export class BoostHttpService {
 
   /** Throws the bag boost `boostId` away. */
   removeOne(boostId: string): Observable<unknown> {
-    return this.api
-      .delete<unknown>('/boost/' + encodeURIComponent(boostId))
-      .pipe(tap(() => this.sacProvider.upGetSac()));
+    return this.api.delete<unknown>('/boost/' + seg(boostId)).pipe(tap(() => this.sacProvider.upGetSac()));
   }
 
   /** Nothing to fetch: the bag carries the player's boosts. */

@@ -5,6 +5,7 @@ import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { BoostHttpService } from './boost-http.service';
 import { BuyService } from './buy.service';
+import { LoadedTexts } from './loaded-texts';
 import { once } from './last-bag';
 import { MissionProvider } from './mission.provider';
 import { sameText } from './path-segment';
@@ -27,14 +28,7 @@ export class BoostService {
   private readonly buyService = inject(BuyService);
   private readonly boostHttp = inject(BoostHttpService);
   private readonly missionProvider = inject(MissionProvider);
-  private texts: Record<string, string> = {};
-
-  constructor() {
-    this.translate
-      .get([...TEXT_KEYS])
-      .pipe(take(1))
-      .subscribe({ next: (texts: Record<string, string>) => (this.texts = texts), error: () => undefined });
-  }
+  private readonly texts = new LoadedTexts<(typeof TEXT_KEYS)[number]>(this.translate, TEXT_KEYS);
 
   /** `recommendedBoost`: a catalogue boost the episode recommends; bag boosts match it by `idStatic`. */
   openModalRadioBoost(recommendedBoost: Boost): void {
@@ -79,7 +73,7 @@ export class BoostService {
   }
 
   private choiceAlert(boosts: Boost[]) {
-    const text = (key: (typeof TEXT_KEYS)[number]) => this.texts[key] ?? this.translate.instant(key);
+    const text = (key: (typeof TEXT_KEYS)[number]) => this.texts.t(key);
     return this.alerts.getRadioSelectBoost(
       { title: text('CHOOSE_A_BOOST'), message: text('CHOOSE_A_BOOST_DESCRIPTION'), add: text('ADD') },
       boosts,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { CarnetHttpService } from './carnet-http.service';
 import { SacProvider } from './sac.provider';
 
@@ -12,7 +13,7 @@ export class CoeurHttpService {
   private readonly sacProvider = inject(SacProvider);
 
   addCoeurToCarnetEntry(entryId: string): Observable<unknown> {
-    return this.api.post<unknown>('/coeur/' + encodeURIComponent(entryId) + '/buy').pipe(
+    return this.api.post<unknown>('/coeur/' + seg(entryId) + '/buy').pipe(
       tap(() => {
         this.carnet.upGetAllEntries();
         this.sacProvider.upGetSac();

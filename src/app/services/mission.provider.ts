@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subscription, distinctUntilChanged, filter, map, of, retry, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { seg } from './path-segment';
 import { CachedResource } from './cached-stream';
 import { SacProvider } from './sac.provider';
 import { Boost } from '../models/boost';
@@ -95,7 +96,7 @@ export class MissionProvider implements OnDestroy {
 
   /** Replays the ended episode `missionId`, or returns to the unfinished one. */
   postReplayMission(missionId: string): Observable<Mission> {
-    return this.api.post<unknown>(BASE + '/next/' + encodeURIComponent(missionId)).pipe(
+    return this.api.post<unknown>(BASE + '/next/' + seg(missionId)).pipe(
       map(toMission),
       tap(() => this.refreshAfterChange()),
     );

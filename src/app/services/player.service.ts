@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { Player } from '../models/player';
 import { AlertService } from './alert.service';
+import { LoadedTexts } from './loaded-texts';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
 import { PlayerHttpService } from './player-http.service';
@@ -23,14 +24,10 @@ export class PlayerService {
   private readonly parrainage = inject(ParrainageHttpService);
 
   isSetUsernameOpen = false;
-  private texts: Partial<Record<UsernameKey, string>> = {};
-
-  constructor() {
-    this.translate.get([...USERNAME_KEYS]).subscribe((texts: Record<string, string>) => (this.texts = texts));
-  }
+  private readonly texts = new LoadedTexts<UsernameKey>(this.translate, USERNAME_KEYS);
 
   private text(key: UsernameKey): string {
-    return this.texts[key] ?? key;
+    return this.texts.t(key);
   }
 
   /** Prompts until a user name is accepted; a second call while the prompt is open does nothing. */

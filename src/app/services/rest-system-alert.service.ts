@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AppAlert, escapeHtml } from './app-overlays';
 
 export const REST_SYSTEM_ALERT_KEYS = [
@@ -19,25 +19,14 @@ type RestSystemAlertKey = (typeof REST_SYSTEM_ALERT_KEYS)[number];
 export class RestSystemAlertService {
   private readonly ctrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private texts: Record<string, string> | null = null;
+  private readonly texts = new LoadedTexts<RestSystemAlertKey>(
+    this.translate,
+    REST_SYSTEM_ALERT_KEYS,
+    afterPlatformReady(inject(Platform).ready()),
+  );
 
-  constructor() {
-    void inject(Platform)
-      .ready()
-      .then(() => new Promise((resolve) => setTimeout(resolve, 300)))
-      .then(() => this.preload());
-  }
-
-  async preload(): Promise<void> {
-    this.texts = await firstValueFrom(this.translate.get([...REST_SYSTEM_ALERT_KEYS]));
-  }
-
-  /** Text of a key; before the preload has arrived, whatever the translation service has now. */
   private t(key: RestSystemAlertKey): string {
-    const text = this.texts?.[key];
-    if (typeof text === 'string') return text;
-    const instant: unknown = this.translate.instant(key);
-    return typeof instant === 'string' ? instant : key;
+    return this.texts.t(key);
   }
 
   /** Asks to end the pause; the message tells since when it runs, in the device's date and time format. */

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
 import { ImageComposer } from '../platform/image-composer';
+import { LoadedTexts } from './loaded-texts';
 import { TextStep } from '../platform/image-composition';
 
 const STAT_KEYS = ['DISTANCE', 'LADUREE', 'ALLURE', 'DENIVELE'] as const;
@@ -12,15 +13,8 @@ const STAT_KEYS = ['DISTANCE', 'LADUREE', 'ALLURE', 'DENIVELE'] as const;
 export class WatermarkService {
   private readonly composer = inject(ImageComposer);
   private readonly translate = inject(TranslateService);
-  private texts: Record<string, string> = {};
-
-  constructor() {
-    // Without the language file the keys themselves are drawn.
-    this.translate.get([...STAT_KEYS]).subscribe({
-      next: (texts: Record<string, string>) => (this.texts = texts),
-      error: (error: unknown) => console.warn('Share picture texts not loaded', error),
-    });
-  }
+  // Without the language file the keys themselves are drawn.
+  private readonly texts = new LoadedTexts<StatKey>(this.translate, STAT_KEYS);
 
   /**
    * The run's statistics on the picture: division and league at the top, the points when above 1,
@@ -39,7 +33,7 @@ export class WatermarkService {
   }
 
   private text(key: StatKey): string {
-    return this.texts[key] ?? key;
+    return this.texts.t(key);
   }
 }
 
