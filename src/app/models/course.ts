@@ -1,3 +1,4 @@
+import { atLocalMidnight } from './day-rules';
 import { JsonRecord, asCount, asDate, timeOf, assignJson } from './model-json';
 
 /** One run, as the server imported it. */
@@ -61,7 +62,8 @@ export class Course {
   canAddCoeur(now: Date = new Date()): boolean {
     const start = timeOf(this.start_at);
     if (!Number.isFinite(start)) return false;
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const yesterday = atLocalMidnight(now);
+    yesterday.setDate(yesterday.getDate() - 1);
     return start >= yesterday.getTime();
   }
 }

@@ -1,3 +1,4 @@
+import { atLocalMidnight } from './day-rules';
 import { JsonRecord, copyFields, dateField, dayCount } from './model-json';
 
 /** A game period: the league (or team) game runs from its start to its end. */
@@ -23,10 +24,8 @@ export class Periode {
   /** Day number within the period by the local calendar: the start day is day 1; 0 when the start is missing. */
   getStartingDiff(now: Date = new Date()): number {
     if (!(this.startAt instanceof Date)) return 0;
-    const today = new Date(now.getTime());
-    today.setHours(0, 0, 0, 0);
-    const start = new Date(this.startAt.getTime());
-    start.setHours(0, 0, 0, 0);
+    const today = atLocalMidnight(now);
+    const start = atLocalMidnight(this.startAt);
     const sign = today.getTime() < start.getTime() ? -1 : 1;
     return sign * dayCount(start, today) + 1;
   }

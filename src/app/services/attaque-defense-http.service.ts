@@ -3,7 +3,7 @@ import { Observable, defer, map, tap, throwError } from 'rxjs';
 import { ApiService } from './api.service';
 import { CachedResource, PerIdCachedResource } from './cached-stream';
 import { Clock } from './clock';
-import { isSameLocalDay } from './day-rules';
+import { isSameLocalDay } from '../models/day-rules';
 import { sameText, seg } from './path-segment';
 import { SacProvider } from './sac.provider';
 import { AttaqueDefenseDetail } from '../models/attaque-defense-detail';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { Clock } from './clock';
-import { canTakeDailyReward } from './day-rules';
+import { canTakeDailyReward } from '../models/day-rules';
 import { MembreHttpService } from './membre-http.service';
 import { RecompenseQuotidienneHttpService } from './recompense-quotidienne-http.service';
 import { SacProvider } from './sac.provider';
