@@ -1,3 +1,4 @@
+import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
@@ -6,7 +7,6 @@ import { AlertService } from './alert.service';
 import { BoostHttpService } from './boost-http.service';
 import { BuyService } from './buy.service';
 import { LoadedTexts } from './loaded-texts';
-import { once } from './last-bag';
 import { MissionProvider } from './mission.provider';
 import { sameText } from './path-segment';
 import { SacProvider } from './sac.provider';

@@ -38,13 +38,3 @@ export class LastBag {
     this.following.unsubscribe();
   }
 }
-
-/** Wraps an action so that it runs once, however often its button is tapped. */
-export function once<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-  let done = false;
-  return (...args: A) => {
-    if (done) return;
-    done = true;
-    action(...args);
-  };
-}

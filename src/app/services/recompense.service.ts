@@ -1,8 +1,9 @@
+import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
-import { LastBag, once } from './last-bag';
+import { LastBag } from './last-bag';
 import { RecompenseHttpService } from './recompense-http.service';
 import { SacProvider } from './sac.provider';
 import { Recompense, RecompenseType } from '../models/recompense';

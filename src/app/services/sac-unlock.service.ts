@@ -1,7 +1,8 @@
+import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { AlertService } from './alert.service';
-import { LastBag, once } from './last-bag';
+import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { asCount } from '../models/model-json';
