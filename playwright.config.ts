@@ -11,6 +11,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
+  // A journey that passes only on its retry is mended, not hidden.
+  failOnFlakyTests: !!process.env['CI'],
   reporter: [['list']],
   timeout: 30_000,
   use: {

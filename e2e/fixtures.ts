@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 export const API = `http://127.0.0.1:${process.env['KV_E2E_API_PORT'] ?? 3391}`;
 
@@ -38,5 +39,28 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Checks the screen as shown with axe and fails on serious or critical violations.
+ * `include` narrows the check to one part (a modal above the page, say).
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  // Page transitions fade titles in: judge colours once the finite animations are over.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5000 },
+  );
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, 'serious accessibility violations').toEqual([]);
+}
 
 export { expect };

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, expectAccessible } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { PAGE_TITLE_KEYS } from '../src/app/page-titles';
 
@@ -10,6 +10,8 @@ const pages = [...registry.matchAll(/name: '(\w+)',\s*segment: '([\w-]+)'/g)].ma
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test('every page of the deep-link table opens by its address with its title', async ({ page }) => {
+  // One accessibility check per page.
+  test.setTimeout(120_000);
   expect(pages.length).toBe(39);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
@@ -20,6 +22,7 @@ test('every page of the deep-link table opens by its address with its title', as
     const title = en[PAGE_TITLE_KEYS[name]];
     expect(title, name).toBeTruthy();
     await expect(page.locator(`[data-page="${name}"]`).last()).toBeVisible();
+    await expectAccessible(page);
   }
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, control } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 
 test.describe('referral share', () => {
   test('the player sees his code on the referral picture, shares it and closes the screen', async ({ page }) => {
@@ -19,6 +19,7 @@ test.describe('referral share', () => {
       img.src.slice(0, 23),
     ]);
     expect(size).toEqual([1080, 1080, 'data:image/jpeg;base64,']);
+    await expectAccessible(page);
     // The code was drawn in the display font.
     expect(await page.evaluate(() => document.fonts.check("90px 'Oswald'"))).toBe(true);
 

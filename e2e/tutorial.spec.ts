@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, control, appToken } from './fixtures';
+import { test, expect, control, appToken, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
@@ -33,6 +33,7 @@ async function openTutorial(page: Page): Promise<void> {
 test.describe('tutorial', () => {
   test('swiping the slides: the link widget comes with the second slide and goes with the first', async ({ page }) => {
     await openTutorial(page);
+    await expectAccessible(page);
     await expect(page.getByTestId('link-strava')).toHaveCount(0);
 
     await swipe(page, 'left', 1);
@@ -50,6 +51,7 @@ test.describe('tutorial', () => {
     await expect(activeSlide(page)).toContainText(en['POUR_CONTINUER_CONNECTE_TON_COMPTE_RUNNING']);
     await expect(activeSlide(page).getByTestId('link-strava').locator('img')).toBeVisible();
     await expect(activeSlide(page).getByTestId('link-garmin').locator('img')).toBeVisible();
+    await expectAccessible(page);
 
     // Past the last slide there is nothing more.
     await swipe(page, 'left', 2);
@@ -157,6 +159,7 @@ test.describe('connection window', () => {
     await page.goto('/modal-strava-connexion');
     const modal = page.locator('[data-page="ModalStravaConnexionPage"]').last();
     await expect(modal.getByTestId('link-strava').locator('img')).toBeVisible();
+    await expectAccessible(page);
 
     await modal.getByTestId('modal-logout').click();
     const confirm = page.locator('ion-alert');
