@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
 
 // A 1x1 picture, as a player's photo would be chosen from the disk.
 const PHOTO = {
@@ -111,8 +112,10 @@ test.describe('sample item pages', () => {
     await openCreateForm(page);
     await page.getByTestId('item-create-name').locator('input').fill('Not kept');
     // In a desktop browser the cancel button shows neither text nor icon, and still closes.
-    await expect(page.getByTestId('item-create-cancel')).toHaveText('');
-    await page.getByTestId('item-create-cancel').click();
+    const cancel = page.getByTestId('item-create-cancel');
+    await expect(cancel.locator('ion-icon')).toHaveCount(0);
+    await expect(cancel.getByText(en['CANCEL_BUTTON'])).toHaveClass('visually-hidden');
+    await page.locator('ion-modal').getByRole('button', { name: en['CANCEL_BUTTON'] }).click();
     await expect(createModal(page)).toHaveCount(0);
     await expect(rows).toHaveCount(5);
     await expect(rows.filter({ hasText: 'Not kept' })).toHaveCount(0);
@@ -148,5 +151,24 @@ test.describe('sample item pages', () => {
     for (const img of await cards.locator('img').all())
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expectAccessible(page);
+  });
+
+  test.describe('in French', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('the list and the creation form read French', async ({ page }) => {
+      await page.goto('/list-master');
+      await expect(page.locator('page-list-master ion-title')).toHaveText(fr['LIST_MASTER_TITLE']);
+      await page.getByRole('button', { name: fr['ITEM_CREATE_TITLE'] }).click();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('ion-title')).toHaveText(fr['ITEM_CREATE_TITLE']);
+      await expect(page.getByTestId('item-create-picture')).toContainText(fr['ITEM_CREATE_CHOOSE_IMAGE']);
+      await expect(page.getByTestId('item-create-name').locator('input')).toHaveAttribute(
+        'placeholder',
+        fr['ITEM_NAME_PLACEHOLDER'],
+      );
+      await expect(modal.getByRole('button', { name: fr['DONE_BUTTON'] })).toBeVisible();
+      await expectAccessible(page, 'ion-modal');
+    });
   });
 });

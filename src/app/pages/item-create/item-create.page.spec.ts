@@ -109,11 +109,21 @@ describe('ItemCreatePage', () => {
     ['ios', 'CANCEL_BUTTON', 'DONE_BUTTON', 0],
     ['android', '', '', 2],
     ['desktop', '', '', 1],
-  ])('on %s the header buttons read %j and %j with %i icons', async (platform, cancel, done, icons) => {
-    const { el } = setup({ platform });
-    const button = (id: string) => el.querySelector(`[data-testid="${id}"]`)!;
-    expect(button('item-create-cancel').textContent!.trim()).toBe(cancel);
-    expect(button('item-create-done').textContent!.trim()).toBe(done);
-    expect(el.querySelectorAll('ion-toolbar ion-icon')).toHaveLength(icons);
-  });
+  ])(
+    'on %s the header buttons show %j and %j with %i icons, and always have a name',
+    (platform, cancel, done, icons) => {
+      const { el } = setup({ platform });
+      const button = (id: string) => el.querySelector(`[data-testid="${id}"]`)!;
+      const shown = (b: Element) => {
+        const copy = b.cloneNode(true) as Element;
+        copy.querySelectorAll('.visually-hidden').forEach((s) => s.remove());
+        return copy.textContent!.trim();
+      };
+      expect(shown(button('item-create-cancel'))).toBe(cancel);
+      expect(shown(button('item-create-done'))).toBe(done);
+      expect(el.querySelectorAll('ion-toolbar ion-icon')).toHaveLength(icons);
+      expect(button('item-create-cancel').textContent!.trim()).toBe('CANCEL_BUTTON');
+      expect(button('item-create-done').textContent!.trim()).toBe('DONE_BUTTON');
+    },
+  );
 });
