@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { TEST_PAGES } from './test-pages';
 
 export interface PageEntry {
   name: string;
@@ -134,12 +135,23 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ReglesPage', segment: 'regles', load: () => import('./regles/regles.page').then((m) => m.ReglesPage) },
 ];
 
+export type ClassPageLoader = () => Promise<Type<unknown>>;
+
+/** Pages opened by class only, as modals: they have no page name in the table above and no address. */
+export const CLASS_PAGES = {
+  DistrictBlasonSelectionPage: () =>
+    import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
+} satisfies Record<string, ClassPageLoader>;
+
+/** The game's pages, and the browser tests' host pages in the test build only. */
+export const ROUTED_PAGES: readonly PageEntry[] = [...PAGE_REGISTRY, ...TEST_PAGES];
+
 export function pageEntry(name: string): PageEntry {
-  const entry = PAGE_REGISTRY.find((e) => e.name === name);
+  const entry = ROUTED_PAGES.find((e) => e.name === name);
   if (!entry) throw new Error(`Unknown page name: ${name}`);
   return entry;
 }
 
 export function pageBySegment(segment: string): PageEntry | undefined {
-  return PAGE_REGISTRY.find((e) => e.segment === segment);
+  return ROUTED_PAGES.find((e) => e.segment === segment);
 }

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { pageEntry } from '../pages/page-registry';
+import { ClassPageLoader, pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -30,11 +30,24 @@ export class NavService {
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
-    const component = await entry.load();
-    const modal = await this.modals.create({
-      component,
-      componentProps: { pageName: name, navParams: params ?? {} },
-    });
+    return this.present(await entry.load(), { pageName: name, navParams: params ?? {} }, onDismiss);
+  }
+
+  /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
+  async openModalByClass(
+    load: ClassPageLoader,
+    params?: NavParams,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await load(), { navParams: params ?? {} }, onDismiss);
+  }
+
+  private async present(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({ component, componentProps });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
     return modal;
