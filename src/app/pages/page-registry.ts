@@ -135,13 +135,20 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ReglesPage', segment: 'regles', load: () => import('./regles/regles.page').then((m) => m.ReglesPage) },
 ];
 
-export type ClassPageLoader = () => Promise<Type<unknown>>;
+/** A page opened by class: its loader and the translation key of its title, which names the modal. */
+export interface ClassPage {
+  load: () => Promise<Type<unknown>>;
+  titleKey: string;
+}
 
 /** Pages opened by class only, as modals: they have no page name in the table above and no address. */
 export const CLASS_PAGES = {
-  DistrictBlasonSelectionPage: () =>
-    import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
-} satisfies Record<string, ClassPageLoader>;
+  DistrictBlasonSelectionPage: {
+    load: () =>
+      import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
+    titleKey: 'CREER_DISTRICT_WITH_THIS_BLASON',
+  },
+} satisfies Record<string, ClassPage>;
 
 /** The game's pages, and the browser tests' host pages in the test build only. */
 export const ROUTED_PAGES: readonly PageEntry[] = [...PAGE_REGISTRY, ...TEST_PAGES];

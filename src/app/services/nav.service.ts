@@ -1,6 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { ClassPageLoader, pageEntry } from '../pages/page-registry';
+import { TranslateService } from '@ngx-translate/core';
+import { ClassPage, pageEntry } from '../pages/page-registry';
+import { PAGE_TITLE_KEYS } from '../page-titles';
 
 export type NavParams = Record<string, unknown>;
 
@@ -9,6 +11,7 @@ export type NavParams = Record<string, unknown>;
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly pending = new Map<string, NavParams>();
 
   async push(name: string, params?: NavParams): Promise<boolean> {
@@ -30,24 +33,37 @@ export class NavService {
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
-    return this.present(await entry.load(), { pageName: name, navParams: params ?? {} }, onDismiss);
+    const component = await entry.load();
+    return this.present(
+      component,
+      PAGE_TITLE_KEYS[name] ?? name,
+      { pageName: name, navParams: params ?? {} },
+      onDismiss,
+    );
   }
 
   /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
   async openModalByClass(
-    load: ClassPageLoader,
+    page: ClassPage,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
-    return this.present(await load(), { navParams: params ?? {} }, onDismiss);
+    return this.present(await page.load(), page.titleKey, { navParams: params ?? {} }, onDismiss);
   }
 
+  /** The modal is named by the page's title, for screen readers. */
   private async present(
     component: Type<unknown>,
+    titleKey: string,
     componentProps: Record<string, unknown>,
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component, componentProps });
+    const label: unknown = this.translate.instant(titleKey);
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },
+    });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
     return modal;

@@ -10,12 +10,14 @@ import { WalletComponent } from '../../components/wallet/wallet.component';
 import { RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
+import { DistrictService } from '../../services/district.service';
 import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 
 /**
  * Browser-test host of the shared widgets, as a screen header holds them, with two real writes
- * that move the wallet: the licence purchase and the captain's sharing of the team's coins.
+ * that move the wallet: the licence purchase, the captain's sharing of the team's coins and the
+ * founding of a team.
  */
 @Component({
   selector: 'app-widgets-demo',
@@ -35,6 +37,7 @@ export class WidgetsDemoPage {
   private readonly licences = inject(LicenceService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly infos = inject(DistrictInfoHttpService);
+  private readonly teams = inject(DistrictService);
   readonly membre = toSignal(
     inject(MembreHttpService)
       .getMe()
@@ -43,6 +46,10 @@ export class WidgetsDemoPage {
 
   buyLicence(): void {
     this.licences.buyLicence();
+  }
+
+  createDistrict(): void {
+    this.teams.createDistrict();
   }
 
   shareCoins(): void {
