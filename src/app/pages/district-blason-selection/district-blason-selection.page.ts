@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Input,
   OnInit,
   inject,
@@ -14,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, District, priceCreateDistrict } from '../../models/district';
 import { AlertService } from '../../services/alert.service';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
@@ -26,19 +25,13 @@ import { SacService } from '../../services/sac.service';
 import { ToastService } from '../../services/toast.service';
 import { Observable } from 'rxjs';
 
-register();
-
-interface SwiperHost extends HTMLElement {
-  swiper?: { activeIndex: number; slideTo(index: number): void };
-}
-
 /**
  * The coat-of-arms choice: the player picks one of the free coats of arms and founds a team with
  * it, or leads his open team with it. Opened by class as a modal.
  */
 @Component({
   selector: 'app-district-blason-selection',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, SlidesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './district-blason-selection.page.html',
@@ -58,7 +51,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly slides = viewChild<ElementRef<SwiperHost>>('slides');
+  private readonly slides = viewChild(SlidesDirective);
 
   readonly icons = { close };
   readonly price = priceCreateDistrict;
@@ -79,7 +72,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
           this.blasonsDisponibles.set(list);
           this.blasonSelected.set(list[0]);
           // Once the slides are drawn, back to the first, so that the centred slide is the selection.
-          const timer = setTimeout(() => this.slides()?.nativeElement.swiper?.slideTo(0), 200);
+          const timer = setTimeout(() => this.slides()?.slideTo(0), 200);
           this.destroyRef.onDestroy(() => clearTimeout(timer));
         },
         error: () => this.blasonsDisponibles.set(this.blasonsDisponibles() ?? []),
@@ -87,11 +80,11 @@ export class DistrictBlasonSelectionPage implements OnInit {
   }
 
   goToSlide(index: number): void {
-    this.slides()?.nativeElement.swiper?.slideTo(index);
+    this.slides()?.slideTo(index);
   }
 
-  slideChanged(): void {
-    const index = this.slides()?.nativeElement.swiper?.activeIndex ?? 0;
+  /** The selection follows the slide shown. */
+  slideChanged(index: number): void {
     const list = this.blasonsDisponibles() ?? [];
     if (list[index]) this.blasonSelected.set(list[index]);
   }
