@@ -68,12 +68,13 @@ export class District {
   declare paid: boolean;
   declare create_at?: Date;
   declare lastResetDate?: Date;
-  /** Set by the team list for a team created after the start of the current team period. */
+  /** Set by the team list for a team created after the start of the current team period; false when built. */
   isStarter = false;
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
     copyFields(this, json);
+    this.isStarter = false;
     // A team answer without one of its lists still gives lists, so screens can count them.
     this.joueurs = infos(this.joueurs);
     this.joueursInvites = infos(this.joueursInvites);

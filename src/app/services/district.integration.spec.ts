@@ -214,7 +214,7 @@ describe('team, licence and competition services with the local game server', ()
     } else {
       await settle();
       expect(alerts.last().header).toBe('PAS_ASSEZ_DE_PC');
-      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💰.');
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💰.');
       const me = await firstValueFrom(TestBed.inject(DistrictInfoHttpService).getActualDistrictInfo());
       expect((await firstValueFrom(licences.getLicenceByPlayerId(me.owner.id))).hasLicence).toBe(false);
     }

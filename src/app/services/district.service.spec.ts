@@ -104,8 +104,8 @@ describe('DistrictService', () => {
   );
 
   it.each([
-    ['coins', (s: DistrictService) => s.playerPutPcInCagnotte(), '101', 'PAS_ASSEZ_DE_PC', 'GEMS_PC_MANQUANTES1💰.'],
-    ['gems', (s: DistrictService) => s.playerPutGemInCagnotte(), '15', 'PAS_ASSEZ_DE_GEMS', 'GEMS_PC_MANQUANTES5💎.'],
+    ['coins', (s: DistrictService) => s.playerPutPcInCagnotte(), '101', 'PAS_ASSEZ_DE_PC', 'GEMS_PC_MANQUANTES 1💰.'],
+    ['gems', (s: DistrictService) => s.playerPutGemInCagnotte(), '15', 'PAS_ASSEZ_DE_GEMS', 'GEMS_PC_MANQUANTES 5💎.'],
   ] as const)(
     'a deposit above the %s held shows what is missing and sends nothing',
     async (_k, run, valeur, header, message) => {
@@ -155,7 +155,7 @@ describe('DistrictService', () => {
     const { service, alerts, http, url, toasts, refreshed } = setup();
     service.invitePlayer(player);
     await settle();
-    expect(alerts.last().header).toBe('DISTRICT_ALERT_INVITE_PLAYERLina \u2B50');
+    expect(alerts.last().header).toBe('DISTRICT_ALERT_INVITE_PLAYER Lina \u2B50');
     alerts.tap(alerts.last(), 'DISTRICT_INVITE');
     http.expectOne({ method: 'POST', url: url('/district/invite/p%2F7') }).flush({ id: 'team/1' });
     await settle();
@@ -168,7 +168,7 @@ describe('DistrictService', () => {
     const onLeft = vi.fn();
     service.leaveDistrict(onLeft);
     await settle();
-    expect(alerts.last().message).toBe('ALERT_LEAVE_DISTRICT_DESCRIPTIONLes Gazelles ?');
+    expect(alerts.last().message).toBe('ALERT_LEAVE_DISTRICT_DESCRIPTION Les Gazelles ?');
     alerts.tap(alerts.last(), 'DISTRICT_LEAVE');
     http.expectOne({ method: 'POST', url: url('/district/leave') }).flush({ id: 'i1', actualDistrictId: null });
     expect(onLeft.mock.calls[0][0].hasDistrict()).toBe(false);

@@ -79,7 +79,7 @@ describe('LicenceService.buyLicence', () => {
       expect(refreshes).toHaveBeenCalledTimes(1);
     } else {
       expect(alerts.last().header).toBe('PAS_ASSEZ_DE_PC');
-      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💰.');
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💰.');
     }
   });
 
