@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -10,6 +11,7 @@ export type NavParams = Record<string, unknown>;
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly pending = new Map<string, NavParams>();
   private stacked = 0;
@@ -36,10 +38,13 @@ export class NavService {
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
-    const component = await entry.load();
+    const [component, { PAGE_TITLE_KEYS }] = await Promise.all([entry.load(), import('../page-titles')]);
+    const titleKey = PAGE_TITLE_KEYS[name];
     const modal = await this.modals.create({
       component,
       componentProps: { pageName: name, navParams: params ?? {} },
+      // Screen readers announce the dialog by its page's title.
+      htmlAttributes: titleKey ? { 'aria-label': this.translate.instant(titleKey) as string } : undefined,
     });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
