@@ -1,5 +1,4 @@
 import { PageNames } from '../../page-names';
-import { PAGE_TITLE_KEYS } from '../../page-titles';
 import { pageEntry } from '../page-registry';
 
 export interface TabRoot {
@@ -9,20 +8,20 @@ export interface TabRoot {
   segment: string;
   /** Game icon shown on the tab button. */
   icon: string;
-  /** Translated text that names the button for screen readers (the button shows no title). */
+  /** The page's title, which names the button for screen readers (the button shows no title). */
   labelKey: string;
 }
 
-function tab(name: string, icon: string): TabRoot {
-  return { name, segment: pageEntry(name).segment, icon, labelKey: PAGE_TITLE_KEYS[name] };
+function tab(name: string, icon: string, labelKey: string): TabRoot {
+  return { name, segment: pageEntry(name).segment, icon, labelKey };
 }
 
-/** The four tabs of the main screen, in the order of their index. */
+/** The four tabs of the main screen, in the order of their index. Part of the start bundle, as the routes are. */
 export const TAB_ROOTS: readonly TabRoot[] = [
-  tab(PageNames.HOME, 'custom-home1'),
-  tab(PageNames.LEAGUE, 'custom-league'),
-  tab(PageNames.SAC, 'custom-sac'),
-  tab(PageNames.SHOP, 'custom-shop'),
+  tab(PageNames.HOME, 'custom-home1', 'PAGE_TITLE_HOME'),
+  tab(PageNames.LEAGUE, 'custom-league', 'CLASSEMENT'),
+  tab(PageNames.SAC, 'custom-sac', 'SAC_DE_SPORT'),
+  tab(PageNames.SHOP, 'custom-shop', 'SHOP'),
 ];
 
 /** Index of the tab whose root is the page, or -1. */
