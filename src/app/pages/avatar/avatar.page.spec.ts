@@ -6,7 +6,7 @@ import en from '../../../assets/i18n/en.json';
 import { installElementParts } from '../../../testing/element-parts';
 import { control, localServerProviders, restartSpy, signInTemporary } from '../../../testing/local-server';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { TabSelection } from '../../services/tab-selection';
+import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
 import { AvatarPage } from './avatar.page';
 
@@ -126,9 +126,9 @@ describe('AvatarPage', () => {
     const host = el.querySelector('swiper-container') as HTMLElement & { swiper?: { params: SwiperParams } };
     await vi.waitFor(() => expect(host.swiper).toBeDefined());
     expect(pagerType(host.swiper!.params)).toBeNull();
-    const select = vi.fn();
-    TestBed.inject(TabSelection).attach(select);
+    const selectTab = vi.fn(async () => undefined);
+    TestBed.inject(TabsShellService).attach({ selectTab, stage: null });
     (el.querySelector('[data-testid="avatar-others"]') as HTMLElement).click();
-    expect(select).toHaveBeenCalledWith(3);
+    await vi.waitFor(() => expect(selectTab).toHaveBeenCalledWith(3));
   });
 });

@@ -13,9 +13,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Avatar } from '../../models/avatar';
+import { PageNames } from '../../page-names';
 import { ApiService } from '../../services/api.service';
 import { AvatarProvider } from '../../services/avatar.provider';
-import { TabSelection } from '../../services/tab-selection';
+import { NavService } from '../../services/nav.service';
+import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
 
 /** The avatars the player has bought, one slide each, and a last slide towards the shop. */
@@ -31,7 +33,8 @@ export class AvatarPage {
   private readonly provider = inject(AvatarProvider);
   private readonly api = inject(ApiService);
   private readonly toasts = inject(ToastService);
-  private readonly tabs = inject(TabSelection);
+  private readonly tabs = inject(TabsShellService);
+  private readonly nav = inject(NavService);
   private readonly slides = viewChild(SlidesDirective);
 
   /** The bought avatars, in the server's order; empty when none came. */
@@ -91,7 +94,9 @@ export class AvatarPage {
     );
   }
 
-  goToShopPage(): void {
-    this.tabs.select(3);
+  /** The shop tab; this page stays on the stack of its own tab. */
+  async goToShopPage(): Promise<void> {
+    // Opened by its address there is no main screen: the shop page is pushed instead.
+    if (!(await this.tabs.select(3))) await this.nav.push(PageNames.SHOP);
   }
 }
