@@ -33,6 +33,8 @@ for (const [lang, texts, locale] of [
       const first = faq.getByTestId('faq-1');
       const last = faq.getByTestId('faq-37');
       await first.getByRole('button', { name: texts['FAQ_Q1'] }).click();
+      await expect(first.getByTestId('faq-answer')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-22/faq-answer-1-${locale}.png` });
       await last.getByRole('button', { name: texts['FAQ_Q37'] }).click();
       await expect(faq.getByTestId('faq-answer')).toHaveCount(2);
       await expect(first.getByTestId('faq-answer')).toHaveText(plain(texts['FAQ_R1']));

@@ -30,8 +30,14 @@ export class MessagePrivateComponent {
     return this.messagePrivate().author.usernamePublic ?? '';
   }
 
+  /** A message that names no author has nobody to answer. */
+  canReply(): boolean {
+    const id = this.messagePrivate().author.id;
+    return (typeof id === 'string' && id !== '') || typeof id === 'number';
+  }
+
   reply(): void {
-    if (this.replying()) return;
+    if (this.replying() || !this.canReply()) return;
     const message = this.messagePrivate();
     this.replying.set(true);
     // Once the answer is sent, the message it answers counts as read.
