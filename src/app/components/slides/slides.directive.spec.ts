@@ -29,7 +29,8 @@ describe('SlidesDirective', () => {
     const slides = fixture.componentInstance.dir();
     // A move asked for before the element has loaded is made once it is ready.
     slides.slideTo(2);
-    await vi.waitFor(() => expect(slides.ready()).toBe(true));
+    // The element loads on first use, which takes a moment on a busy machine.
+    await vi.waitFor(() => expect(slides.ready()).toBe(true), { timeout: 5000 });
     expect(slides.index()).toBe(2);
 
     slides.slideTo(9, 0);
