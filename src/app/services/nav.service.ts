@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PAGE_TITLE_KEYS } from '../page-titles';
 import { pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -9,6 +11,7 @@ export type NavParams = Record<string, unknown>;
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly pending = new Map<string, NavParams>();
 
   async push(name: string, params?: NavParams): Promise<boolean> {
@@ -31,9 +34,12 @@ export class NavService {
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
     const component = await entry.load();
+    const title = PAGE_TITLE_KEYS[name];
     const modal = await this.modals.create({
       component,
       componentProps: { pageName: name, navParams: params ?? {} },
+      // The dialog is named after its page, for screen readers.
+      htmlAttributes: title ? { 'aria-label': this.translate.instant(title) as string } : undefined,
     });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
