@@ -14,6 +14,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
 import { OpenUrlHandler } from './services/open-url-handler.service';
+import { SettingsProvider } from './services/settings.provider';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -93,6 +94,7 @@ export class AppRootComponent implements OnDestroy {
 
   constructor() {
     inject(AlertService); // starts its text preload
+    inject(SettingsProvider); // the sample settings store: handed over, never loaded
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());
     void this.splash.show();

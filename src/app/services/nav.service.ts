@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { PAGE_TITLE_KEYS } from '../page-titles';
-import { pageEntry } from '../pages/page-registry';
+import { ClassPage, pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -12,12 +12,17 @@ export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
   private readonly pending = new Map<string, NavParams>();
+  private stacked = 0;
 
   async push(name: string, params?: NavParams): Promise<boolean> {
     const entry = pageEntry(name);
     this.pending.set(entry.segment, params ?? {});
-    return this.nav.navigateForward(['/', entry.segment]);
+    // A page pushed above itself needs an address of its own, or the router keeps the page shown.
+    const commands: unknown[] = ['/', entry.segment];
+    if (this.shownSegment() === entry.segment) commands.push({ n: ++this.stacked });
+    return this.nav.navigateForward(commands);
   }
 
   async setRoot(name: string, params?: NavParams): Promise<boolean> {
@@ -33,13 +38,37 @@ export class NavService {
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
-    const component = await entry.load();
-    const title = PAGE_TITLE_KEYS[name];
+    // The title table is loaded on first use, so the start bundle stays without it.
+    const [component, { PAGE_TITLE_KEYS }] = await Promise.all([entry.load(), import('../page-titles')]);
+    return this.present(
+      component,
+      PAGE_TITLE_KEYS[name] ?? name,
+      { pageName: name, navParams: params ?? {} },
+      onDismiss,
+    );
+  }
+
+  /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
+  async openModalByClass(
+    page: ClassPage,
+    params?: NavParams,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await page.load(), page.titleKey, { navParams: params ?? {} }, onDismiss);
+  }
+
+  /** The modal is named by the page's title, for screen readers. */
+  private async present(
+    component: Type<unknown>,
+    titleKey: string,
+    componentProps: Record<string, unknown>,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    const label: unknown = this.translate.instant(titleKey);
     const modal = await this.modals.create({
       component,
-      componentProps: { pageName: name, navParams: params ?? {} },
-      // The dialog is named after its page, for screen readers.
-      htmlAttributes: title ? { 'aria-label': this.translate.instant(title) as string } : undefined,
+      componentProps,
+      htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },
     });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
@@ -48,6 +77,10 @@ export class NavService {
 
   back(): void {
     this.nav.back();
+  }
+
+  private shownSegment(): string | undefined {
+    return this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path;
   }
 
   /** The parameters of the navigation to a segment, handed to the page once. */
