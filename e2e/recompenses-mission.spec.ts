@@ -140,7 +140,7 @@ test.describe('mission rewards', () => {
     await screen.getByTestId('take-all').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['PAS_ASSEZ_DE_PLACE_SAC'].trim());
-    await expect(alert).toContainText(`${en['VOUS_POUVEZ_PRENDRE_QUE']}0`);
+    await expect(alert).toContainText(`${en['VOUS_POUVEZ_PRENDRE_QUE']} 0`);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     expect(writes).toEqual([]);
@@ -148,7 +148,7 @@ test.describe('mission rewards', () => {
     // Enlarging the bag: one more place for 500 gems.
     await screen.getByTestId('enlarge').click();
     await expect(alert).toContainText(en['AGRANDIR_TON_SAC']);
-    await alert.getByRole('button', { name: `${en['UNE_PLACE_EGALE']}500 💎` }).click();
+    await alert.getByRole('button', { name: `${en['UNE_PLACE_EGALE']} 500 💎` }).click();
     await expect(alert).toHaveCount(0);
     await expect(screen.getByTestId('free')).toHaveText('1');
     expect((await serverBag()).space_max).toBe(5);

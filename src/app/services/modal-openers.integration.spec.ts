@@ -159,7 +159,7 @@ describe('mission modals with the local game server', () => {
       const onDone = vi.fn();
       TestBed.inject(ModalRecompensesService).setReplayMission(first, onDone);
       const choice = await alertShown('REJOUER_EPISODE_INT');
-      alerts.tap(choice, 'REJOUER_LEPISODEPremiers pas');
+      alerts.tap(choice, 'REJOUER_LEPISODE Premiers pas');
       await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
       expect(sent).toEqual(['POST /mission/next/pm-1']);
       expect((await current()).id_mission).toBe(1);
@@ -195,7 +195,7 @@ describe('mission modals with the local game server', () => {
       await control('recompenses-scenario', { token, scenario: 'none' });
       const onDone = vi.fn();
       TestBed.inject(ModalRecompensesService).setReplayMission(new Mission({ id: 'pm-6', titre: 'Le retour' }), onDone);
-      alerts.tap(await alertShown('REJOUER_EPISODE_INT'), 'REJOUER_LEPISODELe retour');
+      alerts.tap(await alertShown('REJOUER_EPISODE_INT'), 'REJOUER_LEPISODE Le retour');
       await vi.waitFor(() => expect(sent).toEqual(['POST /mission/next/pm-6']));
       await settle();
       expect(onDone).not.toHaveBeenCalled();
