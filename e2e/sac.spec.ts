@@ -65,7 +65,9 @@ test.describe('shop and treasure room', () => {
     await expect(page.getByText(en['SHOP']).last()).toBeVisible();
     await expectAccessible(page);
 
-    await page.goto('/achat');
+    // Either amount of the wallet opens the treasure room.
+    await page.getByTestId('wallet-gem').last().click();
+    await expect(page).toHaveURL(/\/achat$/);
     const room = page.locator('[data-page="AchatPage"]').last();
     await expect(page.getByText(en['SALLE_TRESOR']).last()).toBeVisible();
     await expect(room.getByTestId('section-label')).toHaveText('Pc / Gems');

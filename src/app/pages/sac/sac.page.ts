@@ -8,6 +8,7 @@ import { SacBoostComponent } from '../../components/sac-cells/sac-boost.componen
 import { SacDefenseComponent } from '../../components/sac-cells/sac-defense.component';
 import { SacMedalVendableComponent } from '../../components/sac-cells/sac-medal-vendable.component';
 import { SacMedalComponent } from '../../components/sac-cells/sac-medal.component';
+import { WalletComponent } from '../../components/wallet/wallet.component';
 import { Attaque } from '../../models/attaque';
 import { Defense } from '../../models/defense';
 import { BuyService } from '../../services/buy.service';
@@ -48,6 +49,7 @@ export function trierDefenses(defenses: readonly Defense[]): Defense[] {
     SacMedalVendableComponent,
     SacAttaqueComponent,
     SacDefenseComponent,
+    WalletComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sac.page.html',

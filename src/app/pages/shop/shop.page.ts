@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { WalletComponent } from '../../components/wallet/wallet.component';
 
 /** The shop, root of the fourth tab. Its sections and cards come with the shop screens. */
 @Component({
   selector: 'page-shop',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, WalletComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-title class="title">{{ 'SHOP' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <!-- Wallet slot: the wallet (gems and coins, opening the treasure room) stands here. -->
-        </ion-buttons>
+        <ion-buttons slot="end"><app-wallet></app-wallet></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-page="ShopPage">
