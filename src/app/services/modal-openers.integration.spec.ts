@@ -162,7 +162,7 @@ describe('mission modals with the local game server', () => {
       alerts.tap(choice, 'REJOUER_LEPISODE Premiers pas');
       await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
       expect(sent).toEqual(['POST /mission/next/pm-1']);
-      expect((await current()).id_mission).toBe(1);
+      expect((await actual()).id_mission).toBe(1);
     });
 
     it('replaying another episode: only a listed choice is sent', async () => {
@@ -188,7 +188,7 @@ describe('mission modals with the local game server', () => {
       await ask('pm-2');
       await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
       expect(sent).toEqual(['POST /mission/next/pm-2']);
-      await vi.waitFor(async () => expect((await current()).id_mission).toBe(2));
+      expect((await actual()).id_mission).toBe(2);
     });
 
     it('a refused replay calls nothing back', async () => {
