@@ -11,9 +11,9 @@ import { ParrainageService } from '../../services/parrainage.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title class="title">{{ 'SALLE_TRESOR' | translate }}</ion-title>
+        <ion-title class="title" data-testid="page-title">{{ 'SALLE_TRESOR' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-page="AchatPage">

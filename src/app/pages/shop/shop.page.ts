@@ -10,8 +10,8 @@ import { WalletComponent } from '../../components/wallet/wallet.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title class="title">{{ 'SHOP' | translate }}</ion-title>
+      <ion-toolbar>
+        <ion-title class="title" data-testid="page-title">{{ 'SHOP' | translate }}</ion-title>
         <ion-buttons slot="end"><app-wallet></app-wallet></ion-buttons>
       </ion-toolbar>
     </ion-header>
