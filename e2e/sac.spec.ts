@@ -39,6 +39,37 @@ test.describe('bag', () => {
     await expect(bag.locator('sac-medal-vendable').getByTestId('picture')).toBeVisible();
   });
 
+  test('as the bag tab: the wallet in the bar, and the bag fetched again at each visit', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await control('link', { strava: true });
+    await control('player', { username: 'Lea' });
+    await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const bagRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/sac') bagRequests.push(r.url());
+    });
+
+    const bagTab = page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true });
+    await bagTab.click();
+    const bag = page.locator('page-tabs [data-page="SacPage"]');
+    await expect(bag.locator('sac-boost')).toHaveCount(2);
+    const header = page.locator('page-tabs page-sac ion-header');
+    await expect(header.getByTestId('wallet-gem')).toBeVisible();
+    await expect(header.getByTestId('sac-close')).toHaveCount(0);
+    await expectAccessible(page);
+    const afterFirstVisit = bagRequests.length;
+    expect(afterFirstVisit).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await bagTab.click();
+    await expect(page).toHaveURL(/\/tabs\/sac$/);
+    await expect.poll(() => bagRequests.length).toBeGreaterThan(afterFirstVisit);
+  });
+
   test('a locked bag is covered until it is unlocked for gems', async ({ page }) => {
     const bag = await openBag(page, 'locked');
     const overlay = bag.getByTestId('sac-locked');

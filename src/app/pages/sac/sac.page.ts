@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonRouterOutlet, IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, catchError, retry } from 'rxjs';
+import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacAttaqueComponent } from '../../components/sac-cells/sac-attaque.component';
 import { SacBoostComponent } from '../../components/sac-cells/sac-boost.component';
 import { SacDefenseComponent } from '../../components/sac-cells/sac-defense.component';
@@ -11,6 +12,7 @@ import { SacMedalComponent } from '../../components/sac-cells/sac-medal.componen
 import { WalletComponent } from '../../components/wallet/wallet.component';
 import { Attaque } from '../../models/attaque';
 import { Defense } from '../../models/defense';
+import { PageNames } from '../../page-names';
 import { BuyService } from '../../services/buy.service';
 import { NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
@@ -18,6 +20,7 @@ import { PlayerService } from '../../services/player.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
+import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { asCount } from '../../models/model-json';
 
 /** The list 1..n; empty below 1 and before there is a number. */
@@ -50,6 +53,7 @@ export function trierDefenses(defenses: readonly Defense[]): Defense[] {
     SacAttaqueComponent,
     SacDefenseComponent,
     WalletComponent,
+    EdgeSwipeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sac.page.html',
@@ -66,7 +70,9 @@ export class SacPage {
   private readonly buy = inject(BuyService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly tabsShell = inject(TabsShellService);
+  /** The tab this page is the root of, or -1 (opened on its own, or as a modal). */
+  private readonly tabIndex = injectTabIndex(PageNames.SAC);
 
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
   readonly sac = toSignal(this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })));
@@ -79,8 +85,8 @@ export class SacPage {
   /** Hidden exactly when the latest bag is unlocked; shown while no bag has come yet. */
   readonly locked = computed(() => this.sac()?.unlock !== true);
   readonly canUnlockFree = computed(() => (this.nbFilleul() ?? 0) >= nbMiniFilleulforUnlockSac);
-  /** Above another page (a modal, or pushed), the bar offers to close; as a tab root, the wallet. */
-  readonly abovePage = computed(() => !!this.pageName() || !!this.outlet?.canGoBack());
+  /** As the root of the bag tab the bar shows the wallet; above another page, a button that closes it. */
+  readonly isTabRoot = computed(() => !this.pageName() && this.tabIndex >= 0);
 
   readonly grid = computed(() => {
     const sac = this.sac();
@@ -107,6 +113,11 @@ export class SacPage {
   dismiss(): void {
     if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
+  }
+
+  /** A swipe on an edge strip moves to the neighbouring tab; opened above a page, there are no strips. */
+  swipeEvent(code: number): void {
+    void this.tabsShell.swipe(this.tabIndex, code);
   }
 
   doUnlockSacFilleul(): void {
