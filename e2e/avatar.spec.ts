@@ -48,8 +48,13 @@ test.describe('avatar choice', () => {
     const restarted = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
     await screen.getByTestId('avatar-choose').click();
     await restarted;
-    await expect(page).toHaveURL(/\/tabs$/);
+    // Started again from the start page: the home tab; the profile now shows the new avatar.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(await memberAvatar(token)).toBe('femme/1.png');
+    await page.goto('/profil');
+    await expect(
+      page.locator('[data-page="ProfilPage"]').last().getByTestId('profil-avatar').getByTestId('avatar-picture'),
+    ).toHaveAttribute('src', 'assets/img/avatar/femme/1.png');
   });
 
   test('the last slide hides the button and leads to the shop; a refused choice keeps the avatar', async ({
