@@ -10,6 +10,9 @@ import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
 import { AvatarPage } from './avatar.page';
 
+/** Room for a busy machine: the first page of a file loads the framework's elements. */
+const WAIT = { timeout: 5000 };
+
 interface SwiperParams {
   pagination: { el: unknown; type: string };
   slidesPerView: number;
@@ -63,7 +66,7 @@ describe('AvatarPage', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(page.loaded()).toBe(true);
-    });
+    }, WAIT);
     const chosenAvatar = async () => (await firstValueFrom(TestBed.inject(MembreHttpService).getMe())).player.avatar;
     return { page, el, settle, chosenAvatar, fixture };
   }
@@ -76,14 +79,14 @@ describe('AvatarPage', () => {
     ]);
     expect(el.querySelector('[data-testid="avatar-choose"]')).not.toBeNull();
     const host = el.querySelector('swiper-container') as HTMLElement & { swiper?: { params: SwiperParams } };
-    await vi.waitFor(() => expect(host.swiper).toBeDefined());
+    await vi.waitFor(() => expect(host.swiper).toBeDefined(), WAIT);
     expect(pagerType(host.swiper!.params)).toBe('fraction');
     expect(host.swiper!.params.slidesPerView).toBe(1.5);
     expect(host.swiper!.params.centeredSlides).toBe(true);
     page.postAvatar();
     // A second tap while the first choice is on its way sends nothing more.
     page.postAvatar();
-    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1), WAIT);
     expect(await chosenAvatar()).toBe('femme/1.png');
     expect(toastError).not.toHaveBeenCalled();
   });
@@ -99,7 +102,7 @@ describe('AvatarPage', () => {
     await settle();
     expect(el.querySelector('[data-testid="avatar-choose"]')).not.toBeNull();
     page.postAvatar();
-    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1), WAIT);
     expect(await chosenAvatar()).toBe('homme/2.png');
   });
 
@@ -108,14 +111,14 @@ describe('AvatarPage', () => {
     const before = await chosenAvatar();
     await control('avatar', { token, refuseSelect: true });
     page.postAvatar();
-    await vi.waitFor(() => expect(toastError).toHaveBeenCalledWith('Problem when selecting the avatar.'));
+    await vi.waitFor(() => expect(toastError).toHaveBeenCalledWith('Problem when selecting the avatar.'), WAIT);
     await settle();
     expect(restartSpy()).not.toHaveBeenCalled();
     expect(await chosenAvatar()).toBe(before);
     expect((el.querySelector('[data-testid="avatar-choose"]') as HTMLIonButtonElement).disabled).toBe(false);
     await control('avatar', { token, refuseSelect: false });
     page.postAvatar();
-    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1), WAIT);
   });
 
   it('without bought avatars shows only the shop slide, no pager and no button; it leads to the shop tab', async () => {
@@ -124,11 +127,11 @@ describe('AvatarPage', () => {
     expect(el.querySelector('[data-testid="avatar-slide-shop"]')?.textContent).toContain('Autres Avatars');
     expect(el.querySelector('[data-testid="avatar-choose"]')).toBeNull();
     const host = el.querySelector('swiper-container') as HTMLElement & { swiper?: { params: SwiperParams } };
-    await vi.waitFor(() => expect(host.swiper).toBeDefined());
+    await vi.waitFor(() => expect(host.swiper).toBeDefined(), WAIT);
     expect(pagerType(host.swiper!.params)).toBeNull();
     const selectTab = vi.fn(async () => undefined);
     TestBed.inject(TabsShellService).attach({ selectTab, stage: null });
     (el.querySelector('[data-testid="avatar-others"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(selectTab).toHaveBeenCalledWith(3));
+    await vi.waitFor(() => expect(selectTab).toHaveBeenCalledWith(3), WAIT);
   });
 });

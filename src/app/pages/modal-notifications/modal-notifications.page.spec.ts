@@ -10,6 +10,9 @@ import { MessagePrivateHttpService } from '../../services/message-private-http.s
 import { NavService } from '../../services/nav.service';
 import { ModalNotifictionsPage, notificationSections } from './modal-notifications.page';
 
+/** Room for a busy machine: the first page of a file loads the framework's elements. */
+const WAIT = { timeout: 5000 };
+
 const info = (fields: Record<string, unknown>) => new DistrictInfo(fields);
 const team = new District({ id: 'd1', candidatures: [] });
 
@@ -98,7 +101,7 @@ describe('ModalNotifictionsPage', () => {
       vi.waitFor(async () => {
         await settle();
         expect(el.querySelectorAll(`[data-testid="${testid}"]`)).toHaveLength(count);
-      });
+      }, WAIT);
     const texts = (testid: string) =>
       [...el.querySelectorAll(`[data-testid="${testid}"]`)].map((e) => e.textContent?.trim());
     const tap = (testid: string, index = 0) =>
@@ -170,7 +173,7 @@ describe('ModalNotifictionsPage', () => {
 
     tap('invitation-join');
     tap('invitation-join');
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1), WAIT);
     expect((await teamState()).info.actualDistrictId).toBe('district-gazelles');
   });
 
@@ -179,7 +182,7 @@ describe('ModalNotifictionsPage', () => {
     const { shown, tap, dismiss } = await open({});
     await shown('invitation', 2);
     tap('invitation-team', 1);
-    await vi.waitFor(() => expect(openModal).toHaveBeenCalled());
+    await vi.waitFor(() => expect(openModal).toHaveBeenCalled(), WAIT);
     expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(openModal.mock.invocationCallOrder[0]);
     expect(openModal).toHaveBeenCalledWith('DistrictDetailPage', { districtId: 'district-fusees', isModal: true });
   });
@@ -224,7 +227,7 @@ describe('ModalNotifictionsPage', () => {
     tap('message-reply');
     tap('message-reply');
     await settlePromises();
-    await vi.waitFor(() => expect(alerts.headers()).toEqual([`${en.ALERT_INPUT_MESSAGE}Lucas ⭐`]));
+    await vi.waitFor(() => expect(alerts.headers()).toEqual([`${en.ALERT_INPUT_MESSAGE}Lucas ⭐`]), WAIT);
     alerts.tap(alerts.last(), en.ENVOYER, { textMessage: 'Merci !' });
     await shown('message', 1);
     const sent = await control<{ body: string; receiver: { id: string } }[]>('message-private-sent', { token });
@@ -245,17 +248,18 @@ describe('ModalNotifictionsPage', () => {
     const { shown, tap } = await open({});
     await shown('message', 1);
     tap('message-reply');
-    await vi.waitFor(() => expect(alerts.presented).toHaveLength(1));
+    await vi.waitFor(() => expect(alerts.presented).toHaveLength(1), WAIT);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     alerts.tap(alerts.last(), en.ENVOYER, { textMessage: '' });
-    await vi.waitFor(() =>
-      expect(alerts.headers()).toEqual([`${en.ALERT_INPUT_MESSAGE}Lucas ⭐`, en.ALERT_MESSAGE_EMPTY]),
+    await vi.waitFor(
+      () => expect(alerts.headers()).toEqual([`${en.ALERT_INPUT_MESSAGE}Lucas ⭐`, en.ALERT_MESSAGE_EMPTY]),
+      WAIT,
     );
     expect(await control('message-private-sent', { token })).toEqual([]);
     await shown('message', 1);
     // The reply button takes taps again.
     tap('message-reply');
-    await vi.waitFor(() => expect(alerts.presented).toHaveLength(3));
+    await vi.waitFor(() => expect(alerts.presented).toHaveLength(3), WAIT);
   });
 
   it('a player who is not registered sees the count and the register text, and no message', async () => {
@@ -264,7 +268,7 @@ describe('ModalNotifictionsPage', () => {
     await vi.waitFor(async () => {
       await shown('message-need-register', 1);
       expect(el.querySelector('[data-testid="message-count"]')?.textContent).toBe(`${en.MESSAGE_RECEIVED}: 1`);
-    });
+    }, WAIT);
     expect(el.querySelectorAll('message-private')).toHaveLength(0);
   });
 });

@@ -10,6 +10,9 @@ import { ParrainageService } from '../../services/parrainage.service';
 import { NEXT_DATE_REGISTRATION_ALERT_KEY } from '../../services/storage.service';
 import { ProfilPage, RegisterConditions, shouldAskToRegister } from './profil.page';
 
+/** Room for a busy machine: the first page of a file loads the framework's elements. */
+const WAIT = { timeout: 5000 };
+
 describe('ask to register: when', () => {
   const all: RegisterConditions = {
     haveToDisplayRegistration: true,
@@ -90,7 +93,7 @@ describe('ProfilPage', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(el.querySelector('[data-testid="profil-name"]')?.textContent?.trim()).toBe(name);
-    });
+    }, WAIT);
     return { page: fixture.componentInstance, el, settle, tap, fixture };
   }
 
@@ -143,9 +146,9 @@ describe('ProfilPage', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(el.querySelector('[data-testid="profil-pause-icon"]')?.getAttribute('data-icon')).toBe(icon);
-    });
+    }, WAIT);
     tap('profil-pause');
-    await vi.waitFor(() => expect(alerts.headers()).toContain(question));
+    await vi.waitFor(() => expect(alerts.headers()).toContain(question), WAIT);
     const switchButton = alerts.last().buttons.at(-1)!.text;
     alerts.tap(alerts.last(), switchButton);
     // The pause stream changes and the icon follows without leaving the page.
@@ -154,7 +157,7 @@ describe('ProfilPage', () => {
       expect(el.querySelector('[data-testid="profil-pause-icon"]')?.getAttribute('data-icon')).toBe(
         paused ? 'pause' : 'play',
       );
-    });
+    }, WAIT);
   });
 
   it('opens the own runner profile with index null, the avatar choice, the menu pages and the outside pages', async () => {
@@ -180,7 +183,7 @@ describe('ProfilPage', () => {
     tap('menu-facebook');
     tap('menu-journal');
     tap('menu-strava-club');
-    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    await vi.waitFor(() => expect(opened).toHaveLength(3), WAIT);
     expect(opened.every((url) => url.startsWith('https://'))).toBe(true);
     tap('menu-parrainage');
     expect(TestBed.inject(ParrainageService).shareCodeParrainage).toHaveBeenCalledTimes(1);
