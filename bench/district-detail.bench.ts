@@ -104,7 +104,7 @@ try {
       '--output-path',
       out,
       '--define',
-      `KV_E2E_API_HOST="127.0.0.1:${apiPort}"`,
+      `KV_E2E_API_OFFSET=${appPort - apiPort}`,
     ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
