@@ -153,6 +153,17 @@ describe('DistrictDetailPage', () => {
     expect(document.documentElement.style.getPropertyValue(DISTRICT_COLOR_VAR)).toBe('cornflowerblue');
   });
 
+  it('names a member without a public name "Anonyme", frames the viewer and marks the captain', async () => {
+    const joueurs = [entry('cap', {}, { username: null }), entry('me', {}, { id: 'p-me' })];
+    const { byId } = await shownTeam(teamJson({ joueurs }), { id: 'me', actualDistrictId: 'd1' });
+    const rows = byId('member');
+    expect(rows.map((r) => r.querySelector('[data-testid="member-name"]')!.textContent)).toEqual(['Anonyme', 'me']);
+    expect(rows.map((r) => [r.classList.contains('isCapitaine'), r.classList.contains('sc-me-district')])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
   it('a colour that is not one is never set; the default comes back when the page goes', async () => {
     const { fixture } = await shownTeam(teamJson({ color: 'red; background:url(x)' }), {});
     const root = document.documentElement.style;
