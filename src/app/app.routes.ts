@@ -1,6 +1,6 @@
 import { ResolveFn, Routes } from '@angular/router';
 import { inject } from '@angular/core';
-import { PAGE_REGISTRY } from './pages/page-registry';
+import { ROUTED_PAGES } from './pages/page-registry';
 import { NavService, NavParams } from './services/nav.service';
 import { StartComponent } from './start.component';
 
@@ -8,7 +8,7 @@ const navParams: ResolveFn<NavParams> = (route) => inject(NavService).takeParams
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', component: StartComponent },
-  ...PAGE_REGISTRY.map((entry) => ({
+  ...ROUTED_PAGES.map((entry) => ({
     path: entry.segment,
     loadComponent: entry.load,
     data: { pageName: entry.name },
