@@ -64,7 +64,7 @@ const BASE_RETRY_MS = 30_000;
 
 /** The flash info slide: a picture of the app and the server's formatted text. */
 export interface FlashInfo {
-  background: string;
+  background: string | null;
   texte: string;
 }
 
@@ -222,10 +222,12 @@ export class LeaguePage implements OnInit {
     );
     const flash = combineLatest([this.flashInfos.getImageFlashInfo(), this.flashInfos.getTexteFlashInfo()]).pipe(
       map(([image, texte]) => {
-        const background = flashInfoImageUrl(image);
         const text = texte?.texte;
-        // No slide without its picture or with an empty text.
-        return background && typeof text === 'string' && text !== '' ? { background: `url(${background})`, texte: text } : null;
+        // No slide before the picture name has come, nor with an empty text.
+        if (image?.image === undefined || image.image === null || typeof text !== 'string' || text === '') return null;
+        // A name that is not a plain picture file gives no background.
+        const url = flashInfoImageUrl(image);
+        return { background: url ? `url(${url})` : null, texte: text };
       }),
       catchError(() => of(null)),
     );
