@@ -18,7 +18,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tutorial$/);
     const first = await appToken(page);
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(await appToken(page)).toBe(first);
     await control('refuse-tokens', { token: first });
     await page.reload();
