@@ -94,7 +94,8 @@ describe('division standings', () => {
 });
 
 describe('picking a league', () => {
-  const league = (orders: number[]) => new League({ id: 'l', divisions: orders.map((order) => ({ id: `o${order}`, order })) });
+  const league = (orders: number[]) =>
+    new League({ id: 'l', divisions: orders.map((order) => ({ id: `o${order}`, order })) });
 
   it('sorts a copy of the divisions, leaving the shared league as it came', () => {
     const picked = league([2, 0, -1, 1]);

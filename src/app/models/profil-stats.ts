@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { CompetitionParticipation } from './competition';
 import { asCount } from './model-json';
 import { Player, TrophyLeague } from './player';
@@ -69,9 +68,17 @@ export function effortText(value: number): string {
   return frenchNumber(value, 0, 2) + '%';
 }
 
-/** A date in the French medium form, as "5 janv. 2026". */
+const MEDIUM_DATE = new Intl.DateTimeFormat(FRENCH_LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
+const RUN_DAY = new Intl.DateTimeFormat(FRENCH_LOCALE, { weekday: 'long', day: 'numeric', month: 'short' });
+
+/** A date in the French medium form, as "5 janv. 2026", in every language. */
 export function frenchMediumDate(date: Date): string {
-  return formatDate(date, 'mediumDate', FRENCH_LOCALE);
+  return MEDIUM_DATE.format(date);
+}
+
+/** The day of a run, as "jeudi 31 déc.", in every language; empty without a date. */
+export function frenchRunDay(date: Date | null | undefined): string {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? RUN_DAY.format(date) : '';
 }
 
 /** One row of a trophy panel: "- KV1 : L2 "Bretagne" (5 janv. 2026).". */

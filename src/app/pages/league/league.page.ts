@@ -4,7 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -34,6 +36,7 @@ import {
   timer,
 } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -56,11 +59,16 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
+import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { PageNames } from '../../page-names';
 
 /** The header slides are rebuilt this long after each entry. */
 export const SLIDES_RELOAD_MS = 50;
 /** A failed own-division request is tried again at the pace of its poll. */
 const BASE_RETRY_MS = 30_000;
+
+/** The slide that precedes a change of tab. */
+const SWIPE_SLIDE = { iosdelay: 0, androiddelay: 0, slowdownfactor: 1 };
 
 /** The flash info slide: a picture of the app and the server's formatted text. */
 export interface FlashInfo {
@@ -82,7 +90,12 @@ type DivisionChoice = { id: string } | { id: null };
     IonicModule,
     NgTemplateOutlet,
     TranslatePipe,
-    SlidesDirective, ServerMarkupPipe, AvatarCircularComponent, WalletComponent],
+    SlidesDirective,
+    ServerMarkupPipe,
+    AvatarCircularComponent,
+    EdgeSwipeComponent,
+    WalletComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The league page keeps its own podium stream, apart from the podium page's.
   providers: [PodiumHttpService],
@@ -103,6 +116,9 @@ export class LeaguePage implements OnInit {
   private readonly parrainage = inject(ParrainageService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly tabsShell = inject(TabsShellService);
+  /** 1 as the root of the league tab; -1 opened on its own or as a modal. */
+  readonly tabIndex = injectTabIndex(PageNames.LEAGUE);
 
   readonly icons = { addCircle, close, home, people, podium };
   readonly bandeauParrainage = 'url(assets/img/parrainage-partage/bandeauparrainage.jpg)';
@@ -136,25 +152,37 @@ export class LeaguePage implements OnInit {
     const league = this.shownLeague();
     const division = this.shownDivision();
     return (
-      String(league?.id) !== String(this.baseLeague()?.id) ||
-      String(division?.id) !== String(this.baseDivision()?.id)
+      String(league?.id) !== String(this.baseLeague()?.id) || String(division?.id) !== String(this.baseDivision()?.id)
     );
   });
 
   private readonly lists = computed(() => splitRanking(this.shownDivision()), { equal: sameJson });
   private readonly numbered = computed(() => isNumberedDivision(this.shownDivision()));
   readonly activeRows = computed(
-    () =>
-      rankingRows(this.lists().active, { ranked: true, numbered: this.numbered(), viewerId: this.viewerId() }),
+    () => rankingRows(this.lists().active, { ranked: true, numbered: this.numbered(), viewerId: this.viewerId() }),
     { equal: sameJson },
   );
   readonly inactiveRows = computed(
-    () =>
-      rankingRows(this.lists().inactive, { ranked: false, numbered: this.numbered(), viewerId: this.viewerId() }),
+    () => rankingRows(this.lists().inactive, { ranked: false, numbered: this.numbered(), viewerId: this.viewerId() }),
     { equal: sameJson },
   );
 
   readonly publicName = publicName;
+
+  private readonly injector = inject(Injector);
+  /** The division whose own row was last brought into view. */
+  private scrolledFor: string | null = null;
+
+  /** The player finds his own row in view each time a division that holds it comes on screen. */
+  private showOwnRow(division: Division | null): void {
+    if (!division || this.scrolledFor === String(division.id)) return;
+    const mine = [...this.activeRows(), ...this.inactiveRows()].some((row) => row.isMe);
+    if (!mine) return;
+    this.scrolledFor = String(division.id);
+    afterNextRender(() => this.host.nativeElement.querySelector('#sc-league-me')?.scrollIntoView({ block: 'center' }), {
+      injector: this.injector,
+    });
+  }
 
   ngOnInit(): void {
     const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
@@ -176,7 +204,10 @@ export class LeaguePage implements OnInit {
       .getMe()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
+        next: (membre) => {
+          this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
+          this.showOwnRow(this.shownDivision() ?? null);
+        },
         error: () => undefined,
       });
 
@@ -189,6 +220,7 @@ export class LeaguePage implements OnInit {
       .subscribe((division) => {
         this.shownDivision.set(division);
         if (division) this.selectedDivisionId.set(String(division.id));
+        this.showOwnRow(division);
       });
 
     if (!this.isModal()) {
@@ -277,6 +309,12 @@ export class LeaguePage implements OnInit {
 
   goToDistrict(): void {
     void this.nav.push('DistrictPage');
+  }
+
+  /** A swipe on an edge strip: the neighbouring tab, after the slide. A modal has no tabs to move to. */
+  swipeEvent(code: number): void {
+    if (this.isModal()) return;
+    void this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE);
   }
 
   shareCodeParrainage(): void {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -26,6 +25,7 @@ import {
   effort,
   effortText,
   episodeMaskWidth,
+  frenchRunDay,
   getPercentMission,
   kilometres,
   powerLevel,
@@ -64,6 +64,7 @@ const TROPHIES = [
 /** A run of the history as the page draws it. */
 export interface CourseView {
   course: Course;
+  day: string;
   km: string;
   details: string;
   points: number;
@@ -90,7 +91,7 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
-  imports: [IonicModule, TranslatePipe, DatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',
@@ -190,6 +191,7 @@ export class ProfilCoureurPage implements OnInit {
       const value = points > 0 ? effort(points, level) : null;
       return {
         course,
+        day: frenchRunDay(course.finish_at),
         km: kilometres(course.distance),
         details:
           course.getDureeCourse() +
@@ -245,7 +247,9 @@ export class ProfilCoureurPage implements OnInit {
       this.finishedEpisodes.set(Number.isFinite(finished) ? finished : 0);
     });
     for (const kind of TROPHIES)
-      this.follow(this.trophies.getTrophyByTypeAndPlayerId(kind.type, id), (list) => this.trophyList(kind.type).set(list));
+      this.follow(this.trophies.getTrophyByTypeAndPlayerId(kind.type, id), (list) =>
+        this.trophyList(kind.type).set(list),
+      );
     this.follow(this.players.getPlayerCourses(id), (list) => this.courses.set(list));
   }
 
