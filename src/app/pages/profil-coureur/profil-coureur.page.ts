@@ -178,6 +178,15 @@ export class ProfilCoureurPage implements OnInit {
     const index = this.playerIndex();
     return 'League ' + (division ? division.getName() : '') + (index === null ? '' : ' - KV' + index);
   });
+  /** The period points of his standing, as "120p"; empty without a standing. */
+  readonly periodePoints = computed(() => {
+    const standing = this.standing();
+    return standing ? standing.periodePoint + 'p' : '';
+  });
+  readonly totalPoints = computed(() => {
+    const record = this.player2();
+    return record ? (record.pointsTotaux ?? 0) + 'p' : '';
+  });
   readonly blason = computed<BlasonView>(() => {
     const info = this.districtInfo();
     const district = info?.actualDistrict ?? null;
