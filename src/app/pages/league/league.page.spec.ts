@@ -66,7 +66,8 @@ function setup({ params = {}, inTab = true }: { params?: Record<string, unknown>
   (fixture.componentRef as ComponentRef<LeaguePage>).setInput('navParams', params);
   // A modal page lives in its modal element.
   const modal = document.createElement('ion-modal') as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
-  modal.dismiss = vi.fn(async () => true);
+  // Defined on the element itself: the framework's own modal element may already be registered here.
+  Object.defineProperty(modal, 'dismiss', { value: vi.fn(async () => true), configurable: true, writable: true });
   modal.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -65,7 +65,12 @@ function setup(
   (fixture.componentRef as ComponentRef<ProfilCoureurPage>).setInput('navParams', params);
   const modal = document.createElement('ion-modal') as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
   const order: string[] = [];
-  modal.dismiss = vi.fn(async () => order.push('dismiss'));
+  // Defined on the element itself: the framework's own modal element may already be registered here.
+  Object.defineProperty(modal, 'dismiss', {
+    value: vi.fn(async () => order.push('dismiss')),
+    configurable: true,
+    writable: true,
+  });
   nav.openModal.mockImplementation(async (name: string) => order.push(name));
   modal.appendChild(fixture.nativeElement);
   fixture.detectChanges();
