@@ -4,7 +4,10 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/kelvara');
-const port = Number(process.env.PORT ?? 4391);
+// PORT may list several ports ("4391,4491"): one listener each, same files.
+const ports = String(process.env.PORT ?? 4391)
+  .split(',')
+  .map((p) => Number(p.trim()));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,7 +22,7 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-createServer(async (req, res) => {
+async function serve(req, res) {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
   let file = normalize(join(root, path));
   if (!file.startsWith(root)) {
@@ -38,4 +41,8 @@ createServer(async (req, res) => {
   }
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   res.end(await readFile(file));
-}).listen(port, '127.0.0.1', () => console.log(`App on http://127.0.0.1:${port}`));
+}
+
+for (const port of ports) {
+  createServer(serve).listen(port, '127.0.0.1', () => console.log(`App on http://127.0.0.1:${port}`));
+}

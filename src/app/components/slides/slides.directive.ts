@@ -94,12 +94,17 @@ export class SlidesDirective {
       this.pendingSlide = index;
       return;
     }
-    const last = Math.max(0, this.swiper.slides.length - 1);
+    const last = Math.max(0, this.slideCount() - 1);
     this.swiper.slideTo(Math.max(0, Math.min(last, Math.round(index))), speed);
   }
 
   slideNext(): void {
     this.slideTo(this.index() + 1);
+  }
+
+  /** The slides in the page now (the element may not have counted a slide just added). */
+  private slideCount(): number {
+    return Array.from(this.host.children).filter((child) => child.tagName === 'SWIPER-SLIDE').length;
   }
 
   /** Recomputes sizes, for slides shown in a container that was hidden while they started. */
@@ -123,6 +128,12 @@ export class SlidesDirective {
     if (!swiper) return;
     this.swiper = swiper;
     swiper.on('slideChange', () => this.changed(swiper.activeIndex));
+    // The slides move by transforms: a tapped slide taking the focus must not scroll the frame
+    // that clips them, or the pager and the slides drift out of place.
+    const frame = swiper.el;
+    frame.addEventListener('scroll', () => {
+      if (frame.scrollLeft !== 0 || frame.scrollTop !== 0) frame.scrollTo(0, 0);
+    });
     swiper.on('tap', () => {
       const tapped = swiper.clickedIndex;
       if (typeof tapped === 'number' && tapped >= 0) this.slideTap.emit(tapped);
