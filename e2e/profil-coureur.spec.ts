@@ -118,4 +118,21 @@ test.describe('runner profile', () => {
     await expect(page.locator('ion-modal [data-page="DistrictDetailPage"]')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
+
+  test('from the profile hub, his league opens over his profile, which stays beneath', async ({ page }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 }, { email: 'runner@kelvara.test' });
+    await page.goto('/profil');
+    const hub = page.locator('[data-page="ProfilPage"]').last();
+    await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
+    await hub.getByTestId('profil-name').click();
+    const own = profil(page);
+    await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+    await own.getByTestId('profil-division').click();
+    const league = page.locator('ion-modal page-league');
+    await expect(league.locator('#sc-league-me')).toContainText('Runner');
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await league.getByTestId('league-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+  });
 });
