@@ -1,0 +1,234 @@
+// Start-up of the app's production build beside a bare Ionic page of the same stack: cold loads in
+// Chromium at 390x844 under 4x CPU throttling, alternating, each app measured the same number of times.
+// Prints the time to the start page, the JavaScript transferred and the requests made until the page
+// settles, each with its ratio to the bare page. Exits non-zero when a figure cannot be measured.
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+import { serveDist } from '../../scripts/serve-dist.mjs';
+import { startServer } from '../../local-server/src/server.mjs';
+import { kvBenchObserver } from './observer.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+const RUNS = Math.max(5, Number(process.env.KV_BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** The page has settled once no request has been open for this long. */
+const QUIET_MS = 500;
+const LOAD_TIMEOUT_MS = 30_000;
+
+class Unmeasured extends Error {}
+
+function build(args, cwd) {
+  const r = spawnSync(process.execPath, [NG, 'build', ...args], { cwd, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Unmeasured(`build failed in ${cwd}`);
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** One cold load: fresh profile, throttled CPU, until the start page is shown and the network is quiet. */
+async function coldLoad(browser, target, api) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (target.token) {
+      const token = await target.token();
+      await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
+    }
+    await page.addInitScript(kvBenchObserver, `[data-page="${target.page}"]`);
+
+    const requests = [];
+    let open = 0;
+    let lastChange = Date.now();
+    page.on('request', (request) => {
+      requests.push(request);
+      open++;
+      lastChange = Date.now();
+    });
+    const closed = () => {
+      open--;
+      lastChange = Date.now();
+    };
+    page.on('requestfinished', closed);
+    page.on('requestfailed', closed);
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(target.origin + '/', { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.kvBench?.ready != null, undefined, { timeout: LOAD_TIMEOUT_MS });
+    } catch {
+      throw new Unmeasured(
+        `${target.name}: the start page ${target.page} never showed (${errors.join('; ') || page.url()})`,
+      );
+    }
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    while (open > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > deadline) throw new Unmeasured(`${target.name}: the network never went quiet`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    if (target.url && !target.url.test(page.url())) throw new Unmeasured(`${target.name}: landed on ${page.url()}`);
+    if (errors.length) throw new Unmeasured(`${target.name}: ${errors.join('; ')}`);
+
+    const seen = await page.evaluate(() => window.kvBench);
+    const inPage = seen.lcp.filter((e) => e.inPage);
+    const lcp = inPage.at(-1);
+    let js = 0;
+    const list = [];
+    for (const request of requests) {
+      const response = await request.response();
+      const sizes = await request.sizes().catch(() => ({ responseBodySize: 0 }));
+      if (request.resourceType() === 'script') js += sizes.responseBodySize;
+      const url = new URL(request.url());
+      const where = url.origin === target.origin ? '' : url.origin === api ? 'api ' : url.origin + ' ';
+      list.push({
+        what: `${request.method()} ${where}${url.pathname}${url.search}`,
+        type: request.resourceType(),
+        status: response?.status() ?? 'failed',
+      });
+    }
+    return { shown: Math.max(seen.ready, lcp?.time ?? 0), lcp: lcp?.what ?? null, js, requests: list };
+  } finally {
+    await context.close();
+  }
+}
+
+function describeRequests(list) {
+  const counts = new Map();
+  for (const r of list) counts.set(r.what, (counts.get(r.what) ?? 0) + 1);
+  const types = new Map();
+  for (const r of list) types.set(r.type, (types.get(r.type) ?? 0) + 1);
+  const lines = [`${list.length} requests: ${[...types].map(([t, n]) => `${n} ${t}`).join(', ')}`];
+  const printed = new Set();
+  for (const r of list) {
+    if (printed.has(r.what)) continue;
+    printed.add(r.what);
+    const n = counts.get(r.what);
+    lines.push(`  ${r.type.padEnd(10)} ${r.what}${r.status === 200 ? '' : ` (${r.status})`}${n > 1 ? `  x${n}` : ''}`);
+  }
+  return lines;
+}
+
+async function main() {
+  const api = await startServer({ port: 0 });
+  const servers = [];
+  let browser;
+  try {
+    console.log(`Building the app (production, API ${api.origin}) and the bare Ionic page...`);
+    build(
+      [
+        '--configuration',
+        'e2e',
+        '--define',
+        `KV_E2E_API_HOST="127.0.0.1:${api.port}"`,
+        '--output-path',
+        'dist/bench/app',
+        '--no-progress',
+      ],
+      ROOT,
+    );
+    build(['--no-progress'], join(ROOT, 'bench/start-up/bare-ionic'));
+    const app = await serveDist(join(ROOT, 'dist/bench/app/browser'), { gzip: true });
+    const bare = await serveDist(join(ROOT, 'dist/bench/bare-ionic'), { gzip: true });
+    servers.push(app, bare);
+
+    const executablePath = findChromium();
+    if (!executablePath) throw new Unmeasured('Chromium not found (install it or set CHROMIUM_PATH)');
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+
+    // A linked player: a session of his own that the server validates, with Strava linked.
+    const linkedToken = () => {
+      const account = api.state.createAccount();
+      account.links.strava = true;
+      return api.state.issueToken(account);
+    };
+    const targets = [
+      { name: 'bare Ionic page', origin: bare.origin, page: 'StartPage' },
+      { name: 'app, fresh player', origin: app.origin, page: 'TutorialPage', url: /\/tutorial$/ },
+      { name: 'app, linked player', origin: app.origin, page: 'TabsPage', url: /\/tabs$/, token: linkedToken },
+    ];
+    const results = targets.map(() => []);
+    console.log(
+      `${RUNS} cold loads of each, alternating, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    );
+    // One warm-up load each, not counted: the first launch of a page pays for the browser's own start.
+    for (const t of targets) await coldLoad(browser, t, api.origin);
+    for (let run = 0; run < RUNS; run++) {
+      for (let i = 0; i < targets.length; i++) {
+        // Each run starts with another target, so that no app always follows the same one.
+        const k = (i + run) % targets.length;
+        results[k].push(await coldLoad(browser, targets[k], api.origin));
+      }
+    }
+    report(targets, results);
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await api.close();
+  }
+}
+
+function report(targets, results) {
+  const fmtMs = (xs) => `${Math.round(median(xs))} ms (${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))})`;
+  const fmtKb = (xs) => `${(median(xs) / 1000).toFixed(1)} kB`;
+  const fmtN = (xs) =>
+    Math.min(...xs) === Math.max(...xs) ? `${xs[0]}` : `${median(xs)} (${Math.min(...xs)}-${Math.max(...xs)})`;
+  const rows = [
+    ['start page shown, median (min-max)', (r) => r.map((x) => x.shown), fmtMs],
+    ['JavaScript transferred (gzip)', (r) => r.map((x) => x.js), fmtKb],
+    ['requests until settled', (r) => r.map((x) => x.requests.length), fmtN],
+  ];
+  const head = ['', ...targets.flatMap((t, i) => (i === 0 ? [t.name] : [t.name, 'ratio']))];
+  const table = [head];
+  for (const [label, pick, fmt] of rows) {
+    const base = median(pick(results[0]));
+    const line = [label];
+    targets.forEach((_, i) => {
+      const xs = pick(results[i]);
+      if (xs.some((x) => !Number.isFinite(x))) throw new Unmeasured(`${label} of ${targets[i].name}`);
+      line.push(fmt(xs));
+      if (i > 0) line.push((median(xs) / base).toFixed(2));
+    });
+    table.push(line);
+  }
+  const widths = head.map((_, c) => Math.max(...table.map((l) => l[c].length)));
+  console.log('');
+  for (const l of table)
+    console.log(l.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+
+  targets.forEach((t, i) => {
+    const lcp = new Map();
+    for (const r of results[i]) lcp.set(r.lcp ?? 'none in the page', (lcp.get(r.lcp ?? 'none in the page') ?? 0) + 1);
+    console.log(`\n${t.name}: largest paint in the page: ${[...lcp].map(([w, n]) => `${w} (${n}x)`).join(', ')}`);
+    for (const line of describeRequests(results[i][0].requests)) console.log(line);
+  });
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(`\nStart-up bench: ${error instanceof Unmeasured ? 'not measured: ' : ''}${error.message ?? error}`);
+  process.exit(1);
+}
