@@ -1,5 +1,5 @@
 // Injected before any script of the page: records when the start page is shown.
-// `window.kvBench.ready` is the paint time of the first frame in which the page element is visible,
+// `window.kvBench.ready` (announced by the console message "kv-bench:ready") is the paint time of the first frame in which the page element is visible,
 // the splash (if any) has been hidden, the visible pictures have arrived and the web fonts its texts
 // use are loaded; `lcp` holds the largest-contentful-paint entries, flagged when they lie in the page.
 // Passed to the page as it stands (serialised): it may use nothing outside its own body.
@@ -63,9 +63,14 @@ export function kvBenchObserver(selector) {
       channel.port2.postMessage(null);
     });
 
+  // The bench hears of it on the console: waiting from outside would run scripts in the page.
   const check = () => {
-    if (isReady()) afterPaint((t) => (bench.ready ??= t));
-    else requestAnimationFrame(check);
+    if (!isReady()) requestAnimationFrame(check);
+    else
+      afterPaint((t) => {
+        bench.ready = t;
+        console.debug('kv-bench:ready');
+      });
   };
   requestAnimationFrame(check);
 }

@@ -66,10 +66,13 @@ async function coldLoad(browser, target, api) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
+    const shown = new Promise((done) => page.on('console', (m) => m.text() === 'kv-bench:ready' && done(true)));
     await page.goto(target.origin + '/', { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.kvBench?.ready != null, undefined, { timeout: LOAD_TIMEOUT_MS });
-    } catch {
+    let timer;
+    const timeout = new Promise((done) => (timer = setTimeout(() => done(false), LOAD_TIMEOUT_MS)));
+    const inTime = await Promise.race([shown, timeout]);
+    clearTimeout(timer);
+    if (!inTime) {
       throw new Unmeasured(
         `${target.name}: the start page ${target.page} never showed (${errors.join('; ') || page.url()})`,
       );
