@@ -43,14 +43,20 @@ export function kvBenchObserver(selector) {
     if (!page) return false;
     const splash = document.getElementById('kv-splash');
     if (splash && !splash.classList.contains('kv-splash-hidden')) return false;
-    for (const el of [page, ...page.querySelectorAll('*')]) {
+    if (document.fonts.status === 'loading') return false;
+    for (const el of page.querySelectorAll('*')) {
+      // The cheap test first: most of a page is outside the screen or without pictures and text.
+      if (!inViewport(el)) continue;
+      const img = el instanceof HTMLImageElement;
+      const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+      const background = getComputedStyle(el).backgroundImage;
+      if (!img && !text && background === 'none') continue;
       if (!shownHere(el)) continue;
-      if (el instanceof HTMLImageElement && !el.complete) return false;
-      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+      if (img && !el.complete) return false;
+      for (const m of background.matchAll(/url\("?([^")]+)"?\)/g)) {
         if (!m[1].startsWith('data:') && !arrived(m[1])) return false;
       }
-      const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-      if (hasText && fontPending(el)) return false;
+      if (text && fontPending(el)) return false;
     }
     return true;
   };

@@ -37,7 +37,7 @@ const median = (xs) => {
 };
 
 /** One cold load: fresh profile, throttled CPU, until the start page is shown and the network is quiet. */
-async function coldLoad(browser, target, api) {
+export async function coldLoad(browser, target, api) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -229,9 +229,11 @@ function report(targets, results) {
   });
 }
 
-try {
-  await main();
-} catch (error) {
-  console.error(`\nStart-up bench: ${error instanceof Unmeasured ? 'not measured: ' : ''}${error.message ?? error}`);
-  process.exit(1);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(`\nStart-up bench: ${error instanceof Unmeasured ? 'not measured: ' : ''}${error.message ?? error}`);
+    process.exit(1);
+  }
 }

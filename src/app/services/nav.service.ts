@@ -40,6 +40,13 @@ export class NavService {
     return modal;
   }
 
+  /** Loads a page's code ahead of its first opening; a failure is left to that opening. */
+  async preload(name: string): Promise<void> {
+    await pageEntry(name)
+      .load()
+      .catch(() => undefined);
+  }
+
   back(): void {
     this.nav.back();
   }
