@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-type Answer = unknown | ((path: string, body: unknown) => unknown);
+type Answer = unknown | ((path: string, body: unknown, method: string) => unknown);
 
 /**
  * An ApiService stand-in that answers every path after `delayMs` (on the test's clock; at once for 0) and keeps
@@ -20,7 +20,9 @@ export function timedApi(answers: Record<string, Answer>, delayMs = 0) {
         if (failing.has(path)) return subscriber.error(new Error(`500 ${path}`));
         const answer = answers[path];
         subscriber.next(
-          typeof answer === 'function' ? (answer as (p: string, b: unknown) => unknown)(path, body) : answer,
+          typeof answer === 'function'
+            ? (answer as (p: string, b: unknown, m: string) => unknown)(path, body, method)
+            : answer,
         );
         subscriber.complete();
       };

@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../http.mjs';
+import { addRun } from '../mission-state.mjs';
 import {
   APP_SCHEME,
   appReturnBase,
@@ -16,6 +17,11 @@ const STRAVA_ORANGE = '#fc4c02';
 
 function standIn(state) {
   return state.sharedData('strava-stand-in', { requests: {}, codes: {} });
+}
+
+/** Runs on the player's Strava account that the server has not imported yet. */
+function stravaWaiting(state, account) {
+  return state.accountData(account, 'strava-waiting', []);
 }
 
 function authorizePage({ req, query, state }) {
@@ -97,14 +103,27 @@ export default function register(api, state, control) {
     return { strava: true };
   });
 
+  // Imports the runs waiting on the player's Strava account now, as the run log will show them.
   api.post('/strava/refresh', ({ account }) => {
     if (!account.links.strava) throw badRequest('No Strava account is linked');
-    return { refreshed: true };
+    const imported = stravaWaiting(state, account)
+      .splice(0)
+      .map((run) => addRun(state, account, run));
+    return { refreshed: true, imported: imported.length };
   });
 
   api.post('/strava/unlink', ({ account }) => {
     account.links.strava = false;
     return { strava: false };
+  });
+
+  // A run made on Strava that waits for a manual refresh; the same figures as "add-run".
+  control.add('strava-run', (body, st) => {
+    const account = st.controlAccount(body);
+    const { token: _token, ...run } = body;
+    const waiting = stravaWaiting(st, account);
+    waiting.push(run);
+    return { waiting: waiting.length };
   });
 
   // An authorisation code as the stand-in page would give it.

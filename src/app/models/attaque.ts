@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 /** An attack item; `malus` is its strength out of 60. */
 export class Attaque extends StaticEntity {
@@ -12,7 +12,7 @@ export class Attaque extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   getUri(): string {

@@ -1,4 +1,4 @@
-import { JsonRecord, asModels, asRecord, assignJson } from './model-json';
+import { JsonRecord, asModels, asRecord, copyFields } from './model-json';
 
 /** An avatar of the catalogue. */
 export class Avatar {
@@ -14,7 +14,7 @@ export class Avatar {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   getUri(): string {
@@ -29,7 +29,7 @@ export class AvatarChoice {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
     const periode = asRecord(json?.['avatarPeriode']);
     this.avatarPeriode = periode ? new Avatar(periode) : undefined;
     this.avatarsAchetes = asModels(json?.['avatarsAchetes'], (item) => new Avatar(item));

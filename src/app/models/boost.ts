@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 /** A boost: a bag item raising a run's points; also a catalogue boost or one a mission recommends. */
 export class Boost extends StaticEntity {
@@ -15,7 +15,7 @@ export class Boost extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   getUri(): string {

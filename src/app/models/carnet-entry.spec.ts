@@ -1,6 +1,6 @@
 import { Attaque } from './attaque';
 import { Boost } from './boost';
-import { CarnetEntry, CourseValidationErrorCode, validationErrorKey } from './carnet-entry';
+import { CarnetEntry, CourseValidationErrorCode, UNKNOWN_VALIDATION_ERROR, validationErrorKey } from './carnet-entry';
 import { Course } from './course';
 import { Defense } from './defense';
 import { Mission } from './mission';
@@ -133,9 +133,16 @@ describe('CarnetEntry', () => {
     [undefined, undefined],
     [null, undefined],
     [0, undefined],
+    ['0', undefined],
     [3, CourseValidationErrorCode.ALREADY_COURSE_TODAY],
     ['7', CourseValidationErrorCode.COURSE_VITESSE_MOYENNE_TROP_BASSE],
-    [11, undefined],
+    [10, CourseValidationErrorCode.COURSE_IN_PAUSE],
+    // outside the known codes: still a refusal
+    [11, UNKNOWN_VALIDATION_ERROR],
+    [-1, UNKNOWN_VALIDATION_ERROR],
+    [3.5, UNKNOWN_VALIDATION_ERROR],
+    ['x', UNKNOWN_VALIDATION_ERROR],
+    [true, UNKNOWN_VALIDATION_ERROR],
   ])('validation code %j reads as %j', (code, expected) => {
     expect(new CarnetEntry({ validationErrorCode: code }).getValidationErrorCode()).toBe(expected);
   });

@@ -2,7 +2,7 @@ import { Attaque } from './attaque';
 import { Boost } from './boost';
 import { Course } from './course';
 import { Defense } from './defense';
-import { JsonRecord, asDate, asRecord, assignJson } from './model-json';
+import { JsonRecord, asDate, copyFields, nestedField } from './model-json';
 import { Mission } from './mission';
 
 /** Why the server refused a run. */
@@ -33,15 +33,33 @@ export const COURSE_VALIDATION_ERROR_KEYS: Readonly<Record<CourseValidationError
   [CourseValidationErrorCode.COURSE_IN_PAUSE]: 'COURSE_VALIDATOR_ERROR_PAUSE',
 };
 
-/** The refusal code of a value from the server (a number or a numeric text), or nothing for a valid run. */
-export function asValidationErrorCode(value: unknown): CourseValidationErrorCode | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+/** Stands for a refusal code that the app does not know: the run is refused, with the generic message. */
+export const UNKNOWN_VALIDATION_ERROR = -1;
+export type UnknownValidationError = typeof UNKNOWN_VALIDATION_ERROR;
+
+/** A code sent as a number or a numeric text, as a number. */
+function numericCode(value: unknown): unknown {
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+}
+
+/** One of the known refusal codes, or nothing. */
+function knownCode(value: unknown): CourseValidationErrorCode | undefined {
+  const n = numericCode(value);
   return typeof n === 'number' && n in COURSE_VALIDATION_ERROR_KEYS ? (n as CourseValidationErrorCode) : undefined;
+}
+
+/**
+ * The refusal code of a value from the server, or nothing for a valid run. Only an absent code (or
+ * null) and 0 mean valid: any other value is a refusal, a code the app does not know included.
+ */
+export function asValidationErrorCode(value: unknown): CourseValidationErrorCode | UnknownValidationError | undefined {
+  if (value === undefined || value === null || numericCode(value) === 0) return undefined;
+  return knownCode(value) ?? UNKNOWN_VALIDATION_ERROR;
 }
 
 /** Translation key for a refusal code; nothing for 0, an absent or an unknown code. */
 export function validationErrorKey(code: unknown): string | undefined {
-  const known = asValidationErrorCode(code);
+  const known = knownCode(code);
   return known === undefined ? undefined : COURSE_VALIDATION_ERROR_KEYS[known];
 }
 
@@ -74,23 +92,18 @@ export class CarnetEntry {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
-    const course = asRecord(this.course);
-    if (course) this.course = new Course(course);
-    const mission = asRecord(this.mission);
-    if (mission) this.mission = new Mission(mission);
-    const boost = asRecord(this.boost);
-    if (boost) this.boost = new Boost(boost);
-    const attaque = asRecord(this.attaque);
-    if (attaque) this.attaque = new Attaque(attaque);
-    const defense = asRecord(this.defense);
-    if (defense) this.defense = new Defense(defense);
+    copyFields(this, json);
+    nestedField(this, 'course', (record) => new Course(record));
+    nestedField(this, 'mission', (record) => new Mission(record));
+    nestedField(this, 'boost', (record) => new Boost(record));
+    nestedField(this, 'attaque', (record) => new Attaque(record));
+    nestedField(this, 'defense', (record) => new Defense(record));
     if ('create_at' in this) this.create_at = asDate(this.create_at) ?? null;
     if ('update_at' in this) this.update_at = asDate(this.update_at) ?? null;
   }
 
-  /** The refusal code, or nothing for a valid run (absent, null or 0). */
-  getValidationErrorCode(): CourseValidationErrorCode | undefined {
+  /** The refusal code, or nothing for a valid run (absent, null or 0); an unknown code is still a refusal. */
+  getValidationErrorCode(): CourseValidationErrorCode | UnknownValidationError | undefined {
     return asValidationErrorCode(this.validationErrorCode);
   }
 }

@@ -1,5 +1,5 @@
 import { atLocalMidnight } from './day-rules';
-import { JsonRecord, asCount, asDate, timeOf, assignJson } from './model-json';
+import { JsonRecord, asCount, asDate, timeOf, copyFields } from './model-json';
 
 /** One run, as the server imported it. */
 export class Course {
@@ -18,7 +18,7 @@ export class Course {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
     if ('start_at' in this) this.start_at = asDate(this.start_at) ?? null;
     if ('finish_at' in this) this.finish_at = asDate(this.finish_at) ?? null;
   }

@@ -1,4 +1,4 @@
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 /** Counts of free purchases granted by the server; each is spent before coins or gems. */
 export class CreditCoffre {
@@ -13,7 +13,7 @@ export class CreditCoffre {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 }
 

@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 /** A defence item; `bonus` is its strength out of 60. */
 export class Defense extends StaticEntity {
@@ -12,7 +12,7 @@ export class Defense extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   getUri(): string {

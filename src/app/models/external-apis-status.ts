@@ -1,4 +1,4 @@
-import { assignJson } from './model-json';
+import { copyFields } from './model-json';
 /** Which outside running services the player has linked. */
 export class ExternalApisStatus {
   strava = false;
@@ -6,7 +6,7 @@ export class ExternalApisStatus {
   [field: string]: unknown;
 
   constructor(json: Record<string, unknown> | null | undefined) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 }
 

@@ -1,10 +1,10 @@
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 /** Today's active potion, as the server sends it; the app only tests whether there is one. */
 export class Fiole {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 }

@@ -1,5 +1,5 @@
 import { StaticEntity } from './static-entity';
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, asCount, copyFields } from './model-json';
 
 export enum TypeMonnaie {
   GEM = 'gem',
@@ -25,15 +25,17 @@ export class Medal extends StaticEntity {
 
   constructor(json?: JsonRecord | null) {
     super();
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   getUri(): string {
     return 'assets/img/medal/' + this.file;
   }
 
+  /** Price in gems; a price that is missing, 0 or not a number counts as the default one. */
   getPrice(): number {
-    return this.price ? this.price : DEFAULT_MEDAL_PRICE;
+    const price = asCount(this.price);
+    return price ? price : DEFAULT_MEDAL_PRICE;
   }
 
   /** Sale price with its currency symbol, or nothing when the medal cannot be sold. */

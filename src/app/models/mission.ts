@@ -1,5 +1,5 @@
 import { Boost } from './boost';
-import { JsonRecord, asModels, asRecord, asCount, assignJson } from './model-json';
+import { JsonRecord, asModels, asRecord, asCount, copyFields, nestedField } from './model-json';
 import { Medal } from './medal';
 import { Objectif } from './objectif';
 import { Recompense } from './recompense';
@@ -59,20 +59,19 @@ export class Mission {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
     this.objets_recommandes = asModels(this.objets_recommandes, (item) => new Boost(item));
     this.recompenses = asModels(this.recompenses, (item) => new Recompense(item));
     this.recompensesRecurrentes = asModels(this.recompensesRecurrentes, (item) => new Recompense(item));
     this.objectif_static = new Objectif(asRecord(json?.['objectif_static']));
     this.objectif = new Objectif(asRecord(json?.['objectif']));
-    const actual = asRecord(this.actual_boost);
-    if (actual) this.actual_boost = new Boost(actual);
-    const tomorrow = asRecord(this.tomorrow_boost);
-    if (tomorrow) this.tomorrow_boost = new Boost(tomorrow);
+    nestedField(this, 'actual_boost', (record) => new Boost(record));
+    nestedField(this, 'tomorrow_boost', (record) => new Boost(record));
+    // A list of medals or nothing: any other value would be walked as if it were one.
     if (Array.isArray(this.requiredObject))
       this.requiredObject = asModels(this.requiredObject, (item) => new Medal(item));
-    const toFinish = asRecord(this.missionToFinish);
-    if (toFinish) this.missionToFinish = new Mission(toFinish);
+    else if ('requiredObject' in this) this.requiredObject = null;
+    nestedField(this, 'missionToFinish', (record) => new Mission(record));
   }
 
   getMeteoImg(): string {

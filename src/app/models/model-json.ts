@@ -16,17 +16,28 @@ export function asCount(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
+/** Keys that would reach the prototype or the constructor of a model. */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
- * Copies every field of an answer onto a model. Names the model defines itself (its operations
- * and derived values) and prototype keys are skipped, so an answer can neither hide an operation
- * nor replace the model's prototype.
+ * Copies every field of an answer onto a model, as received (over the model's defaults). A field
+ * named like one of the model's operations or derived values (anything the model inherits, such
+ * as `getPrice` or `toString`) and the prototype keys are skipped: an answer can neither hide an
+ * operation that the rules call nor replace the model's prototype. Every model built from an
+ * answer copies its fields through here.
  */
 export function copyFields(target: object, json: unknown): void {
   if (!isRecord(json)) return;
   for (const key of Object.keys(json)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype' || key in target) continue;
+    if (PROTOTYPE_KEYS.has(key) || isOperation(target, key)) continue;
     (target as JsonRecord)[key] = json[key];
   }
+}
+
+/** An inherited member (method, getter) or an own function; own data fields and defaults are not. */
+function isOperation(target: object, key: string): boolean {
+  if (Object.prototype.hasOwnProperty.call(target, key)) return typeof (target as JsonRecord)[key] === 'function';
+  return key in target;
 }
 
 /** A date-time text (or epoch number) as a valid Date, or null; never an "Invalid Date" that would poison comparisons. */
@@ -61,6 +72,22 @@ export function dateField<T extends object>(target: T, key: keyof T & string): v
   else delete (target as JsonRecord)[key];
 }
 
+/**
+ * Turns a nested record of a model into its model. Absent stays absent and null stays null; a
+ * value of another type (a text, a number, a list) becomes null, so that no caller meets a nested
+ * model without its operations.
+ */
+export function nestedField<T extends object>(
+  target: T,
+  key: keyof T & string,
+  build: (json: JsonRecord) => unknown,
+): void {
+  const record = target as JsonRecord;
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return;
+  const value = record[key];
+  record[key] = isRecord(value) ? build(value) : null;
+}
+
 /** Each element of a list field as a model; anything but a list gives an empty list. */
 export function listOf<M>(value: unknown, build: (json: unknown) => M): M[] {
   return Array.isArray(value) ? value.map(build) : [];
@@ -90,16 +117,4 @@ function localTime(date: Date): number {
  */
 export function dayCount(from: Date, to: Date): number {
   return Math.ceil(Math.abs(localTime(to) - localTime(from)) / MS_PER_DAY);
-}
-
-/**
- * Copies every field of an answer onto a model, as they are (defaults are overwritten), except
- * prototype keys: a "__proto__" field in an answer must not replace the model's operations.
- */
-export function assignJson(target: object, json: unknown): void {
-  if (!isRecord(json)) return;
-  for (const key of Object.keys(json)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    (target as JsonRecord)[key] = json[key];
-  }
 }

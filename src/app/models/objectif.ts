@@ -1,4 +1,4 @@
-import { JsonRecord, asCount, assignJson } from './model-json';
+import { JsonRecord, asCount, copyFields } from './model-json';
 
 export enum ObjectifType {
   DUREE = 'duree',
@@ -21,7 +21,7 @@ export class Objectif {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   /** The objective as the mission header shows it; empty for a dynamic distance or an unknown kind. */

@@ -1,4 +1,4 @@
-import { assignJson } from './model-json';
+import { copyFields } from './model-json';
 /** The daily reward won on the magic wheel: chest credits, coins and gems granted. */
 export class RecompenseQuotidienne {
   declare gemAvatar?: number;
@@ -13,7 +13,7 @@ export class RecompenseQuotidienne {
   [field: string]: unknown;
 
   constructor(json: Record<string, unknown> | null | undefined) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 
   /** Something was won: one of the nine counts is above 0. */

@@ -1,6 +1,6 @@
 import { Boost } from './boost';
 import { Medal } from './medal';
-import { JsonRecord, asRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields, nestedField } from './model-json';
 
 export enum RecompenseType {
   BOOST = 'boost',
@@ -28,9 +28,8 @@ export class Recompense {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
-    const item = asRecord(this.item);
-    if (item && this.type === RecompenseType.MEDAL) this.item = new Medal(item);
-    else if (item && this.type === RecompenseType.BOOST) this.item = new Boost(item);
+    copyFields(this, json);
+    if (this.type === RecompenseType.MEDAL) nestedField(this, 'item', (record) => new Medal(record));
+    else if (this.type === RecompenseType.BOOST) nestedField(this, 'item', (record) => new Boost(record));
   }
 }

@@ -4,7 +4,7 @@ import { CreditCoffre, CreditCoffreRecord } from './credit-coffre';
 import { Defense } from './defense';
 import { Medal } from './medal';
 import { Recompense } from './recompense';
-import { asCount, asModels, asRecord, assignJson } from './model-json';
+import { asCount, asModels, asRecord, copyFields, nestedField } from './model-json';
 
 /** The player's bag (answer of GET "/sac"). */
 export class Sac {
@@ -35,14 +35,13 @@ export class Sac {
   constructor(json: unknown) {
     const record = asRecord(json);
     if (!record) throw new TypeError('Invalid bag answer: expected an object, got ' + describe(json));
-    assignJson(this, record);
+    copyFields(this, record);
     this.boosts = asModels(record['boosts'], (item) => new Boost(item));
     this.medals = asModels(record['medals'], (item) => new Medal(item));
     this.attaques = asModels(record['attaques'], (item) => new Attaque(item));
     this.defenses = asModels(record['defenses'], (item) => new Defense(item));
     this.tmpRecompenses = asModels(record['tmpRecompenses'], (item) => new Recompense(item));
-    const credit = asRecord(record['creditCoffre']);
-    if (credit) this.creditCoffre = new CreditCoffre(credit);
+    nestedField(this, 'creditCoffre', (credit) => new CreditCoffre(credit));
   }
 
   /** Free places for boosts and medals; 0 or less when full. */

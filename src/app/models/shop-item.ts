@@ -1,6 +1,6 @@
 import { Avatar } from './avatar';
 import { Boost } from './boost';
-import { JsonRecord, assignJson } from './model-json';
+import { JsonRecord, copyFields } from './model-json';
 
 export enum ShopItemType {
   AVATAR = 'avatar',
@@ -18,6 +18,6 @@ export class ShopItem {
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {
-    assignJson(this, json);
+    copyFields(this, json);
   }
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AlertService, ReplayableMission, replayLabel } from './alert.service';
+import { AlertService, ReplayableMission, replayLabel, spaced } from './alert.service';
 import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
 
 const create = vi.fn(async (options: { buttons: { handler?: (v: unknown) => unknown }[] }) => ({
   options,
@@ -10,7 +11,7 @@ const create = vi.fn(async (options: { buttons: { handler?: (v: unknown) => unkn
   onDidDismiss: vi.fn(async () => ({})),
 }));
 
-function service(): AlertService {
+function service(lang: 'en' | 'fr' = 'en'): AlertService {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -20,7 +21,8 @@ function service(): AlertService {
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
-  translate.use('en');
+  translate.setTranslation('fr', fr);
+  translate.use(lang);
   return TestBed.inject(AlertService);
 }
 
@@ -36,7 +38,7 @@ describe('AlertService', () => {
   ])('boost purchase with temporary credit %s and credit %s offers "%s"', (temporary, lasting, expected) => {
     const alert = service().getAskBuyBoost({ name: 'Turbo' }, 3000, lasting, temporary, () => undefined);
     expect(texts(alert)).toEqual([en.CANCEL, expected]);
-    expect(alert.spec.message).toBe(`${en.ACHETER_LE_BOOST}Turbo ?`);
+    expect(alert.spec.message).toBe(`${en.ACHETER_LE_BOOST} Turbo ?`);
   });
 
   it('the heart alert shows its fixed label whatever the price', () => {
@@ -49,6 +51,38 @@ describe('AlertService', () => {
     expect(s.getAlertNoEnoughGem(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
     expect(s.getAlertNoEnoughPc(7).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
     expect(s.getAlertNoEnoughGemDistrict(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
+  });
+
+  it.each([
+    ['a text without a space', ['You can only take', 3, 'objects.'], 'You can only take 3 objects.'],
+    ['a text ending in a space', ['You lack ', 50], 'You lack 50'],
+    ['a value bringing its space', ['Replay the episode', ' Ep 1'], 'Replay the episode Ep 1'],
+    [
+      'a following text starting with one',
+      ['exclude ', 'Bob', ' from the Team ', 'Red'],
+      'exclude Bob from the Team Red',
+    ],
+    ['an empty value', ['Invite ', ''], 'Invite '],
+  ])('joining %s', (_case, parts, expected) => {
+    expect(spaced(...parts)).toBe(expected);
+  });
+
+  const none = () => undefined;
+  it.each<['en' | 'fr', string, (s: AlertService) => string | undefined]>([
+    [
+      'en',
+      'Do you want to buy the boost Turbo ?',
+      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).spec.message,
+    ],
+    ['fr', "Veux-tu acheter l'article Or ?", (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).spec.message],
+    ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.getAlertSacPlein(3).spec.message],
+    ['fr', `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`, (s) => s.getAlertSacAttaquePlein(2).spec.message],
+    ['en', 'Replay the episode Ep 1', (s) => texts(s.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0]],
+    ['fr', '1 place = 50 💎', (s) => texts(s.getAskBuySpaceItem(50, 0, 0, none))[1]],
+    // the text already ends in a space: nothing is added
+    ['fr', 'Il te manque 7💰.', (s) => s.getAlertNoEnoughPc(7).spec.message],
+  ])('%s: a text joined to a value reads "%s"', (lang, expected, text) => {
+    expect(text(service(lang))).toBe(expected);
   });
 
   it('licence information: held without licences, and not held with bought ones', () => {

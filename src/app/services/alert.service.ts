@@ -328,7 +328,7 @@ export class AlertService {
 
   getAlertReplayMission(mission: ReplayableMission, onReplayThis: () => void, onReplayAnother: () => void): AppAlert {
     return this.build(this.t('REJOUER_EPISODE_INT'), this.t('REJOUER_EPISODE_DESCRIPTION'), [
-      this.runs(this.t('REJOUER_LEPISODE') + mission.titre, onReplayThis),
+      this.runs(spaced(this.t('REJOUER_LEPISODE'), mission.titre), onReplayThis),
       this.runs(this.t('REJOUER_AUTRE_EPISODE'), onReplayAnother),
       this.closes(this.t('CANCEL')),
     ]);
@@ -380,7 +380,7 @@ export class AlertService {
   getAskBuySpaceItem(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('AGRANDIR_TON_SAC'), this.t('AJOUTE_UN_EMPLACEMENT_SUP'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${this.t('UNE_PLACE_EGALE')}${price} 💎`, credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(`${spaced(this.t('UNE_PLACE_EGALE'), price)} 💎`, credit, temporaryCredit), onBuy),
     ]);
   }
 
@@ -391,7 +391,7 @@ export class AlertService {
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(this.t('ACHETER_UN_BOOST'), `${this.t('ACHETER_LE_BOOST')}${escapeHtml(boost.name)} ?`, [
+    return this.build(this.t('ACHETER_UN_BOOST'), `${spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name))} ?`, [
       this.closes(this.t('CANCEL')),
       this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
     ]);
@@ -404,7 +404,7 @@ export class AlertService {
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(this.t('ACHETER_UN_ARTICLE'), `${this.t('ACHETER_LARTICLE')}${escapeHtml(medal.name)} ?`, [
+    return this.build(this.t('ACHETER_UN_ARTICLE'), `${spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name))} ?`, [
       this.closes(this.t('CANCEL')),
       this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onBuy),
     ]);
@@ -439,13 +439,13 @@ export class AlertService {
   }
 
   getAlertNoEnoughGem(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${this.t('GEMS_PC_MANQUANTES')}${escapeHtml(missing)}💎.`, [
+    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${spaced(this.t('GEMS_PC_MANQUANTES'), escapeHtml(missing))}💎.`, [
       this.closes(this.t('RETOUR_JEU')),
     ]);
   }
 
   getAlertNoEnoughPc(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${this.t('GEMS_PC_MANQUANTES')}${escapeHtml(missing)}💰.`, [
+    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${spaced(this.t('GEMS_PC_MANQUANTES'), escapeHtml(missing))}💰.`, [
       this.closes(this.t('RETOUR_JEU')),
     ]);
   }
@@ -453,21 +453,21 @@ export class AlertService {
   getAlertSacPlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_SAC'),
-      `${this.t('VOUS_POUVEZ_PRENDRE_QUE')}${escapeHtml(placesLeft)}${this.t('LIBERER_OU_AGRANDIR')}`,
+      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('LIBERER_OU_AGRANDIR')),
     );
   }
 
   getAlertSacAttaquePlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      `${this.t('VOUS_POUVEZ_PRENDRE_QUE')}${escapeHtml(placesLeft)}${this.t('VOUS_DEVEZ_ATTAQUER')}`,
+      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_ATTAQUER')),
     );
   }
 
   getAlertSacDefensePlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      `${this.t('VOUS_POUVEZ_PRENDRE_QUE')}${escapeHtml(placesLeft)}${this.t('VOUS_DEVEZ_DEFENDRE')}`,
+      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_DEFENDRE')),
     );
   }
 
@@ -549,7 +549,7 @@ export class AlertService {
   }
 
   getAskInvitePlayerToDistrict(playerName: string, onInvite: () => void): AppAlert {
-    return this.build(`${this.t('DISTRICT_ALERT_INVITE_PLAYER')}${playerName}`, undefined, [
+    return this.build(spaced(this.t('DISTRICT_ALERT_INVITE_PLAYER'), playerName), undefined, [
       this.closes(this.t('CANCEL')),
       this.runs(this.t('DISTRICT_INVITE'), onInvite),
     ]);
@@ -558,7 +558,7 @@ export class AlertService {
   getAskLeaveDistrict(teamName: string, onLeave: () => void): AppAlert {
     return this.build(
       this.t('ALERT_LEAVE_DISTRICT_TITLE'),
-      `${this.t('ALERT_LEAVE_DISTRICT_DESCRIPTION')}${escapeHtml(teamName)} ?`,
+      `${spaced(this.t('ALERT_LEAVE_DISTRICT_DESCRIPTION'), escapeHtml(teamName))} ?`,
       [this.closes(this.t('CANCEL')), this.runs(this.t('DISTRICT_LEAVE'), onLeave)],
     );
   }
@@ -566,7 +566,7 @@ export class AlertService {
   getAskExcludePlayer(playerName: string, teamName: string, onExclude: () => void): AppAlert {
     return this.build(
       this.t('ALERT_EXCLUDE_DISTRICT_TITLE'),
-      `${this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1')}${escapeHtml(playerName)}${this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2')}${escapeHtml(teamName)} ?`,
+      `${spaced(this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1'), escapeHtml(playerName), this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2'), escapeHtml(teamName))} ?`,
       [this.closes(this.t('CANCEL')), this.runs(this.t('DISTRICT_EXCLUDE'), onExclude)],
     );
   }
@@ -591,7 +591,7 @@ export class AlertService {
   getAskDoPustulate(teamName: string, onConfirm: () => void): AppAlert {
     return this.build(
       this.t('ALERT_POSTUL_DISTRICT_TITLE'),
-      `${this.t('ALERT_POSTUL_DISTRICT_DESCRIPTION')}${escapeHtml(teamName)} ?`,
+      `${spaced(this.t('ALERT_POSTUL_DISTRICT_DESCRIPTION'), escapeHtml(teamName))} ?`,
       [this.closes(this.t('CANCEL')), this.runs(this.t('CONFIRMER'), onConfirm)],
     );
   }
@@ -623,7 +623,7 @@ export class AlertService {
 
   getMessageInput(receiverName: string, onSend: (values: { textMessage?: string }) => void): AppAlert {
     return this.build(
-      `${this.t('ALERT_INPUT_MESSAGE')}${receiverName}`,
+      spaced(this.t('ALERT_INPUT_MESSAGE'), receiverName),
       undefined,
       [{ text: this.t('ENVOYER'), handler: (v) => onSend((v ?? {}) as { textMessage?: string }) }],
       { inputs: [{ name: 'textMessage', type: 'text' }] },
@@ -635,7 +635,7 @@ export class AlertService {
   }
 
   getAlertMessageTooBig(limit: number): AppAlert {
-    return this.ok(`${this.t('ALERT_MESSAGE_TOO_BIG')}${limit}`);
+    return this.ok(spaced(this.t('ALERT_MESSAGE_TOO_BIG'), limit));
   }
 
   displayExplicationPowerBar(): AppAlert {
@@ -674,6 +674,21 @@ export class AlertService {
       [this.runs('Maintenant', onNow), this.runs('Demain', onTomorrow)],
     );
   }
+}
+
+/**
+ * Joins translated texts and the values between them as they stand, with one space where a text
+ * and a value meet and neither brings one: "You can only take" + 3 + "objects." reads "You can
+ * only take 3 objects.", while "You lack " + 50 stays "You lack 50".
+ */
+export function spaced(...parts: unknown[]): string {
+  let joined = '';
+  for (const part of parts) {
+    const text = String(part ?? '');
+    if (joined !== '' && text !== '' && !/\s$/.test(joined) && !/^\s/.test(text)) joined += ' ';
+    joined += text;
+  }
+  return joined;
 }
 
 /** Number without trailing zeros: 5 -> "5", 5.5 -> "5.5". */

@@ -86,7 +86,7 @@ const purchases = [
     fullHeader: null,
     poorHeader: 'PAS_ASSEZ_DE_GEMS',
     askHeader: 'AGRANDIR_TON_SAC',
-    priceButton: 'UNE_PLACE_EGALE500 💎',
+    priceButton: 'UNE_PLACE_EGALE 500 💎',
     request: '/buy/sac-space-item',
   },
 ] as const;
@@ -154,7 +154,7 @@ describe('BuyService purchase rules', () => {
         purchase.run(buy);
         await settle();
         expect(alerts.last().header).toBe(purchase.fullHeader);
-        expect(alerts.last().message).toContain('VOUS_POUVEZ_PRENDRE_QUE0');
+        expect(alerts.last().message).toContain('VOUS_POUVEZ_PRENDRE_QUE 0 ');
         expect(http.match(`${API}${purchase.request}`)).toEqual([]);
       });
     }
@@ -172,14 +172,14 @@ describe('BuyService purchase rules', () => {
     const { alerts, buy } = setup(bag({ pc: 2999 }));
     buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
     await settle();
-    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💰.');
+    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💰.');
   });
 
   it('a medal without a price costs 100 gems', async () => {
     const { alerts, buy } = setup(bag({ gem: 99 }));
     buy.doBuyMedal(new Medal({ id: 'm', name: 'Sans prix' }));
     await settle();
-    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💎.');
+    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💎.');
   });
 
   it('a bag place can be bought while the bag is full', async () => {
@@ -196,7 +196,7 @@ describe('BuyService purchase rules', () => {
     expect(alerts.presented).toEqual([]);
     http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 700 });
     await settle();
-    expect(alerts.last().buttons[1].text).toBe('UNE_PLACE_EGALE700 💎');
+    expect(alerts.last().buttons[1].text).toBe('UNE_PLACE_EGALE 700 💎');
   });
 
   it('a purchase refreshes the bag when it completes and hands its outcome to the callbacks', async () => {
@@ -268,7 +268,7 @@ describe('BuyService purchase rules', () => {
       );
       buy.doBuyAvatar(avatar(300));
       await settle();
-      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES130💎.');
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 130💎.');
     });
 
     it.each([undefined, null, 'cher', -5])(

@@ -154,6 +154,24 @@ describe('CarnetHttpService', () => {
     vi.advanceTimersByTime(CARNET_POLL_MS);
     expect(valid.values.map((e) => e?.id)).toEqual(['v1', 'v2', undefined, undefined]);
   });
+
+  const withoutCode = () => {
+    const json: Record<string, unknown> = entry('e', null);
+    delete json['validationErrorCode'];
+    return json;
+  };
+  it.each([
+    ['0', 'e', entry('e', null, { validationErrorCode: 0 })],
+    ['absent', 'e', withoutCode()],
+    ['3', 'v', entry('e', null, { validationErrorCode: 3 })],
+    ['10', 'v', entry('e', null, { validationErrorCode: 10 })],
+    ['11, unknown', 'v', entry('e', null, { validationErrorCode: 11 })],
+  ])('a newer entry "e" with code %s: the last valid entry is "%s"', (_code, expected, newer) => {
+    const { carnet } = setup([newer, entry('v', null)]);
+    const valid = watch(carnet.getLastValidEntry());
+    vi.advanceTimersByTime(0);
+    expect(valid.values.map((e) => e?.id)).toEqual([expected]);
+  });
 });
 
 describe('new run-log entry detection', () => {

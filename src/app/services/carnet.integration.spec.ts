@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, filter, firstValueFrom } from 'rxjs';
 import { CARNET_POLL_MS, CarnetHttpService } from './carnet-http.service';
 import { CarnetNewEntryService } from './carnet-new-entry.service';
+import { CarnetProvider } from './carnet.provider';
 import { CoeurService } from './coeur.service';
 import { MissionProvider } from './mission.provider';
 import { MissionService } from './mission.service';
@@ -18,6 +19,7 @@ import en from '../../assets/i18n/en.json';
 
 interface Shown {
   header: string;
+  message?: string;
   buttons: { text: string; handler?: (v?: unknown) => unknown }[];
 }
 
@@ -95,6 +97,19 @@ describe('run log, hearts and missions with the local game server', () => {
     },
     CARNET_POLL_MS + 10_000,
   );
+
+  it('a run refused with a code the app does not know is never the last valid run, and shows the generic alert', async () => {
+    const valid = await control<{ id: string }>('add-run', { token, daysAgo: 2, validationErrorCode: 0 });
+    const unknown = await control<{ id: string }>('add-run', { token, daysAgo: 1, validationErrorCode: 11 });
+    const carnet = TestBed.inject(CarnetHttpService);
+    const lastValid = await firstValueFrom(carnet.getLastValidEntry());
+    expect(lastValid?.id).toBe(valid.id);
+
+    const entries = await firstValueFrom(carnet.getAllEntries());
+    const refused = entries.find((e) => e.id === unknown.id) as CarnetEntry;
+    await TestBed.inject(CarnetProvider).getCourseValidationError(refused.getValidationErrorCode());
+    expect(shown.at(-1)).toMatchObject({ header: en.ERREUR_SYNCHRO_COURSE, message: undefined });
+  });
 
   it('a heart on a run refused as the second of the day: the entry counts and the bag pays', async () => {
     await control('mission-scenario', { token, scenario: 'runs' });

@@ -35,7 +35,7 @@ describe('FioleService and FioleHttpService', () => {
     await settle();
     expect(alerts.headers()).toEqual([header]);
     if (confirm === null) {
-      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💎.');
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💎.');
       return;
     }
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['PAS_BESOIN_FIOLE', confirm]);

@@ -28,8 +28,8 @@ describe('Private messages', () => {
     ['exactly 150 characters', 'a'.repeat(150), null],
     ['markup, sent as typed', '<img src=x onerror="alert(1)"> <b>hé</b>', null],
     ['blanks only, not trimmed', '   ', null],
-    ['151 characters', 'a'.repeat(151), 'ALERT_MESSAGE_TOO_BIG150'],
-    ['74 emoji and 3 letters (151 UTF-16 units)', '🏃'.repeat(74) + 'abc', 'ALERT_MESSAGE_TOO_BIG150'],
+    ['151 characters', 'a'.repeat(151), 'ALERT_MESSAGE_TOO_BIG 150'],
+    ['74 emoji and 3 letters (151 UTF-16 units)', '🏃'.repeat(74) + 'abc', 'ALERT_MESSAGE_TOO_BIG 150'],
     ['an empty text', '', 'ALERT_MESSAGE_EMPTY'],
     ['no text at all', undefined, 'ALERT_MESSAGE_EMPTY'],
   ])('sending %s', async (_label, text, refusal) => {
@@ -39,12 +39,12 @@ describe('Private messages', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     service.sendMessage(receiver, onSent, onError);
     await settle();
-    expect(alerts.last().header).toBe('ALERT_INPUT_MESSAGE' + 'Lucas ⭐');
+    expect(alerts.last().header).toBe('ALERT_INPUT_MESSAGE Lucas ⭐');
     expect(alerts.last().inputs).toEqual([{ name: 'textMessage', type: 'text' }]);
     alerts.tap(alerts.last(), 'ENVOYER', { textMessage: text });
     await settle();
     if (refusal) {
-      expect(alerts.headers()).toEqual(['ALERT_INPUT_MESSAGE' + 'Lucas ⭐', refusal]);
+      expect(alerts.headers()).toEqual(['ALERT_INPUT_MESSAGE Lucas ⭐', refusal]);
       expect(log).toHaveBeenCalledTimes(1);
       http.verify();
       return;

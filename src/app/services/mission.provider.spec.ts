@@ -157,22 +157,38 @@ describe('MissionProvider', () => {
     expect(finished.values[0][0]).toBeInstanceOf(Mission);
   });
 
-  it.each([
+  describe.each([
     ['going on', (m: MissionProvider) => m.postNext(), '/mission/next'],
     ['replaying', (m: MissionProvider) => m.postReplayMission('pm-1'), '/mission/next/pm-1'],
-  ])('%s refreshes the current and next episodes and the bag when the answer comes', (_label, write, path) => {
-    const { server, missions, sac } = setup(100);
-    watch(missions.getNext());
-    vi.advanceTimersByTime(100);
-    const before = { actual: server.count('/mission/actual'), next: server.count('/mission/next') };
-    const result = watch(write(missions));
-    expect(sac.upGetSac).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(100);
-    expect(result.values[0]).toBeInstanceOf(Mission);
-    expect(server.count(path, 'POST')).toBe(1);
-    expect(sac.upGetSac).toHaveBeenCalledTimes(1);
-    expect(server.count('/mission/actual')).toBe(before.actual + 1);
-    expect(server.count('/mission/next')).toBe(before.next + 1);
+  ])('%s', (_label, write, path) => {
+    it.each([
+      ['an episode', episode(), true],
+      ['null', null, false],
+      ['a text', 'done', false],
+      ['a list', [episode()], false],
+    ])(
+      'answered with %s: refreshes the current and next episodes and the bag as soon as the answer comes',
+      (_answer, answer, readable) => {
+        const { server, missions, sac } = setup(100);
+        // The next episode is read at the same path as going on; only the write gets the answer under test.
+        server.answers[path] = (_p: string, _b: unknown, method: string) =>
+          method === 'POST' ? answer : episode({ id: 'pm-2', id_mission: 2 });
+        const next = watch(missions.getNext());
+        vi.advanceTimersByTime(100);
+        const before = { actual: server.count('/mission/actual'), next: server.count('/mission/next') };
+        const result = watch(write(missions));
+        expect(sac.upGetSac).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(100);
+        expect(server.count(path, 'POST')).toBe(1);
+        expect(sac.upGetSac).toHaveBeenCalledTimes(1);
+        expect(server.count('/mission/actual')).toBe(before.actual + 1);
+        expect(server.count('/mission/next')).toBe(before.next + 1);
+        vi.advanceTimersByTime(100);
+        expect(next.values).toHaveLength(2);
+        if (readable) expect(result.values[0]).toBeInstanceOf(Mission);
+        else expect(result.errors[0]).toBeInstanceOf(TypeError);
+      },
+    );
   });
 
   it('a failed write refreshes nothing and hands the failure to its caller', () => {

@@ -89,16 +89,16 @@ export class MissionProvider implements OnDestroy {
   /** Goes on to the next episode. */
   postNext(): Observable<Mission> {
     return this.api.post<unknown>(BASE + '/next').pipe(
-      map(toMission),
       tap(() => this.refreshAfterChange()),
+      map(toMission),
     );
   }
 
   /** Replays the ended episode `missionId`, or returns to the unfinished one. */
   postReplayMission(missionId: string): Observable<Mission> {
     return this.api.post<unknown>(BASE + '/next/' + seg(missionId)).pipe(
-      map(toMission),
       tap(() => this.refreshAfterChange()),
+      map(toMission),
     );
   }
 
@@ -125,8 +125,10 @@ export class MissionProvider implements OnDestroy {
     return of(new Mission());
   }
 
-  // On the answer rather than on completion: the same moment for a request, and a caller that
-  // takes the first value only still gets the refresh.
+  // As soon as the answer arrives, before it is read: the server has already changed the episodes
+  // and the bag, so an answer that cannot be read must not leave them stale. On the answer rather
+  // than on completion: the same moment for a request, and a caller that takes the first value
+  // only still gets the refresh.
   private refreshAfterChange(): void {
     this.upGetActual();
     this.upGetNext();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { pageEntry } from '../pages/page-registry';
 
@@ -9,12 +10,17 @@ export type NavParams = Record<string, unknown>;
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
   private readonly pending = new Map<string, NavParams>();
+  private stacked = 0;
 
   async push(name: string, params?: NavParams): Promise<boolean> {
     const entry = pageEntry(name);
     this.pending.set(entry.segment, params ?? {});
-    return this.nav.navigateForward(['/', entry.segment]);
+    // A page pushed above itself needs an address of its own, or the router keeps the page shown.
+    const commands: unknown[] = ['/', entry.segment];
+    if (this.shownSegment() === entry.segment) commands.push({ n: ++this.stacked });
+    return this.nav.navigateForward(commands);
   }
 
   async setRoot(name: string, params?: NavParams): Promise<boolean> {
@@ -49,6 +55,10 @@ export class NavService {
 
   back(): void {
     this.nav.back();
+  }
+
+  private shownSegment(): string | undefined {
+    return this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path;
   }
 
   /** The parameters of the navigation to a segment, handed to the page once. */

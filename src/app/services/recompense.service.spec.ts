@@ -34,7 +34,7 @@ describe('RecompenseService', () => {
     await settle();
     if (header) {
       expect(alerts.headers()).toEqual([header]);
-      expect(alerts.last().message).toBe(`VOUS_POUVEZ_PRENDRE_QUE${free}LIBERER_OU_AGRANDIR`);
+      expect(alerts.last().message).toBe(`VOUS_POUVEZ_PRENDRE_QUE ${free} LIBERER_OU_AGRANDIR`);
       http.expectNone(url('/recompense'));
     } else {
       expect(alerts.presented).toEqual([]);

@@ -22,7 +22,7 @@ describe('Unlocking the bag for gems', () => {
     service.unlockSacWithGems();
     await settle();
     expect(alerts.headers()).toEqual(['PAS_ASSEZ_DE_GEMS']);
-    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES1💎.');
+    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💎.');
     http.verify();
   });
 

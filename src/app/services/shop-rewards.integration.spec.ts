@@ -103,7 +103,7 @@ describe('Shop, rewards and messages with the local game server', () => {
   it('buys a bag place for gems while the bag is full', async () => {
     await control('sac', { token, scenario: 'full' });
     TestBed.inject(BuyService).doBuyPlace();
-    await confirm('UNE_PLACE_EGALE500 💎');
+    await confirm('UNE_PLACE_EGALE 500 💎');
     const after = await bagWhere(TestBed.inject(SacProvider).getBag(), (s) => s.space_max === 5);
     expect(after.gem).toBe(4500);
   });
@@ -149,7 +149,7 @@ describe('Shop, rewards and messages with the local game server', () => {
 
     rewards.addOne(after.tmpRecompenses[0]);
     await vi.waitFor(() => expect(alerts.last().header).toBe('PAS_ASSEZ_DE_PLACE_SAC'));
-    expect(alerts.last().message).toBe('VOUS_POUVEZ_PRENDRE_QUE0LIBERER_OU_AGRANDIR');
+    expect(alerts.last().message).toBe('VOUS_POUVEZ_PRENDRE_QUE 0 LIBERER_OU_AGRANDIR');
     // The server holds to the same rule when asked directly.
     const refused = await firstValueFrom(TestBed.inject(RecompenseHttpService).addOneRecompensesTmp('r2')).catch(
       (e: { status: number }) => e,
@@ -229,7 +229,7 @@ describe('Shop, rewards and messages with the local game server', () => {
 
     const sent = new Promise<MessagePrivate>((resolve) => messages.sendMessage(message.author, resolve));
     await settle();
-    await vi.waitFor(() => expect(alerts.last().header).toBe('ALERT_INPUT_MESSAGE' + 'Lucas ⭐'));
+    await vi.waitFor(() => expect(alerts.last().header).toBe('ALERT_INPUT_MESSAGE Lucas ⭐'));
     alerts.tap(alerts.last(), 'ENVOYER', { textMessage: 'Merci <3' });
     expect((await sent).receiver).toBeInstanceOf(Player);
     const onServer = await control<{ body: string; receiver: { id: string } }[]>('message-private-sent', { token });

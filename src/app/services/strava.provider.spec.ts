@@ -83,12 +83,22 @@ describe('StravaProvider with the local game server', () => {
     expect(await control('link', {})).toMatchObject({ strava: false });
   });
 
-  it('run import needs a linked account; unlinking drops the link', async () => {
+  it('run import needs a linked account and brings the runs waiting on Strava once; unlinking drops the link', async () => {
     const token = await signInTemporary();
     const strava = TestBed.inject(StravaProvider);
+    const runLog = () =>
+      fetch(`${localOrigin()}/carnet`, { headers: { Authorization: `Bearer ${token}` } }).then(
+        (r) => r.json() as Promise<{ course: { distance: number } }[]>,
+      );
+    await control('strava-run', { token, distance: 6400 });
     await expect(firstValueFrom(strava.postRefreshCourse())).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(await runLog()).toEqual([]);
+
     await control('link', { token, strava: true });
-    await expect(firstValueFrom(strava.postRefreshCourse())).resolves.toBeTruthy();
+    await expect(firstValueFrom(strava.postRefreshCourse())).resolves.toMatchObject({ imported: 1 });
+    expect((await runLog()).map((e) => e.course.distance)).toEqual([6400]);
+    await expect(firstValueFrom(strava.postRefreshCourse())).resolves.toMatchObject({ imported: 0 });
+    expect(await runLog()).toHaveLength(1);
     await firstValueFrom(strava.unlinkStrava());
     expect(await control('link', { token })).toMatchObject({ strava: false });
   });

@@ -1,8 +1,8 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   Input,
@@ -13,6 +13,7 @@ import {
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close, shareSocial } from 'ionicons/icons';
+import { SlidesDirective } from '../../components/slides/slides.directive';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -35,7 +36,8 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
 /** Referral pictures with the player's code drawn on them, in slides, and the share button. */
 @Component({
   selector: 'app-parrainage-share-modal',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, SlidesDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './parrainage-invitation.page.html',
   styleUrl: './parrainage-invitation.page.scss',
@@ -51,7 +53,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private readonly multiShare = inject(MultiShareService);
   private readonly parrainage = inject(ParrainageHttpService);
   private readonly nav = inject(NavService);
-  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+  private readonly slides = viewChild(SlidesDirective);
 
   readonly icons = { close, shareSocial };
   images: ShareImage[] = [];
@@ -94,17 +96,15 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
     }
   }
 
-  onScroll(): void {
-    const track = this.track()?.nativeElement;
-    if (!track || !track.clientWidth) return;
-    const index = Math.round(track.scrollLeft / track.clientWidth);
-    if (index !== this.selected() && index >= 0 && index < this.images.length) this.selected.set(index);
+  /** Follows the slide shown. */
+  slideChanged(index: number): void {
+    if (index >= 0 && index < this.images.length) this.selected.set(index);
   }
 
   slideTo(index: number): void {
-    const track = this.track()?.nativeElement;
+    if (index < 0 || index >= this.images.length) return;
     this.selected.set(index);
-    track?.scrollTo?.({ left: index * track.clientWidth, behavior: 'smooth' });
+    this.slides()?.slideTo(index);
   }
 
   async share(): Promise<void> {

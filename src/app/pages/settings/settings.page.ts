@@ -1,4 +1,123 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { refresh } from 'ionicons/icons';
+import { Observable, catchError, firstValueFrom, of } from 'rxjs';
+import { AccountSettingsComponent } from '../../components/account-settings/account-settings.component';
+import { LocaliteSettingsComponent } from '../../components/localite-settings/localite-settings.component';
+import { TierceComponent } from '../../components/tierce/tierce.component';
+import { ExternalApisService } from '../../services/external-apis.service';
+import { GarminConnectService } from '../../services/garmin-connect.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { MembreService } from '../../services/membre.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { StravaLinkService } from '../../services/strava-link.service';
+import { StravaProvider } from '../../services/strava.provider';
+import { ToastService } from '../../services/toast.service';
+import { linkRows } from './settings-rows';
 
-// Not built yet: shows its translated title.
-export const SettingsPage = PlaceholderPageComponent;
+/** The navigation parameters that choose a sub-page and its title. */
+export interface SettingsParams {
+  page: string;
+  pageTitleKey: string;
+}
+
+/** A failed stream reads as "not yet known" rather than breaking the list. */
+function orNothing<T>(stream: Observable<T>): Observable<T | undefined> {
+  return stream.pipe(catchError(() => of(undefined)));
+}
+
+/**
+ * The settings: the main list (running accounts, manual refresh, account, locality, sign-out) and
+ * its sub-pages, each pushed as a page of its own with the parameters that name it.
+ */
+@Component({
+  selector: 'page-settings',
+  imports: [IonicModule, TranslatePipe, TierceComponent, AccountSettingsComponent, LocaliteSettingsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+})
+export class SettingsPage implements OnInit {
+  /** Given when opened as a modal; a pushed page takes its parameters from the route. */
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly translate = inject(TranslateService);
+  private readonly stravaLink = inject(StravaLinkService);
+  private readonly garminConnect = inject(GarminConnectService);
+  private readonly stravaProvider = inject(StravaProvider);
+  private readonly externalApis = inject(ExternalApisService);
+  private readonly membreService = inject(MembreService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly toasts = inject(ToastService);
+  private readonly nav = inject(NavService);
+
+  readonly accountSettings: SettingsParams = { page: 'account', pageTitleKey: 'SETTINGS_PAGE_ACCOUNT' };
+  readonly localiteSettings: SettingsParams = { page: 'localite', pageTitleKey: 'LOCALITE' };
+  readonly apiExterneSettings: SettingsParams = { page: 'apiExterne', pageTitleKey: 'SETTINGS_PAGE_PROFILE' };
+
+  readonly icons = { refresh };
+  readonly page = signal('main');
+  readonly pageTitleKey = signal('SETTINGS_TITLE');
+  readonly pageTitle = signal('');
+  /** A modal has no page below it to go back to. */
+  readonly isModal = computed(() => this.pageName() !== undefined);
+
+  private readonly stravaLinked = toSignal(orNothing(this.externalApis.isStravaLinked()));
+  private readonly garminLinked = toSignal(orNothing(this.externalApis.isGarminLinked()));
+  readonly rows = computed(() => linkRows(this.stravaLinked(), this.garminLinked()));
+  readonly registered = toSignal(orNothing(this.membres.isRegister()), { initialValue: false });
+  readonly refreshing = signal(false);
+
+  ngOnInit(): void {
+    this.applyParams();
+  }
+
+  ionViewWillEnter(): void {
+    this.applyParams();
+  }
+
+  /** Parameters given override the current sub-page; a return to this page keeps it. */
+  private applyParams(): void {
+    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    if (typeof params['page'] === 'string') this.page.set(params['page']);
+    if (typeof params['pageTitleKey'] === 'string') this.pageTitleKey.set(params['pageTitleKey']);
+    void firstValueFrom(this.translate.get(this.pageTitleKey())).then((title: string) => this.pageTitle.set(title));
+  }
+
+  doStrava(): void {
+    void this.stravaLink.doStrava();
+  }
+
+  doGarmin(): void {
+    void this.garminConnect.doLinkGarmin();
+  }
+
+  async doRefreshStravaRun(): Promise<void> {
+    if (this.refreshing()) return;
+    const text: string = await firstValueFrom(this.translate.get('TOAST_COURSE_STRAVA_BIEN_MIS_A_JOUR'));
+    this.refreshing.set(true);
+    try {
+      await firstValueFrom(this.stravaProvider.postRefreshCourse());
+    } catch (error) {
+      // A refused refresh shows nothing: the runs stay as they were.
+      console.warn('Strava runs not refreshed', error);
+      return;
+    } finally {
+      this.refreshing.set(false);
+    }
+    await this.toasts.sucess(text).present();
+  }
+
+  open(params: SettingsParams): void {
+    void this.nav.push('SettingsPage', { ...params });
+  }
+
+  disconnect(): void {
+    void this.membreService.disconnect();
+  }
+}
