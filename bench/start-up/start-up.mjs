@@ -1,7 +1,8 @@
 // Start-up of the app's production build beside a bare Ionic page of the same stack: cold loads in
 // Chromium at 390x844 under 4x CPU throttling, alternating, each app measured the same number of times.
-// Prints the time to the start page, the JavaScript transferred and the requests made until the page
-// settles, each with its ratio to the bare page. Exits non-zero when a figure cannot be measured.
+// Prints the time to the start page, the JavaScript transferred before it shows and until it settles,
+// and the requests made until it settles, each with its ratio to the bare page. Exits non-zero when a
+// figure cannot be measured.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,11 +67,11 @@ export async function coldLoad(browser, target, api) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
-    const shown = new Promise((done) => page.on('console', (m) => m.text() === 'kv-bench:ready' && done(true)));
+    const announced = new Promise((done) => page.on('console', (m) => m.text() === 'kv-bench:ready' && done(true)));
     await page.goto(target.origin + '/', { waitUntil: 'commit' });
     let timer;
     const timeout = new Promise((done) => (timer = setTimeout(() => done(false), LOAD_TIMEOUT_MS)));
-    const inTime = await Promise.race([shown, timeout]);
+    const inTime = await Promise.race([announced, timeout]);
     clearTimeout(timer);
     if (!inTime) {
       throw new Unmeasured(
@@ -85,15 +86,21 @@ export async function coldLoad(browser, target, api) {
     if (target.url && !target.url.test(page.url())) throw new Unmeasured(`${target.name}: landed on ${page.url()}`);
     if (errors.length) throw new Unmeasured(`${target.name}: ${errors.join('; ')}`);
 
-    const seen = await page.evaluate(() => window.kvBench);
-    const inPage = seen.lcp.filter((e) => e.inPage);
-    const lcp = inPage.at(-1);
-    let js = 0;
+    const seen = await page.evaluate(() => ({
+      ...window.kvBench,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ start: e.startTime, bytes: e.encodedBodySize })),
+    }));
+    const lcp = seen.lcp.filter((e) => e.inPage).at(-1);
+    const shown = Math.max(seen.ready, lcp?.time ?? 0);
+    // Bytes as they travelled (compressed); what started before the page showed is what it waited for.
+    const js = seen.scripts.reduce((sum, s) => sum + s.bytes, 0);
+    const jsShown = seen.scripts.filter((s) => s.start < shown).reduce((sum, s) => sum + s.bytes, 0);
     const list = [];
     for (const request of requests) {
       const response = await request.response();
-      const sizes = await request.sizes().catch(() => ({ responseBodySize: 0 }));
-      if (request.resourceType() === 'script') js += sizes.responseBodySize;
       const url = new URL(request.url());
       const where = url.origin === target.origin ? '' : url.origin === api ? 'api ' : url.origin + ' ';
       list.push({
@@ -102,7 +109,7 @@ export async function coldLoad(browser, target, api) {
         status: response?.status() ?? 'failed',
       });
     }
-    return { shown: Math.max(seen.ready, lcp?.time ?? 0), lcp: lcp?.what ?? null, js, requests: list };
+    return { shown, lcp: lcp?.what ?? null, js, jsShown, requests: list };
   } finally {
     await context.close();
   }
@@ -200,7 +207,8 @@ function report(targets, results) {
     Math.min(...xs) === Math.max(...xs) ? `${xs[0]}` : `${median(xs)} (${Math.min(...xs)}-${Math.max(...xs)})`;
   const rows = [
     ['start page shown, median (min-max)', (r) => r.map((x) => x.shown), fmtMs],
-    ['JavaScript transferred (gzip)', (r) => r.map((x) => x.js), fmtKb],
+    ['JavaScript (gzip) until shown', (r) => r.map((x) => x.jsShown), fmtKb],
+    ['JavaScript (gzip) until settled', (r) => r.map((x) => x.js), fmtKb],
     ['requests until settled', (r) => r.map((x) => x.requests.length), fmtN],
   ];
   const head = ['', ...targets.flatMap((t, i) => (i === 0 ? [t.name] : [t.name, 'ratio']))];
@@ -210,7 +218,7 @@ function report(targets, results) {
     const line = [label];
     targets.forEach((_, i) => {
       const xs = pick(results[i]);
-      if (xs.some((x) => !Number.isFinite(x))) throw new Unmeasured(`${label} of ${targets[i].name}`);
+      if (xs.some((x) => !Number.isFinite(x) || x <= 0)) throw new Unmeasured(`${label} of ${targets[i].name}`);
       line.push(fmt(xs));
       if (i > 0) line.push((median(xs) / base).toFixed(2));
     });

@@ -4,6 +4,11 @@ export interface PageEntry {
   name: string;
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /**
+   * Framework elements the page shows as soon as it opens whose code the framework fetches only
+   * when one first appears; warmed with the page's code when the page is loaded ahead.
+   */
+  elements?: readonly string[];
 }
 
 /** Every page opened by name, with the URL segment that names it in the address. Loaded on demand. */
@@ -125,6 +130,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'TutorialPage',
     segment: 'tutorial',
     load: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
+    elements: ['ion-button'],
   },
   {
     name: 'RoueMagiqueModalPage',
