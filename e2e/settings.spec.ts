@@ -234,7 +234,7 @@ test.describe('settings: locality', () => {
     await sub.getByTestId('localite-send').click();
     await expect(page.locator('ion-toast')).toHaveText("L'adresse a bien été enregistrée sur le serveur");
     // The restart chooses the root again.
-    await expect(page).toHaveURL(/\/tabs$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(posts).toEqual(['POST']);
     expect((await control<Membre>('membre', {})).adresse).toEqual({ city: 'Annecy' });
   });

@@ -19,8 +19,8 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tutorial$/);
     const first = await appToken(page);
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs$/);
-    await expect(page.locator('[data-page="TabsPage"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
     await expectAccessible(page);
     expect(await appToken(page)).toBe(first);
     await control('refuse-tokens', { token: first });

@@ -72,7 +72,7 @@ test.describe('tutorial', () => {
     await page.locator('#authorize').click();
 
     expect((await callback).status()).toBe(200);
-    await expect(page).toHaveURL(/\/tabs$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(await appToken(page)).toBe(token);
     expect(await control<Links>('link', {})).toEqual({ strava: true, garmin: false });
   });
@@ -88,7 +88,7 @@ test.describe('tutorial', () => {
     await page.locator('#authorize').click();
 
     expect((await posted).status()).toBe(200);
-    await expect(page).toHaveURL(/\/tabs$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: true });
   });
 
@@ -112,7 +112,7 @@ test.describe('tutorial', () => {
     });
     for (const address of ['/strava-token?code=abc', '/other-token/?code=abc', '/strava-token/x/?code=abc']) {
       await page.goto(address);
-      await expect(page).toHaveURL(/\/tabs$/);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
     }
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(sent).toEqual([]);
@@ -147,7 +147,7 @@ test.describe('tutorial', () => {
     await alert.locator('input[type="email"]').fill('runner@kelvara.test');
     await alert.locator('input[type="password"]').fill('runner-password');
     await alert.getByRole('button', { name: en['ME_CONNECTER'] }).click();
-    await expect(page).toHaveURL(/\/tabs$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     await expectAccessible(page);
   });
 });

@@ -13,6 +13,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
 import { AuthState } from './models/external-apis-status';
+import { SettingsProvider } from './services/settings.provider';
 
 interface Scenario {
   status?: Observable<boolean>;
@@ -45,6 +46,7 @@ async function start(s: Scenario) {
       { provide: SplashScreen, useValue: splash },
       { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
       { provide: DeviceLanguage, useValue: { tag: async () => 'fr-FR' } },
+      { provide: SettingsProvider, useValue: {} },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());

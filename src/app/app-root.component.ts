@@ -16,6 +16,7 @@ import { DeviceLanguage } from './platform/device-language';
 import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
+import { SettingsProvider } from './services/settings.provider';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -96,6 +97,7 @@ export class AppRootComponent implements OnDestroy {
 
   constructor() {
     inject(AlertService); // starts its text preload
+    inject(SettingsProvider); // the sample settings store: handed over, never loaded
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());
     void this.splash.show();

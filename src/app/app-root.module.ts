@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root.component';
 import { routes } from './app.routes';
 import { tokenInterceptor } from './services/token.interceptor';
+import { provideSampleSettings } from './services/settings.provider';
 
 @NgModule({
   imports: [
@@ -29,6 +30,7 @@ import { tokenInterceptor } from './services/token.interceptor';
       fallbackLang: 'en',
       lang: 'en',
     }),
+    provideSampleSettings(),
   ],
   bootstrap: [AppRootComponent],
 })

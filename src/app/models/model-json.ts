@@ -106,7 +106,7 @@ export function recordOf<M>(value: unknown, build: (json: JsonRecord) => M): M |
 export const MS_PER_DAY = 86_400_000;
 
 /** Milliseconds of a date on the local wall clock, so that a daylight-saving change does not add an hour. */
-function localTime(date: Date): number {
+export function localTime(date: Date): number {
   return date.getTime() - date.getTimezoneOffset() * 60_000;
 }
 

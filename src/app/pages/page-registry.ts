@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { TEST_PAGES } from './test-pages';
 
 export interface PageEntry {
   name: string;
@@ -140,12 +141,30 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   { name: 'ReglesPage', segment: 'regles', load: () => import('./regles/regles.page').then((m) => m.ReglesPage) },
 ];
 
+/** A page opened by class: its loader and the translation key of its title, which names the modal. */
+export interface ClassPage {
+  load: () => Promise<Type<unknown>>;
+  titleKey: string;
+}
+
+/** Pages opened by class only, as modals: they have no page name in the table above and no address. */
+export const CLASS_PAGES = {
+  DistrictBlasonSelectionPage: {
+    load: () =>
+      import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
+    titleKey: 'CREER_DISTRICT_WITH_THIS_BLASON',
+  },
+} satisfies Record<string, ClassPage>;
+
+/** The game's pages, and the browser tests' host pages in the test build only. */
+export const ROUTED_PAGES: readonly PageEntry[] = [...PAGE_REGISTRY, ...TEST_PAGES];
+
 export function pageEntry(name: string): PageEntry {
-  const entry = PAGE_REGISTRY.find((e) => e.name === name);
+  const entry = ROUTED_PAGES.find((e) => e.name === name);
   if (!entry) throw new Error(`Unknown page name: ${name}`);
   return entry;
 }
 
 export function pageBySegment(segment: string): PageEntry | undefined {
-  return PAGE_REGISTRY.find((e) => e.segment === segment);
+  return ROUTED_PAGES.find((e) => e.segment === segment);
 }

@@ -47,6 +47,7 @@ export const ALERT_KEYS = [
   'ASK_GIVE_RIGHT_CAPITANAT2',
   'ATTAQUER',
   'ATTENTION',
+  'CAGNOTTE_MONTANT_INVALIDE',
   'CANCEL',
   'CETTE_ACTION_VA_SUPPR',
   'CHOISISSEZ_MISSION_REJOUER',
@@ -586,6 +587,11 @@ export class AlertService {
       [this.closes(this.t('CANCEL')), { text: this.t('ADD'), handler: (v) => onAdd((v ?? {}) as { valeur?: string }) }],
       { inputs: [{ name: 'valeur', placeholder: this.t('VALEUR'), type: 'number' }] },
     );
+  }
+
+  /** A deposit is a whole number above 0. */
+  getAlertMontantCagnotteInvalide(): AppAlert {
+    return this.ok(this.t('CAGNOTTE_MONTANT_INVALIDE'));
   }
 
   getAskDoPustulate(teamName: string, onConfirm: () => void): AppAlert {

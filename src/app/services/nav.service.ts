@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { pageEntry } from '../pages/page-registry';
+import { TranslateService } from '@ngx-translate/core';
+import { ClassPage, pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -35,6 +36,7 @@ export async function warmElements(tags: readonly string[]): Promise<void> {
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly pending = new Map<string, NavParams>();
   private stacked = 0;
@@ -61,10 +63,37 @@ export class NavService {
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
-    const component = await entry.load();
+    // The title table is loaded on first use, so the start bundle stays without it.
+    const [component, { PAGE_TITLE_KEYS }] = await Promise.all([entry.load(), import('../page-titles')]);
+    return this.present(
+      component,
+      PAGE_TITLE_KEYS[name] ?? name,
+      { pageName: name, navParams: params ?? {} },
+      onDismiss,
+    );
+  }
+
+  /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
+  async openModalByClass(
+    page: ClassPage,
+    params?: NavParams,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await page.load(), page.titleKey, { navParams: params ?? {} }, onDismiss);
+  }
+
+  /** The modal is named by the page's title, for screen readers. */
+  private async present(
+    component: Type<unknown>,
+    titleKey: string,
+    componentProps: Record<string, unknown>,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement> {
+    const label: unknown = this.translate.instant(titleKey);
     const modal = await this.modals.create({
       component,
-      componentProps: { pageName: name, navParams: params ?? {} },
+      componentProps,
+      htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },
     });
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();

@@ -1,4 +1,11 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 
-// Not built yet: shows its translated title.
-export const ContentPage = PlaceholderPageComponent;
+/** Sample text page. */
+@Component({
+  selector: 'page-content',
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './content.page.html',
+})
+export class ContentPage {}

@@ -1,4 +1,95 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonicModule, ModalController, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { add, checkmark, close } from 'ionicons/icons';
+import { Item } from '../../models/item';
+import { DeviceCamera } from '../../platform/device-camera';
+import { NavParams, NavService } from '../../services/nav.service';
 
-// Not built yet: shows its translated title.
-export const ItemCreatePage = PlaceholderPageComponent;
+const PICTURE_SIZE = 96;
+
+/** How the header buttons look: text on iOS, icons on Android, the bare buttons in a desktop browser. */
+export type ButtonLook = 'ios' | 'android' | 'desktop';
+
+/** Sample form of a new item, opened as a modal; gives the item back to its opener. */
+@Component({
+  selector: 'page-item-create',
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './item-create.page.html',
+  styleUrl: './item-create.page.scss',
+})
+export class ItemCreatePage {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly camera = inject(DeviceCamera);
+  private readonly platform = inject(Platform);
+  private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
+
+  /** Given when opened as a modal. */
+  readonly pageName = input<string>();
+  readonly navParams = input<NavParams>();
+
+  readonly icons = { add, checkmark, close };
+  readonly look: ButtonLook = this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : 'desktop';
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    profilePic: [''],
+    // Any text counts, blanks too.
+    name: ['', Validators.required],
+    about: [''],
+  });
+  readonly isReadyToSave = signal(false);
+  readonly picture = signal('');
+
+  constructor() {
+    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.isReadyToSave.set(this.form.valid));
+  }
+
+  async getPicture(): Promise<void> {
+    if (!this.camera.available) {
+      this.fileInput().nativeElement.click();
+      return;
+    }
+    try {
+      const data = await this.camera.takePicture(PICTURE_SIZE, PICTURE_SIZE);
+      this.setPicture('data:image/jpg;base64,' + data);
+    } catch {
+      window.alert('Unable to take photo');
+    }
+  }
+
+  /** Reads the first chosen file; a chooser closed without a file leaves the picture as it was. */
+  processWebImage(event: Event): void {
+    const file = (event.target as HTMLInputElement).files?.[0];
+    if (!file) return;
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === 'string') this.setPicture(reader.result);
+    };
+    reader.readAsDataURL(file);
+  }
+
+  cancel(): void {
+    this.close();
+  }
+
+  done(): void {
+    if (!this.form.valid) return;
+    const item: Item = this.form.getRawValue();
+    this.close(item);
+  }
+
+  private setPicture(data: string): void {
+    this.picture.set(data);
+    this.form.patchValue({ profilePic: data });
+  }
+
+  private close(item?: Item): void {
+    if (this.pageName()) void this.modals.dismiss(item).catch(() => undefined);
+    // Opened by its address: there is no opener to give the item to.
+    else this.nav.back();
+  }
+}

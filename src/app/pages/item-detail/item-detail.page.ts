@@ -1,4 +1,22 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ITEM_NO_PICTURE, Item } from '../../models/item';
+import { Items } from '../../services/items';
+import { NavParams } from '../../services/nav.service';
 
-// Not built yet: shows its translated title.
-export const ItemDetailPage = PlaceholderPageComponent;
+/** One sample item: its picture, name and description. */
+@Component({
+  selector: 'page-item-detail',
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './item-detail.page.html',
+  styleUrl: './item-detail.page.scss',
+})
+export class ItemDetailPage {
+  readonly items = inject(Items);
+  private readonly params = inject(ActivatedRoute).snapshot.data['navParams'] as NavParams | undefined;
+
+  readonly noPicture = ITEM_NO_PICTURE;
+  readonly item: Item = (this.params?.['item'] as Item | null | undefined) ?? this.items.defaultItem;
+}

@@ -1,4 +1,48 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, OnInit, isDevMode, viewChild } from '@angular/core';
+import { IonMenu, IonNav, IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { pageEntry } from '../page-registry';
 
-// Not built yet: shows its translated title.
-export const MenuPage = PlaceholderPageComponent;
+export interface MenuEntry {
+  title: string;
+  component: string;
+}
+
+/** Sample page: a side menu that switches its own navigation stack between pages. */
+@Component({
+  selector: 'page-menu',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
+})
+export class MenuPage implements OnInit {
+  private readonly menu = viewChild.required(IonMenu);
+  private readonly nav = viewChild.required(IonNav);
+
+  readonly rootPage = 'ContentPage';
+  readonly pages: readonly MenuEntry[] = [
+    { title: 'Sign in', component: 'LoginPage' },
+    { title: 'Signup', component: 'SignupPage' },
+  ];
+
+  ngOnInit(): void {
+    if (isDevMode()) console.log('Hello MenuPage Page');
+    void this.setNestedRoot(this.rootPage);
+  }
+
+  choose(page: MenuEntry): void {
+    void this.menu().close();
+    void this.openPage(page);
+  }
+
+  /** The chosen page becomes the whole content of the nested stack. */
+  openPage(page: MenuEntry): Promise<void> {
+    return this.setNestedRoot(page.component);
+  }
+
+  private async setNestedRoot(name: string): Promise<void> {
+    const component = await pageEntry(name).load();
+    await this.nav().setRoot(component);
+  }
+}

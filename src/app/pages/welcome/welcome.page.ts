@@ -5,7 +5,7 @@ import { NavService } from '../../services/nav.service';
 
 /** Sample welcome page: leads to the sample sign-up and log-in forms. */
 @Component({
-  selector: 'app-welcome',
+  selector: 'page-welcome',
   imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',

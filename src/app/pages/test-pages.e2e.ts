@@ -1,0 +1,10 @@
+import type { PageEntry } from './page-registry';
+
+/** Host pages of the browser tests, under internal segments; only the test build has them. */
+export const TEST_PAGES: readonly PageEntry[] = [
+  {
+    name: 'WidgetsDemoPage',
+    segment: '__widgets',
+    load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
+  },
+];

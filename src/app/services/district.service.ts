@@ -1,0 +1,186 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, take } from 'rxjs';
+import { District, DistrictInfo } from '../models/district';
+import { Player } from '../models/player';
+import { CLASS_PAGES } from '../pages/page-registry';
+import { AlertService } from './alert.service';
+import { DistrictHttpService } from './district-http.service';
+import { DistrictInfoHttpService } from './district-info-http.service';
+import { LoadedTexts } from './loaded-texts';
+import { NavService } from './nav.service';
+import { SacProvider } from './sac.provider';
+import { SacService } from './sac.service';
+import { ToastService } from './toast.service';
+
+const TEXT_KEYS = [
+  'DISTRICT_POSTULATE_SUCESS',
+  'DISTRICT_INVITE_SUCCESS',
+  'DISTRICT_POSTULATE_ERROR_ALREADY',
+  'DISTRICT_POSTULATE_ERROR',
+  'DISTRICT_POSTULATE_ERROR_TOO_MANY',
+] as const;
+
+/** Error codes of a refused application. */
+export const POSTULATE_ERROR_ALREADY = 57;
+export const POSTULATE_ERROR_TOO_MANY = 66;
+
+/** Toast text of a refused application, by the error code of the answer's body. */
+export function postulateErrorKey(error: unknown): (typeof TEXT_KEYS)[number] {
+  const body = (error as { error?: unknown } | null)?.error;
+  const code = typeof body === 'object' && body !== null ? Number((body as { errorCode?: unknown }).errorCode) : NaN;
+  if (code === POSTULATE_ERROR_ALREADY) return 'DISTRICT_POSTULATE_ERROR_ALREADY';
+  if (code === POSTULATE_ERROR_TOO_MANY) return 'DISTRICT_POSTULATE_ERROR_TOO_MANY';
+  return 'DISTRICT_POSTULATE_ERROR';
+}
+
+/**
+ * The amount typed for a pot deposit: a whole number above 0, or nothing. A negative, zero,
+ * fractional or non-numeric entry must never reach the server as a deposit.
+ */
+export function depositAmount(valeur: unknown): number | undefined {
+  const text = typeof valeur === 'number' ? String(valeur) : typeof valeur === 'string' ? valeur.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const amount = Number(text);
+  return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
+}
+
+/**
+ * Team rules: confirmations, bag checks and the refreshes after each change. The notifications
+ * and invitation modals create their own instance; each follows the team situation while it lives.
+ */
+@Injectable({ providedIn: 'root' })
+export class DistrictService implements OnDestroy {
+  private readonly alerts = inject(AlertService);
+  private readonly toasts = inject(ToastService);
+  private readonly nav = inject(NavService);
+  private readonly infos = inject(DistrictInfoHttpService);
+  private readonly districts = inject(DistrictHttpService);
+  private readonly sac = inject(SacService);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
+  // Keeps the team situation connected from the start, so that the rules read it at once.
+  private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe({ error: () => undefined });
+
+  /** Opens the coat-of-arms page to found a team, unless the player is already in one. */
+  createDistrict(): void {
+    this.withInfo((info) => {
+      if (info.hasDistrict()) void this.alerts.getAlreadyInDistrict().present();
+      else void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { modifyDistrict: false });
+    });
+  }
+
+  /** Opens the coat-of-arms page to lead the player's open team. */
+  convertDistrict(): void {
+    void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { districtOuvert: true });
+  }
+
+  invitePlayer(player: Player): void {
+    const alert = this.alerts.getAskInvitePlayerToDistrict(player.usernamePublic ?? '', () =>
+      this.write(this.districts.postInvitePlayer(player.id), () => {
+        this.districts.upGetPodiumDetails();
+        void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
+      }),
+    );
+    void alert.present();
+  }
+
+  /** Asks, then leaves the current team; `onLeft` receives the answer. Nothing to leave without a team. */
+  leaveDistrict(onLeft: (info: DistrictInfo) => void): void {
+    this.withInfo((info) => {
+      const district = info.actualDistrict;
+      if (!info.hasDistrict() || !district) {
+        console.debug('No team to leave');
+        return;
+      }
+      const alert = this.alerts.getAskLeaveDistrict(district.name ?? '', () =>
+        this.write(this.districts.postLeaveDistrict(), (answer) => {
+          onLeft(answer);
+          this.infos.upGetActualDistrictInfo();
+          this.districts.upGetPodiumDetails();
+        }),
+      );
+      void alert.present();
+    });
+  }
+
+  /** Sends the application at once (the caller has confirmed); the answer is told by a toast. */
+  postulateToDistrict(district: District): void {
+    this.districts.postPostulateDistrict(district.id).subscribe({
+      next: () => {
+        void this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).present();
+        this.infos.upGetActualDistrictInfo();
+      },
+      error: (error: unknown) => void this.toasts.error(this.texts.t(postulateErrorKey(error))).present(),
+    });
+  }
+
+  playerPutPcInCagnotte(): void {
+    const alert = this.alerts.getAskValuePcPutInCagnotte(({ valeur }) => {
+      const amount = this.checkedAmount(valeur);
+      if (amount === undefined) return;
+      if (!this.sac.hasEnoughPc(amount)) {
+        void this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).present();
+        return;
+      }
+      this.write(this.districts.postAddPcToCagnotte(amount), () => {
+        this.districts.upGetPodiumDetails();
+        this.sacProvider.upGetSac();
+      });
+    });
+    void alert.present();
+  }
+
+  playerPutGemInCagnotte(): void {
+    const alert = this.alerts.getAskValueGemPutInCagnotte(({ valeur }) => {
+      const amount = this.checkedAmount(valeur);
+      if (amount === undefined) return;
+      if (!this.sac.hasEnoughGem(amount)) {
+        void this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).present();
+        return;
+      }
+      this.write(this.districts.postAddGemToCagnotte(amount), () => {
+        this.districts.upGetPodiumDetails();
+        this.infos.upGetActualDistrictInfo();
+        this.sacProvider.upGetSac();
+      });
+    });
+    void alert.present();
+  }
+
+  giveRightCapitanatToPlayer(player: Player, onDone?: () => void): void {
+    const alert = this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
+      this.write(this.districts.postGiveRightCapitanat(player.id).pipe(take(1)), () => {
+        this.infos.upGetActualDistrictInfo();
+        this.infos.upGetDistrictInfoByPlayer();
+        this.districts.upGetPodiumDetails();
+        onDone?.();
+      }),
+    );
+    void alert.present();
+  }
+
+  ngOnDestroy(): void {
+    this.following.unsubscribe();
+  }
+
+  /** The typed deposit, or nothing after telling the player it is not a whole number above 0. */
+  private checkedAmount(valeur: unknown): number | undefined {
+    const amount = depositAmount(valeur);
+    if (amount === undefined) void this.alerts.getAlertMontantCagnotteInvalide().present();
+    return amount;
+  }
+
+  /** The last team situation, or the first to arrive; a failed request runs nothing. */
+  private withInfo(rule: (info: DistrictInfo) => void): void {
+    this.infos
+      .getActualDistrictInfo()
+      .pipe(take(1))
+      .subscribe({ next: rule, error: () => undefined });
+  }
+
+  /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */
+  private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): void {
+    request.subscribe({ next: onAnswer, error: (error: unknown) => console.debug('Team change refused', error) });
+  }
+}

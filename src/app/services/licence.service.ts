@@ -1,0 +1,70 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Subscription, combineLatest, take } from 'rxjs';
+import { AlertService } from './alert.service';
+import { LeagueHttpService } from './league-http.service';
+import { LicenceHttpService } from './licence-http.service';
+import { SacProvider } from './sac.provider';
+import { SacService } from './sac.service';
+import { asCount } from '../models/model-json';
+
+/** Buying the licence of the current division. */
+@Injectable({ providedIn: 'root' })
+export class LicenceService implements OnDestroy {
+  private readonly alerts = inject(AlertService);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly licences = inject(LicenceHttpService);
+  private readonly sac = inject(SacService);
+  private readonly sacProvider = inject(SacProvider);
+  // Keeps the division and the licence status connected, so that a purchase reads them at once.
+  private readonly following = new Subscription();
+
+  constructor() {
+    this.following.add(this.leagues.getActualDivision().subscribe({ error: () => undefined }));
+    this.following.add(this.licences.getMeLicence().subscribe({ error: () => undefined }));
+  }
+
+  /**
+   * Runs the buying rules on the last division and status; before they have both arrived it
+   * waits for them rather than judge an unknown division.
+   */
+  buyLicence(): void {
+    combineLatest([this.leagues.getActualDivision(), this.licences.getMeLicence()])
+      .pipe(take(1))
+      .subscribe({
+        next: ([division, status]) => {
+          const order = Number(division.order);
+          if (order === 0 || order === -1) {
+            void this.alerts.getAlertCannotBuyLicenceInStarter().present();
+            return;
+          }
+          const price = asCount(division.priceLicence);
+          if (price <= 0) {
+            console.debug('This division does not sell a licence');
+            return;
+          }
+          const alert = this.alerts.getLicenceInfo(status.hasLicence, price, status.licences, () => this.buy(price));
+          void alert.present();
+        },
+        error: () => undefined,
+      });
+  }
+
+  private buy(price: number): void {
+    if (!this.sac.hasEnoughPc(price)) {
+      void this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price)).present();
+      return;
+    }
+    // A refused purchase refreshes and shows nothing.
+    this.licences.buyLicence().subscribe({
+      next: () => {
+        this.licences.upGetMeLicence();
+        this.sacProvider.upGetSac();
+      },
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.following.unsubscribe();
+  }
+}
