@@ -32,7 +32,8 @@ test.describe('start-up', () => {
   test('a server in maintenance shows the browser alert, whose button reloads', async ({ page }) => {
     await control('status', { status: 'maintenance' });
     const dialog = page.waitForEvent('dialog');
-    await page.goto('/');
+    // The alert may come before the page has finished loading, which it then holds up.
+    await page.goto('/', { waitUntil: 'commit' });
     const d = await dialog;
     expect(d.message()).toBe('Server connection problem');
     await control('status', { status: 'working' });
@@ -58,7 +59,8 @@ test.describe('start-up', () => {
   test('a stopped server shows the maintenance alert rather than a blank screen', async ({ page, consoleErrors }) => {
     await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
     const dialog = page.waitForEvent('dialog');
-    await page.goto('/');
+    // The alert may come before the page has finished loading, which it then holds up.
+    await page.goto('/', { waitUntil: 'commit' });
     const d = await dialog;
     expect(d.message()).toBe('Server connection problem');
     await d.dismiss();

@@ -3,16 +3,15 @@
 // Prints the time to the start page, the JavaScript transferred before it shows and until it settles,
 // and the requests made until it settles, each with its ratio to the bare page. Exits non-zero when a
 // figure cannot be measured.
-import { spawnSync } from 'node:child_process';
+import { fork, spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
-import { serveDist } from '../../scripts/serve-dist.mjs';
-import { startServer } from '../../local-server/src/server.mjs';
 import { kvBenchObserver } from './observer.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(HERE, '../..');
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
 const RUNS = Math.max(5, Number(process.env.KV_BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
@@ -131,18 +130,45 @@ function describeRequests(list) {
   return lines;
 }
 
+/** Starts servers.mjs in its own process; resolves with its origins and a way to ask it for things. */
+async function startServers() {
+  const child = fork(join(HERE, 'servers.mjs'), [
+    join(ROOT, 'dist/bench/app/browser'),
+    join(ROOT, 'dist/bench/bare-ionic'),
+  ]);
+  const replies = [];
+  const waiting = [];
+  child.on('message', (m) => (waiting.length ? waiting.shift()(m) : replies.push(m)));
+  const next = () => new Promise((done) => (replies.length ? done(replies.shift()) : waiting.push(done)));
+  const exited = new Promise((_, fail) =>
+    child.once('exit', (code) => fail(new Unmeasured(`the servers stopped (${code})`))),
+  );
+  exited.catch(() => undefined);
+  const origins = await Promise.race([next(), exited]);
+  return {
+    ...origins,
+    ask: async (message) => {
+      child.send(message);
+      return Promise.race([next(), exited]);
+    },
+    stop: () => {
+      if (child.connected) child.send('stop');
+    },
+  };
+}
+
 async function main() {
-  const api = await startServer({ port: 0 });
-  const servers = [];
+  const servers = await startServers();
   let browser;
   try {
-    console.log(`Building the app (production, API ${api.origin}) and the bare Ionic page...`);
+    const apiHost = new URL(servers.api).host;
+    console.log(`Building the app (production, API ${servers.api}) and the bare Ionic page...`);
     build(
       [
         '--configuration',
         'e2e',
         '--define',
-        `KV_E2E_API_HOST="127.0.0.1:${api.port}"`,
+        `KV_E2E_API_HOST="${apiHost}"`,
         '--output-path',
         'dist/bench/app',
         '--no-progress',
@@ -150,9 +176,6 @@ async function main() {
       ROOT,
     );
     build(['--no-progress'], join(ROOT, 'bench/start-up/bare-ionic'));
-    const app = await serveDist(join(ROOT, 'dist/bench/app/browser'), { gzip: true });
-    const bare = await serveDist(join(ROOT, 'dist/bench/bare-ionic'), { gzip: true });
-    servers.push(app, bare);
 
     const executablePath = findChromium();
     if (!executablePath) throw new Unmeasured('Chromium not found (install it or set CHROMIUM_PATH)');
@@ -168,35 +191,30 @@ async function main() {
       ],
     });
 
-    // A linked player: a session of his own that the server validates, with Strava linked.
-    const linkedToken = () => {
-      const account = api.state.createAccount();
-      account.links.strava = true;
-      return api.state.issueToken(account);
-    };
+    const linkedToken = async () => (await servers.ask('linked-token')).token;
     const targets = [
-      { name: 'bare Ionic page', origin: bare.origin, page: 'StartPage' },
-      { name: 'app, fresh player', origin: app.origin, page: 'TutorialPage', url: /\/tutorial$/ },
-      { name: 'app, linked player', origin: app.origin, page: 'TabsPage', url: /\/tabs$/, token: linkedToken },
+      { name: 'bare Ionic page', origin: servers.bare, page: 'StartPage' },
+      { name: 'app, fresh player', origin: servers.app, page: 'TutorialPage', url: /\/tutorial$/ },
+      // A returning player with a linked account: the tabs, open on their first tab, the home page.
+      { name: 'app, linked player', origin: servers.app, page: 'HomePage', url: /\/tabs\/home$/, token: linkedToken },
     ];
     const results = targets.map(() => []);
     console.log(
       `${RUNS} cold loads of each, alternating, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
     );
     // One warm-up load each, not counted: the first launch of a page pays for the browser's own start.
-    for (const t of targets) await coldLoad(browser, t, api.origin);
+    for (const t of targets) await coldLoad(browser, t, servers.api);
     for (let run = 0; run < RUNS; run++) {
       for (let i = 0; i < targets.length; i++) {
         // Each run starts with another target, so that no app always follows the same one.
         const k = (i + run) % targets.length;
-        results[k].push(await coldLoad(browser, targets[k], api.origin));
+        results[k].push(await coldLoad(browser, targets[k], servers.api));
       }
     }
     report(targets, results);
   } finally {
     await browser?.close();
-    for (const s of servers) await s.close();
-    await api.close();
+    servers.stop();
   }
 }
 

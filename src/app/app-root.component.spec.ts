@@ -58,14 +58,14 @@ describe('start-up', () => {
   afterEach(() => localStorage.clear());
 
   it.each([
-    ['no session token is stored', undefined, 'TutorialPage'],
-    ['a stored token is refused', 'old-token', 'TabsPage'],
+    ['no session token is stored', undefined, ['TutorialPage']],
+    ['a stored token is refused', 'old-token', ['TabsPage', 'HomePage']],
   ])(
     'while the checks run the likely root is loaded ahead, and the checks still choose: %s',
     async (_l, token, ahead) => {
       if (token) localStorage.setItem('access_token', JSON.stringify(token));
       const { nav } = await start({ auth: 0 });
-      expect(nav.preload).toHaveBeenCalledExactlyOnceWith(ahead);
+      expect(nav.preload.mock.calls.map((c) => (c as unknown[])[0])).toEqual(ahead);
       expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage');
     },
   );

@@ -17,6 +17,7 @@ import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
+import { TAB_ROOTS } from './pages/tabs/tab-roots';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -107,11 +108,13 @@ export class AppRootComponent implements OnDestroy {
 
   /**
    * Loads the code of the root page that start-up will most likely choose while its checks run: the
-   * tabs when a session token is stored, the tutorial otherwise. The choice itself is made as before.
+   * tabs with their first tab when a session token is stored, the tutorial otherwise. The choice
+   * itself is made as before.
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
-    await this.nav.preload(token ? PageNames.TABS : PageNames.TUTORIAL);
+    const pages = token ? [PageNames.TABS, TAB_ROOTS[0].name] : [PageNames.TUTORIAL];
+    await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
 
   private async start(): Promise<void> {

@@ -101,12 +101,16 @@ export class NavService {
   }
 
   /**
-   * Loads a page's code ahead of its first opening, with the code of the framework elements it
-   * shows at once; a failure is left to that opening.
+   * Loads a page's code ahead of its first opening, with the framework elements' code and the web
+   * fonts it shows at once; a failure is left to that opening.
    */
   async preload(name: string): Promise<void> {
     const entry = pageEntry(name);
-    await Promise.all([entry.load().catch(() => undefined), warmElements(entry.elements ?? [])]);
+    await Promise.all([
+      entry.load().catch(() => undefined),
+      warmElements(entry.warm?.elements ?? []),
+      ...(entry.warm?.fonts ?? []).map((font) => document.fonts.load(font).catch(() => undefined)),
+    ]);
   }
 
   back(): void {
