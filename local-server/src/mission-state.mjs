@@ -315,13 +315,27 @@ function useBoost(state, account, ms) {
   } else ms.actual_boost.utilisations_restantes = left;
 }
 
+/**
+ * Coins and gems go straight to the purse (recurring gems are halved once the episode has been
+ * finished before); boosts, medals, attacks and defences wait in the bag to be taken or thrown.
+ */
 function grantRewards(state, account, episode, firstTime) {
   const sac = sacOf(state, account);
   const rewards = [
     ...(firstTime ? rewardRecords(state, episode.recompenses, false) : []),
     ...rewardRecords(state, episode.recompensesRecurrentes, true),
-  ].map((r) => ({ ...r, id: state.newId('recompense') }));
-  sac.tmpRecompenses = [...(sac.tmpRecompenses ?? []), ...rewards];
+  ];
+  for (const reward of rewards) {
+    if (reward.type === 'money') sac.pc = (sac.pc ?? 0) + (reward.pc ?? 0);
+    if (reward.type === 'gem') {
+      const gems = reward.recurrente && !firstTime ? Math.floor((reward.gem ?? 0) / 2) : (reward.gem ?? 0);
+      sac.gem = (sac.gem ?? 0) + gems;
+    }
+  }
+  const waiting = rewards
+    .filter((r) => r.type !== 'money' && r.type !== 'gem')
+    .map((r) => ({ ...r, id: state.newId('recompense') }));
+  sac.tmpRecompenses = [...(sac.tmpRecompenses ?? []), ...waiting];
 }
 
 /** Imports one run into the run log, as if the running service had sent it. */

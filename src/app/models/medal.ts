@@ -21,6 +21,8 @@ export class Medal extends StaticEntity {
   declare vendable: boolean;
   declare prixVente: number;
   declare typeMonnaieVente: TypeMonnaie;
+  /** Of a medal a mission requires: where to find it (markup). */
+  declare narration_indice?: string | null;
   [field: string]: unknown;
 
   constructor(json?: JsonRecord | null) {

@@ -512,6 +512,19 @@ export class AlertService {
     );
   }
 
+  /** A medal's name and description, as the bag and the rewards page show them (server texts, escaped). */
+  getAlertMedalInfos(name: string, description: string): AppAlert {
+    return this.build(String(name ?? ''), escapeHtml(description), [this.closes('Ok')]);
+  }
+
+  /** Fixed French texts, the same in every language. */
+  getAskSellMedal(priceLabel: string, onConfirm: () => void): AppAlert {
+    return this.build('Vendre ?', `Veux-tu vendres cet objet, tu récupéreras ${escapeHtml(priceLabel)}`, [
+      this.closes('Annuler'),
+      this.runs('Confirmer', onConfirm),
+    ]);
+  }
+
   // Licences
 
   getLicenceInfo(held: boolean, price: number, bought: BoughtLicence[], onBuy: () => void): AppAlert {

@@ -138,7 +138,8 @@ describe('run log, hearts and missions with the local game server', () => {
     const entry = counted.find((e) => e.id === inTime.id) as CarnetEntry;
     expect(entry.missionFinished).toBe(true); // 4 km was enough for the first episode
     expect(entry.pointsMission).toBeGreaterThan(0);
-    await vi.waitFor(() => expect(bags.at(-1)?.gem).toBe(gemsBefore - 150));
+    // the heart costs 150 gems; the episode it ends gives 20
+    await vi.waitFor(() => expect(bags.at(-1)?.gem).toBe(gemsBefore - 150 + 20));
     expect(bags.at(-1)?.tmpRecompenses.length).toBeGreaterThan(0);
   });
 
@@ -169,6 +170,7 @@ describe('run log, hearts and missions with the local game server', () => {
     const bags = follow(TestBed.inject(SacProvider).getBag());
     await vi.waitFor(() => expect(actual.length && bags.length).toBeTruthy());
     const rewardsBefore = bags.at(-1)!.tmpRecompenses.length;
+    const { pc, gem } = bags.at(-1)!;
     expect(actual[0].status).toBe(MissionStatus.EN_COURS);
     expect(actual[0].objectif.m).toBe(2000);
 
@@ -182,7 +184,9 @@ describe('run log, hearts and missions with the local game server', () => {
     missions.upGetActual();
     await vi.waitFor(() => expect(actual.at(-1)?.status).toBe(MissionStatus.ENDED));
     // nobody pulled the bag: the mission service did, once
-    await vi.waitFor(() => expect(bags.at(-1)?.tmpRecompenses.length).toBe(rewardsBefore + 3));
+    // the boost waits in the bag; the coins and gems are in the purse already
+    await vi.waitFor(() => expect(bags.at(-1)?.tmpRecompenses.length).toBe(rewardsBefore + 1));
+    expect([bags.at(-1)?.pc, bags.at(-1)?.gem]).toEqual([pc + 500, gem + 20]);
     expect(actual.at(-1)?.isFioleActivable()).toBe(false);
 
     const rules = TestBed.inject(MissionService);

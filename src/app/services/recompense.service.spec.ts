@@ -94,6 +94,41 @@ describe('RecompenseService', () => {
     http.expectOne(url('/sac')).flush(withFreeItems(1));
   });
 
+  it.each([
+    ['taking all', (s: RecompenseService) => s.addAllRecompensesToBag(rewards('boost')), 'POST', '/recompense'],
+    ['taking one', (s: RecompenseService) => s.addOne(reward('medal', 'one')), 'POST', '/recompense/one'],
+    ['throwing one', (s: RecompenseService) => s.removeOne(reward('boost', 'one')), 'DELETE', '/recompense/one'],
+    [
+      'taking the armoury rewards',
+      (s: RecompenseService) => s.addAllRecompenseAttaqueDefenseToBag(),
+      'POST',
+      '/recompense/attaque-defense',
+    ],
+  ])('%s twice while the first request is under way sends one; once answered, again', async (_l, run, method, path) => {
+    const { http, url, service } = setup(withFreeItems(3));
+    run(service);
+    run(service);
+    await settle();
+    http.expectOne({ method, url: url(path) }).flush(withFreeItems(3));
+    http.expectOne(url('/sac')).flush(withFreeItems(3));
+    run(service);
+    await settle();
+    http.expectOne({ method, url: url(path) });
+  });
+
+  it('throwing all, asked again while its confirmation is shown, asks once; after a cancel it asks again', async () => {
+    const { alerts, service } = setup(withFreeItems(1));
+    service.removeAllBoostMedal();
+    service.removeAllBoostMedal();
+    await settle();
+    expect(alerts.headers()).toEqual(['SUPPR_RECOMPENSES']);
+    alerts.tap(alerts.last(), 'CANCEL');
+    await settle();
+    service.removeAllBoostMedal();
+    await settle();
+    expect(alerts.headers()).toEqual(['SUPPR_RECOMPENSES', 'SUPPR_RECOMPENSES']);
+  });
+
   it('a refused take refreshes nothing and shows nothing', async () => {
     const { alerts, http, url, service } = setup(withFreeItems(3));
     service.addAllRecompensesToBag(rewards('boost'));

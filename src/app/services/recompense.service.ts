@@ -1,6 +1,6 @@
 import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { LastBag } from './last-bag';
@@ -21,7 +21,8 @@ function countOf(recompenses: readonly Recompense[], type: RecompenseType): numb
 /**
  * Rules of the temporary rewards: the bag must be unlocked and boosts and medals need free item
  * places. Each operation sends at most one request; its result reaches the screens through the
- * refreshed bag, and a failure shows nothing.
+ * refreshed bag, and a failure shows nothing. While a request (or the confirmation before it) is
+ * under way, the same operation asked again sends nothing, so a double tap writes once.
  */
 @Injectable({ providedIn: 'root' })
 export class RecompenseService {
@@ -29,35 +30,39 @@ export class RecompenseService {
   private readonly alert2 = inject(Alert2Service);
   private readonly http = inject(RecompenseHttpService);
   private readonly bag = new LastBag(inject(SacProvider));
+  /** Operations under way, by kind (and reward id for the single ones). */
+  private readonly pending = new Set<string>();
 
   /** `recompenses`: the list the rewards page holds, one-time rewards then recurring ones. */
   addAllRecompensesToBag(recompenses: readonly Recompense[]): void {
-    this.take(recompenses ?? [], () => this.http.addAllRecompensesTmp());
+    this.take('take-all', recompenses ?? [], () => this.http.addAllRecompensesTmp());
   }
 
   addOne(recompense: Recompense): void {
-    this.take([recompense], () => this.http.addOneRecompensesTmp(recompense.id));
+    this.take('take:' + recompense.id, [recompense], () => this.http.addOneRecompensesTmp(recompense.id));
   }
 
   removeOne(recompense: Recompense): void {
-    this.send(this.http.removeOneRecompensesTmp(recompense.id));
+    const key = 'drop:' + recompense.id;
+    if (this.pending.has(key)) return;
+    this.send(key, this.http.removeOneRecompensesTmp(recompense.id));
   }
 
   removeAllBoostMedal(): void {
-    const drop = once(() => this.send(this.http.deleteAllRecompensesTmp()));
-    void this.alerts.getAlertDeleteAllRecompense(drop).present();
+    this.confirmDrop('drop-all', () => this.http.deleteAllRecompensesTmp());
   }
 
   removeAllAttaqueDefense(): void {
-    const drop = once(() => this.send(this.http.deleteAllRecompenseAttaqueDefense()));
-    void this.alerts.getAlertDeleteAllRecompense(drop).present();
+    this.confirmDrop('drop-all-armoury', () => this.http.deleteAllRecompenseAttaqueDefense());
   }
 
   /** The armoury's space is left to the server. */
   addAllRecompenseAttaqueDefenseToBag(): void {
+    const key = 'take-all-armoury';
+    if (this.pending.has(key)) return;
     this.bag.withBag((sac) => {
-      if (!this.alert2.isUnlocked(sac)) return;
-      this.send(this.http.addAllRecompenseAttaqueDefense());
+      if (this.pending.has(key) || !this.alert2.isUnlocked(sac)) return;
+      this.send(key, this.http.addAllRecompenseAttaqueDefense());
     });
   }
 
@@ -77,19 +82,40 @@ export class RecompenseService {
     );
   }
 
-  private take(recompenses: readonly Recompense[], request: () => Observable<Sac>): void {
+  private take(key: string, recompenses: readonly Recompense[], request: () => Observable<Sac>): void {
+    if (this.pending.has(key)) return;
     this.bag.withBag((sac) => {
-      if (!this.alert2.isUnlocked(sac)) return;
+      if (this.pending.has(key) || !this.alert2.isUnlocked(sac)) return;
       const free = sac.getPlaceDisponibleBoostMedal();
       if (countItems(recompenses) > free) {
         void this.alerts.getAlertSacPlein(free).present();
         return;
       }
-      this.send(request());
+      this.send(key, request());
     });
   }
 
-  private send(request: Observable<Sac>): void {
-    request.subscribe({ error: () => undefined });
+  /** Asks first; while the confirmation is shown or its request is under way, asking again does nothing. */
+  private confirmDrop(key: string, request: () => Observable<Sac>): void {
+    if (this.pending.has(key)) return;
+    this.pending.add(key);
+    let sent = false;
+    const drop = once(() => {
+      sent = true;
+      this.send(key, request());
+    });
+    const alert = this.alerts.getAlertDeleteAllRecompense(drop);
+    void alert
+      .present()
+      .then(() => alert.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => {
+        if (!sent) this.pending.delete(key);
+      });
+  }
+
+  private send(key: string, request: Observable<Sac>): void {
+    this.pending.add(key);
+    request.pipe(finalize(() => this.pending.delete(key))).subscribe({ error: () => undefined });
   }
 }

@@ -92,6 +92,18 @@ describe('WatermarkService', () => {
     ]);
   });
 
+  it.each([
+    ['a division without order or league name', new Division({ id: 'd', league: {} })],
+    ['no division at all', null],
+  ])('%s: the division lines are blank, never "Lundefined"', async (_label, division) => {
+    const { service, steps } = setup();
+    await service.getImageWithStats('x.png', entry(5), division);
+    expect(steps()?.slice(0, 2)).toEqual([
+      [' ', 60, 130],
+      ['  ', 35, 190],
+    ]);
+  });
+
   it('the referral code is one centred text, unchanged, 90px at 915', async () => {
     const { service, compose } = setup();
     await service.getImageForParrainage('p.jpg', 'kv Abc12');

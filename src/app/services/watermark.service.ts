@@ -20,7 +20,7 @@ export class WatermarkService {
    * The run's statistics on the picture: division and league at the top, the points when above 1,
    * then two columns of distance, duration, pace and climb. Blanks in front of a text place it.
    */
-  getImageWithStats(image: string, carnetEntry: CarnetEntry, division: Division): Promise<string> {
+  getImageWithStats(image: string, carnetEntry: CarnetEntry, division: Division | null): Promise<string> {
     return this.composer.compose(
       image,
       runPictureSteps(carnetEntry, division, (key) => this.text(key)),
@@ -42,11 +42,15 @@ type StatKey = (typeof STAT_KEYS)[number];
 const blanks = (n: number) => ' '.repeat(n);
 
 /** The texts of a run picture, in drawing order. */
-export function runPictureSteps(entry: CarnetEntry, division: Division, text: (key: StatKey) => string): TextStep[] {
+export function runPictureSteps(
+  entry: CarnetEntry,
+  division: Division | null | undefined,
+  text: (key: StatKey) => string,
+): TextStep[] {
   const course = entry.course;
   const steps: TextStep[] = [
-    { text: blanks(1) + division.getName(), fontPx: 60, y: 130 },
-    { text: blanks(2) + (division.league?.name ?? ''), fontPx: 35, y: 190 },
+    { text: blanks(1) + divisionName(division), fontPx: 60, y: 130 },
+    { text: blanks(2) + textOf(division?.league?.name), fontPx: 35, y: 190 },
   ];
   const points = Number(entry.pointsMission);
   if (points > 1) steps.push({ text: blanks(1) + points + ' pts', fontPx: 60, y: 270 });
@@ -62,6 +66,15 @@ export function runPictureSteps(entry: CarnetEntry, division: Division, text: (k
   );
   return steps;
 }
+
+/** The division's display name; a division sent without its order (or none at all) has no name to draw. */
+function divisionName(division: Division | null | undefined): string {
+  const order = division?.order as unknown;
+  if (order === undefined || order === null || order === '' || !Number.isFinite(Number(order))) return '';
+  return typeof division?.getName === 'function' ? division.getName() : '';
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Metres as kilometres in the shortest form that reads back as the same number, never rounded. */
 export function kilometres(metres: unknown): string {

@@ -107,12 +107,17 @@ export class SlidesDirective {
       this.pendingSlide = index;
       return;
     }
-    const last = Math.max(0, this.swiper.slides.length - 1);
+    const last = Math.max(0, this.slideCount() - 1);
     this.swiper.slideTo(Math.max(0, Math.min(last, Math.round(index))), speed);
   }
 
   slideNext(): void {
     this.slideTo(this.index() + 1);
+  }
+
+  /** The slides in the page now (the element may not have counted a slide just added). */
+  private slideCount(): number {
+    return Array.from(this.host.children).filter((child) => child.tagName === 'SWIPER-SLIDE').length;
   }
 
   /** Recomputes sizes, for slides shown in a container that was hidden while they started. */

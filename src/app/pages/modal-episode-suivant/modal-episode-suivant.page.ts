@@ -1,4 +1,69 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { close, play } from 'ionicons/icons';
+import { Observable, retry, timer } from 'rxjs';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { Medal } from '../../models/medal';
+import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionService } from '../../services/mission.service';
+import { NavService } from '../../services/nav.service';
 
-// Not built yet: shows its translated title.
-export const ModalEpisodeSuivantPage = PlaceholderPageComponent;
+/** Follows a stream of the next episode or the bag; after a failed request it follows again at the next poll. */
+function following<T>(stream: Observable<T>): Observable<T> {
+  return stream.pipe(retry({ delay: () => timer(MISSION_POLL_MS) }));
+}
+
+/** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
+@Component({
+  selector: 'page-modal-episode-suivant',
+  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './modal-episode-suivant.page.html',
+  styleUrl: './modal-episode-suivant.page.scss',
+})
+export class ModalEpisodeSuivantPage {
+  /** Set when opened as a modal. */
+  readonly pageName = input<string>();
+
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly missionService = inject(MissionService);
+
+  readonly icons = { close, play };
+  readonly next = toSignal(following(inject(MissionProvider).getNext()));
+  readonly missingGems = toSignal(following(this.missionService.gemManquantesObs()), { initialValue: 0 });
+  readonly missingObjects = toSignal(following(this.missionService.objetsManquantMissionNextObs()), {
+    initialValue: [] as Medal[],
+  });
+  readonly allowed = toSignal(following(this.missionService.validateMissionNextObs()), { initialValue: false });
+
+  readonly required = computed(() => (this.next()?.requiredObject ?? []).filter((m): m is Medal => !!m));
+  readonly priceGems = computed(() => Number(this.next()?.priceGems) || 0);
+  /** The move request on its way: a second tap sends nothing. */
+  readonly moving = signal(false);
+
+  pictureOf(medal: Medal): string {
+    return medal.file ? medal.getUri() : 'assets/img/medal/article.svg';
+  }
+
+  dismiss(): void {
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    else this.nav.back();
+  }
+
+  missionSuivante(): void {
+    if (this.moving()) return;
+    this.moving.set(true);
+    this.missionService.doHigherMission(
+      undefined,
+      // A refused move leaves the modal open: the player may try again or close it.
+      () => this.moving.set(false),
+      () => {
+        this.moving.set(false);
+        this.dismiss();
+      },
+    );
+  }
+}

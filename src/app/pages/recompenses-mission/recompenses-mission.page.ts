@@ -1,4 +1,129 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { arrowUpCircle, close, download, eye, trash } from 'ionicons/icons';
+import { retry, timer } from 'rxjs';
+import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { RecompenseAttaqueComponent } from '../../components/recompense-cells/recompense-attaque.component';
+import { RecompenseBoostComponent } from '../../components/recompense-cells/recompense-boost.component';
+import { RecompenseDefenseComponent } from '../../components/recompense-cells/recompense-defense.component';
+import { RecompenseGemComponent } from '../../components/recompense-cells/recompense-gem.component';
+import { RecompenseMedalComponent } from '../../components/recompense-cells/recompense-medal.component';
+import { RecompenseMoneyComponent } from '../../components/recompense-cells/recompense-money.component';
+import { Mission } from '../../models/mission';
+import { Recompense } from '../../models/recompense';
+import { Sac } from '../../models/sac';
+import { BuyService } from '../../services/buy.service';
+import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { NavParams, NavService } from '../../services/nav.service';
+import { RecompenseService } from '../../services/recompense.service';
+import { SacProvider } from '../../services/sac.provider';
+import { RewardView, rewardView } from './reward-view';
 
-// Not built yet: shows its translated title.
-export const RecompensesMissionPage = PlaceholderPageComponent;
+/**
+ * Where the player settles what an episode left in the bag: boosts and medals into the bag,
+ * attacks and defences into the armoury, or thrown away; with the coins and gems the episode gives.
+ */
+@Component({
+  selector: 'page-recompenses-mission',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    AppIconComponent,
+    RecompenseBoostComponent,
+    RecompenseMedalComponent,
+    RecompenseAttaqueComponent,
+    RecompenseDefenseComponent,
+    RecompenseGemComponent,
+    RecompenseMoneyComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './recompenses-mission.page.html',
+  styleUrl: './recompenses-mission.page.scss',
+})
+export class RecompensesMissionPage implements OnInit {
+  /** Set when opened as a modal; a routed page takes its parameters from the route. */
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly recompenses = inject(RecompenseService);
+  private readonly buy = inject(BuyService);
+
+  readonly icons = { arrowUpCircle, close, download, eye, trash };
+
+  // A failed request leaves the page on what it showed; the next bag refresh (or poll) brings it back.
+  private readonly sac = toSignal(
+    this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })),
+  );
+  readonly missionActual = toSignal(
+    inject(MissionProvider)
+      .getActual()
+      .pipe(retry({ delay: () => timer(MISSION_POLL_MS) })),
+  );
+
+  /** False until the modal's enter transition has ended. */
+  readonly pageVisible = signal(false);
+  /** Kept as given; nothing on the page depends on it. */
+  missionARejouer: Mission | null = null;
+  /** The bag page opened from here, while it is shown. */
+  private sacOpen = false;
+
+  readonly view = computed<RewardView>(() => rewardView(this.sac() as Sac | undefined, this.missionActual()));
+
+  constructor() {
+    // The cached bag shows at once, the fresh one when it arrives.
+    this.sacProvider.upGetSac();
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const mission = params['missionARejouer'];
+    this.missionARejouer = mission instanceof Mission ? mission : null;
+  }
+
+  ionViewDidEnter(): void {
+    this.pageVisible.set(true);
+  }
+
+  dismiss(): void {
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    else this.nav.back();
+  }
+
+  toutMettreDansSac(): void {
+    const view = this.view();
+    this.recompenses.addAllRecompensesToBag([...view.recompensesUnique, ...view.recompensesRecurrentes]);
+  }
+
+  linkSac(): void {
+    if (this.sacOpen) return;
+    this.sacOpen = true;
+    this.nav.openModal('SacPage', {}, () => (this.sacOpen = false)).catch(() => (this.sacOpen = false));
+  }
+
+  deleteAll(): void {
+    this.recompenses.removeAllBoostMedal();
+  }
+
+  agrandirSac(): void {
+    this.buy.doBuyPlace();
+  }
+
+  addAllAttaqueDefense(): void {
+    this.recompenses.addAllRecompenseAttaqueDefenseToBag();
+  }
+
+  deleteAllAD(): void {
+    this.recompenses.removeAllAttaqueDefense();
+  }
+
+  trackReward(_index: number, reward: Recompense): string {
+    return reward.id;
+  }
+}

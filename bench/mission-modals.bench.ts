@@ -1,0 +1,196 @@
+// The three modals of an ended episode (mission rewards, next episode, run share), each opened
+// through its opener service and closed with its close button 50 times, with the app's real
+// services on a fake clock. The pages are created in their own injection contexts, as the
+// framework creates a modal's page (no drawing), and destroyed when they close. Afterwards only
+// the app's regular polls may go on: no timer is left behind, the 30 s after the last close carry
+// only the polls of the current and next episode (10 s) and of the current division (30 s), and
+// the heap stays within 10 % of its level after the first close.
+import { installFakeClock } from './fake-clock';
+import '@angular/compiler';
+import {
+  EnvironmentInjector,
+  Injector,
+  Type,
+  createEnvironmentInjector,
+  runInInjectionContext,
+  ɵINJECTOR_SCOPE,
+  ɵSIGNAL,
+} from '@angular/core';
+import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of } from 'rxjs';
+import { CarnetEntryShareModalPage } from '../src/app/pages/carnet-new-entry-share-modal/carnet-new-entry-share-modal.page';
+import { ModalEpisodeSuivantPage } from '../src/app/pages/modal-episode-suivant/modal-episode-suivant.page';
+import { RecompensesMissionPage } from '../src/app/pages/recompenses-mission/recompenses-mission.page';
+import { ImageComposer } from '../src/app/platform/image-composer';
+import { ApiService } from '../src/app/services/api.service';
+import { ModalCarnetEntryShareService } from '../src/app/services/modal-carnet-entry-share.service';
+import { ModalEpisodeSuivantService } from '../src/app/services/modal-episode-suivant.service';
+import { ModalRecompensesService } from '../src/app/services/modal-recompenses.service';
+import { NavService } from '../src/app/services/nav.service';
+import { CarnetEntry } from '../src/app/models/carnet-entry';
+import sacFixtures from '../local-server/fixtures/sac.json';
+
+const clock = installFakeClock();
+const CYCLES = 50;
+const IDLE_MS = 30_000;
+/** The app's regular polls and what 30 s of them may send at most. */
+const REGULAR_POLLS: Record<string, number> = { '/mission/actual': 4, '/mission/next': 4, '/league/v2/division': 2 };
+
+const episode = (id: number, fields: Record<string, unknown> = {}) => ({
+  id: `pm-${id}`,
+  id_mission: id,
+  titre: `Episode ${id}`,
+  status: 'ended',
+  objectif_static: { type: 'km', m: 2000 },
+  recompenses: [{ id: 'r1', type: 'money', pc: 500 }],
+  recompensesRecurrentes: [{ id: 'r2', type: 'gem', gem: 20 }],
+  finished: 2,
+  ...fields,
+});
+const answers: Record<string, unknown> = {
+  '/sac': { ...sacFixtures.scenarios.items, tmpRecompenses: [] },
+  '/mission/actual': episode(1),
+  '/mission/next': episode(2, { status: 'en_cours', priceGems: 30, requiredObject: [{ id: 'medal-bronze' }] }),
+  '/league/v2/division': { id: 'd1', order: 0, league: { name: 'Bretagne' }, leagueInfos: [] },
+};
+const counts = new Map<string, number>();
+// Answers come a moment later, on the promise queue, so that the timers counted are the app's own.
+const api = {
+  get: (path: string) =>
+    new Observable((subscriber) => {
+      counts.set(path, (counts.get(path) ?? 0) + 1);
+      let cancelled = false;
+      queueMicrotask(() => {
+        if (cancelled) return;
+        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
+        subscriber.complete();
+      });
+      return () => (cancelled = true);
+    }),
+  post: () => NEVER,
+  delete: () => NEVER,
+};
+
+/** A modal as the framework keeps it: its page, in an injection context that ends when it closes. */
+interface Shown {
+  page: { dismiss(): void };
+  close(): void;
+}
+let shown: Shown | undefined;
+let created = 0;
+const pages: Record<string, Type<{ dismiss(): void }>> = {
+  RecompensesMissionPage,
+  ModalEpisodeSuivantPage,
+  CarnetEntryShareModalPage,
+};
+
+function setInput(page: object, name: string, value: unknown): void {
+  const input = (page as Record<string, unknown>)[name] as Record<
+    symbol,
+    { applyValueToInputSignal(node: unknown, v: unknown): void }
+  >;
+  input[ɵSIGNAL].applyValueToInputSignal(input[ɵSIGNAL], value);
+}
+
+const nav = {
+  push: async () => true,
+  openModal: async (name: string, params: Record<string, unknown> = {}, onDismiss?: () => void) => {
+    const context = createEnvironmentInjector([], root);
+    const page = runInInjectionContext(context, () => new pages[name]()) as {
+      dismiss(): void;
+      ngOnInit?(): void;
+      ionViewDidEnter?(): void;
+      ngAfterViewInit?(): void;
+    };
+    created++;
+    setInput(page, 'pageName', name);
+    if ('navParams' in page) setInput(page, 'navParams', params);
+    page.ngOnInit?.();
+    page.ionViewDidEnter?.();
+    page.ngAfterViewInit?.();
+    shown = {
+      page,
+      close: () => {
+        shown = undefined;
+        context.destroy();
+        onDismiss?.();
+      },
+    };
+    return {} as HTMLIonModalElement;
+  },
+};
+
+const translate = {
+  get: (keys: string | string[]) => of(Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys),
+  instant: (key: string) => key,
+  onLangChange: NEVER,
+};
+
+// The app's root injector: its services are those provided in root, created on first use.
+const root = Injector.create({
+  providers: [
+    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
+    { provide: ApiService, useValue: api },
+    { provide: NavService, useValue: nav },
+    { provide: TranslateService, useValue: translate },
+    { provide: ModalController, useValue: { dismiss: async () => void shown?.close() } },
+    { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+    { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+    { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+    {
+      provide: ImageComposer,
+      useValue: { compose: () => Promise.resolve('data:image/png;base64,AA') },
+    },
+  ],
+}) as EnvironmentInjector;
+
+const heap = () => {
+  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+};
+/** Lets the clock and the promise callbacks run, as the app's single thread would. */
+async function run(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    clock.tick(100);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+}
+
+const entry = new CarnetEntry({ id: 'c1', shared: false, course: { distance: 5230, dureeTotale: 1865, denivele: 42 } });
+const modals: [string, () => void][] = [
+  ['mission rewards', () => root.get(ModalRecompensesService).openModal()],
+  ['next episode', () => root.get(ModalEpisodeSuivantService).openModalWithNoVerification()],
+  ['run share', () => root.get(ModalCarnetEntryShareService).openModalV2(false, entry)],
+];
+
+let failed = false;
+for (const [label, open] of modals) {
+  created = 0;
+  let afterFirst = { heap: 0, timers: 0 };
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    // A second request while the modal is open opens nothing more.
+    open();
+    open();
+    await run(1000);
+    if (!shown) throw new Error(`${label}: no modal shown`);
+    shown.page.dismiss();
+    await run(1000);
+    if (cycle === 1) afterFirst = { heap: heap(), timers: clock.pending() };
+  }
+  const timers = clock.pending();
+  const growth = (heap() - afterFirst.heap) / afterFirst.heap;
+  counts.clear();
+  await run(IDLE_MS);
+  const idle = [...counts].sort();
+  const unexpected = idle.filter(([path, n]) => !(path in REGULAR_POLLS) || n > REGULAR_POLLS[path]);
+  const ok = created === CYCLES && timers === afterFirst.timers && growth <= 0.1 && unexpected.length === 0;
+  console.log(`${label}: ${created} modals for ${CYCLES * 2} requests (expected ${CYCLES})`);
+  console.log(`  timers running after the first close ${afterFirst.timers}, after the last ${timers}`);
+  console.log(`  heap after the last close: ${(growth * 100).toFixed(2)} % of its level after the first`);
+  console.log(
+    `  requests in the ${IDLE_MS / 1000} s after the last close: ${idle.map(([p, n]) => `${p} ${n}`).join(', ') || 'none'} ${ok ? 'OK' : 'MISMATCH'}`,
+  );
+  if (!ok) failed = true;
+}
+if (failed) process.exitCode = 1;

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, control, expectAccessible } from './fixtures';
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+const bronze = { id: 'held-bronze', idStatic: 'medal-bronze', name: 'Médaille de bronze', file: 'medailleBronze.svg' };
+
+test.describe('next episode', () => {
+  test('a missing medal and missing gems hold the next episode back; once held, the player moves on', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    // The second episode has ended; the third asks for a bronze medal and 50 gems.
+    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
+    await control('sac', { set: { medals: [], tmpRecompenses: [], gem: 20 } });
+
+    await page.goto('/modal-episode-suivant');
+    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await expect(modal.getByTestId('price')).toHaveText('EP x10 = 50');
+    await expect(modal.getByTestId('required').locator('img')).toHaveAttribute('alt', 'Médaille de bronze');
+    await expect(modal.getByTestId('missing')).toHaveText(`${en['MANQUANTS']}:`);
+    const missing = modal.getByTestId('missing-object');
+    await expect(missing).toHaveCount(1);
+    // The hint is the server's markup, its emphasis kept.
+    await expect(missing.locator('.hint strong')).toHaveText('ta première course');
+    await expect(modal.getByTestId('missing-gems')).toContainText('30');
+    await expect(modal.getByTestId('next-episode')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // The player gets the medal and the gems; the next visit shows the way on.
+    await control('sac', { set: { medals: [bronze], gem: 80 } });
+    await page.goto('/modal-episode-suivant');
+    const ready = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await expect(ready.getByTestId('next-episode')).toHaveText('Episode suivant');
+    await expect(ready.getByTestId('missing')).toHaveCount(0);
+    await expect(ready.getByTestId('missing-gems')).toHaveCount(0);
+    await expectAccessible(page);
+
+    const moves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/mission/next')) moves.push(r.url());
+    });
+    await ready.getByTestId('next-episode').dblclick();
+    await expect(page).not.toHaveURL(/modal-episode-suivant/);
+    const current = await control<{ id_mission: number; status: string }>('mission-state', { set: {} });
+    expect([current.id_mission, current.status]).toEqual([3, 'en_cours']);
+    expect(moves).toHaveLength(1);
+    expect((await control<{ gem: number }>('sac')).gem).toBe(30);
+  });
+
+  test('a refused move leaves the modal open with its button', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
+    await control('sac', { set: { medals: [bronze], tmpRecompenses: [], gem: 80 } });
+    await page.goto('/modal-episode-suivant');
+    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await expect(modal.getByTestId('next-episode')).toBeVisible();
+
+    // Meanwhile the gems went elsewhere: the server refuses.
+    await control('sac', { set: { gem: 0 } });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/mission/next') && r.status() === 403);
+    await modal.getByTestId('next-episode').click();
+    await refused;
+    await expect(modal.getByTestId('next-episode')).toBeEnabled();
+    await expect(page).toHaveURL(/modal-episode-suivant/);
+    // The refusal itself is the only error.
+    expect(consoleErrors).toEqual([expect.stringMatching(/status of 403 .*\/mission\/next/)]);
+    consoleErrors.splice(0);
+  });
+});

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, finalize, take } from 'rxjs';
+import { AlertService } from './alert.service';
+import { MissionProvider } from './mission.provider';
+import { NavService } from './nav.service';
+import { SacProvider } from './sac.provider';
+import { Mission } from '../models/mission';
+
+export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
+
+/**
+ * The one opener of the mission rewards page (one page at a time), and the replay road: replaying
+ * the episode just shown or another finished one, once the bag holds no temporary reward.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalRecompensesService {
+  private readonly alerts = inject(AlertService);
+  private readonly missionProvider = inject(MissionProvider);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly nav = inject(NavService);
+
+  /** True from the moment a rewards page is presented until it is dismissed. */
+  isOpen = false;
+  /** A replay request on its way: a second tap sends nothing. */
+  private replaying = false;
+
+  /** Ignored, its `onDismiss` included, while a rewards page is open. */
+  openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): void {
+    if (this.isOpen) return;
+    this.isOpen = true;
+    this.nav
+      .openModal(RECOMPENSES_PAGE, { missionARejouer }, () => {
+        this.isOpen = false;
+        onDismiss?.();
+      })
+      .catch((error: unknown) => {
+        // The page could not be shown: the next call may try again.
+        this.isOpen = false;
+        console.error('Rewards page not opened', error);
+      });
+  }
+
+  /** Replays `mission` or another finished episode; `onDone` runs once a replay request has completed. */
+  setReplayMission(mission: Mission, onDone: (() => void) | null = null): void {
+    this.sacProvider
+      .getBag()
+      .pipe(take(1))
+      .subscribe({
+        next: (sac) => {
+          if (sac.tmpRecompenses.length > 0) {
+            void this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)).present();
+            return;
+          }
+          this.missionProvider.upGetMissionAlreadyFinished();
+          void this.alerts
+            .getAlertReplayMission(
+              mission,
+              () => this.replay(mission?.id, onDone, () => this.missionProvider.upGetActual()),
+              () => this.chooseAnother(onDone),
+            )
+            .present();
+        },
+        error: () => undefined,
+      });
+  }
+
+  private chooseAnother(onDone: (() => void) | null): void {
+    this.missionProvider
+      .getMissionAlreadyFinished()
+      .pipe(take(1))
+      .subscribe({
+        next: (finished) =>
+          void this.alerts
+            // Only a listed episode can be replayed: a confirmation with no choice (or a stale one) sends nothing.
+            .getAlertReplayAnotherEpisode(finished, (id) => {
+              if (id !== undefined && finished.some((m) => m.id === id)) this.replay(id, onDone);
+            })
+            .present(),
+        error: () => undefined,
+      });
+  }
+
+  private replay(missionId: string | undefined, onDone: (() => void) | null, onAnswer?: () => void): void {
+    if (!missionId || this.replaying) return;
+    this.replaying = true;
+    let answered = false;
+    const request: Observable<Mission> = this.missionProvider.postReplayMission(missionId);
+    request
+      .pipe(
+        take(1),
+        finalize(() => (this.replaying = false)),
+      )
+      .subscribe({
+        next: () => {
+          answered = true;
+          onAnswer?.();
+        },
+        error: () => undefined,
+        complete: () => {
+          if (answered) onDone?.();
+        },
+      });
+  }
+}
