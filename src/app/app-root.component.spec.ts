@@ -55,7 +55,7 @@ async function start(s: Scenario) {
 }
 
 describe('start-up', () => {
-  afterEach(() => localStorage.clear());
+  beforeEach(() => localStorage.clear());
 
   it.each([
     ['no session token is stored', undefined, ['TutorialPage']],
