@@ -82,6 +82,12 @@ export async function serveDist(dir, { port = 0, gzip = false } = {}) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { origin } = await serveDist(process.argv[2] ?? 'dist/kelvara', { port: Number(process.env.PORT ?? 4391) });
-  console.log(`App on ${origin}`);
+  // PORT may list several ports ("4391,4491"): one listener each, same files.
+  const ports = String(process.env.PORT ?? 4391)
+    .split(',')
+    .map((p) => Number(p.trim()));
+  for (const port of ports) {
+    const { origin } = await serveDist(process.argv[2] ?? 'dist/kelvara', { port });
+    console.log(`App on ${origin}`);
+  }
 }

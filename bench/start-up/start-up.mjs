@@ -161,14 +161,15 @@ async function main() {
   const servers = await startServers();
   let browser;
   try {
-    const apiHost = new URL(servers.api).host;
+    // The browser-test build finds its game server this many ports below its own.
+    const offset = Number(new URL(servers.app).port) - Number(new URL(servers.api).port);
     console.log(`Building the app (production, API ${servers.api}) and the bare Ionic page...`);
     build(
       [
         '--configuration',
         'e2e',
         '--define',
-        `KV_E2E_API_HOST="${apiHost}"`,
+        `KV_E2E_API_OFFSET=${offset}`,
         '--output-path',
         'dist/bench/app',
         '--no-progress',
