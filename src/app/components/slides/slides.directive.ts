@@ -141,6 +141,12 @@ export class SlidesDirective {
     if (!swiper) return;
     this.swiper = swiper;
     swiper.on('slideChange', () => this.changed(swiper.activeIndex));
+    // The slides move by transforms: a tapped slide taking the focus must not scroll the frame
+    // that clips them, or the pager and the slides drift out of place.
+    const frame = swiper.el;
+    frame.addEventListener('scroll', () => {
+      if (frame.scrollLeft !== 0 || frame.scrollTop !== 0) frame.scrollTo(0, 0);
+    });
     swiper.on('tap', () => {
       const tapped = swiper.clickedIndex;
       if (typeof tapped === 'number' && tapped >= 0) this.slideTap.emit(tapped);
