@@ -161,6 +161,10 @@ export const CLASS_PAGES = {
       import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
     titleKey: 'CREER_DISTRICT_WITH_THIS_BLASON',
   },
+  OrganigrammePage: {
+    load: () => import('./organigramme/organigramme.page').then((m) => m.OrganigrammePage),
+    titleKey: 'CHAMPIONNAT',
+  },
 } satisfies Record<string, ClassPage>;
 
 /** The game's pages, and the browser tests' host pages in the test build only. */
