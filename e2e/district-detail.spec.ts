@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, expectRefusal, openPage, runner, shot } from './district-setup';
+import { en, expectRefusal, openPage, openTeamFromProfile, runner, shot } from './district-setup';
 
 /** The team page pushed from the team list for a tapped team. */
 async function openFromList(page: Page, name: string) {
@@ -25,12 +25,16 @@ const teamBarColour = (page: Page) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('team page', () => {
-  test('a runner looks at a team, its members by live points, opens a profile and applies; once taken he fills the pot', async ({
+  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot', async ({
     page,
     consoleErrors,
   }) => {
-    const { token, bag } = await runner(page, 'none');
-    let screen = await openFromList(page, 'Les Gazelles');
+    const { token, bag } = await runner(page, 'none', { player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 } });
+    let screen = await openTeamFromProfile(page, 'Camille');
+    await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
+    // As a modal: a close button in place of the wallet.
+    await expect(screen.getByTestId('close')).toBeVisible();
+    await expect(screen.locator('app-wallet')).toHaveCount(0);
 
     // Medals, coat of arms and the team's own colour.
     await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveText('2');
@@ -58,17 +62,20 @@ test.describe('team page', () => {
     await expect(screen.getByTestId('pot-pc')).toHaveCount(0);
     await expect(screen.getByTestId('reward')).toHaveCount(0);
     await expect(screen.getByTestId('district-bell')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessible(page, 'ion-modal');
     await shot(page, 'detail-visitor');
 
-    // A member's profile opens above the pushed team page, which stays.
-    await active.nth(2).click();
-    await expect(page.locator('ion-modal [data-page="ProfilCoureurPage"]')).toBeVisible();
-    await page.keyboard.press('Escape');
+    // A member's profile: the team modal closes first, and the default colour comes back.
+    await active.nth(1).click();
+    const profile = page.locator('ion-modal page-profil-coureur');
+    await expect(profile.getByTestId('profil-title')).toHaveText('Lucas ⭐');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(await colourVariable(page)).toBe('cornflowerblue');
+    await profile.getByTestId('profil-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen.getByTestId('district-name')).toBeVisible();
 
     // He applies, and is told so; a second application is told apart.
+    screen = await openTeamFromProfile(page, 'Camille');
     await screen.getByTestId('apply').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(en['ALERT_POSTUL_DISTRICT_TITLE']);
@@ -87,7 +94,6 @@ test.describe('team page', () => {
     // The captain takes him in; next time he opens the team he can fill its pots.
     await control('district', { token, scenario: 'member' });
     await bag({ pc: 500, gem: 10 });
-    await page.reload();
     screen = await openFromList(page, 'Les Gazelles');
     await expect(screen.getByTestId('apply')).toHaveCount(0);
     const me = screen.getByTestId('member').filter({ hasText: 'Runner' });
@@ -123,7 +129,7 @@ test.describe('team page', () => {
     await shot(page, 'detail-member');
   });
 
-  test('opened as a modal the team has a close button; a bad colour is not used and the default comes back on closing', async ({
+  test('a colour that is not one is not used; each team shows its own, and the default comes back on closing', async ({
     page,
   }) => {
     await runner(page, 'member', { set: { color: 'red; background:url(x)' } });
@@ -131,8 +137,6 @@ test.describe('team page', () => {
     await host.getByTestId('open-district-gazelles').click();
     const modal = page.locator('ion-modal');
     await expect(modal.getByTestId('district-name')).toHaveText('Les Gazelles');
-    await expect(modal.getByTestId('close')).toBeVisible();
-    await expect(modal.locator('app-wallet')).toHaveCount(0);
     expect(await teamBarColour(page)).toBe('rgb(100, 149, 237)');
     expect(await colourVariable(page)).toBe('cornflowerblue');
     await expectAccessible(page, 'ion-modal');
@@ -141,14 +145,15 @@ test.describe('team page', () => {
 
     await host.getByTestId('open-district-fusees').click();
     await expect(modal.getByTestId('district-name')).toHaveText('Les Fusées');
+    expect(await teamBarColour(page)).toBe('rgb(206, 48, 0)');
     expect(await colourVariable(page)).toBe('#ce3000');
-    // Not paid: no member row shows points. A member tapped: the team closes, then his profile opens.
+    // Not paid: no member row shows points, only the team's own bar is there.
+    await expect(modal.getByTestId('member')).toHaveCount(2);
     await expect(modal.getByTestId('no-race')).toHaveCount(0);
     await expect(modal.getByTestId('points-bar')).toHaveCount(1);
     await shot(page, 'detail-modal');
-    await modal.getByTestId('member').first().click();
-    await expect(page.locator('ion-modal [data-page="ProfilCoureurPage"]')).toBeVisible();
-    await expect(page.locator('ion-modal [data-page="DistrictDetailPage"]')).toHaveCount(0);
+    await modal.getByTestId('close').click();
+    await expect(modal).toHaveCount(0);
     expect(await colourVariable(page)).toBe('cornflowerblue');
   });
 });

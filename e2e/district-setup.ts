@@ -29,12 +29,18 @@ export interface Runner {
 export async function runner(
   page: Page,
   scenario: string,
-  { username = 'Runner', set }: { username?: string | null; set?: Record<string, unknown> } = {},
+  {
+    username = 'Runner',
+    set,
+    player = {},
+  }: { username?: string | null; set?: Record<string, unknown>; player?: Record<string, unknown> } = {},
 ): Promise<Runner> {
   const { token } = (await (await fetch(`${API}/token`)).json()) as { token: string };
   await control('link', { token, strava: true });
   await control('district', { token, scenario, ...(set ? { set } : {}) });
-  if (username !== null) await control('player', { token, username });
+  if (username !== null || Object.keys(player).length) {
+    await control('player', { token, ...(username !== null ? { username } : {}), ...player });
+  }
   await serveMissingAvatars(page);
   await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
   return { token, bag: (values) => control('sac', { token, set: values }) };
@@ -69,4 +75,22 @@ export function expectRefusal(consoleErrors: string[], path: RegExp, status = 40
   const index = consoleErrors.findIndex((e) => e.includes(`status of ${status}`) && path.test(e));
   expect(index, `a ${status} answer to ${path}`).toBeGreaterThanOrEqual(0);
   consoleErrors.splice(index, 1);
+}
+
+/**
+ * The team of a player of the league ranking, opened from his runner profile (the league tab,
+ * his row, his coat of arms): the team page as a modal, the profile closed first.
+ */
+export async function openTeamFromProfile(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
+  const row = page.locator('page-tabs page-league').getByTestId('ranking-row').filter({ hasText: name });
+  await row.click();
+  const profile = page.locator('ion-modal page-profil-coureur');
+  await profile.getByTestId('profil-blason').click();
+  await expect(profile).toHaveCount(0);
+  const team = page.locator('ion-modal page-district-detail');
+  await expect(team.getByTestId('district-name')).not.toBeEmpty();
+  return team;
 }
