@@ -27,3 +27,15 @@ export function missionStatusRow(
   if (!higher) return { kind: 'next', mission: next };
   return null;
 }
+
+let dayFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The day of an entry as its header shows it, the French way in every language ("EEEE d MMM":
+ * "vendredi 1 janv."), in local time; nothing for a missing date.
+ */
+export function carnetDay(date: Date | null | undefined): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  dayFormat ??= new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' });
+  return dayFormat.format(date);
+}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -34,7 +33,7 @@ import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provide
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavParams } from '../../services/nav.service';
-import { isObjectifDynamique, missionStatusRow } from './carnet-view';
+import { carnetDay, isObjectifDynamique, missionStatusRow } from './carnet-view';
 
 const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
 
@@ -48,7 +47,6 @@ const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
   imports: [
     IonicModule,
     TranslatePipe,
-    DatePipe,
     AppIconComponent,
     CarnetMissionComponent,
     CarnetCourseComponent,
@@ -140,8 +138,8 @@ export class CarnetPage implements AfterViewInit {
   }
 
   /** The day of an entry's run; an entry without its run shows the day it was recorded. */
-  entryDate(entry: CarnetEntry): Date | null {
-    return entry.course?.start_at ?? entry.create_at ?? null;
+  entryDay(entry: CarnetEntry): string {
+    return carnetDay(entry.course?.start_at ?? entry.create_at);
   }
 
   rejouerMissionHigher(): void {
