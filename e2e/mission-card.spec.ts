@@ -70,7 +70,9 @@ test.describe('mission card', () => {
     const viewer = page.getByTestId('picture-viewer');
     const map = viewer.getByTestId('picture-viewer-picture');
     await expect(map).toHaveAttribute('src', 'assets/img/mission/carte/1.png');
-    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await expectAccessible(page);
     await viewer.getByTestId('picture-viewer-close').click();
     await expect(viewer).toHaveCount(0);

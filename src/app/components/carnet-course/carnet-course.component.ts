@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -49,7 +49,7 @@ export function potionOffered(
   templateUrl: './carnet-course.component.html',
   styleUrl: './carnet-course.component.scss',
 })
-export class CarnetCourseComponent implements OnInit {
+export class CarnetCourseComponent {
   readonly carnet = input.required<CarnetEntry>();
   /** The entry's refusal code (absent or 0 for a valid run). */
   readonly codeError = input<unknown>();
@@ -61,10 +61,14 @@ export class CarnetCourseComponent implements OnInit {
   private readonly fioleHttp = inject(FioleHttpService);
 
   readonly icons = { informationCircle, shareSocial };
-  /** The run, taken from the entry when the row starts. */
-  readonly course = signal<Course | null>(null);
-  /** Mirrors the entry's `shared`, which the share modal sets on the entry itself. */
-  readonly shared = signal(false);
+  /**
+   * The run of the entry. Followed rather than taken once: the refreshed entry of a run that a
+   * heart made count brings its points.
+   */
+  readonly course = computed<Course | null>(() => this.carnet().course ?? null);
+  /** Set once the share modal has marked the entry itself as shared. */
+  private readonly sharedHere = signal(false);
+  readonly shared = computed(() => this.carnet().shared === true || this.sharedHere());
 
   readonly end = computed(() => runRowEnd(this.codeError()));
   readonly kms = computed(() => kms(this.course()?.distance));
@@ -81,18 +85,12 @@ export class CarnetCourseComponent implements OnInit {
   /** The potion picture: offered, and the run is valid. */
   readonly potion = computed(() => this.displayFiole() && this.end().valid);
 
-  ngOnInit(): void {
-    const entry = this.carnet();
-    this.course.set(entry.course ?? null);
-    this.shared.set(entry.shared === true);
-  }
-
   buyPotion(): void {
     this.fioleService.buyFiole();
   }
 
   shareCourse(): void {
     const entry = this.carnet();
-    this.share.openModalV2(false, entry, () => this.shared.set(entry.shared === true));
+    this.share.openModalV2(false, entry, () => this.sharedHere.set(entry.shared === true));
   }
 }
