@@ -31,11 +31,11 @@ import { fakeArray, getNbCoeurFromPercent } from '../carnet-rows';
     .hearts {
       display: flex;
       align-items: center;
-      min-width: 40px;
-      font-size: 22px;
+      width: 40px;
+      font-size: 18px;
     }
     .hearts app-icon + app-icon {
-      margin-left: -14px;
+      margin-left: -12px;
     }
   `,
 })
