@@ -427,6 +427,11 @@ export function buyCoeur(state, account, entryId) {
   return structuredClone(entry);
 }
 
+/** An entry changed by something else than its run (a share): its update date moves on. */
+export function touchEntry(state, account, entry) {
+  entry.update_at = stamp(missionOf(state, account));
+}
+
 /** Equips a bag boost from today or from tomorrow. */
 export function equipBoost(state, account, boostId, today) {
   const ms = missionOf(state, account);

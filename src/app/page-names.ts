@@ -1,4 +1,4 @@
-/** Page names used where the code switches roots or fills the tabs. */
+/** Page names used where the code switches roots, fills the tabs or opens the first-run modals. */
 export const PageNames = {
   TUTORIAL: 'TutorialPage',
   TABS: 'TabsPage',
@@ -6,4 +6,6 @@ export const PageNames = {
   LEAGUE: 'LeaguePage',
   SAC: 'SacPage',
   SHOP: 'ShopPage',
+  SETTINGS: 'SettingsPage',
+  MODAL_STRAVA_CONNEXION: 'ModalStravaConnexionPage',
 } as const;

@@ -1,5 +1,5 @@
 import { notFound } from '../http.mjs';
-import { carnetOf } from '../mission-state.mjs';
+import { carnetOf, touchEntry } from '../mission-state.mjs';
 import { sacOf } from '../sac-state.mjs';
 
 // Reports of runs shared on social networks, counted per run log entry. The first share of a run
@@ -15,6 +15,7 @@ export default function register(api, state, control) {
       sac.gem = (sac.gem ?? 0) + SHARE_BONUS_GEM;
     }
     entry.shared = true;
+    touchEntry(state, account, entry);
     const shares = state.accountData(account, 'courseShares', {});
     shares[params.id] = (shares[params.id] ?? 0) + 1;
     return { carnetEntryId: params.id, shared: true };

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { ParrainageService } from './parrainage.service';
 import { SacUnlockService } from './sac-unlock.service';
@@ -10,14 +11,17 @@ export class Alert2Service {
   private readonly alerts = inject(AlertService);
   private readonly parrainage = inject(ParrainageService);
   private readonly sacUnlock = inject(SacUnlockService);
+  // Whoever asks for it (a double tap on the boost choice, a purchase), one bag-locked alert at a time.
+  private readonly guard = new AlertGuard();
 
+  /** Shows the bag-locked alert, unless it is already shown. */
   pushAlertSacLock(): void {
-    void this.alerts
-      .getAlertSacLock(
-        () => this.parrainage.shareCodeParrainage(),
-        () => this.sacUnlock.unlockSacWithGems(),
-      )
-      .present();
+    if (!this.guard.take()) return;
+    const alert = this.alerts.getAlertSacLock(
+      () => this.parrainage.shareCodeParrainage(),
+      () => this.sacUnlock.unlockSacWithGems(),
+    );
+    void this.guard.present(alert).catch((error: unknown) => console.error('Bag-locked alert not shown', error));
   }
 
   /** True when the bag is unlocked; otherwise shows the bag-locked alert. */

@@ -33,11 +33,19 @@ function setup(sac: object) {
 describe('BoostService', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('with a locked bag shows the bag-locked alert and nothing else', async () => {
+  it('with a locked bag shows the bag-locked alert and nothing else, once however often it is tapped', async () => {
     const { alerts, http, service } = setup(bagJson({ unlock: false, boosts: [held('b1', 'boost-endurance', 2)] }));
     service.openModalRadioBoost(recommended);
     await settle();
+    service.openModalRadioBoost(recommended);
+    await settle();
     expect(alerts.headers()).toEqual(['SAC_LOCK_PARRAINAGE']);
+    // Once it has closed, the next tap shows it again.
+    alerts.tap(alerts.last(), 'CANCEL');
+    await settle();
+    service.openModalRadioBoost(recommended);
+    await settle();
+    expect(alerts.headers()).toEqual(['SAC_LOCK_PARRAINAGE', 'SAC_LOCK_PARRAINAGE']);
     http.verify();
   });
 

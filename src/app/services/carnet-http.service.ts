@@ -23,6 +23,26 @@ export function latestEntry(entries: readonly CarnetEntry[]): CarnetEntry | null
   return latest;
 }
 
+/**
+ * The entry imported last: the greatest `create_at` (an entry without one counts by its
+ * `update_at`), the first of equals; null when empty. A share or a heart changes an entry's
+ * update date, never its creation, so an old entry never comes back as the newest.
+ */
+export function newestEntry(entries: readonly CarnetEntry[]): CarnetEntry | null {
+  let newest: CarnetEntry | null = null;
+  let newestTime = -Infinity;
+  for (const entry of entries) {
+    const created = timeOf(entry.create_at ?? undefined);
+    const time = Number.isFinite(created) ? created : timeOf(entry.update_at ?? undefined);
+    const comparable = Number.isFinite(time) ? time : -Infinity;
+    if (newest === null || comparable > newestTime) {
+      newest = entry;
+      newestTime = comparable;
+    }
+  }
+  return newest;
+}
+
 /** The run log: one entry per imported run, in the server's order. */
 @Injectable({ providedIn: 'root' })
 export class CarnetHttpService {
@@ -61,6 +81,11 @@ export class CarnetHttpService {
   /** The entry with the greatest `update_at` for each run log received; null for an empty one. */
   getLastEntryCreated(): Observable<CarnetEntry | null> {
     return this.getAllEntries().pipe(map(latestEntry));
+  }
+
+  /** The entry imported last for each run log received; null for an empty one. */
+  getNewestEntry(): Observable<CarnetEntry | null> {
+    return this.getAllEntries().pipe(map(newestEntry));
   }
 
   hasAlreadySyncRun(): Observable<boolean> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, withLatestFrom } from 'rxjs';
+import { Observable, combineLatest, map, withLatestFrom } from 'rxjs';
+import { CarnetEntry } from '../models/carnet-entry';
 import { CarnetHttpService } from './carnet-http.service';
 import { StorageCarnetEntryService } from './storage-carnet-entry.service';
 
@@ -14,6 +15,17 @@ export class CarnetNewEntryService {
     return this.carnet.getLastEntryCreated().pipe(
       withLatestFrom(this.store.getLastCarnetEntryObs()),
       map(([latest, storedId]) => latest !== null && String(latest.id) !== storedId),
+    );
+  }
+
+  /**
+   * The entry imported last while the tab shell has not handled it, else null: a value for each run
+   * log received and for each change of the stored id, once both have been read (the run log may
+   * come before the store has answered).
+   */
+  getNewEntry(): Observable<CarnetEntry | null> {
+    return combineLatest([this.carnet.getNewestEntry(), this.store.getLastCarnetEntryObs()]).pipe(
+      map(([newest, storedId]) => (newest !== null && String(newest.id) !== storedId ? newest : null)),
     );
   }
 }

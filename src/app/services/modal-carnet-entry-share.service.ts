@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { Subject, firstValueFrom, take } from 'rxjs';
 import { LeagueHttpService } from './league-http.service';
 import { NavService } from './nav.service';
 import { CarnetEntry } from '../models/carnet-entry';
@@ -15,25 +15,42 @@ export class ModalCarnetEntryShareService {
 
   /** True while a modal this service opened is shown. */
   isOpen = false;
+  private readonly closed = new Subject<void>();
 
-  /** Ignored, its `onDismiss` included, while a share modal is open. */
+  /**
+   * Ignored, its `onDismiss` included, while a share modal is open. Resolves true once the modal
+   * is shown, false when the call was ignored or the modal could not be shown.
+   */
   openModal(
     newEntry: boolean,
     carnetEntry: CarnetEntry,
     actualDivision: Division | null,
     onDismiss: (() => void) | null = null,
-  ): void {
-    if (this.isOpen) return;
+  ): Promise<boolean> {
+    if (this.isOpen) return Promise.resolve(false);
     this.isOpen = true;
-    this.nav
+    const close = () => {
+      this.isOpen = false;
+      this.closed.next();
+    };
+    return this.nav
       .openModal(CARNET_ENTRY_SHARE_PAGE, { newEntry, carnetEntry, actualDivision }, () => {
-        this.isOpen = false;
+        close();
         onDismiss?.();
       })
-      .catch((error: unknown) => {
-        this.isOpen = false;
-        console.error('Run share modal not opened', error);
-      });
+      .then(
+        () => true,
+        (error: unknown) => {
+          close();
+          console.error('Run share modal not opened', error);
+          return false;
+        },
+      );
+  }
+
+  /** Resolves once no share modal of this service is open. */
+  whenClosed(): Promise<void> {
+    return this.isOpen ? firstValueFrom(this.closed) : Promise.resolve();
   }
 
   /**

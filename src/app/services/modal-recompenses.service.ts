@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, finalize, take } from 'rxjs';
+import { Observable, Subject, finalize, firstValueFrom, take } from 'rxjs';
 import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
@@ -27,20 +27,38 @@ export class ModalRecompensesService {
   /** The replay question on its way or shown: a second tap does not ask twice. */
   private readonly asking = new AlertGuard();
 
-  /** Ignored, its `onDismiss` included, while a rewards page is open. */
-  openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): void {
-    if (this.isOpen) return;
+  private readonly closed = new Subject<void>();
+
+  /**
+   * Ignored, its `onDismiss` included, while a rewards page is open. Resolves true once the page
+   * is shown, false when the call was ignored or the page could not be shown.
+   */
+  openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): Promise<boolean> {
+    if (this.isOpen) return Promise.resolve(false);
     this.isOpen = true;
-    this.nav
+    const close = () => {
+      this.isOpen = false;
+      this.closed.next();
+    };
+    return this.nav
       .openModal(RECOMPENSES_PAGE, { missionARejouer }, () => {
-        this.isOpen = false;
+        close();
         onDismiss?.();
       })
-      .catch((error: unknown) => {
-        // The page could not be shown: the next call may try again.
-        this.isOpen = false;
-        console.error('Rewards page not opened', error);
-      });
+      .then(
+        () => true,
+        (error: unknown) => {
+          // The page could not be shown: the next call may try again.
+          close();
+          console.error('Rewards page not opened', error);
+          return false;
+        },
+      );
+  }
+
+  /** Resolves once no rewards page of this service is open. */
+  whenClosed(): Promise<void> {
+    return this.isOpen ? firstValueFrom(this.closed) : Promise.resolve();
   }
 
   /** Replays `mission` or another finished episode; `onDone` runs once a replay request has completed. */

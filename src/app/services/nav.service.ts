@@ -6,6 +6,14 @@ import { ClassPage, pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
+/** How a modal sits on the screen. */
+export interface ModalLook {
+  /** Style classes of the modal window. */
+  cssClass?: string;
+  /** False: a tap outside the window (or the back button) does not close it. */
+  backdropDismiss?: boolean;
+}
+
 /** Gives up waiting for an element's code after this long; the page's opening then fetches it. */
 const WARM_UP_LIMIT_MS = 5000;
 
@@ -61,6 +69,7 @@ export class NavService {
     name: string,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
+    look: ModalLook = {},
   ): Promise<HTMLIonModalElement> {
     const entry = pageEntry(name);
     // The title table is loaded on first use, so the start bundle stays without it.
@@ -70,6 +79,7 @@ export class NavService {
       PAGE_TITLE_KEYS[name] ?? name,
       { pageName: name, navParams: params ?? {} },
       onDismiss,
+      look,
     );
   }
 
@@ -88,9 +98,11 @@ export class NavService {
     titleKey: string,
     componentProps: Record<string, unknown>,
     onDismiss?: (data: unknown, role: string | undefined) => void,
+    look: ModalLook = {},
   ): Promise<HTMLIonModalElement> {
     const label: unknown = this.translate.instant(titleKey);
     const modal = await this.modals.create({
+      ...look,
       component,
       componentProps,
       htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },

@@ -62,6 +62,7 @@ describe('Unlocking the bag for gems', () => {
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['CANCEL', 'PARRAINER', 'ALERT_UNLOCK_WITH_GEM']);
     alerts.tap(alerts.last(), 'PARRAINER');
     expect(shareCodeParrainage).toHaveBeenCalledTimes(1);
+    await settle();
     alert2.pushAlertSacLock();
     await settle();
     alerts.tap(alerts.last(), 'ALERT_UNLOCK_WITH_GEM');

@@ -3,26 +3,60 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   afterNextRender,
+  computed,
   inject,
+  runInInjectionContext,
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs, IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, filter, firstValueFrom, retry, skip, take, timer } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { OnBoardingStep } from '../../models/onboarding-step';
 import { PageNames } from '../../page-names';
+import { AnalyticsEventLog } from '../../platform/analytics-event-log';
+import { GuidedTour } from '../../platform/guided-tour';
+import { PictureViewer } from '../../platform/picture-viewer';
+import { PlatformInfo } from '../../platform/platform-info';
+import { AlertOnBoardingService } from '../../services/alert-onboarding.service';
+import { ExternalApisService } from '../../services/external-apis.service';
+import { LoadedTexts } from '../../services/loaded-texts';
+import { ModalService } from '../../services/modal.service';
+import { NavService } from '../../services/nav.service';
+import { ONBOARDING_RETRY_MS, OnboardingService } from '../../services/onboarding.service';
+import { PlayerService } from '../../services/player.service';
+import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
+import { SacService } from '../../services/sac.service';
 import { TabsShell, TabsShellService } from '../../services/tabs-shell.service';
+import { VerifyModalService } from '../../services/verify-modal.service';
+import { PostRunFlow } from './post-run-flow';
+import { shellReactionsMuted } from './shell-reactions';
 import { TAB_ROOTS } from './tab-roots';
+import { TOURS, TOUR_TEXT_KEYS, TourName, TourTextKey, goesOn, tourOptions } from './tabs-tours';
 
-// Defined only in the browser-test build.
-declare const KV_E2E_API_OFFSET: number | undefined;
+/** The first-objective tour comes this long after the step. */
+export const OBJECTIF_TOUR_DELAY_MS = 1000;
+/** The heart-series tour comes this long after the home tab is selected. */
+export const COEUR_TOUR_DELAY_MS = 200;
+export const CONGRATS_PICTURE = '../assets/img/congrats.gif';
+export const CONNEXION_MODAL_CLASS = 'sc-modal-strava-connexion';
+const HOME_TAB = 0;
 
-/** The main screen: the four tabs, and the layer that stops touches while a guided tour is open. */
+/**
+ * The main screen: the four tabs, and the conductor of the game loop. It follows the player's
+ * first-run step (username, locality, automatic team, first objective, then the runs), covers the
+ * game with the connection modal while no running account is linked, explains the hearts when the
+ * bag is unlocked, and runs the post-run flow for each new run-log entry.
+ */
 @Component({
   selector: 'page-tabs',
   imports: [IonicModule, TranslatePipe, AppIconComponent],
+  providers: [PostRunFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -30,6 +64,22 @@ declare const KV_E2E_API_OFFSET: number | undefined;
 export class TabsPage implements TabsShell {
   private readonly shell = inject(TabsShellService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly alertOnBoarding = inject(AlertOnBoardingService);
+  private readonly externalApis = inject(ExternalApisService);
+  private readonly players = inject(PlayerService);
+  private readonly sacService = inject(SacService);
+  private readonly nav = inject(NavService);
+  private readonly verifyModal = inject(VerifyModalService);
+  private readonly pictureViewer = inject(PictureViewer);
+  private readonly recompenseQuotidienne = inject(RecompenseQuotidienneService);
+  private readonly modalService = inject(ModalService);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly analytics = inject(AnalyticsEventLog);
+  private readonly tours = inject(GuidedTour);
+  private readonly postRun = inject(PostRunFlow);
+  private readonly markup = runInInjectionContext(inject(EnvironmentInjector), () => new ServerMarkupPipe());
 
   /** The tab container; tabs are selected by index through `TabsShellService`. */
   readonly tabs = viewChild.required<IonTabs>('scTabsKva');
@@ -39,22 +89,38 @@ export class TabsPage implements TabsShell {
   readonly tabSac = PageNames.SAC;
   readonly tabShop = PageNames.SHOP;
 
+  /** Tours under way (shown, or waiting for their element). */
+  private readonly toursUnderWay = signal(0);
   /** True while a guided tour is open: the touch-blocking layer shows. */
-  readonly introIsOpen = signal(false);
+  readonly introIsOpen = computed(() => this.toursUnderWay() > 0);
   /** Subscriptions that end with the page. */
   readonly subscriptions: Subscription[] = [];
+  /** The texts of the tours. */
+  readonly tM = new LoadedTexts<TourTextKey>(inject(TranslateService), TOUR_TEXT_KEYS);
+  /** The connection modal while it is shown. */
+  modalApisRunningConnexion: HTMLIonModalElement | null = null;
+  /** The locality modal of the first-run step while it is shown. */
+  modalAdresse: HTMLIonModalElement | null = null;
+
+  private linked: boolean | null = null;
+  private connexionOpening = false;
+  private adresseOpening = false;
+  private objectifTimer: ReturnType<typeof setTimeout> | undefined;
+  private coeurTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    afterNextRender(() => this.shell.attach(this));
-    inject(DestroyRef).onDestroy(() => {
-      this.subscriptions.forEach((s) => s.unsubscribe());
-      this.shell.detach(this);
-      if (this.testHook) delete (window as { kvTabsShell?: unknown }).kvTabsShell;
+    afterNextRender(() => {
+      this.shell.attach(this);
+      if (!shellReactionsMuted()) this.startReactions();
     });
-    if (this.testHook)
-      (window as { kvTabsShell?: unknown }).kvTabsShell = {
-        setIntroOpen: (open: boolean) => this.introIsOpen.set(open),
-      };
+    this.destroyRef.onDestroy(() => {
+      this.subscriptions.forEach((s) => s.unsubscribe());
+      clearTimeout(this.objectifTimer);
+      clearTimeout(this.coeurTimer);
+      this.tours.close();
+      void this.modalApisRunningConnexion?.dismiss();
+      this.shell.detach(this);
+    });
   }
 
   async selectTab(index: number): Promise<void> {
@@ -70,8 +136,171 @@ export class TabsPage implements TabsShell {
     if (index >= 0) this.shell.tabShown(index);
   }
 
-  /** Browser journeys hold the layer open without a tour. */
-  private get testHook(): boolean {
-    return typeof KV_E2E_API_OFFSET === 'number';
+  /** The bag-unlocking reaction, the connection modal and the first-run steps, in that order. */
+  private startReactions(): void {
+    const again = <T>(source: Observable<T>) => source.pipe(retry({ delay: () => timer(ONBOARDING_RETRY_MS) }));
+    // The value held when the shell starts is an unlocking of before (or none yet).
+    again(this.sacService.isSacUnlocking())
+      .pipe(
+        skip(1),
+        filter((unlocked) => unlocked === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.doTutoCoeurBonus());
+    again(this.externalApis.hasAtLeastOneApisRunning())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((linked) => this.followLink(linked));
+    this.subscriptions.push(this.onboarding.getOnBoardingStep().subscribe((step) => this.reactTo(step)));
+  }
+
+  private reactTo(step: OnBoardingStep): void {
+    void this.selectTab(HOME_TAB);
+    clearTimeout(this.objectifTimer);
+    switch (step) {
+      case OnBoardingStep.USERNAME:
+        void this.players.setUsername().catch(() => undefined);
+        break;
+      case OnBoardingStep.LOCALITE:
+        void this.openLocalite();
+        break;
+      case OnBoardingStep.ALERT_DISTRICT_AUTOMATIQUE:
+        this.alertOnBoarding.getAlertAutomaticJoinDistrict();
+        break;
+      case OnBoardingStep.TUTO_OBJECTIF:
+        this.objectifTimer = setTimeout(() => {
+          this.tutoHomeObjectif();
+          if (this.platformInfo.isNative()) this.analytics.logCompletedRegistration();
+        }, OBJECTIF_TOUR_DELAY_MS);
+        break;
+      case OnBoardingStep.SYNC_COURSE:
+        this.initModalCongrats(() => this.launchRoueMagique(() => this.initOnBoarding()));
+        break;
+      // STRAVA: the connection modal has its own reaction.
+    }
+  }
+
+  /** Settings opened on the locality, as a modal; saving it restarts the app. */
+  private async openLocalite(): Promise<void> {
+    if (this.modalAdresse || this.adresseOpening) return;
+    this.adresseOpening = true;
+    try {
+      this.modalAdresse = await this.nav.openModal(
+        PageNames.SETTINGS,
+        { page: 'localite', pageTitleKey: 'LOCALITE' },
+        () => (this.modalAdresse = null),
+      );
+    } catch (error) {
+      console.error('Locality modal not opened', error);
+    } finally {
+      this.adresseOpening = false;
+    }
+  }
+
+  /** One connection modal while no running account is linked; it goes once one is. */
+  private followLink(linked: boolean): void {
+    this.linked = linked;
+    if (linked) {
+      void this.modalApisRunningConnexion?.dismiss();
+      return;
+    }
+    if (this.modalApisRunningConnexion || this.connexionOpening) return;
+    this.connexionOpening = true;
+    this.nav
+      .openModal(PageNames.MODAL_STRAVA_CONNEXION, {}, () => (this.modalApisRunningConnexion = null), {
+        cssClass: CONNEXION_MODAL_CLASS,
+        backdropDismiss: false,
+      })
+      .then((modal) => {
+        this.modalApisRunningConnexion = modal;
+        // Linked while it was opening.
+        if (this.linked) void modal.dismiss();
+      })
+      .catch((error: unknown) => console.error('Connection modal not opened', error))
+      .finally(() => (this.connexionOpening = false));
+  }
+
+  /** Shows the trophy congratulation when a new trophy came, then goes on. */
+  initModalCongrats(callback: () => void): void {
+    void firstValueFrom(this.verifyModal.verifyTrophy())
+      .catch(() => false)
+      .then(async (trophy) => {
+        if (trophy) await this.pictureViewer.show([CONGRATS_PICTURE], { closeIcon: 'close' }).catch(() => undefined);
+        callback();
+      });
+  }
+
+  /** The daily magic wheel when today's reward has not been taken, then goes on. */
+  private launchRoueMagique(callback: () => void): void {
+    void firstValueFrom(this.recompenseQuotidienne.canLaunchRoueMagique().pipe(take(1)))
+      .catch(() => false)
+      .then((can) => {
+        if (can) void this.modalService.openModalRoueMagiqueRecompenseQuotidienne(callback);
+        else callback();
+      });
+  }
+
+  /** Starts the post-run listener; once for the life of the shell, however often the step comes back. */
+  initOnBoarding(): void {
+    this.postRun.start({ selectTab: (index) => this.selectTab(index), showTour: (name) => this.showTour(name) });
+  }
+
+  tutoHomeObjectif(): void {
+    void this.showTour('tutoHomeObjectif');
+  }
+
+  tutoHomeBasket(callback?: () => void): void {
+    this.tourThen('tutoHomeBasket', callback);
+  }
+
+  tutoHomeFiole(callback?: () => void): void {
+    this.tourThen('tutoHomeFiole', callback);
+  }
+
+  tutoLeaguePage(callback?: () => void): void {
+    this.tourThen('tutoLeaguePage', callback);
+  }
+
+  tutoHomeRecompense(callback?: () => void): void {
+    this.tourThen('tutoHomeRecompense', callback);
+  }
+
+  tutoEpisodeSuivant(callback?: () => void): void {
+    this.tourThen('tutoEpisodeSuivant', callback);
+  }
+
+  tutoEpisodeDejaTermine(callback?: () => void): void {
+    this.tourThen('tutoEpisodeDejaTermine', callback);
+  }
+
+  /** The first series of endurance hearts, on the home tab. */
+  doTutoCoeurBonus(): void {
+    void this.selectTab(HOME_TAB);
+    clearTimeout(this.coeurTimer);
+    this.coeurTimer = setTimeout(() => void this.showTour('doTutoCoeurBonus'), COEUR_TOUR_DELAY_MS);
+  }
+
+  private tourThen(name: TourName, callback?: () => void): void {
+    void this.showTour(name).then((goOn) => goOn && callback?.());
+  }
+
+  /**
+   * Shows a tour with the layer that stops touches; resolves true when what follows it may run. A
+   * tour whose element does not show in time is given up, and the layer goes with it.
+   */
+  showTour(name: TourName): Promise<boolean> {
+    const tour = TOURS[name];
+    this.toursUnderWay.update((n) => n + 1);
+    const label = (key: TourTextKey) => this.tM.t(key);
+    const markup = (key: TourTextKey) => this.markup.transform(this.tM.t(key));
+    return this.tours
+      .run(tourOptions(tour, label, markup))
+      .then(
+        (end) => goesOn(tour, end),
+        (error: unknown) => {
+          console.error('Guided tour failed', error);
+          return false;
+        },
+      )
+      .finally(() => this.toursUnderWay.update((n) => Math.max(0, n - 1)));
   }
 }

@@ -1,0 +1,123 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, control, expectAccessible } from './fixtures';
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+test.use({ shellFlow: true });
+
+const tour = (page: Page) => page.locator('.driver-popover');
+const layer = (page: Page) => page.getByTestId('touch-blocker');
+const connexion = (page: Page) => page.locator('ion-modal.sc-modal-strava-connexion');
+
+/** A new player comes back to the app with the temporary account of his first visit. */
+async function comeBack(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+/** A player past the questions of the first start, back in the app. */
+async function settledPlayer(page: Page, setUp: () => Promise<unknown> = async () => undefined): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('link', { strava: true });
+  await control('player', { username: 'Lea' });
+  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
+  await setUp();
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+test.describe('first start', () => {
+  test('a new player links his account, gives a user name and a locality, then sees his first objective', async ({
+    page,
+  }) => {
+    await comeBack(page);
+
+    // No running account: the connection window covers the game, and stays when tapped beside.
+    await expect(connexion(page)).toBeVisible();
+    const window = connexion(page).locator('[data-page="ModalStravaConnexionPage"]');
+    await expect(window.getByTestId('link-strava').locator('img')).toBeVisible();
+    await expectAccessible(page);
+    await page.mouse.click(195, 800);
+    await expect(connexion(page)).toBeVisible();
+
+    // Linking through the running service's sign-in page brings the player back, linked.
+    await window.getByTestId('link-strava').click();
+    await page.locator('#authorize').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(connexion(page)).toHaveCount(0);
+
+    // The user name comes first: a name too short is asked again.
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('input').first()).toBeVisible();
+    await expectAccessible(page);
+    await prompt.locator('input').first().fill('Al');
+    await prompt.locator('button').last().click();
+    // The first prompt goes before the next one comes.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(prompt).toContainText(en['USERNAME_INFERIEUR_TROIS']);
+    await prompt.locator('input').first().fill('Albane');
+    await prompt.locator('button').last().click();
+
+    // Then the locality, in the settings' own search, as a window over the game.
+    const localite = page.locator('ion-modal page-settings');
+    await expect(localite.getByTestId('page-title')).toHaveText(en['LOCALITE']);
+    await expect(localite.getByText(en['INDIQUE_LOCALITE'])).toBeVisible();
+    await expectAccessible(page);
+    await localite.getByTestId('localite-search').locator('input').fill('Annecy');
+    await localite.getByTestId('localite-send').click();
+
+    // Saving it starts the app again; the first objective is shown a moment later.
+    await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);
+    await expect(tour(page).locator('.driver-popover-next-btn')).toHaveText(en['TERMINER']);
+    await expect(page.locator('#sc-difficulte')).toHaveClass(/driver-active-element/);
+    await expect(layer(page)).toBeAttached();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/shots-17b/first-objective.png' });
+
+    // Nothing else can be used while it shows: neither the tab bar nor the highlighted goal.
+    await page.getByRole('tab', { name: en['SHOP'] }).click({ force: true });
+    await page.locator('#sc-difficulte').click({ force: true });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await expect(tour(page)).toHaveCount(0);
+    await expect(layer(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: en['SHOP'] }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+  });
+
+  test('a player placed in an open team is told so once, not again at the next start', async ({ page }) => {
+    await settledPlayer(page, () => control('district', { scenario: 'ouvert' }));
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['ALERT_JOIN_AUTO_DISTRICT_1']);
+    await expect(alert).toContainText('Lea');
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    // The first objective follows.
+    await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);
+    await tour(page).locator('.driver-popover-next-btn').click();
+
+    await page.reload();
+    await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a settled player whose account was unlinked sees only the connection window, then the game again', async ({
+    page,
+  }) => {
+    await settledPlayer(page, () => control('link', { strava: false, garmin: false }));
+    await expect(connexion(page)).toBeVisible();
+    await page.waitForTimeout(0);
+    await expect(tour(page)).toHaveCount(0);
+    await control('link', { strava: true });
+    await page.reload();
+    await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);
+    await expect(connexion(page)).toHaveCount(0);
+  });
+});

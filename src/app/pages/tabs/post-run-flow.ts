@@ -1,0 +1,230 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Observable, Subscription, concatMap, filter, firstValueFrom, retry, take, timer } from 'rxjs';
+import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
+import { Mission, MissionStatus } from '../../models/mission';
+import { Division } from '../../models/player';
+import { CARNET_POLL_MS } from '../../services/carnet-http.service';
+import { CarnetNewEntryService } from '../../services/carnet-new-entry.service';
+import { CarnetProvider } from '../../services/carnet.provider';
+import { GlobalBoostHttpService } from '../../services/global-boost-http.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { MissionProvider } from '../../services/mission.provider';
+import { ModalCarnetEntryShareService } from '../../services/modal-carnet-entry-share.service';
+import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
+import { ModalRecompensesService } from '../../services/modal-recompenses.service';
+import { NavService } from '../../services/nav.service';
+import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.service';
+import { StorageService } from '../../services/storage.service';
+import { TourName } from './tabs-tours';
+
+/** Between a step of the flow and the tour that follows it. */
+export const POST_RUN_TOUR_DELAY_MS = 300;
+
+export const CARNET_PAGE = 'CarnetPage';
+const HOME_TAB = 0;
+const LEAGUE_TAB = 1;
+
+/** What the shell lends to the flow. */
+export interface PostRunHost {
+  selectTab(index: number): Promise<void>;
+  /** Shows a tour; resolves true when the flow goes on after it. */
+  showTour(name: TourName): Promise<boolean>;
+}
+
+export type PostRunCase = 'refused' | 'missionFinished' | 'episodeEnded' | 'objectiveMissed';
+
+/** What a new run-log entry means, against the current episode at the moment it is taken up. */
+export function postRunCase(entry: CarnetEntry, mission: Mission | null | undefined): PostRunCase {
+  if (entry.getValidationErrorCode() !== undefined) return 'refused';
+  if (entry.missionFinished === true) return 'missionFinished';
+  if (mission?.status === MissionStatus.ENDED) return 'episodeEnded';
+  return 'objectiveMissed';
+}
+
+/** A first finished episode is explained (league, rewards, next episode) in the starter division, once. */
+export function runsBeginnerChain(division: Division | null | undefined, tutoLeagueSeen: unknown): boolean {
+  return tutoLeagueSeen !== true && division?.order === 0;
+}
+
+/** The current value of a cached stream, or null when it fails. */
+function latest<T>(stream: Observable<T>): Promise<T | null> {
+  return firstValueFrom(stream.pipe(take(1))).catch(() => null);
+}
+
+/**
+ * The post-run flow: takes up each new run-log entry once, one after the other, and runs its case
+ * (the refusal alert; the share modal and the beginner chain of a finished episode; the tour of an
+ * episode already over; the tours of an objective missed). Lives as long as the shell.
+ */
+@Injectable()
+export class PostRunFlow implements OnDestroy {
+  private readonly newEntries = inject(CarnetNewEntryService);
+  private readonly carnet = inject(CarnetProvider);
+  private readonly store = inject(StorageCarnetEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly missions = inject(MissionProvider);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly globalBoost = inject(GlobalBoostHttpService);
+  private readonly share = inject(ModalCarnetEntryShareService);
+  private readonly recompenses = inject(ModalRecompensesService);
+  private readonly episodes = inject(ModalEpisodeSuivantService);
+  private readonly nav = inject(NavService);
+
+  /** The id of the last entry taken up since the shell started. */
+  lastEntry: string | null = null;
+  private listener: Subscription | null = null;
+  private stopped = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private host!: PostRunHost;
+
+  /** True once the listener runs. */
+  get listening(): boolean {
+    return this.listener !== null;
+  }
+
+  /**
+   * Starts listening for new entries; later calls do nothing, so there is one listener whatever
+   * the number of returns to the last first-run step. A failed run-log request (or an answer that
+   * is not a run log) is followed by a new one a poll period later.
+   */
+  start(host: PostRunHost): void {
+    if (this.listener || this.stopped) return;
+    this.host = host;
+    this.listener = this.newEntries
+      .getNewEntry()
+      .pipe(
+        retry({ delay: () => timer(CARNET_POLL_MS) }),
+        filter((entry): entry is CarnetEntry => entry !== null),
+        // One flow at a time: an entry that comes meanwhile is taken up when the flow has ended.
+        concatMap((entry) => this.takeUp(entry)),
+      )
+      .subscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.stopped = true;
+    this.listener?.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  /** Resolves once the entry's case has ended (or stopped on the way). */
+  async takeUp(entry: CarnetEntry): Promise<void> {
+    const id = String(entry.id);
+    if (this.stopped || id === this.lastEntry) return;
+    // Set before anything else: a second value for this entry does nothing.
+    this.lastEntry = id;
+    this.globalBoost.upGetGlobalBoost();
+    const mission = await latest(this.missions.getActual());
+    if (this.stopped) return;
+    switch (postRunCase(entry, mission)) {
+      case 'refused':
+        return this.refused(entry);
+      case 'missionFinished':
+        return this.missionFinished(entry);
+      case 'episodeEnded':
+        return this.episodeEnded(entry);
+      case 'objectiveMissed':
+        return this.objectiveMissed(entry);
+    }
+  }
+
+  private async refused(entry: CarnetEntry): Promise<void> {
+    await this.carnet.getCourseValidationError(entry.validationErrorCode);
+    if (this.stopped) return;
+    // The run log is where a heart makes the run count.
+    if (entry.getValidationErrorCode() === CourseValidationErrorCode.ALREADY_COURSE_TODAY)
+      void this.nav.push(CARNET_PAGE);
+    await this.stored(entry);
+  }
+
+  private async missionFinished(entry: CarnetEntry): Promise<void> {
+    // The share modal shows the division as it was when the run came.
+    const division = await latest(this.leagues.getActualDivision());
+    this.leagues.upGetActualDivision();
+    if (!(await this.openShare(entry, division))) return;
+    await this.stored(entry);
+    await this.host.selectTab(LEAGUE_TAB);
+    const seen = await this.storage.getTutoLeagueIsSeen().catch(() => undefined);
+    if (this.stopped || !runsBeginnerChain(division, seen)) return;
+    await this.delay(POST_RUN_TOUR_DELAY_MS);
+    if (!(await this.host.showTour('tutoLeaguePage'))) return;
+    await this.storage.setTutoLeagueIsSeen(true).catch(() => undefined);
+    await this.host.selectTab(HOME_TAB);
+    await this.delay(POST_RUN_TOUR_DELAY_MS);
+    if (!(await this.host.showTour('tutoHomeRecompense'))) return;
+    if (!(await this.openRewards())) return;
+    await this.host.selectTab(HOME_TAB);
+    if (!(await this.host.showTour('tutoEpisodeSuivant'))) return;
+    this.episodes.openModal();
+  }
+
+  private async episodeEnded(entry: CarnetEntry): Promise<void> {
+    if (!(await this.host.showTour('tutoEpisodeDejaTermine'))) return;
+    await this.stored(entry);
+  }
+
+  private async objectiveMissed(entry: CarnetEntry): Promise<void> {
+    await this.host.selectTab(HOME_TAB);
+    await this.delay(POST_RUN_TOUR_DELAY_MS);
+    if (!(await this.host.showTour('tutoHomeBasket'))) return;
+    const mission = await latest(this.missions.getActual());
+    // Stored at once: the potion tour that may follow is no part of the entry's case.
+    const stored = this.stored(entry);
+    if (mission?.isFioleActivable()) {
+      await this.delay(POST_RUN_TOUR_DELAY_MS);
+      await this.host.showTour('tutoHomeFiole');
+    }
+    await stored;
+  }
+
+  /**
+   * Opens this entry's share modal and resolves true once it has closed. A share modal the player
+   * opened meanwhile is waited for rather than dropping the entry; false when it cannot be shown.
+   */
+  private async openShare(entry: CarnetEntry, division: Division | null): Promise<boolean> {
+    for (;;) {
+      await this.share.whenClosed();
+      if (this.stopped) return false;
+      let closed!: () => void;
+      const dismissed = new Promise<void>((resolve) => (closed = resolve));
+      if (await this.share.openModal(true, entry, division, () => closed())) {
+        await dismissed;
+        return !this.stopped;
+      }
+      if (!this.share.isOpen) return false;
+    }
+  }
+
+  /** The rewards page of the episode just finished, as the share modal above. */
+  private async openRewards(): Promise<boolean> {
+    for (;;) {
+      await this.recompenses.whenClosed();
+      if (this.stopped) return false;
+      let closed!: () => void;
+      const dismissed = new Promise<void>((resolve) => (closed = resolve));
+      if (await this.recompenses.openModal(null, () => closed())) {
+        await dismissed;
+        return !this.stopped;
+      }
+      if (!this.recompenses.isOpen) return false;
+    }
+  }
+
+  /** The entry's case has ended: it is not taken up again, at the next start either. */
+  private async stored(entry: CarnetEntry): Promise<void> {
+    await this.store.setLastCarnetEntry(entry).catch(() => undefined);
+  }
+
+  /** Resolves after `ms`; never, once the shell has gone. */
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.stopped) return;
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        resolve();
+      }, ms);
+      this.timers.add(t);
+    });
+  }
+}

@@ -1,0 +1,166 @@
+import { Injectable } from '@angular/core';
+import { Config, DriveStep, PopoverDOM, driver } from 'driver.js';
+import { escapeHtml } from '../services/app-overlays';
+
+/** One step: the element it points at (a selector), or none for a tooltip in the middle of the screen. */
+export interface TourStep {
+  element?: string;
+  /** Safe markup (line breaks and emphasis). */
+  text: string;
+}
+
+export interface TourOptions {
+  steps: readonly TourStep[];
+  nextLabel: string;
+  backLabel: string;
+  /** The label of the next button on the last step, which finishes the tour. */
+  doneLabel: string;
+  /** A button that leaves the tour before its end, on every step. */
+  skipLabel?: string;
+  /** Shows the step's number and the count of steps. */
+  showProgress?: boolean;
+  /** How long the first step's element may take to be shown before the tour is given up. */
+  targetWaitMs?: number;
+}
+
+/**
+ * How a tour ended: the finishing button on its last step, the skip button (or the tour taken
+ * down by the app), or never shown because the first step's element did not show in time.
+ */
+export type TourEnd = 'completed' | 'closed' | 'skipped';
+
+export const TOUR_TARGET_WAIT_MS = 5000;
+const TARGET_POLL_MS = 100;
+export const TOUR_SKIP_CLASS = 'kv-tour-skip';
+
+/** Attributes that the overlay puts on the element it points at, meant for a button that opens it. */
+const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
+/** Shown: in the page, laid out, and not inside a page that is hidden (another tab in front). */
+export function isShown(element: Element | null): boolean {
+  if (!element || !element.isConnected) return false;
+  if (element.closest('.ion-page-hidden, [hidden]')) return false;
+  const check = (element as Element & { checkVisibility?: () => boolean }).checkVisibility;
+  if (typeof check === 'function' && !check.call(element)) return false;
+  return element.getClientRects().length > 0;
+}
+
+/** The overlay's settings for a tour: no way out but its own buttons, the element shown but not usable. */
+export function tourConfig(options: TourOptions): Config {
+  return {
+    steps: options.steps.map((step): DriveStep => ({
+      element: step.element,
+      popover: { description: step.text },
+    })),
+    nextBtnText: escapeHtml(options.nextLabel),
+    prevBtnText: escapeHtml(options.backLabel),
+    doneBtnText: escapeHtml(options.doneLabel),
+    showButtons: ['next', 'previous'],
+    allowClose: false,
+    // A tap on the dimmed area does nothing.
+    overlayClickBehavior: () => undefined,
+    disableActiveInteraction: true,
+    showProgress: options.showProgress === true,
+    progressText: '{{current}} / {{total}}',
+    popoverClass: 'kv-tour',
+    smoothScroll: true,
+  };
+}
+
+/** The guided-tour overlay: the screen dimmed, one element highlighted, a tooltip with its buttons. */
+@Injectable({ providedIn: 'root' })
+export class GuidedTour {
+  /** Takes the tour shown down; null while none is shown. */
+  private takeDown: (() => void) | null = null;
+  /** Settles when the tour shown has ended. */
+  private ended: Promise<unknown> = Promise.resolve();
+
+  /** True while a tour is shown. */
+  get isOpen(): boolean {
+    return this.takeDown !== null;
+  }
+
+  /**
+   * Shows the tour once its first element is shown (waiting at most `targetWaitMs`), and resolves
+   * with how it ended. Tours never overlap: one asked while another is shown comes after it.
+   */
+  async run(options: TourOptions): Promise<TourEnd> {
+    if (!options.steps.length) return 'skipped';
+    const first = options.steps[0].element;
+    if (first && !(await waitForShown(first, options.targetWaitMs ?? TOUR_TARGET_WAIT_MS))) return 'skipped';
+    while (this.takeDown) await this.ended;
+    const shown = this.drive(options);
+    this.ended = shown;
+    return shown;
+  }
+
+  /** Takes the tour shown down; it ends as closed. */
+  close(): void {
+    this.takeDown?.();
+  }
+
+  private drive(options: TourOptions): Promise<TourEnd> {
+    return new Promise<TourEnd>((resolve) => {
+      let end: TourEnd = 'closed';
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        if (this.takeDown === takeDown) this.takeDown = null;
+        resolve(end);
+      };
+      const tour = driver({
+        ...tourConfig(options),
+        onDoneClick: () => {
+          end = 'completed';
+          takeDown();
+        },
+        onHighlighted: (element) => element && POPUP_ATTRIBUTES.forEach((name) => element.removeAttribute(name)),
+        onPopoverRender: (popover) => decorate(popover, options.skipLabel, () => takeDown()),
+        onDestroyed: settle,
+      });
+      // The overlay reports its end only once a step was shown: settle in any case.
+      const takeDown = () => {
+        tour.destroy();
+        settle();
+      };
+      this.takeDown = takeDown;
+      try {
+        tour.drive();
+      } catch (error) {
+        console.error('Guided tour not shown', error);
+        end = 'skipped';
+        takeDown();
+      }
+    });
+  }
+}
+
+/** The dialog is named by its text, and the skip button joins the others. */
+function decorate(popover: PopoverDOM, skipLabel: string | undefined, leave: () => void): void {
+  const dialog = popover.wrapper;
+  dialog.removeAttribute('aria-describedby');
+  dialog.setAttribute('aria-labelledby', popover.description.id);
+  if (!skipLabel) return;
+  const skip = document.createElement('button');
+  skip.type = 'button';
+  skip.className = `driver-popover-footer-btn ${TOUR_SKIP_CLASS}`;
+  skip.textContent = skipLabel;
+  skip.addEventListener('click', leave);
+  popover.footerButtons.prepend(skip);
+}
+
+function waitForShown(selector: string, limitMs: number): Promise<boolean> {
+  const found = () => isShown(document.querySelector(selector));
+  if (found()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let waited = 0;
+    const poll = setInterval(() => {
+      waited += TARGET_POLL_MS;
+      const shown = found();
+      if (!shown && waited < limitMs) return;
+      clearInterval(poll);
+      resolve(shown);
+    }, TARGET_POLL_MS);
+  });
+}
