@@ -1,73 +1,25 @@
-import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import {
+  card,
+  finishTour,
+  layer,
+  modal,
+  nextRunLogPoll,
+  returningPlayer,
+  runArrives,
+  shot,
+  storedEntry,
+  tour,
+} from './game-loop';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const SHOTS = '/tmp/shots-17b';
 
 test.use({ shellFlow: true });
-
-interface Entry {
-  id: string;
-}
 
 interface ServerMission {
   id_mission: number;
   status: string;
-}
-
-const tour = (page: Page) => page.locator('.driver-popover');
-const layer = (page: Page) => page.getByTestId('touch-blocker');
-const modal = (page: Page, name: string) =>
-  page.locator('ion-modal').filter({ has: page.locator(`[data-page="${name}"]`) });
-const card = (page: Page) => page.locator('page-tabs [data-page="HomePage"]').getByTestId('mission-card');
-
-/** Screenshot once the screen has settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/**
- * A player who has run before (that run handled on an earlier start) and took today's wheel comes
- * back to the app, the clock in the test's hands.
- */
-async function returningPlayer(page: Page, setUp: () => Promise<unknown> = async () => undefined): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  const old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
-  await control('recompense-quotidienne', { last: new Date().toISOString() });
-  await setUp();
-  await page.evaluate((id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)), old.id);
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(card(page).getByTestId('card-title')).not.toHaveText('');
-}
-
-/** A run reaches the server; the app's next run-log poll brings it. */
-async function runArrives(page: Page, body: Record<string, unknown>): Promise<Entry> {
-  const entry = await control<Entry>('post-run', body);
-  await page.clock.fastForward(10_000);
-  return entry;
-}
-
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('_last_entry_carnet_with_invalid_id') ?? 'null') as string);
-
-async function finishTour(page: Page, text: string, button = en['TERMINER']): Promise<void> {
-  await expect(tour(page)).toContainText(text);
-  await expect(tour(page).locator('.driver-popover-next-btn')).toHaveText(button);
-  await expect(layer(page)).toBeAttached();
-  await tour(page).locator('.driver-popover-next-btn').click();
-  await expect(tour(page)).toHaveCount(0);
 }
 
 test.describe('after a run', () => {
@@ -89,9 +41,9 @@ test.describe('after a run', () => {
     await expect(page.locator('#sc-potionHome')).toHaveClass(/driver-active-element/);
     await expectAccessible(page);
     await shot(page, 'tour-potion');
-    await finishTour(page, en['TUTO_HOME_FIOLE']);
+    await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
     await expect(layer(page)).toHaveCount(0);
-    expect(await stored(page)).toBe(entry.id);
+    expect(await storedEntry(page)).toBe(entry.id);
 
     await page.reload();
     await expect(card(page).getByTestId('card-title')).not.toHaveText('');
@@ -119,7 +71,7 @@ test.describe('after a run', () => {
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
-    await expect.poll(() => stored(page)).toBe(entry.id);
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
 
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -149,7 +101,7 @@ test.describe('after a run', () => {
     await tour(page).getByRole('button', { name: en['PLUS_TARD'] }).click();
     await expect(tour(page)).toHaveCount(0);
     await expect(layer(page)).toHaveCount(0);
-    await expect.poll(() => stored(page)).toBe(entry.id);
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
   });
 
   test('a run that ends the episode of a beginner: share, league, rewards, and the next episode becomes current', async ({
@@ -162,7 +114,7 @@ test.describe('after a run', () => {
     await expect(share).toBeVisible();
     await share.getByTestId('close').click();
     await expect(share).toHaveCount(0);
-    await expect.poll(() => stored(page)).toBe(entry.id);
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
 
     // The league tab, the player's own row pointed at.
     await expect(page).toHaveURL(/\/tabs\/league$/);
@@ -170,11 +122,11 @@ test.describe('after a run', () => {
     await expect(page.locator('#sc-league-me')).toHaveClass(/driver-active-element/);
     await expectAccessible(page);
     await shot(page, 'tour-league');
-    await finishTour(page, 'You start in the league starter.');
+    await finishTour(page, 'You start in the league starter.', en['TERMINER']);
 
     // Back home, the rewards button, then the rewards page.
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await finishTour(page, en['TUTO_HOME_RECOMPENSE']);
+    await finishTour(page, en['TUTO_HOME_RECOMPENSE'], en['TERMINER']);
     const rewards = modal(page, 'RecompensesMissionPage');
     await expect(rewards).toBeVisible();
     await shot(page, 'rewards-page');
@@ -204,5 +156,28 @@ test.describe('after a run', () => {
     await page.clock.fastForward(1_000);
     await expect(tour(page)).toHaveCount(0);
     await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('a share that moves an old entry on does not run its flow again', async ({ page }) => {
+    const old = await returningPlayer(page);
+    const entry = await runArrives(page, { case: 'missed-duration' });
+    await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
+
+    // The older run is shared: the server gives it a new update date.
+    const token = await appToken(page);
+    const shared = await fetch(`${API}/course-share-social/${old.id}/shared`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(shared.ok).toBe(true);
+    await nextRunLogPoll(page);
+    // The next run is the one taken up: had the shared one come back, its tour would stand first.
+    const refused = await runArrives(page, { case: 'refused', code: 8 });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['NO_GPS']);
+    await expect(tour(page)).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => storedEntry(page)).toBe(refused.id);
   });
 });

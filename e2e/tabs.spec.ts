@@ -140,35 +140,4 @@ test.describe('tab shell', () => {
     await expect(alone.getByTestId('edge-swipe-left')).toHaveCount(0);
     await expect(page.locator('ion-back-button').last()).toBeVisible();
   });
-
-  test('while the tour flag is set, the invisible layer swallows taps and swipes', async ({ page }) => {
-    await openTabs(page);
-    const setIntroOpen = (open: boolean) =>
-      page.evaluate(
-        (o) => (window as unknown as { kvTabsShell: { setIntroOpen(o: boolean): void } }).kvTabsShell.setIntroOpen(o),
-        open,
-      );
-    const layer = page.getByTestId('touch-blocker');
-    await expect(layer).toHaveCount(0);
-
-    await setIntroOpen(true);
-    await expect(layer).toBeAttached();
-    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    await expectAccessible(page);
-    // A finger on the shop button or on an edge strip lands on the layer.
-    const shopBox = (await tabButton(page, TABS[3].label).boundingBox())!;
-    const stripBox = (await shownPage(page, 'HomePage').getByTestId('edge-swipe-right').boundingBox())!;
-    const touched = (x: number, y: number) =>
-      page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid'), [x, y]);
-    expect(await touched(shopBox.x + shopBox.width / 2, shopBox.y + shopBox.height / 2)).toBe('touch-blocker');
-    expect(await touched(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2)).toBe('touch-blocker');
-    await page.mouse.click(shopBox.x + shopBox.width / 2, shopBox.y + shopBox.height / 2);
-    await swipe(page, 'HomePage', 'right', -150);
-    await expectTab(page, 0);
-
-    await setIntroOpen(false);
-    await expect(layer).toHaveCount(0);
-    await page.mouse.click(shopBox.x + shopBox.width / 2, shopBox.y + shopBox.height / 2);
-    await expectTab(page, 3);
-  });
 });

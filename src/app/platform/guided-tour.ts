@@ -115,10 +115,17 @@ export class GuidedTour {
           end = 'completed';
           takeDown();
         },
-        onHighlighted: (element) => element && POPUP_ATTRIBUTES.forEach((name) => element.removeAttribute(name)),
+        // The overlay marks the element (or the stand-in of a floating step) as a popup button once
+        // its highlight has started: taken off again, since it opens nothing.
+        onHighlightStarted: () => queueMicrotask(unmark),
+        onHighlighted: () => unmark(),
         onPopoverRender: (popover) => decorate(popover, options.skipLabel, () => takeDown()),
         onDestroyed: settle,
       });
+      const unmark = () => {
+        const element = tour.getActiveElement();
+        POPUP_ATTRIBUTES.forEach((name) => element?.removeAttribute(name));
+      };
       // The overlay reports its end only once a step was shown: settle in any case.
       const takeDown = () => {
         tour.destroy();
@@ -154,11 +161,10 @@ function waitForShown(selector: string, limitMs: number): Promise<boolean> {
   const found = () => isShown(document.querySelector(selector));
   if (found()) return Promise.resolve(true);
   return new Promise((resolve) => {
-    let waited = 0;
+    const started = Date.now();
     const poll = setInterval(() => {
-      waited += TARGET_POLL_MS;
       const shown = found();
-      if (!shown && waited < limitMs) return;
+      if (!shown && Date.now() - started < limitMs) return;
       clearInterval(poll);
       resolve(shown);
     }, TARGET_POLL_MS);

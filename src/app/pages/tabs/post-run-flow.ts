@@ -115,7 +115,9 @@ export class PostRunFlow implements OnDestroy {
     // Set before anything else: a second value for this entry does nothing.
     this.lastEntry = id;
     this.globalBoost.upGetGlobalBoost();
-    const mission = await latest(this.missions.getActual());
+    // The episode as the server has it now: the polled one may be up to a poll period old, and an
+    // episode that ended along with this run's import would be judged as still open.
+    const mission = await firstValueFrom(this.missions.reqGetActual()).catch(() => latest(this.missions.getActual()));
     if (this.stopped) return;
     switch (postRunCase(entry, mission)) {
       case 'refused':
