@@ -25,9 +25,6 @@ export async function appToken(page: Page): Promise<string | null> {
 // A first start validates no token on purpose; the server's 401 shows in the console as a failed load.
 const EXPECTED_CONSOLE = [/status of 401 .*\/token\/validate/];
 
-/** Set in the app's storage, the tab shell keeps its first-run steps and post-run flow to itself. */
-const QUIET_SHELL_KEY = 'kv-e2e-quiet-shell';
-
 export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>({
   // This worker's own copy of the app, which talks to this worker's local game server.
   baseURL: async ({}, use) => use(`http://127.0.0.1:${APP_PORT + workerOffset()}`),
@@ -38,7 +35,8 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
    */
   shellFlow: [false, { option: true }],
   page: async ({ page, shellFlow }, use) => {
-    if (!shellFlow) await page.addInitScript((key) => localStorage.setItem(key, '1'), QUIET_SHELL_KEY);
+    // Set on the window of every document before the app starts; read by the test build only.
+    if (!shellFlow) await page.addInitScript(() => ((window as { kvQuietShell?: boolean }).kvQuietShell = true));
     await use(page);
   },
   consoleErrors: [
