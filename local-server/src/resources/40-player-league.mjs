@@ -1,5 +1,6 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
 import { carnetOf } from '../mission-state.mjs';
+import { serverNow } from '../server-clock.mjs';
 
 // Players, the league tree with its divisions and standings, periods, podiums and trophies.
 // Catalogue players and leagues come from fixtures/league.json and are shared; each account adds
@@ -7,7 +8,7 @@ import { carnetOf } from '../mission-state.mjs';
 
 const DAY = 86_400_000;
 
-function league(state) {
+export function league(state) {
   const data = state.sharedData('league');
   if (!data.index) {
     const leagues = new Map();
@@ -22,6 +23,27 @@ function league(state) {
     data.periodes = buildPeriodes(data);
   }
   return data;
+}
+
+/**
+ * The running period: once its end has passed on the server's clock, the next one starts (a
+ * test may stop that with the period control), so there is always a period running.
+ */
+export function runningPeriode(state) {
+  const data = league(state);
+  const length = (data.periodeDays ?? 7) * DAY;
+  let last = data.periodes.at(-1);
+  while (data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
+    const startAt = Date.parse(last.endAt) + 1000;
+    last = {
+      id: `periode-${last.number + 1}`,
+      number: last.number + 1,
+      startAt: new Date(startAt).toISOString(),
+      endAt: new Date(startAt + length - 1000).toISOString(),
+    };
+    data.periodes.push(last);
+  }
+  return last;
 }
 
 /** The running period (started three days ago) and the ones before it. */
@@ -101,8 +123,9 @@ function divisionRecord(state, divisionId) {
 
 /** A player's public record as the API gives it. */
 export function playerJson(state, player, { withStanding = true } = {}) {
-  const { divisionId, codeParrainage, ...pub } = player;
+  const { divisionId, codeParrainage, unranked, ...pub } = player;
   void codeParrainage;
+  void unranked;
   const json = { ...pub, leaguePoint: periodePointOf(state, player), trophyLeague: trophiesOf(state, player.id) };
   if (withStanding && divisionId !== null) {
     const division = divisionRecord(state, divisionOfPlayer(state, player));
@@ -117,7 +140,8 @@ export function playerJson(state, player, { withStanding = true } = {}) {
 function rankingOf(state, divisionId) {
   const rows = (league(state).standings[divisionId] ?? []).map(([playerId, points]) => ({ playerId, points }));
   for (const p of allAccountPlayers(state)) {
-    if (p.divisionId === divisionId) rows.push({ playerId: p.id, points: p.leaguePoint ?? 0 });
+    // A test may leave the account's player out of his division's standings.
+    if (p.divisionId === divisionId && !p.unranked) rows.push({ playerId: p.id, points: p.leaguePoint ?? 0 });
   }
   return rows
     .map(({ playerId }) => findPlayer(state, playerId))
@@ -262,9 +286,13 @@ export default function register(api, state, control) {
   api.get('/league/v2/tree', () => leagueJson(state, league(state).tree, { depth: Infinity, withParent: false }));
   api.get('/league/v2/player/:playerId', ({ params }) => leagueOfPlayer(state, requirePlayer(state, params.playerId)));
 
-  api.get('/periode/actual', () => ({ ...league(state).periodes.at(-1) }));
-  api.get('/periode/all', () => league(state).periodes.map((p) => ({ ...p })));
+  api.get('/periode/actual', () => ({ ...runningPeriode(state) }));
+  api.get('/periode/all', () => {
+    runningPeriode(state);
+    return league(state).periodes.map((p) => ({ ...p }));
+  });
   api.get('/periode/district/actual', () => {
+    runningPeriode(state);
     const first = league(state).periodes[0];
     const last = league(state).periodes.at(-1);
     return { id: 'periode-district-1', number: 1, startAt: first.startAt, endAt: last.endAt };

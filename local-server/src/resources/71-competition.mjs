@@ -1,4 +1,4 @@
-import { conflict, notFound } from '../http.mjs';
+import { badRequest, conflict, notFound } from '../http.mjs';
 import { accountPlayer, playerJson } from './40-player-league.mjs';
 
 // Races: coming ones (players register until the start) and past ones with their results.
@@ -13,9 +13,9 @@ const NON_PARTICIPE = 3;
 export default function register(api, state, control) {
   const races = () => (state.shared['competition-store'] ??= buildStore());
 
-  function buildStore() {
+  function buildStore(list = state.fixtures.competition?.competitions ?? []) {
     const now = Date.now();
-    return (state.fixtures.competition?.competitions ?? []).map((c) => {
+    return list.map((c) => {
       const start = now + c.startInDays * DAY;
       const participations = [
         ...(c.registered ?? []).map((player) => ({ player, status: INSCRIT, course: null })),
@@ -29,7 +29,8 @@ export default function register(api, state, control) {
         id: c.id,
         name: c.name,
         image: c.image,
-        objectif: { ...c.objectif },
+        // A race may come without an objective.
+        ...(c.objectif ? { objectif: { ...c.objectif } } : {}),
         start_at: new Date(start).toISOString(),
         lastSynchro: c.startInDays < 0 ? new Date(start + DAY).toISOString() : null,
         create_at: new Date(start - 30 * DAY).toISOString(),
@@ -63,7 +64,7 @@ export default function register(api, state, control) {
   const raceJson = (race) => {
     const { participations, ...fields } = race;
     void participations;
-    return { ...fields, objectif: { ...fields.objectif } };
+    return fields.objectif ? { ...fields, objectif: { ...fields.objectif } } : { ...fields };
   };
   const participationJson = (race, p) => ({
     competition: raceJson(race),
@@ -110,6 +111,14 @@ export default function register(api, state, control) {
       race.participations.filter((p) => p.player === String(params.playerId)).map((p) => participationJson(race, p)),
     ),
   );
+
+  // { competitions: [entries as in fixtures/competition.json: id, name, image, objectif, startInDays,
+  //   registered, results] }: the races, in place of the fixture's.
+  control.add('competitions', (body) => {
+    if (!Array.isArray(body.competitions)) throw badRequest('competitions is expected');
+    state.shared['competition-store'] = buildStore(body.competitions);
+    return races().map(raceJson);
+  });
 
   // { competitionId, distance, dureeTotale, token? }: the control account ran the race.
   control.add('competition-run', (body) => {
