@@ -7,4 +7,9 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__widgets',
     load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
   },
+  {
+    name: 'RoueMagiqueHostPage',
+    segment: '__roue-magique',
+    load: () => import('./roue-magique-host/roue-magique-host.page').then((m) => m.RoueMagiqueHostPage),
+  },
 ];

@@ -122,9 +122,7 @@ describe('pause, daily reward and duels with the local game server', () => {
     const after = await first(sac.getBag(), (bag: Sac) => bag.pc === before.pc + 500);
     expect(after.creditCoffre?.nbCoeurs).toBe((before.creditCoffre?.nbCoeurs ?? 0) + 1);
 
-    // Claiming does not refresh the member record; once it is refreshed the wheel is closed for today.
-    expect(await firstValueFrom(rewards.canLaunchRoueMagique())).toBe(true);
-    TestBed.inject(MembreHttpService).updategGetMeCache();
+    // The claim fetches the member record again: the wheel is closed for today.
     await first(rewards.canGetRecompenseQuotidienne(), (can) => !can);
 
     const refused = await firstValueFrom(rewards.getRecompenseQuotidienne()).catch((e: unknown) => e);

@@ -1,4 +1,222 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
+import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
+import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
+import { MissionCardLeagueComponent } from '../../components/mission-card-league/mission-card-league.component';
+import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
+import { WalletComponent } from '../../components/wallet/wallet.component';
+import { asCount } from '../../models/model-json';
+import { PageNames } from '../../page-names';
+import { AlertService } from '../../services/alert.service';
+import { Clock } from '../../services/clock';
+import { followed } from '../../services/followed';
+import { GlobalBoostService } from '../../services/global-boost.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { LicenceHttpService } from '../../services/licence-http.service';
+import { LicenceService } from '../../services/licence.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { MissionProvider } from '../../services/mission.provider';
+import { NavService } from '../../services/nav.service';
+import { PeriodeHttpService } from '../../services/periode-http.service';
+import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { LICENCE_REMINDER_DELAY_MS, hasToBuyLicence } from './licence-reminder';
 
-// Not built yet: shows its translated title.
-export const HomePage = PlaceholderPageComponent;
+/** Texts of the information alerts, loaded once with the page. */
+const TEXT_KEYS = [
+  'COEUR_DENDURANCE',
+  'EXPLI_COEUR',
+  'EXPLI_COEUR_SERIE_1',
+  'EXPLI_COEUR_SERIE_2',
+  'ETES_BOOSTE',
+  'BOOST_ACTIVE_DATE',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+/** The competitions card comes back this long after it was removed. */
+export const CARD_RECREATE_MS = 50;
+
+/**
+ * The player's main screen: his avatar, hearts, boost, bell and wallet in the bar; the current
+ * mission, the competitions and his league below; edge swipes to the neighbouring tabs.
+ */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    AppIconComponent,
+    AvatarCircularComponent,
+    SeeCandidatureComponent,
+    WalletComponent,
+    EdgeSwipeComponent,
+    MissionCardSecondaireComponent,
+    MissionCardLeagueComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements AfterViewInit {
+  private readonly alerts = inject(AlertController);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly tabsShell = inject(TabsShellService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly licences = inject(LicenceHttpService);
+  private readonly licenceService = inject(LicenceService);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly periodes = inject(PeriodeHttpService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The tab this page is the root of, or -1 when opened on its own. */
+  readonly tabIndex = injectTabIndex(PageNames.HOME);
+  readonly profilPage = 'ProfilPage';
+
+  tM: Partial<Record<TextKey, string>> = {};
+
+  readonly membre = toSignal(followed(this.membres.getMe()));
+  readonly actual_mission = toSignal(followed(inject(MissionProvider).getActual(), 10_000));
+  private readonly globalBoost = inject(GlobalBoostService);
+  private readonly globalPercent = toSignal(followed(this.globalBoost.getPourcentage()));
+  /** The episode's boost plus the global boost, once both are known. */
+  readonly totalBoostPercent = computed(() => {
+    const mission = this.actual_mission();
+    const global = this.globalPercent();
+    if (!mission || global === undefined) return 0;
+    return asCount(mission.boost_percent) + asCount(global);
+  });
+  readonly serie1 = toSignal(followed(this.globalBoost.hasToDisplaySerie1()), { initialValue: false });
+  readonly coeurBoost1 = toSignal(followed(this.globalBoost.getCoeurBoost1()), { initialValue: 0 });
+  readonly serie2 = toSignal(followed(this.globalBoost.hasToDisplaySerie2()), { initialValue: false });
+  readonly coeurBoost2 = toSignal(followed(this.globalBoost.getCoeurBoost2()), { initialValue: 0 });
+
+  readonly displayCardSecondaire = signal(true);
+  /** The page is the one shown: the licence reminder waits for it. */
+  private readonly shown = signal(false);
+  private readonly shown$ = toObservable(this.shown);
+  private enteredOnce = false;
+  private recreateTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.translate
+      .get([...TEXT_KEYS])
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe((texts: Record<string, string>) => (this.tM = texts));
+    this.destroyRef.onDestroy(() => clearTimeout(this.recreateTimer));
+  }
+
+  ngAfterViewInit(): void {
+    this.startLicenceReminder();
+  }
+
+  ionViewWillEnter(): void {
+    // The card made with the page has just loaded its races; later visits make it anew.
+    if (!this.enteredOnce) {
+      this.enteredOnce = true;
+      return;
+    }
+    this.displayCardSecondaire.set(false);
+    clearTimeout(this.recreateTimer);
+    this.recreateTimer = setTimeout(() => this.displayCardSecondaire.set(true), CARD_RECREATE_MS);
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
+  }
+
+  /**
+   * Each time the condition turns true, the licence alert follows 5 s later, once; the wait is
+   * dropped when the condition turns false or the page is left, and starts again on return.
+   */
+  private startLicenceReminder(): void {
+    combineLatest([
+      followed(this.licences.getMeLicence()),
+      followed(this.membres.getIndexInDivision()),
+      followed(this.leagues.getActualDivision()),
+      followed(this.membres.getMe()),
+      followed(this.periodes.getActualPeriode()),
+    ])
+      .pipe(
+        map(([licence, place, division, membre, periode]) =>
+          hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
+        ),
+        distinctUntilChanged(),
+        switchMap((condition) =>
+          condition
+            ? this.shown$.pipe(
+                switchMap((shown) => (shown ? timer(LICENCE_REMINDER_DELAY_MS) : EMPTY)),
+                take(1),
+              )
+            : EMPTY,
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence()).present());
+  }
+
+  goToProfilPage(): void {
+    void this.nav.push(this.profilPage);
+  }
+
+  coeur(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR');
+  }
+
+  doAlertCoeurSerie1(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_1');
+  }
+
+  doAlertCoeurSerie2(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_2');
+  }
+
+  showPercent(): void {
+    void this.present({ header: this.text('ETES_BOOSTE'), subHeader: this.text('BOOST_ACTIVE_DATE'), buttons: ['OK'] });
+  }
+
+  swipeEvent(code: number): void {
+    void this.tabsShell.swipe(this.tabIndex, code);
+  }
+
+  private info(event: Event | undefined, title: TextKey, message: TextKey): void {
+    // The tap stays on the heart.
+    event?.stopPropagation();
+    void this.present({ header: this.text(title), message: this.text(message), buttons: ['ok'] });
+  }
+
+  private text(key: TextKey): string {
+    return this.tM[key] ?? key;
+  }
+
+  private async present(options: { header: string; subHeader?: string; message?: string; buttons: string[] }) {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+}
+
