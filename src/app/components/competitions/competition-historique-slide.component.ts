@@ -8,7 +8,12 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="slide" data-testid="competition-history-slide">
-      <button type="button" class="results" data-testid="competition-results" (click)="goToCompetitionHistoriquePage.emit()">
+      <button
+        type="button"
+        class="results"
+        data-testid="competition-results"
+        (click)="goToCompetitionHistoriquePage.emit()"
+      >
         {{ 'RESULTS' | translate }}
       </button>
     </div>

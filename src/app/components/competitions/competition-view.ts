@@ -16,9 +16,10 @@ const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*\.[A-Za-z0-9]+$/;
 /** The CSS background of a race's slide: its picture, or the default start picture. */
 export function competitionBackground(competition: Competition): string {
   const name = competition.image;
-  const url = typeof name === 'string' && FILE_NAME.test(name) && !name.includes('..')
-    ? competition.getImage()
-    : DEFAULT_COMPETITION_PICTURE;
+  const url =
+    typeof name === 'string' && FILE_NAME.test(name) && !name.includes('..')
+      ? competition.getImage()
+      : DEFAULT_COMPETITION_PICTURE;
   return `url("${url}")`;
 }
 

@@ -7,7 +7,10 @@ import { AppIconComponent } from '../app-icon/app-icon.component';
 
 /** A record carrying the nine counts of a daily reward (or of chest credits). */
 export type CreditCounts = Partial<
-  Record<'nbMedal' | 'nbBoost' | 'gemAvatar' | 'nbAttaqueDefense' | 'nbFiole' | 'pc' | 'gem' | 'nbCoeurs' | 'nbSpaceBag', unknown>
+  Record<
+    'nbMedal' | 'nbBoost' | 'gemAvatar' | 'nbAttaqueDefense' | 'nbFiole' | 'pc' | 'gem' | 'nbCoeurs' | 'nbSpaceBag',
+    unknown
+  >
 >;
 
 /** Shop sections a chip leads to. */

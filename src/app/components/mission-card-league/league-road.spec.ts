@@ -1,5 +1,14 @@
 import { LeagueInfo } from '../../models/player';
-import { activePlayers, countdown, countdownText, hasEnded, ownPoints, roadAvatars, roadScale, roadScroll } from './league-road';
+import {
+  activePlayers,
+  countdown,
+  countdownText,
+  hasEnded,
+  ownPoints,
+  roadAvatars,
+  roadScale,
+  roadScroll,
+} from './league-road';
 
 const row = (id: string, periodePoint: unknown, isInactif = false) =>
   new LeagueInfo({ player: { id, username: id, isInactif }, periodePoint });

@@ -115,10 +115,9 @@ export class CompetitionDetailPage implements OnInit {
   private readonly request = signal<CompetitionRequest | undefined>(undefined);
   readonly history = computed(() => !!this.request() && 'history' in this.request()!);
 
-  readonly shown = toSignal(
-    toObservable(this.request).pipe(switchMap((request) => this.load(request))),
-    { initialValue: { loading: true } as Shown },
-  );
+  readonly shown = toSignal(toObservable(this.request).pipe(switchMap((request) => this.load(request))), {
+    initialValue: { loading: true } as Shown,
+  });
 
   ngOnInit(): void {
     const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};

@@ -1,24 +1,8 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import {
-  EMPTY,
-  combineLatest,
-  distinctUntilChanged,
-  map,
-  switchMap,
-  take,
-  timer,
-} from 'rxjs';
+import { combineLatest, map, take } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
@@ -40,7 +24,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { LICENCE_REMINDER_DELAY_MS, hasToBuyLicence } from './licence-reminder';
+import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
 
 /** Texts of the information alerts, loaded once with the page. */
 const TEXT_KEYS = [
@@ -150,34 +134,24 @@ export class HomePage implements AfterViewInit {
     this.shown.set(false);
   }
 
-  /**
-   * Each time the condition turns true, the licence alert follows 5 s later, once; the wait is
-   * dropped when the condition turns false or the page is left, and starts again on return.
-   */
   private startLicenceReminder(): void {
-    combineLatest([
+    const condition$ = combineLatest([
       followed(this.licences.getMeLicence()),
       followed(this.membres.getIndexInDivision()),
       followed(this.leagues.getActualDivision()),
       followed(this.membres.getMe()),
       followed(this.periodes.getActualPeriode()),
-    ])
-      .pipe(
-        map(([licence, place, division, membre, periode]) =>
-          hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
-        ),
-        distinctUntilChanged(),
-        switchMap((condition) =>
-          condition
-            ? this.shown$.pipe(
-                switchMap((shown) => (shown ? timer(LICENCE_REMINDER_DELAY_MS) : EMPTY)),
-                take(1),
-              )
-            : EMPTY,
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence()).present());
+    ]).pipe(
+      map(([licence, place, division, membre, periode]) =>
+        hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
+      ),
+    );
+    licenceReminderDue(condition$, this.shown$)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
+        void alert.present();
+      });
   }
 
   goToProfilPage(): void {
@@ -219,4 +193,3 @@ export class HomePage implements AfterViewInit {
     await alert.present();
   }
 }
-

@@ -1,4 +1,10 @@
-import { DEFAULT_BOOST_PICTURE, DEFAULT_MEDAL_PICTURE, boostOf, medalOf, pictureOf } from '../../components/recompense-cells/reward-item';
+import {
+  DEFAULT_BOOST_PICTURE,
+  DEFAULT_MEDAL_PICTURE,
+  boostOf,
+  medalOf,
+  pictureOf,
+} from '../../components/recompense-cells/reward-item';
 import { Mission, MissionStatus } from '../../models/mission';
 import { JsonRecord, asCount, isRecord } from '../../models/model-json';
 import { Recompense, RecompenseType } from '../../models/recompense';

@@ -16,7 +16,9 @@ import { ModalService } from '../../services/modal.service';
     </ion-header>
     <ion-content class="ion-padding" data-page="RoueMagiqueHostPage">
       <ion-button data-testid="open-wheel" (click)="open()">Open the wheel</ion-button>
-      <p>Closed: <span data-testid="closed-count">{{ closed() }}</span></p>
+      <p>
+        Closed: <span data-testid="closed-count">{{ closed() }}</span>
+      </p>
     </ion-content>
   `,
 })

@@ -99,4 +99,3 @@ function failureOf(error: unknown): ClaimFailure {
   // The server refuses a second claim of the day.
   return error instanceof HttpErrorResponse && error.status === 409 ? 'taken' : 'error';
 }
-
