@@ -36,6 +36,8 @@ test.describe('profile hub', () => {
     await expect(alert).toContainText(en['ACTIVATE_PAUSE_GAME']);
     await alert.getByRole('button', { name: '300 💎' }).click();
     await expect(icon).toHaveAttribute('data-icon', 'play');
+    // The next alert is asked for once this one has gone (it may still be fading out).
+    await expect(alert).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots-22/profil-paused.png' });
 
     await hub(page).getByTestId('profil-pause').click();
