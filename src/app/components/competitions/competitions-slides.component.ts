@@ -61,7 +61,7 @@ import { initialSlideOf } from './competition-view';
     }
     swiper-container {
       height: 100%;
-      --kv-pager-color: #fff;
+      --kv-pager-color: #1f2a44;
       --kv-pager-bottom: 6px;
     }
     swiper-slide {

@@ -23,9 +23,9 @@ export const ENDED_REFETCH_MS = 30_000;
       <span class="indice" data-testid="league-indice">{{ division()?.getIndice() }}</span>
       <span class="name" data-testid="league-name">{{ division()?.league?.name }}</span>
       @if (duration(); as left) {
-        <span class="finish" data-testid="league-countdown">
-          <ion-icon [icon]="icons.timer" aria-hidden="true"></ion-icon> Finish {{ left }}
-        </span>
+        <span class="finish" data-testid="league-countdown"
+          ><ion-icon [icon]="icons.timer" aria-hidden="true"></ion-icon> Finish {{ left }}</span
+        >
       }
     </button>
   `,

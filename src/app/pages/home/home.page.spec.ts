@@ -129,12 +129,13 @@ describe('HomePage', () => {
     const t = mount({ unlock: true });
     const requests = () => t.fake.count('/competition/future');
     expect(requests()).toBe(1);
-    t.page.ionViewWillEnter();
+    t.page.pageShown(true);
     vi.advanceTimersByTime(CARD_RECREATE_MS);
     t.fixture.detectChanges();
     expect(requests()).toBe(1);
 
-    t.page.ionViewWillEnter();
+    t.page.pageShown(false);
+    t.page.pageShown(true);
     t.fixture.detectChanges();
     expect(t.el.querySelector('mission-card-secondaire')).toBeNull();
     vi.advanceTimersByTime(CARD_RECREATE_MS);

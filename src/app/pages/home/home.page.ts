@@ -1,8 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, map, take } from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, map, take } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
@@ -12,6 +13,8 @@ import { SeeCandidatureComponent } from '../../components/see-candidature/see-ca
 import { WalletComponent } from '../../components/wallet/wallet.component';
 import { asCount } from '../../models/model-json';
 import { PageNames } from '../../page-names';
+import { pageEntry } from '../page-registry';
+import { TAB_ROOTS } from '../tabs/tab-roots';
 import { AlertService } from '../../services/alert.service';
 import { Clock } from '../../services/clock';
 import { followed } from '../../services/followed';
@@ -98,8 +101,7 @@ export class HomePage implements AfterViewInit {
 
   readonly displayCardSecondaire = signal(true);
   /** The page is the one shown: the licence reminder waits for it. */
-  private readonly shown = signal(false);
-  private readonly shown$ = toObservable(this.shown);
+  private readonly shown$ = new BehaviorSubject(false);
   private enteredOnce = false;
   private recreateTimer?: ReturnType<typeof setTimeout>;
 
@@ -109,13 +111,25 @@ export class HomePage implements AfterViewInit {
       .pipe(take(1), takeUntilDestroyed())
       .subscribe((texts: Record<string, string>) => (this.tM = texts));
     this.destroyRef.onDestroy(() => clearTimeout(this.recreateTimer));
+    this.followAddress();
   }
 
   ngAfterViewInit(): void {
     this.startLicenceReminder();
   }
 
-  ionViewWillEnter(): void {
+  /**
+   * The page becomes the one shown (its tab selected, or a page pushed above it closed) or stops
+   * being it. Tab roots stay alive, and pages pushed above the tabs leave them without a word,
+   * so the address tells.
+   */
+  pageShown(shown: boolean): void {
+    if (shown === this.shown$.value) return;
+    this.shown$.next(shown);
+    if (shown) this.entered();
+  }
+
+  private entered(): void {
     // The card made with the page has just loaded its races; later visits make it anew.
     if (!this.enteredOnce) {
       this.enteredOnce = true;
@@ -126,12 +140,23 @@ export class HomePage implements AfterViewInit {
     this.recreateTimer = setTimeout(() => this.displayCardSecondaire.set(true), CARD_RECREATE_MS);
   }
 
-  ionViewDidEnter(): void {
-    this.shown.set(true);
-  }
-
-  ionViewWillLeave(): void {
-    this.shown.set(false);
+  private followAddress(): void {
+    const router = inject(Router, { optional: true });
+    if (!router) return;
+    // Its address: under the tab shell as the home tab's root, else its own.
+    const own =
+      this.tabIndex >= 0
+        ? `${pageEntry(PageNames.TABS).segment}/${TAB_ROOTS[this.tabIndex].segment}`
+        : pageEntry(PageNames.HOME).segment;
+    const isOwn = (url: string) => pathOf(router, url) === own;
+    router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.pageShown(isOwn(event.urlAfterRedirects)));
+    // Made after its own navigation ended: shown already.
+    if (isOwn(router.url)) this.pageShown(true);
   }
 
   private startLicenceReminder(): void {
@@ -192,4 +217,10 @@ export class HomePage implements AfterViewInit {
     const alert = await this.alerts.create(options);
     await alert.present();
   }
+}
+
+/** The path of an address, without its query, fragment or parameters. */
+function pathOf(router: Router, url: string): string {
+  const segments = router.parseUrl(url).root.children['primary']?.segments ?? [];
+  return segments.map((segment) => segment.path).join('/');
 }
