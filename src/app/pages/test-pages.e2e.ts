@@ -12,4 +12,9 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__roue-magique',
     load: () => import('./roue-magique-host/roue-magique-host.page').then((m) => m.RoueMagiqueHostPage),
   },
+  {
+    name: 'MissionDetailHostPage',
+    segment: '__mission-detail',
+    load: () => import('./mission-detail-host/mission-detail-host.page').then((m) => m.MissionDetailHostPage),
+  },
 ];
