@@ -17,4 +17,9 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__mission-detail',
     load: () => import('./mission-detail-host/mission-detail-host.page').then((m) => m.MissionDetailHostPage),
   },
+  {
+    name: 'DistrictDemoPage',
+    segment: '__district',
+    load: () => import('./district-demo/district-demo.page').then((m) => m.DistrictDemoPage),
+  },
 ];

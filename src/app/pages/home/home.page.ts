@@ -9,6 +9,7 @@ import { AvatarCircularComponent } from '../../components/avatar-circular/avatar
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { MissionCardLeagueComponent } from '../../components/mission-card-league/mission-card-league.component';
+import { MissionCardComponent } from '../../components/mission-card/mission-card.component';
 import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
 import { asCount } from '../../models/model-json';
@@ -24,7 +25,7 @@ import { LicenceHttpService } from '../../services/licence-http.service';
 import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionProvider } from '../../services/mission.provider';
-import { NavService } from '../../services/nav.service';
+import { NavParams, NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
@@ -57,6 +58,7 @@ export const CARD_RECREATE_MS = 50;
     SeeCandidatureComponent,
     WalletComponent,
     EdgeSwipeComponent,
+    MissionCardComponent,
     MissionCardSecondaireComponent,
     MissionCardLeagueComponent,
   ],
@@ -65,6 +67,9 @@ export const CARD_RECREATE_MS = 50;
   styleUrl: './home.page.scss',
 })
 export class HomePage implements AfterViewInit {
+  /** Set when opened as a modal; the page takes no parameters. */
+  readonly pageName = input<string>();
+  readonly navParams = input<NavParams>();
   private readonly alerts = inject(AlertController);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
+import { MissionCardPrimaireHeaderComponent } from '../../components/mission-card/mission-card-primaire-header.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { Mission } from '../../models/mission';
 import { NavParams } from '../../services/nav.service';
@@ -11,7 +12,7 @@ import { foundOnTheWay, missionParam } from './mission-detail-view';
 /** One episode after the fact: its header, what the player found on the way, and its end narration. */
 @Component({
   selector: 'page-mission-detail',
-  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
+  imports: [IonicModule, TranslatePipe, ServerMarkupPipe, MissionCardPrimaireHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-detail.page.html',
   styleUrl: './mission-detail.page.scss',
