@@ -10,14 +10,19 @@ const tiles = (page: Page) =>
   detail(page)
     .getByTestId('found-tile')
     .evaluateAll((els) =>
-      els.map((el) => [el.getAttribute('data-kind'), el.querySelector('[data-testid="found-badge"]')?.textContent ?? null]),
+      els.map((el) => [
+        el.getAttribute('data-kind'),
+        el.querySelector('[data-testid="found-badge"]')?.textContent ?? null,
+      ]),
     );
 
 /** A player who has finished the first three episodes opens one of them by the page's name. */
 async function openFinished(page: Page, episode: number): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
-  await control('mission-state', { set: { current: 4, highest: 4, status: 'en_cours', finished: { 1: 1, 2: 2, 3: 1 } } });
+  await control('mission-state', {
+    set: { current: 4, highest: 4, status: 'en_cours', finished: { 1: 1, 2: 2, 3: 1 } },
+  });
   await page.goto('/__mission-detail');
   await page.getByTestId(`open-${episode}`).click();
   await expect(page).toHaveURL(/\/mission-detail$/);
@@ -51,10 +56,12 @@ test.describe('mission detail page', () => {
     await page.getByTestId('open-2').click();
     await expect(page).toHaveURL(/\/mission-detail$/);
     // A medal without badge and two attacks.
-    await expect.poll(() => tiles(page)).toEqual([
-      ['medal', null],
-      ['attaque', '2'],
-    ]);
+    await expect
+      .poll(() => tiles(page))
+      .toEqual([
+        ['medal', null],
+        ['attaque', '2'],
+      ]);
     await page.goBack();
     await page.getByTestId('open-3').click();
     await expect.poll(() => tiles(page)).toEqual([['defense', null]]);
