@@ -94,6 +94,9 @@ test.describe('home page', () => {
     await expect(competitions.getByTestId('competition-slide')).toHaveCount(2);
     await expect(competitions.getByTestId('competition-history-slide')).toHaveCount(1);
     await shot(page, 'home');
+    await page.screenshot({ path: `${SHOTS}/home-bar.png`, clip: { x: 0, y: 0, width: 390, height: 60 } });
+    await league.scrollIntoViewIfNeeded();
+    await shot(page, 'home-league');
     await expectAccessible(page);
 
     // The hearts explain themselves.
