@@ -1,15 +1,15 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { timeOutline } from 'ionicons/icons';
 import { Competition } from '../../models/competition';
+import { frenchStartDate } from '../../models/french-dates';
 import { ServerMarkupPipe } from '../server-markup/server-markup.pipe';
 import { competitionBackground, objectifColor } from './competition-view';
 
 /** The slide of one coming race; a tap anywhere on it asks for the race's page. */
 @Component({
   selector: 'competition-slide',
-  imports: [IonicModule, DatePipe, ServerMarkupPipe],
+  imports: [IonicModule, ServerMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
@@ -27,7 +27,7 @@ import { competitionBackground, objectifColor } from './competition-view';
       ></span>
       <span class="start" data-testid="competition-start">
         <ion-icon [icon]="icons.time" aria-hidden="true"></ion-icon>
-        {{ competition().start_at | date: 'EE d MMM H:mm' : undefined : 'fr-FR' }}
+        {{ start() }}
       </span>
       <button type="button" class="info">Info</button>
     </div>
@@ -41,4 +41,5 @@ export class CompetitionSlideComponent {
   readonly icons = { time: timeOutline };
   readonly color = computed(() => objectifColor(this.competition()));
   readonly background = computed(() => competitionBackground(this.competition()));
+  readonly start = computed(() => frenchStartDate(this.competition().start_at));
 }

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Competition } from '../../models/competition';
@@ -11,7 +9,6 @@ import { CompetitionSlideComponent } from './competition-slide.component';
 import { competitionBackground, initialSlideOf, objectifColor } from './competition-view';
 import { CompetitionsSlidesComponent } from './competitions-slides.component';
 
-registerLocaleData(localeFr, 'fr-FR');
 installElementParts();
 
 const race = (json: Record<string, unknown>) => new Competition({ id: 'c', name: 'Race', ...json });

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -9,6 +8,7 @@ import { Observable, catchError, map, of, switchMap } from 'rxjs';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { competitionBackground } from '../../components/competitions/competition-view';
 import { Competition } from '../../models/competition';
+import { frenchStartDate } from '../../models/french-dates';
 import { CompetitionHttpService } from '../../services/competition-http.service';
 import { NavParams } from '../../services/nav.service';
 
@@ -27,7 +27,7 @@ type Shown = { loading: true } | { loading: false; competitions: Competition[] }
 /** A race, or the past races, as the home competitions card asks for them. */
 @Component({
   selector: 'page-competition-detail',
-  imports: [IonicModule, TranslatePipe, DatePipe, ServerMarkupPipe],
+  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -52,7 +52,7 @@ type Shown = { loading: true } | { loading: false; competitions: Competition[] }
             <h3 class="name" [innerHTML]="competition.name | serverMarkup"></h3>
             <p class="facts">
               <ion-icon [icon]="icons.time" aria-hidden="true"></ion-icon>
-              {{ competition.start_at | date: 'EE d MMM H:mm' : undefined : 'fr-FR' }}
+              {{ startOf(competition) }}
               @if (competition.objectif?.getDisplay(); as distance) {
                 · {{ distance }}
               }
@@ -112,6 +112,9 @@ export class CompetitionDetailPage implements OnInit {
 
   readonly icons = { time: timeOutline };
   readonly background = competitionBackground;
+  startOf(competition: Competition): string {
+    return frenchStartDate(competition.start_at);
+  }
   private readonly request = signal<CompetitionRequest | undefined>(undefined);
   readonly history = computed(() => !!this.request() && 'history' in this.request()!);
 

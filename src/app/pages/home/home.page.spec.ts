@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../services/api.service';
@@ -9,7 +7,6 @@ import { timedApi } from '../../../testing/fake-api';
 import { installElementParts } from '../../../testing/element-parts';
 import { CARD_RECREATE_MS, HomePage } from './home.page';
 
-registerLocaleData(localeFr, 'fr-FR');
 installElementParts();
 
 interface Boosts {

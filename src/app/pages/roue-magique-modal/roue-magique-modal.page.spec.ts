@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
@@ -9,8 +7,6 @@ import { Clock } from '../../services/clock';
 import { NavService } from '../../services/nav.service';
 import { timedApi } from '../../../testing/fake-api';
 import { CLAIM_TIMEOUT_MS, RoueMagiqueModalPage, RoueMagiqueState, SPIN_MS } from './roue-magique-modal.page';
-
-registerLocaleData(localeFr, 'fr-FR');
 
 const NOW = new Date(2027, 2, 10, 15, 0);
 

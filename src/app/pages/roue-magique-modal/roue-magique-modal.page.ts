@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -6,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { Observable, of, switchMap, take, throwError, timeout, timer } from 'rxjs';
 import { CreditQuotidienComponent } from '../../components/credit-quotidien/credit-quotidien.component';
+import { frenchFullDate } from '../../models/french-dates';
 import { RecompenseQuotidienne } from '../../models/recompense-quotidienne';
 import { Clock } from '../../services/clock';
 import { NavService } from '../../services/nav.service';
@@ -30,7 +30,7 @@ class AlreadyTaken extends Error {}
 /** The daily magic wheel: ready, spinning, then the reward won (or nothing). */
 @Component({
   selector: 'page-roue-magique-modal',
-  imports: [IonicModule, TranslatePipe, DatePipe, CreditQuotidienComponent],
+  imports: [IonicModule, TranslatePipe, CreditQuotidienComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './roue-magique-modal.page.html',
   styleUrl: './roue-magique-modal.page.scss',
@@ -49,6 +49,8 @@ export class RoueMagiqueModalPage {
   readonly icons = { close };
   readonly state = signal(RoueMagiqueState.STATE_INITIAL);
   readonly now = inject(Clock).now();
+  /** The date of the first state, in the full French form. */
+  readonly today = frenchFullDate(this.now);
   readonly loadingRecompense = signal(false);
   readonly recompense = signal<RecompenseQuotidienne | undefined>(undefined);
   recompense$: Observable<RecompenseQuotidienne> | null = null;
