@@ -1,6 +1,6 @@
 import { Attaque } from '../../models/attaque';
 import { Defense } from '../../models/defense';
-import { createRange, trierAttaques, trierDefenses } from './sac.page';
+import { createRange, trierAttaques, trierDefenses } from './sac-table.component';
 
 describe('bag grid', () => {
   it.each([
