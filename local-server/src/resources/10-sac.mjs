@@ -34,7 +34,7 @@ export default function register(api, state, control) {
   const convert = async (account, kind) => {
     const { delayMs, fails } = conversion(account);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    if (fails) throw new HttpError(500, 'Conversion failed');
+    if (fails) throw new HttpError(503, 'Conversion failed');
     const sac = sacOf(state, account);
     const tokenField = kind === 'attaques' ? 'token_attaque' : 'token_defense';
     if (!((sac[tokenField] ?? 0) > 0)) throw conflict(kind === 'attaques' ? 'No attack token' : 'No defence token');

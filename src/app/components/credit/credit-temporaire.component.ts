@@ -103,7 +103,8 @@ export class CreditTemporaireComponent implements OnInit {
     const now = this.clock.now();
     const left = countdown(end, now);
     this.remaining.set(left);
-    if (left.ended) this.askNextPeriode(end.getTime(), now.getTime());
+    // The line reads zero a second before the end; the next period exists once the end has passed.
+    if (left.ended && now.getTime() >= end.getTime()) this.askNextPeriode(end.getTime(), now.getTime());
   }
 
   /** The period is over: fetch the next one, again every 30 s while the server still sends this one. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, retry } from 'rxjs';
+import { EMPTY, catchError, filter, retry } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -59,6 +59,16 @@ export class SacPage {
   readonly canUnlockFree = computed(() => (this.nbFilleul() ?? 0) >= nbMiniFilleulforUnlockSac);
   /** As the root of the bag tab the bar shows the wallet; above another page, a button that closes it. */
   readonly isTabRoot = computed(() => !this.pageName() && this.tabIndex >= 0);
+
+  constructor() {
+    // Back on the bag tab from a page pushed above the tabs, the bag is fetched again as well.
+    this.tabsShell.shownAgain$
+      .pipe(
+        filter((index) => this.isTabRoot() && index === this.tabIndex),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.sacProvider.upGetSac());
+  }
 
   /** Each time the page is about to show, the bag is fetched again. */
   ionViewWillEnter(): void {
