@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-// Ports may be moved (KV_E2E_*) so that checkouts run side by side; the e2e build is made for the API port.
-const APP_PORT = Number(process.env['KV_E2E_APP_PORT'] ?? 4391);
-const API_PORT = Number(process.env['KV_E2E_API_PORT'] ?? 3391);
+import { APP_PORT, API_PORT, WORKER_PORT_STEP } from './e2e/ports';
+
+// Each worker has its own copy of the app and its own local game server (scenario controls are global
+// to a server): worker i uses the two base ports plus i steps.
+const WORKERS = Number(process.env['KV_E2E_WORKERS'] ?? 4);
+const ports = (base: number) => Array.from({ length: WORKERS }, (_, i) => base + i * WORKER_PORT_STEP).join(',');
 
 export default defineConfig({
   testDir: 'e2e',
-  // Scenario controls of the local server are global (status, versions): one browser at a time.
-  workers: 1,
+  workers: WORKERS,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   // A journey that passes only on its retry is mended, not hidden.
@@ -34,13 +36,13 @@ export default defineConfig({
   webServer: [
     {
       command: `node local-server/main.mjs`,
-      env: { KV_SERVER_PORT: String(API_PORT), KV_SERVER_CONTROL: '1' },
+      env: { KV_SERVER_PORT: ports(API_PORT), KV_SERVER_CONTROL: '1' },
       url: `http://127.0.0.1:${API_PORT}/`,
       reuseExistingServer: false,
     },
     {
       command: `node scripts/serve-dist.mjs dist/kelvara-e2e`,
-      env: { PORT: String(APP_PORT) },
+      env: { PORT: ports(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },

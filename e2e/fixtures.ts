@@ -1,7 +1,10 @@
 import { test as base, expect, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-export const API = `http://127.0.0.1:${process.env['KV_E2E_API_PORT'] ?? 3391}`;
+import { APP_PORT, API_PORT, workerOffset } from './ports';
+
+/** This worker's local game server. */
+export const API = `http://127.0.0.1:${API_PORT + workerOffset()}`;
 
 /** Calls a scenario control of the local game server. */
 export async function control<T = unknown>(action: string, body: Record<string, unknown> = {}): Promise<T> {
@@ -23,6 +26,8 @@ export async function appToken(page: Page): Promise<string | null> {
 const EXPECTED_CONSOLE = [/status of 401 .*\/token\/validate/];
 
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // This worker's own copy of the app, which talks to this worker's local game server.
+  baseURL: async ({}, use) => use(`http://127.0.0.1:${APP_PORT + workerOffset()}`),
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -115,6 +115,7 @@ test.describe('settings: running accounts', () => {
     await top(page).getByTestId('row-garmin').click();
     const ask = page.locator('ion-alert');
     await expect(ask).toContainText(en['ALERT_COMPTE_GARMIN_DEJA_CONNECTE_TITLE']);
+    await expectAccessible(page);
     await ask.getByRole('button', { name: en['CANCEL'] }).click();
     await expect(ask).toHaveCount(0);
     await expect(top(page).getByTestId('row-garmin').locator('h2')).toHaveText(en['COMPTE_GARMIN'] + connected);
@@ -196,6 +197,7 @@ test.describe('settings: account', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['ERREUR_ENREGISTREMENT_INFOS']);
     await expect(alert).toContainText(en['VERIFIER_EMAIL']);
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/settings;n=\d+$/);
     await expect(form.getByTestId('account-email').locator('input')).toHaveValue('not an address');

@@ -1,4 +1,4 @@
-import { test, expect, control, appToken, API } from './fixtures';
+import { test, expect, control, appToken, API, expectAccessible } from './fixtures';
 import { readFileSync } from 'node:fs';
 
 test.describe('start-up', () => {
@@ -11,6 +11,7 @@ test.describe('start-up', () => {
     expect(await appToken(page)).toBeTruthy();
     const tokenRequest = requests.find((r) => r.url.endsWith('/token'));
     expect(tokenRequest?.auth).toBeUndefined();
+    await expectAccessible(page);
   });
 
   test('a validated token opens the tabs; a refused one gets a new temporary account', async ({ page }) => {
@@ -19,6 +20,8 @@ test.describe('start-up', () => {
     const first = await appToken(page);
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await expectAccessible(page);
     expect(await appToken(page)).toBe(first);
     await control('refuse-tokens', { token: first });
     await page.reload();
@@ -29,7 +32,8 @@ test.describe('start-up', () => {
   test('a server in maintenance shows the browser alert, whose button reloads', async ({ page }) => {
     await control('status', { status: 'maintenance' });
     const dialog = page.waitForEvent('dialog');
-    await page.goto('/');
+    // The alert may come before the page has finished loading, which it then holds up.
+    await page.goto('/', { waitUntil: 'commit' });
     const d = await dialog;
     expect(d.message()).toBe('Server connection problem');
     await control('status', { status: 'working' });
@@ -37,10 +41,26 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/tutorial$/);
   });
 
+  test('while the server has not answered, the splash screen shows', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`${API}/`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('#kv-splash')).toBeVisible();
+    await expect(page.locator('#kv-splash')).not.toHaveClass(/kv-splash-hidden/);
+    await expectAccessible(page);
+    answer();
+    await expect(page).toHaveURL(/\/tutorial$/);
+  });
+
   test('a stopped server shows the maintenance alert rather than a blank screen', async ({ page, consoleErrors }) => {
     await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
     const dialog = page.waitForEvent('dialog');
-    await page.goto('/');
+    // The alert may come before the page has finished loading, which it then holds up.
+    await page.goto('/', { waitUntil: 'commit' });
     const d = await dialog;
     expect(d.message()).toBe('Server connection problem');
     await d.dismiss();
@@ -89,6 +109,7 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('page-title').last()).toHaveText(i18n(titleLang)['SAC_DE_SPORT']);
       await page.goto('/welcome');
       await expect(page.locator('ion-button').first()).toHaveText(i18n(buttonLang)['SIGNUP']);
+      await expectAccessible(page);
       await context.close();
     }
   });

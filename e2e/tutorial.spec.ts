@@ -28,6 +28,8 @@ async function openTutorial(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
   await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE1_DESCRIPTION']);
+  // The first slide shows at once; the slides move once the pager has come, one dot per slide.
+  await expect(page.getByTestId('tutorial-slides').locator('.swiper-pagination-bullet')).toHaveCount(3);
 }
 
 test.describe('tutorial', () => {
@@ -98,6 +100,7 @@ test.describe('tutorial', () => {
     await page.locator('#cancel').click();
 
     await expect(page.locator('ion-alert')).toContainText(en['STRAVA_LINK_CONNECTION_FAILED']);
+    await expectAccessible(page);
     expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: false });
   });
 
@@ -123,9 +126,11 @@ test.describe('tutorial', () => {
     const alert = page.locator('ion-alert');
     await alert.locator('input[type="email"]').fill('runner@kelvara.test');
     await alert.locator('input[type="password"]').fill('not-the-password');
+    await expectAccessible(page);
     await alert.getByRole('button', { name: en['ME_CONNECTER'] }).click();
 
     await expect(page.locator('ion-toast')).toHaveText('Mauvais mot de passe / email');
+    await expectAccessible(page);
     expect(await appToken(page)).toBe(token);
     await expect(page).toHaveURL(/\/tutorial$/);
     await expect(activeSlide(page)).toContainText(en['INTRO_SLIDE1_DESCRIPTION']);
@@ -143,6 +148,7 @@ test.describe('tutorial', () => {
     await alert.locator('input[type="password"]').fill('runner-password');
     await alert.getByRole('button', { name: en['ME_CONNECTER'] }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expectAccessible(page);
   });
 });
 
@@ -164,6 +170,7 @@ test.describe('connection window', () => {
     await modal.getByTestId('modal-logout').click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText(en['SIGNOUT_ALERT']);
+    await expectAccessible(page);
     await confirm.getByRole('button', { name: en['DECONNECTER_MON_COMPTE_KVA'] }).click();
 
     await expect(page).toHaveURL(/\/tutorial$/);

@@ -70,7 +70,7 @@ test.describe('shared widgets', () => {
     await page.getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     await expect(modal.getByTestId('invitations')).toContainText(en['TU_ES_INVITE']);
-    await expect(modal.getByTestId('invitations').locator('ion-item')).toHaveText(['Les Gazelles', 'Les Fusées']);
+    await expect(modal.getByTestId('invitation-team')).toHaveText(['Les Gazelles', 'Les Fusées']);
     await expect(modal.getByTestId('candidatures')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
     await modal.getByTestId('close').click();

@@ -23,13 +23,14 @@ const run = (args) => {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-const apiPort = process.env.KV_E2E_API_PORT ?? '3391';
+const appPort = Number(process.env.KV_E2E_APP_PORT ?? 4391);
+const apiPort = Number(process.env.KV_E2E_API_PORT ?? 3391);
 run([
   'node_modules/@angular/cli/bin/ng.js',
   'build',
   '--configuration',
   'e2e',
   '--define',
-  `KV_E2E_API_HOST="127.0.0.1:${apiPort}"`,
+  `KV_E2E_API_OFFSET=${appPort - apiPort}`,
 ]);
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

@@ -27,7 +27,11 @@ async function start(s: Scenario) {
   const api = { getStatusServeur: () => s.status ?? of(true), displayMaintenance: vi.fn(async () => undefined) };
   const versions = { needUpdate: () => s.update ?? of(false), displayAskForUpdate: vi.fn(async () => undefined) };
   const auth = { isAuth: () => of(s.auth ?? 0), getTemporaryAccount: vi.fn(s.temporary ?? (async () => undefined)) };
-  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+  const nav = {
+    setRoot: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+    preload: vi.fn(async () => undefined),
+  };
   const splash = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -51,6 +55,21 @@ async function start(s: Scenario) {
 }
 
 describe('start-up', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['no session token is stored', undefined, ['TutorialPage']],
+    ['a stored token is refused', 'old-token', ['TabsPage', 'HomePage']],
+  ])(
+    'while the checks run the likely root is loaded ahead, and the checks still choose: %s',
+    async (_l, token, ahead) => {
+      if (token) localStorage.setItem('access_token', JSON.stringify(token));
+      const { nav } = await start({ auth: 0 });
+      expect(nav.preload.mock.calls.map((c) => (c as unknown[])[0])).toEqual(ahead);
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage');
+    },
+  );
+
   it('server up, no update: splash hidden, temporary account, tutorial while nothing is linked', async () => {
     const { root, auth, splash, nav } = await start({ auth: 0 });
     expect(splash.hide).toHaveBeenCalled();

@@ -14,7 +14,10 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
 import { OpenUrlHandler } from './services/open-url-handler.service';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
+import { TAB_ROOTS } from './pages/tabs/tab-roots';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -86,6 +89,7 @@ export class AppRootComponent implements OnDestroy {
   private readonly externalApis = inject(ExternalApisService);
   private readonly nav = inject(NavService);
   private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly storage = inject(KeyValueStorage);
 
   rootPage: string | null = null;
   readonly subscriptions: Subscription[] = [];
@@ -98,7 +102,19 @@ export class AppRootComponent implements OnDestroy {
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());
     void this.splash.show();
+    void this.preloadLikelyRoot();
     void this.platform.ready().then(() => this.start());
+  }
+
+  /**
+   * Loads the code of the root page that start-up will most likely choose while its checks run: the
+   * tabs with their first tab when a session token is stored, the tutorial otherwise. The choice
+   * itself is made as before.
+   */
+  private async preloadLikelyRoot(): Promise<void> {
+    const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
+    const pages = token ? [PageNames.TABS, TAB_ROOTS[0].name] : [PageNames.TUTORIAL];
+    await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
 
   private async start(): Promise<void> {

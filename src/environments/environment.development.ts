@@ -12,4 +12,9 @@ export const environment: AppEnvironment = {
   // The local game server also serves the stand-in authorisation pages.
   strava: { web: { protocol: 'http:', host: '127.0.0.1:3300' }, clientId: 10000, state: 'kelvara' },
   mapsPlacesKey: '',
+  links: {
+    facebookCommunity: 'https://www.facebook.com/groups/kelvara',
+    videoChannel: 'https://www.youtube.com/@kelvara',
+    stravaClub: 'https://www.strava.com/clubs/kelvara',
+  },
 };

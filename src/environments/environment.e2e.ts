@@ -1,9 +1,11 @@
 import { AppEnvironment } from './environment.model';
 
-// Set by the browser-test script so that several checkouts can run their tests side by side.
-declare const KV_E2E_API_HOST: string | undefined;
+// Set by the browser-test script: each copy of the app served for the tests talks to the local game
+// server whose port lies this far below its own, so that test workers (and checkouts) never share one.
+declare const KV_E2E_API_OFFSET: number | undefined;
 
-const API_HOST = typeof KV_E2E_API_HOST === 'string' ? KV_E2E_API_HOST : '127.0.0.1:3391';
+const API_OFFSET = typeof KV_E2E_API_OFFSET === 'number' ? KV_E2E_API_OFFSET : 1000;
+const API_HOST = `127.0.0.1:${Number(globalThis.location?.port || 4391) - API_OFFSET}`;
 
 // Production build used by the browser tests, against the local game server on its test port.
 export const environment: AppEnvironment = {
@@ -17,4 +19,9 @@ export const environment: AppEnvironment = {
   // The local game server also serves the stand-in authorisation pages.
   strava: { web: { protocol: 'http:', host: API_HOST }, clientId: 10000, state: 'kelvara' },
   mapsPlacesKey: '',
+  links: {
+    facebookCommunity: 'https://www.facebook.com/groups/kelvara',
+    videoChannel: 'https://www.youtube.com/@kelvara',
+    stravaClub: 'https://www.strava.com/clubs/kelvara',
+  },
 };

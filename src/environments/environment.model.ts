@@ -14,6 +14,16 @@ export interface StravaSettings {
   state: string;
 }
 
+/** Outside pages the profile opens in the system browser. */
+export interface CommunityLinks {
+  /** The players' community group on Facebook. */
+  facebookCommunity: string;
+  /** The game's video channel. */
+  videoChannel: string;
+  /** The game's club on Strava. */
+  stravaClub: string;
+}
+
 export interface AppEnvironment {
   production: boolean;
   api: ApiSettings;
@@ -23,4 +33,5 @@ export interface AppEnvironment {
   strava: StravaSettings;
   /** Key of the maps places script; empty when none is configured (no city suggestions). */
   mapsPlacesKey: string;
+  links: CommunityLinks;
 }

@@ -11,4 +11,9 @@ export const environment: AppEnvironment = {
   urlScheme: 'app.kelvara',
   strava: { web: { protocol: 'https:', host: 'www.strava.com' }, clientId: 10000, state: 'kelvara' },
   mapsPlacesKey: '',
+  links: {
+    facebookCommunity: 'https://www.facebook.com/groups/kelvara',
+    videoChannel: 'https://www.youtube.com/@kelvara',
+    stravaClub: 'https://www.strava.com/clubs/kelvara',
+  },
 };

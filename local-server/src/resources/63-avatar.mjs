@@ -13,6 +13,7 @@ export default function register(api, state, control) {
 
   /** Only the period's free avatar and the bought ones may be chosen. */
   const select = (account, id) => {
+    if (state.accountData(account, 'avatarSelectRefused', false)) throw forbidden('Avatar choice refused');
     const avatar = byId(id);
     if (!avatar) throw notFound('No such avatar');
     if (avatar !== periode() && !bought(account).includes(avatar.id)) throw forbidden('Avatar not bought');
@@ -35,6 +36,20 @@ export default function register(api, state, control) {
     return select(account, periode().id);
   });
   api.post('/avatar/select/:id', ({ account, params }) => select(account, params.id));
+
+  // { achetes?: avatar ids, refuseSelect?: boolean }: the avatars the control account has bought,
+  // and whether the server refuses its next choices.
+  control.add('avatar', (body) => {
+    const account = state.controlAccount(body);
+    if (Array.isArray(body.achetes)) {
+      const ids = body.achetes.map(String);
+      const unknown = ids.find((id) => !byId(id));
+      if (unknown) throw badRequest(`No such avatar: ${unknown}`);
+      state.setAccountData(account, 'avatarsAchetes', ids);
+    }
+    if (body.refuseSelect !== undefined) state.setAccountData(account, 'avatarSelectRefused', !!body.refuseSelect);
+    return { achetes: bought(account), refuseSelect: state.accountData(account, 'avatarSelectRefused', false) };
+  });
 
   // Per signed-in account, the players whose duel calendar it may not see.
   const hiddenCalendars = (account) => state.accountData(account, 'hiddenCalendars', []);

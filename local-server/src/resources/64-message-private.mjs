@@ -25,9 +25,9 @@ export default function register(api, state, control) {
     ignore: m.ignore,
     createdAt: m.createdAt,
   });
-  const add = (authorId, receiverId, body) => {
+  const add = (authorId, receiverId, body, { limit = MAX_LENGTH } = {}) => {
     if (typeof body !== 'string' || body.length === 0) throw badRequest('The message is empty');
-    if (body.length > MAX_LENGTH) throw badRequest(`A message has at most ${MAX_LENGTH} characters`);
+    if (body.length > limit) throw badRequest(`A message has at most ${limit} characters`);
     if (!findPlayer(receiverId)) throw notFound('No such player');
     const message = {
       id: state.newId('message'),
@@ -74,9 +74,10 @@ export default function register(api, state, control) {
   });
 
   // { from?: player id (a catalogue player by default), body }: a message to the control account.
+  // Other clients may have sent longer texts than the app allows: any length is taken here.
   control.add('message-private', (body) => {
     const me = accountPlayer(state, state.controlAccount(body)).id;
-    return toJson(add(body.from ?? 'player-bot-1', me, body.body));
+    return toJson(add(body.from ?? 'player-bot-1', me, body.body, { limit: Infinity }));
   });
 
   // { token? }: what the control account has sent, newest last.

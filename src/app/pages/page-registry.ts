@@ -5,6 +5,11 @@ export interface PageEntry {
   name: string;
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /**
+   * What the page shows as soon as it opens and the browser fetches only once it is drawn: framework
+   * elements (by tag) and web fonts (as CSS font shorthands). Warmed when the page is loaded ahead.
+   */
+  warm?: { elements?: readonly string[]; fonts?: readonly string[] };
 }
 
 /** Every page opened by name, with the URL segment that names it in the address. Loaded on demand. */
@@ -119,13 +124,21 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   },
   { name: 'SignupPage', segment: 'signup', load: () => import('./signup/signup.page').then((m) => m.SignupPage) },
   { name: 'MenuPage', segment: 'menu', load: () => import('./menu/menu.page').then((m) => m.MenuPage) },
-  { name: 'TabsPage', segment: 'tabs', load: () => import('./tabs/tabs.page').then((m) => m.TabsPage) },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    load: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    // The tab bar and its buttons.
+    warm: { elements: ['ion-tab-bar', 'ion-tab-button'] },
+  },
   { name: 'WelcomePage', segment: 'welcome', load: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
   { name: 'ProfilPage', segment: 'profil', load: () => import('./profil/profil.page').then((m) => m.ProfilPage) },
   {
     name: 'TutorialPage',
     segment: 'tutorial',
     load: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
+    // The login button; the slide texts and the button in the display font.
+    warm: { elements: ['ion-button'], fonts: ['700 30px Oswald', '400 16px Oswald'] },
   },
   {
     name: 'RoueMagiqueModalPage',
@@ -147,6 +160,10 @@ export const CLASS_PAGES = {
     load: () =>
       import('./district-blason-selection/district-blason-selection.page').then((m) => m.DistrictBlasonSelectionPage),
     titleKey: 'CREER_DISTRICT_WITH_THIS_BLASON',
+  },
+  OrganigrammePage: {
+    load: () => import('./organigramme/organigramme.page').then((m) => m.OrganigrammePage),
+    titleKey: 'CHAMPIONNAT',
   },
 } satisfies Record<string, ClassPage>;
 

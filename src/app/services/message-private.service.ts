@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { finalize, take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MessagePrivateHttpService } from './message-private-http.service';
 import { MessagePrivate } from '../models/message-private';
@@ -20,11 +20,17 @@ export class MessagePrivateService {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(MessagePrivateHttpService);
 
-  /** Marks the message as read, then refreshes the list; a refusal leaves the list as it was. */
-  seen(message: MessagePrivate): void {
+  /**
+   * Marks the message as read, then refreshes the list; a refusal leaves the list as it was.
+   * `onEnd` runs once the answer has come, whatever it was.
+   */
+  seen(message: MessagePrivate, onEnd?: () => void): void {
     this.http
       .postSetMessageSeen(message.id)
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        finalize(() => onEnd?.()),
+      )
       .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
   }
 
@@ -35,14 +41,39 @@ export class MessagePrivateService {
       .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
   }
 
-  /** Asks for a text and sends it to `receiver`; the message list is not refreshed. */
-  sendMessage(receiver: Player, onSent?: (message: MessagePrivate) => void, onError?: (error: unknown) => void): void {
-    this.askUserForMessage(receiver.usernamePublic ?? '').then(
+  /**
+   * Asks for a text and sends it to `receiver`; the message list is not refreshed. Settles once the
+   * input has closed and any message it gave has been answered, so that callers can take no second
+   * tap meanwhile.
+   */
+  sendMessage(
+    receiver: Player,
+    onSent?: (message: MessagePrivate) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
+    return this.askUserForMessage(receiver.usernamePublic ?? '').then(
       (text) =>
-        this.http
-          .postMessage(text, receiver.id)
-          .pipe(take(1))
-          .subscribe({ next: (message) => onSent?.(message), error: (error: unknown) => onError?.(error) }),
+        new Promise<void>((done) =>
+          this.http
+            .postMessage(text, receiver.id)
+            .pipe(take(1))
+            .subscribe({
+              next: (message) => {
+                try {
+                  onSent?.(message);
+                } finally {
+                  done();
+                }
+              },
+              error: (error: unknown) => {
+                try {
+                  onError?.(error);
+                } finally {
+                  done();
+                }
+              },
+            }),
+        ),
       (refused: unknown) => {
         if (refused instanceof MessageRefused && refused.reason === 'closed') return;
         console.debug('Private message not sent', refused);

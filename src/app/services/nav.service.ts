@@ -6,6 +6,31 @@ import { ClassPage, pageEntry } from '../pages/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
+/** Gives up waiting for an element's code after this long; the page's opening then fetches it. */
+const WARM_UP_LIMIT_MS = 5000;
+
+/**
+ * The framework fetches an element's code when the first one is attached to the document: a
+ * hidden one, attached for that, saves the page the wait when it opens.
+ */
+export async function warmElements(tags: readonly string[]): Promise<void> {
+  if (!tags.length) return;
+  const box = document.createElement('div');
+  box.hidden = true;
+  box.setAttribute('aria-hidden', 'true');
+  const elements = tags.map((tag) => box.appendChild(document.createElement(tag)));
+  document.body.appendChild(box);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.all(
+      elements.map((el) => (el as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()),
+    ).catch(() => undefined),
+    new Promise((resolve) => (timer = setTimeout(resolve, WARM_UP_LIMIT_MS))),
+  ]);
+  clearTimeout(timer);
+  box.remove();
+}
+
 /** Navigation by page name: push, set the root, or open as a modal. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -73,6 +98,19 @@ export class NavService {
     if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
     await modal.present();
     return modal;
+  }
+
+  /**
+   * Loads a page's code ahead of its first opening, with the framework elements' code and the web
+   * fonts it shows at once; a failure is left to that opening.
+   */
+  async preload(name: string): Promise<void> {
+    const entry = pageEntry(name);
+    await Promise.all([
+      entry.load().catch(() => undefined),
+      warmElements(entry.warm?.elements ?? []),
+      ...(entry.warm?.fonts ?? []).map((font) => document.fonts.load(font).catch(() => undefined)),
+    ]);
   }
 
   back(): void {

@@ -58,3 +58,37 @@ describe('server markup', () => {
     },
   );
 });
+
+@Component({
+  imports: [ServerMarkupPipe],
+  template: `<div class="help" [innerHTML]="text() | serverMarkup: 'paragraphs'"></div>`,
+})
+class HelpHost {
+  readonly text = input.required<string>();
+}
+
+describe('server markup, line breaks and paragraphs only', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  async function help(text: string): Promise<string> {
+    const fixture = TestBed.createComponent(HelpHost);
+    fixture.componentRef.setInput('text', text);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return ((fixture.nativeElement as HTMLElement).querySelector('.help') as HTMLElement).innerHTML;
+  }
+
+  it.each([
+    ['line breaks', 'One<br>Two<br><br>Three', 'One<br>Two<br><br>Three'],
+    ['paragraphs', '<p>🏃 First</p><p>Second</p>', '<p>🏃 First</p><p>Second</p>'],
+    ['emphasis, as its text', 'A <strong>bold</strong> <em>move</em>', 'A bold move'],
+    ['a link, as its text', '<a href="https://example.com">site</a>', 'site'],
+    ['attributes of a paragraph', '<p class="x" style="color:red" title="t">Hi</p>', '<p>Hi</p>'],
+    ['a script', 'Go<script>window.hacked = 1</script>!', 'Go!'],
+    ['an image', 'Go<img src="x" onerror="window.hacked = 1">!', 'Go!'],
+    ['nested elements', '<p><span><b>deep</b> text</span></p>', '<p>deep text</p>'],
+  ])('%s', async (_label, text, shown) => {
+    expect(await help(text)).toBe(shown);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});

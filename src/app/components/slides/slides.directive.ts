@@ -16,12 +16,25 @@ export type SlidesPager = 'bullets' | 'fraction' | 'none';
 
 let loading: Promise<typeof import('./swiper-element')> | undefined;
 
-/** The slides element and its modules, loaded once, on the first page that shows slides. */
-function loadSwiper(): Promise<typeof import('./swiper-element')> {
-  loading ??= import('./swiper-element').then((m) => {
-    m.register();
-    return m;
+/** Resolves once the browser has a moment to spare, a second later at most. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve);
   });
+}
+
+/**
+ * The slides element and its modules, loaded once, on the first page that shows slides: once that
+ * page has been drawn (its first slide shows without the element), so that it does not wait for them.
+ */
+function loadSwiper(): Promise<typeof import('./swiper-element')> {
+  loading ??= whenIdle()
+    .then(() => import('./swiper-element'))
+    .then((m) => {
+      m.register();
+      return m;
+    });
   return loading;
 }
 
@@ -128,6 +141,12 @@ export class SlidesDirective {
     if (!swiper) return;
     this.swiper = swiper;
     swiper.on('slideChange', () => this.changed(swiper.activeIndex));
+    // The slides move by transforms: a tapped slide taking the focus must not scroll the frame
+    // that clips them, or the pager and the slides drift out of place.
+    const frame = swiper.el;
+    frame.addEventListener('scroll', () => {
+      if (frame.scrollLeft !== 0 || frame.scrollTop !== 0) frame.scrollTo(0, 0);
+    });
     swiper.on('tap', () => {
       const tapped = swiper.clickedIndex;
       if (typeof tapped === 'number' && tapped >= 0) this.slideTap.emit(tapped);

@@ -1,4 +1,102 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { SlidesDirective } from '../../components/slides/slides.directive';
+import { Avatar } from '../../models/avatar';
+import { PageNames } from '../../page-names';
+import { ApiService } from '../../services/api.service';
+import { AvatarProvider } from '../../services/avatar.provider';
+import { NavService } from '../../services/nav.service';
+import { TabsShellService } from '../../services/tabs-shell.service';
+import { ToastService } from '../../services/toast.service';
 
-// Not built yet: shows its translated title.
-export const AvatarPage = PlaceholderPageComponent;
+/** The avatars the player has bought, one slide each, and a last slide towards the shop. */
+@Component({
+  selector: 'page-avatar',
+  imports: [IonicModule, TranslatePipe, SlidesDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './avatar.page.html',
+  styleUrl: './avatar.page.scss',
+})
+export class AvatarPage {
+  private readonly provider = inject(AvatarProvider);
+  private readonly api = inject(ApiService);
+  private readonly toasts = inject(ToastService);
+  private readonly tabs = inject(TabsShellService);
+  private readonly nav = inject(NavService);
+  private readonly slides = viewChild(SlidesDirective);
+
+  /** The bought avatars, in the server's order; empty when none came. */
+  readonly avatars = signal<Avatar[]>([]);
+  /** The slides are drawn once the list has come (or failed), so that they start with it. */
+  readonly loaded = signal(false);
+  /** The avatar on the slide shown; none on the last slide. */
+  readonly avatarSelected = signal<Avatar | null>(null);
+  /** A choice is on its way: the button takes no second tap. */
+  readonly sending = signal(false);
+  readonly canChoose = computed(() => this.avatarSelected() !== null);
+  private failureText = 'PROB_SELECT_AVATAR';
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(TranslateService)
+      .get('PROB_SELECT_AVATAR')
+      .pipe(take(1))
+      .subscribe((text: string) => (this.failureText = text));
+    const request = this.provider
+      .getAvatarToChooseUser()
+      .pipe(take(1))
+      .subscribe({
+        next: (choice) => {
+          this.avatars.set(choice.avatarsAchetes);
+          // The first slide is shown from the start: it is the one chosen unless the player moves.
+          this.avatarSelected.set(choice.avatarsAchetes[0] ?? null);
+          this.loaded.set(true);
+        },
+        // Only the last slide is left; nothing is reported.
+        error: () => this.loaded.set(true),
+      });
+    destroyRef.onDestroy(() => request.unsubscribe());
+  }
+
+  /** At the end of every slide change: the avatar of that slide, none on the last one. */
+  slideChanged(index: number): void {
+    this.avatarSelected.set(this.avatars()[index] ?? null);
+  }
+
+  goToSlide(index: number): void {
+    this.slides()?.slideTo(index);
+  }
+
+  postAvatar(): void {
+    const avatar = this.avatarSelected();
+    if (!avatar || this.sending()) return;
+    this.sending.set(true);
+    this.provider.chooseAvatarBuyed(
+      avatar.id,
+      // The member has been asked again; the whole app restarts with the new avatar.
+      () => this.api.reloadApp(),
+      () => {
+        this.sending.set(false);
+        void this.toasts.error(this.failureText).present();
+      },
+    );
+  }
+
+  /** The shop tab; this page stays on the stack of its own tab. */
+  async goToShopPage(): Promise<void> {
+    // Opened by its address there is no main screen: the shop page is pushed instead.
+    if (!(await this.tabs.select(3))) await this.nav.push(PageNames.SHOP);
+  }
+}

@@ -1,4 +1,333 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addCircle, close, home, people, podium } from 'ionicons/icons';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  combineLatest,
+  ignoreElements,
+  map,
+  merge,
+  of,
+  retry,
+  startWith,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { SlidesDirective } from '../../components/slides/slides.directive';
+import { WalletComponent } from '../../components/wallet/wallet.component';
+import { sameJson } from '../../services/cached-stream';
+import {
+  divisionLabel,
+  divisionOnLeagueSwitch,
+  isNumberedDivision,
+  publicName,
+  rankingRows,
+  sortedDivisions,
+  splitRanking,
+} from '../../models/league-ranking';
+import { flashInfoImageUrl } from '../../models/licence';
+import { Division, League, Player } from '../../models/player';
+import { CLASS_PAGES } from '../page-registry';
+import { FlashInfoService } from '../../services/flash-info.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { ParrainageService } from '../../services/parrainage.service';
+import { PodiumHttpService } from '../../services/podium-http.service';
+import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { PageNames } from '../../page-names';
 
-// Not built yet: shows its translated title.
-export const LeaguePage = PlaceholderPageComponent;
+/** The header slides are rebuilt this long after each entry. */
+export const SLIDES_RELOAD_MS = 50;
+/** A failed own-division request is tried again at the pace of its poll. */
+const BASE_RETRY_MS = 30_000;
+
+/** The slide that precedes a change of tab. */
+const SWIPE_SLIDE = { iosdelay: 0, androiddelay: 0, slowdownfactor: 1 };
+
+/** The flash info slide: a picture of the app and the server's formatted text. */
+export interface FlashInfo {
+  background: string | null;
+  texte: string;
+}
+
+/** The division to show: one loaded by id, or none for a picked league without divisions. */
+type DivisionChoice = { id: string } | { id: null };
+
+/**
+ * The standings of one division of one league for the current period. As the root of the league
+ * tab it shows the player's own division with the header slides, the podium and team buttons and
+ * the way to any other league; as a modal (`playerId`, `isModal`) it shows another player's.
+ */
+@Component({
+  selector: 'page-league',
+  imports: [
+    IonicModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    SlidesDirective,
+    ServerMarkupPipe,
+    AvatarCircularComponent,
+    EdgeSwipeComponent,
+    WalletComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The league page keeps its own podium stream, apart from the podium page's.
+  providers: [PodiumHttpService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './league.page.html',
+  styleUrl: './league.page.scss',
+})
+export class LeaguePage implements OnInit {
+  /** Given when opened as a modal; the tab's root takes its parameters from the route. */
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly flashInfos = inject(FlashInfoService);
+  private readonly parrainage = inject(ParrainageService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly tabsShell = inject(TabsShellService);
+  /** 1 as the root of the league tab; -1 opened on its own or as a modal. */
+  readonly tabIndex = injectTabIndex(PageNames.LEAGUE);
+
+  readonly icons = { addCircle, close, home, people, podium };
+  readonly bandeauParrainage = 'url(assets/img/parrainage-partage/bandeauparrainage.jpg)';
+
+  readonly isModal = signal(false);
+  readonly viewerId = signal<string | undefined>(undefined);
+  readonly baseLeague = signal<League | undefined>(undefined);
+  readonly baseDivision = signal<Division | undefined>(undefined);
+  /** The league last taken from the tree picker, with its divisions sorted. */
+  readonly lastSelectedLeague = signal<{ league: League; divisions: Division[] } | null>(null);
+  /** The division last asked for; null while the base division is shown. */
+  readonly lastSelectedDivision = signal<string | null>(null);
+  /** The shown division; null when a picked league has none. */
+  readonly shownDivision = signal<Division | null | undefined>(undefined);
+  readonly selectedDivisionId = signal<string | undefined>(undefined);
+  readonly reloaderSlide = signal(true);
+  readonly flashInfo = signal<FlashInfo | null>(null);
+
+  private readonly choice$ = new BehaviorSubject<DivisionChoice | null>(null);
+  private readonly entered$ = new Subject<void>();
+
+  readonly shownLeague = computed(() => this.lastSelectedLeague()?.league ?? this.baseLeague());
+  readonly divisionOptions = computed(() => {
+    const picked = this.lastSelectedLeague();
+    const league = this.shownLeague();
+    const divisions = picked ? picked.divisions : (league?.divisions ?? []);
+    return divisions.map((division) => ({ id: String(division.id), label: divisionLabel(division, league) }));
+  });
+  readonly showHomeButton = computed(() => {
+    if (this.isModal()) return false;
+    const league = this.shownLeague();
+    const division = this.shownDivision();
+    return (
+      String(league?.id) !== String(this.baseLeague()?.id) || String(division?.id) !== String(this.baseDivision()?.id)
+    );
+  });
+
+  private readonly lists = computed(() => splitRanking(this.shownDivision()), { equal: sameJson });
+  private readonly numbered = computed(() => isNumberedDivision(this.shownDivision()));
+  readonly activeRows = computed(
+    () => rankingRows(this.lists().active, { ranked: true, numbered: this.numbered(), viewerId: this.viewerId() }),
+    { equal: sameJson },
+  );
+  readonly inactiveRows = computed(
+    () => rankingRows(this.lists().inactive, { ranked: false, numbered: this.numbered(), viewerId: this.viewerId() }),
+    { equal: sameJson },
+  );
+
+  readonly publicName = publicName;
+
+  private readonly injector = inject(Injector);
+  /** The division whose own row was last brought into view. */
+  private scrolledFor: string | null = null;
+
+  /** The player finds his own row in view each time a division that holds it comes on screen. */
+  private showOwnRow(division: Division | null): void {
+    if (!division || this.scrolledFor === String(division.id)) return;
+    const mine = [...this.activeRows(), ...this.inactiveRows()].some((row) => row.isMe);
+    if (!mine) return;
+    this.scrolledFor = String(division.id);
+    afterNextRender(() => this.host.nativeElement.querySelector('#sc-league-me')?.scrollIntoView({ block: 'center' }), {
+      injector: this.injector,
+    });
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    this.isModal.set(params['isModal'] === true);
+    const playerId = params['playerId'];
+    const forPlayer = typeof playerId === 'string' || typeof playerId === 'number' ? String(playerId) : null;
+
+    const baseLeague$ = forPlayer ? this.leagues.getLeagueByPlayerId(forPlayer) : this.leagues.getActualLeague();
+    const baseDivision$ = forPlayer
+      ? this.leagues.getDivisionByPlayerId(forPlayer).pipe(catchError(() => EMPTY))
+      : // A failed poll keeps the standings shown and tries again at the poll's pace.
+        this.leagues.getActualDivision().pipe(retry({ delay: () => timer(BASE_RETRY_MS) }));
+
+    baseLeague$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (league) => this.baseLeague.set(league),
+      error: () => undefined,
+    });
+    this.membres
+      .getMe()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (membre) => {
+          this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
+          this.showOwnRow(this.shownDivision() ?? null);
+        },
+        error: () => undefined,
+      });
+
+    const base$ = baseDivision$.pipe(tap((division) => this.baseDivision.set(division)));
+    combineLatest([base$.pipe(startWith(undefined)), this.choice$])
+      .pipe(
+        switchMap(([base, choice]) => this.divisionFor(base, choice)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((division) => {
+        this.shownDivision.set(division);
+        if (division) this.selectedDivisionId.set(String(division.id));
+        this.showOwnRow(division);
+      });
+
+    if (!this.isModal()) {
+      this.entered$
+        .pipe(
+          switchMap(() => this.reloadSlides()),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((flash) => this.flashInfo.set(flash));
+    }
+  }
+
+  /** The base division itself, or the chosen one, requested anew with every new base division. */
+  private divisionFor(base: Division | undefined, choice: DivisionChoice | null): Observable<Division | null> {
+    if (choice === null) return base === undefined ? EMPTY : of(base);
+    if (choice.id === null) return of(null);
+    // A failed request leaves the standings shown; a later switch still works.
+    return this.leagues.getDivisionById(choice.id).pipe(catchError(() => EMPTY));
+  }
+
+  ionViewWillEnter(): void {
+    this.entered$.next();
+  }
+
+  /** Removes the header slides and builds them anew, with the flash info asked again. */
+  private reloadSlides(): Observable<FlashInfo | null> {
+    this.reloaderSlide.set(false);
+    const rebuild = timer(SLIDES_RELOAD_MS).pipe(
+      tap(() => this.reloaderSlide.set(true)),
+      ignoreElements(),
+    );
+    const flash = combineLatest([this.flashInfos.getImageFlashInfo(), this.flashInfos.getTexteFlashInfo()]).pipe(
+      map(([image, texte]) => {
+        const text = texte?.texte;
+        // No slide before the picture name has come, nor with an empty text.
+        if (image?.image === undefined || image.image === null || typeof text !== 'string' || text === '') return null;
+        // A name that is not a plain picture file gives no background.
+        const url = flashInfoImageUrl(image);
+        return { background: url ? `url(${url})` : null, texte: text };
+      }),
+      catchError(() => of(null)),
+    );
+    return merge(rebuild, flash);
+  }
+
+  changeDivision(divisionId: string | null | undefined): void {
+    if (divisionId === null || divisionId === undefined || divisionId === '') return;
+    const id = String(divisionId);
+    if (this.lastSelectedDivision() === id) return;
+    this.lastSelectedDivision.set(id);
+    this.choice$.next({ id });
+  }
+
+  changeLeague(league: League): void {
+    if (this.lastSelectedLeague()?.league === league) return;
+    // The tree is shared by every reader: its divisions stay in the server's order.
+    const divisions = sortedDivisions(league);
+    this.lastSelectedLeague.set({ league, divisions });
+    const division = divisionOnLeagueSwitch(divisions);
+    if (!division) {
+      // A league without divisions shows empty standings.
+      this.lastSelectedDivision.set(null);
+      this.selectedDivisionId.set(undefined);
+      this.choice$.next({ id: null });
+      return;
+    }
+    this.changeDivision(String(division.id));
+    this.selectedDivisionId.set(String(division.id));
+  }
+
+  goToActualDistrict(): void {
+    this.lastSelectedDivision.set(null);
+    this.lastSelectedLeague.set(null);
+    this.choice$.next(null);
+  }
+
+  async openOrganigramme(): Promise<void> {
+    await this.nav.openModalByClass(CLASS_PAGES.OrganigrammePage, {}, (node) => {
+      if (node instanceof League) this.changeLeague(node);
+    });
+  }
+
+  goToPodium(): void {
+    void this.nav.push('PodiumPage');
+  }
+
+  goToDistrict(): void {
+    void this.nav.push('DistrictPage');
+  }
+
+  /** A swipe on an edge strip: the neighbouring tab, after the slide. A modal has no tabs to move to. */
+  swipeEvent(code: number): void {
+    if (this.isModal()) return;
+    void this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE);
+  }
+
+  shareCodeParrainage(): void {
+    void this.parrainage.shareCodeParrainage();
+  }
+
+  async profilAvatar(player: Player, index: number): Promise<void> {
+    // Modals close before they open one another, so that they do not pile up.
+    if (this.isModal()) await this.dismiss();
+    await this.nav.openModal('ProfilCoureurPage', { player, index, isModal: true });
+  }
+
+  async dismiss(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+}

@@ -1,4 +1,87 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { close, closeCircle } from 'ionicons/icons';
+import { catchError, of } from 'rxjs';
+import { District, DistrictInfo } from '../../models/district';
+import { DistrictHttpService } from '../../services/district-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { DistrictService } from '../../services/district.service';
+import { NavService } from '../../services/nav.service';
+import { PendingRequests } from '../../services/pending-requests';
 
-// Not built yet: shows its translated title.
-export const ModalDistrictInvitationPage = PlaceholderPageComponent;
+/**
+ * The teams that invite the player: join one, refuse one, or look at one. Shown inside the
+ * notifications for a player who leads no team (`embedded`); the game never opens it alone.
+ */
+@Component({
+  selector: 'page-modal-district-invitation',
+  imports: [IonicModule, TranslatePipe, NgTemplateOutlet],
+  host: { '[class.embedded]': 'embedded()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own instance of the team rules, as the team screens expect.
+  providers: [DistrictService],
+  templateUrl: './modal-district-invitation.page.html',
+  styleUrl: './modal-district-invitation.page.scss',
+})
+export class ModalDistrictInvitationPage {
+  /** Set when opened as a modal of its own. */
+  @Input() pageName?: string;
+  /** Inside the notifications: only the section, and closing means closing them. */
+  readonly embedded = input(false);
+  /** Asks the notifications that hold it to close. */
+  readonly closeRequested = output<void>();
+
+  private readonly districts = inject(DistrictHttpService);
+  private readonly infos = inject(DistrictInfoHttpService);
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalController);
+  readonly icons = { close, closeCircle };
+  readonly pending = new PendingRequests();
+  private destroyed = false;
+
+  readonly info = toSignal<DistrictInfo | null>(this.infos.getActualDistrictInfo().pipe(catchError(() => of(null))), {
+    initialValue: null,
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  doAccepteInvitation(team: District): void {
+    this.pending.run(
+      'join:' + team.id,
+      () => this.districts.postAccepteInvitation(String(team.id)),
+      () => {
+        this.infos.upGetActualDistrictInfo();
+        this.districts.upGetPodiumsActifs();
+        this.districts.upGetPodiumsInactifs();
+        void this.close();
+      },
+    );
+  }
+
+  doRefuseInvitation(team: District): void {
+    this.pending.run(
+      'refuse:' + team.id,
+      () => this.districts.postRefuseInvitation(String(team.id)),
+      () => this.infos.upGetActualDistrictInfo(),
+    );
+  }
+
+  /** Closes first, so that the team's page does not open beneath the notifications. */
+  async goToDistrict(districtId: string): Promise<void> {
+    await this.close();
+    await this.nav.openModal('DistrictDetailPage', { districtId, isModal: true });
+  }
+
+  async close(): Promise<void> {
+    // An answer that comes after the notifications have closed has nothing left to close.
+    if (this.destroyed) return;
+    if (this.embedded()) this.closeRequested.emit();
+    else if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    else this.nav.back();
+  }
+}

@@ -1,28 +1,52 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
+import { checkmarkCircleOutline, close, closeCircle } from 'ionicons/icons';
 import { Observable, catchError, of } from 'rxjs';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
 import { District, DistrictInfo } from '../../models/district';
 import { MessagePrivate } from '../../models/message-private';
+import { Player } from '../../models/player';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
+import { PendingRequests } from '../../services/pending-requests';
+import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 
 /** A failed source leaves its section as it was rather than breaking the modal. */
 function orNull<T>(stream: Observable<T>): Observable<T | null> {
   return stream.pipe(catchError(() => of(null)));
 }
 
+/** The sections the notifications show for a team situation. */
+export interface NotificationSections {
+  applications: boolean;
+  invitations: boolean;
+}
+
+/**
+ * Applications when the team's details are known (the modal was opened for a team); invitations
+ * unless the player is in a team that he captains.
+ */
+export function notificationSections(info: DistrictInfo | null, district: District | null): NotificationSections {
+  return { applications: district !== null, invitations: info !== null && !viewerIsCaptain(info) };
+}
+
+/** The player has a team and captains one. */
+export function viewerIsCaptain(info: DistrictInfo): boolean {
+  return info.hasDistrict() && !!info.capitaineOf;
+}
+
 /** What waits for the player's answer: the applications to his team, his invitations and his private messages. */
 @Component({
-  selector: 'app-modal-notifications',
-  imports: [IonicModule, TranslatePipe],
+  selector: 'page-modal-notifications',
+  imports: [IonicModule, TranslatePipe, AvatarCircularComponent, MessagePrivateComponent, ModalDistrictInvitationPage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own instance of the team rules, as the team screens expect.
   providers: [DistrictService],
@@ -38,28 +62,66 @@ export class ModalNotifictionsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
-  readonly icons = { close };
+  private readonly destroyRef = inject(DestroyRef);
+  readonly icons = { close, checkmarkCircleOutline, closeCircle };
+  readonly pending = new PendingRequests();
 
-  readonly info = toSignal<DistrictInfo | null>(orNull(inject(DistrictInfoHttpService).getActualDistrictInfo()));
-  readonly messages = toSignal<MessagePrivate[] | null>(orNull(inject(MessagePrivateHttpService).getAllMessage()));
-  readonly registered = toSignal(orNull(inject(MembreHttpService).isRegister()));
+  /** The team whose applications are shown; none without the parameter. */
+  districtId: string | null = null;
   readonly district = signal<District | null>(null);
-  readonly isCapitaine = computed(() => this.info()?.isCapitaine() === true);
+  readonly info = toSignal<DistrictInfo | null>(orNull(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+    initialValue: null,
+  });
+  readonly messages = toSignal<MessagePrivate[] | null>(orNull(inject(MessagePrivateHttpService).getAllMessage()), {
+    initialValue: null,
+  });
+  /** Every message of the list, seen and ignored ones included; empty until the list has come. */
+  readonly messageCount = computed(() => this.messages()?.length ?? '');
+  readonly registered = toSignal(orNull(inject(MembreHttpService).isRegister()), { initialValue: null });
+  readonly sections = computed(() => notificationSections(this.info(), this.district()));
 
   ngOnInit(): void {
     const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
     const districtId = params['districtId'];
-    if (typeof districtId === 'string' || typeof districtId === 'number') {
-      orNull(this.districts.getPodiumDetails(String(districtId))).subscribe((district) => this.district.set(district));
+    if ((typeof districtId === 'string' && districtId !== '') || typeof districtId === 'number') {
+      this.districtId = String(districtId);
+      orNull(this.districts.getPodiumDetails(this.districtId))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((district) => this.district.set(district));
     }
   }
 
-  nameOf(info: DistrictInfo): string {
-    return info.owner.usernamePublic || 'Anonyme';
+  nameOf(application: DistrictInfo): string {
+    return application.owner.usernamePublic || 'Anonyme';
   }
 
-  dismiss(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+  doAccepte(playerId: string): void {
+    this.pending.run(
+      'accept:' + playerId,
+      () => this.districts.postAccepteCandidature(playerId),
+      () => {
+        this.districts.upGetPodiumDetails();
+        this.districts.upGetPodiumsActifs();
+        this.districts.upGetPodiumsInactifs();
+      },
+    );
+  }
+
+  doRefuse(playerId: string): void {
+    this.pending.run(
+      'refuse:' + playerId,
+      () => this.districts.postRefuseCandidature(playerId),
+      () => this.districts.upGetPodiumDetails(),
+    );
+  }
+
+  /** The applicant's runner profile, over this modal, which stays open beneath it. */
+  profilAvatar(player: Player): void {
+    void this.nav.openModal('ProfilCoureurPage', { player, index: null, isModal: true });
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

@@ -1,4 +1,188 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  addCircle,
+  chatbubbles,
+  construct,
+  newspaper,
+  pause,
+  peopleCircle,
+  people,
+  play,
+  refreshCircle,
+  settings,
+  videocam,
+} from 'ionicons/icons';
+import { catchError, combineLatest, map, of, take } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../app-config';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { Membre } from '../../models/membre';
+import { Player } from '../../models/player';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AlertService } from '../../services/alert.service';
+import { ExternalApisService } from '../../services/external-apis.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { MembreService } from '../../services/membre.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { ParrainageService } from '../../services/parrainage.service';
+import { PlayerService } from '../../services/player.service';
+import { RestSystemHttpService } from '../../services/rest-system-http.service';
+import { RestSystemService } from '../../services/rest-system.service';
+import { StorageService } from '../../services/storage.service';
 
-// Not built yet: shows its translated title.
-export const ProfilPage = PlaceholderPageComponent;
+/** The four conditions of the question: all of them must hold. */
+export interface RegisterConditions {
+  /** No e-mail yet, and no later asking date stored. */
+  haveToDisplayRegistration: boolean;
+  hasRunningAccount: boolean;
+  hasUsername: boolean;
+  hasLocalite: boolean;
+}
+
+export function shouldAskToRegister(c: RegisterConditions): boolean {
+  return c.haveToDisplayRegistration && c.hasRunningAccount && c.hasUsername && c.hasLocalite;
+}
+
+/** The player's own corner: his runner profile, the pause, his avatar, the settings and the help pages. */
+@Component({
+  selector: 'page-profil',
+  imports: [IonicModule, TranslatePipe, AvatarCircularComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profil.page.html',
+  styleUrl: './profil.page.scss',
+})
+export class ProfilPage {
+  private readonly membres = inject(MembreHttpService);
+  private readonly membreRules = inject(MembreService);
+  private readonly externalApis = inject(ExternalApisService);
+  private readonly players = inject(PlayerService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertService);
+  private readonly pauses = inject(RestSystemService);
+  private readonly nav = inject(NavService);
+  private readonly parrainage = inject(ParrainageService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly links = inject(APP_ENVIRONMENT).links;
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly icons = {
+    addCircle,
+    chatbubbles,
+    construct,
+    newspaper,
+    pause,
+    peopleCircle,
+    people,
+    play,
+    refreshCircle,
+    settings,
+    videocam,
+  };
+
+  /** The navigation parameters of the settings' account sub-page. */
+  readonly accountSettings: NavParams = { page: 'account', pageTitleKey: 'SETTINGS_PAGE_ACCOUNT' };
+  readonly subSettings = 'SettingsPage';
+  readonly FAQ = 'FaqPage';
+  readonly regles = 'ReglesPage';
+  readonly reglesTeam = 'ReglesTeamPage';
+
+  readonly membre = toSignal<Membre | null>(this.membres.getMe().pipe(catchError(() => of(null))), {
+    initialValue: null,
+  });
+  /** A pause is running (the button resumes the game); false until the pause state has come. */
+  readonly isPaused = toSignal(
+    inject(RestSystemHttpService)
+      .getActivePause()
+      .pipe(
+        map((p) => p !== null),
+        catchError(() => of(false)),
+      ),
+    { initialValue: false },
+  );
+  /** The member's player, kept for his runner profile. */
+  player: Player | null = null;
+  /** Whether the question was asked when the page loaded, once it is known. */
+  readonly registerChecked: Promise<boolean>;
+  /** The same, for the screen: "pending" until the check is over. */
+  readonly registerCheck = signal<'pending' | 'asked' | 'not-asked'>('pending');
+
+  constructor() {
+    // Fresh figures each time the hub is opened.
+    this.membres.updategGetMeCache();
+    this.membres
+      .getMe()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (membre) => (this.player = membre.player), error: () => undefined });
+    this.registerChecked = this.initHaveToRegister();
+    void this.registerChecked.then((asked) => this.registerCheck.set(asked ? 'asked' : 'not-asked'));
+  }
+
+  /**
+   * Asks a player who has not saved his account to do so, at most once every seven days.
+   * Resolves with whether the question was asked, once it is known.
+   */
+  initHaveToRegister(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      combineLatest({
+        haveToDisplayRegistration: this.membreRules.haveToDisplayRegistration().pipe(take(1)),
+        hasRunningAccount: this.externalApis.hasAtLeastOneApisRunning().pipe(take(1)),
+        hasUsername: this.players.getHaveUsername().pipe(take(1)),
+        hasLocalite: this.players.getHaveLocalite().pipe(take(1)),
+      })
+        .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (conditions) => resolve(shouldAskToRegister(conditions) ? this.askToRegister() : false),
+          error: () => resolve(false),
+          complete: () => resolve(false),
+        });
+    });
+  }
+
+  private async askToRegister(): Promise<boolean> {
+    // Stored before the answer: whatever closes the alert, the next question waits seven days.
+    await this.storage.setNextDateAskForRegistration();
+    await this.alerts.getAskRegister(() => void this.nav.push(this.subSettings, this.accountSettings)).present();
+    return true;
+  }
+
+  goProfilCoureur(): void {
+    const player = this.player;
+    if (!player) return;
+    void this.nav.openModal('ProfilCoureurPage', { player, index: null });
+  }
+
+  doChooseAvatar(): void {
+    void this.nav.push('AvatarPage');
+  }
+
+  openPauseAlert(): void {
+    this.pauses.switchPause();
+  }
+
+  open(page: string, params?: NavParams): void {
+    void this.nav.push(page, params);
+  }
+
+  shareCodeParrainage(): void {
+    void this.parrainage.shareCodeParrainage();
+  }
+
+  communityFb(): void {
+    this.openOutside(this.links.facebookCommunity);
+  }
+
+  journalDunKv(): void {
+    this.openOutside(this.links.videoChannel);
+  }
+
+  clubStrava(): void {
+    this.openOutside(this.links.stravaClub);
+  }
+
+  /** In the system browser; the app stays where it was. */
+  private openOutside(url: string): void {
+    this.browser.open(url).catch((error: unknown) => console.warn('Outside page not opened', error));
+  }
+}

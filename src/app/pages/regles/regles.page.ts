@@ -1,4 +1,14 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 
-// Not built yet: shows its translated title.
-export const ReglesPage = PlaceholderPageComponent;
+/** The rules of the individual game, from the language files. */
+@Component({
+  selector: 'page-regles',
+  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './regles.page.html',
+  styleUrl: './regles.page.scss',
+})
+export class ReglesPage {}

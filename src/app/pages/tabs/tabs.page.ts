@@ -17,7 +17,7 @@ import { TabsShell, TabsShellService } from '../../services/tabs-shell.service';
 import { TAB_ROOTS } from './tab-roots';
 
 // Defined only in the browser-test build.
-declare const KV_E2E_API_HOST: string | undefined;
+declare const KV_E2E_API_OFFSET: number | undefined;
 
 /** The main screen: the four tabs, and the layer that stops touches while a guided tour is open. */
 @Component({
@@ -80,6 +80,6 @@ export class TabsPage implements TabsShell {
 
   /** Browser journeys hold the layer open without a tour. */
   private get testHook(): boolean {
-    return typeof KV_E2E_API_HOST === 'string';
+    return typeof KV_E2E_API_OFFSET === 'number';
   }
 }

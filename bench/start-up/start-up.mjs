@@ -1,0 +1,266 @@
+// Start-up of the app's production build beside a bare Ionic page of the same stack: cold loads in
+// Chromium at 390x844 under 4x CPU throttling, alternating, each app measured the same number of times.
+// Prints the time to the start page, the JavaScript transferred before it shows and until it settles,
+// and the requests made until it settles, each with its ratio to the bare page. Exits non-zero when a
+// figure cannot be measured.
+import { fork, spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+import { kvBenchObserver } from './observer.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(HERE, '../..');
+const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+const RUNS = Math.max(5, Number(process.env.KV_BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** The page has settled once no request has been open for this long. */
+const QUIET_MS = 500;
+const LOAD_TIMEOUT_MS = 30_000;
+
+class Unmeasured extends Error {}
+
+function build(args, cwd) {
+  const r = spawnSync(process.execPath, [NG, 'build', ...args], { cwd, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Unmeasured(`build failed in ${cwd}`);
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** One cold load: fresh profile, throttled CPU, until the start page is shown and the network is quiet. */
+export async function coldLoad(browser, target, api) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (target.token) {
+      const token = await target.token();
+      await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
+    }
+    await page.addInitScript(kvBenchObserver, `[data-page="${target.page}"]`);
+
+    const requests = [];
+    let open = 0;
+    let lastChange = Date.now();
+    page.on('request', (request) => {
+      requests.push(request);
+      open++;
+      lastChange = Date.now();
+    });
+    const closed = () => {
+      open--;
+      lastChange = Date.now();
+    };
+    page.on('requestfinished', closed);
+    page.on('requestfailed', closed);
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    const announced = new Promise((done) => page.on('console', (m) => m.text() === 'kv-bench:ready' && done(true)));
+    await page.goto(target.origin + '/', { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((done) => (timer = setTimeout(() => done(false), LOAD_TIMEOUT_MS)));
+    const inTime = await Promise.race([announced, timeout]);
+    clearTimeout(timer);
+    if (!inTime) {
+      throw new Unmeasured(
+        `${target.name}: the start page ${target.page} never showed (${errors.join('; ') || page.url()})`,
+      );
+    }
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    while (open > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > deadline) throw new Unmeasured(`${target.name}: the network never went quiet`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    if (target.url && !target.url.test(page.url())) throw new Unmeasured(`${target.name}: landed on ${page.url()}`);
+    if (errors.length) throw new Unmeasured(`${target.name}: ${errors.join('; ')}`);
+
+    const seen = await page.evaluate(() => ({
+      ...window.kvBench,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ start: e.startTime, bytes: e.encodedBodySize })),
+    }));
+    const lcp = seen.lcp.filter((e) => e.inPage).at(-1);
+    const shown = Math.max(seen.ready, lcp?.time ?? 0);
+    // Bytes as they travelled (compressed); what started before the page showed is what it waited for.
+    const js = seen.scripts.reduce((sum, s) => sum + s.bytes, 0);
+    const jsShown = seen.scripts.filter((s) => s.start < shown).reduce((sum, s) => sum + s.bytes, 0);
+    const list = [];
+    for (const request of requests) {
+      const response = await request.response();
+      const url = new URL(request.url());
+      const where = url.origin === target.origin ? '' : url.origin === api ? 'api ' : url.origin + ' ';
+      list.push({
+        what: `${request.method()} ${where}${url.pathname}${url.search}`,
+        type: request.resourceType(),
+        status: response?.status() ?? 'failed',
+      });
+    }
+    return { shown, lcp: lcp?.what ?? null, js, jsShown, requests: list };
+  } finally {
+    await context.close();
+  }
+}
+
+function describeRequests(list) {
+  const counts = new Map();
+  for (const r of list) counts.set(r.what, (counts.get(r.what) ?? 0) + 1);
+  const types = new Map();
+  for (const r of list) types.set(r.type, (types.get(r.type) ?? 0) + 1);
+  const lines = [`${list.length} requests: ${[...types].map(([t, n]) => `${n} ${t}`).join(', ')}`];
+  const printed = new Set();
+  for (const r of list) {
+    if (printed.has(r.what)) continue;
+    printed.add(r.what);
+    const n = counts.get(r.what);
+    lines.push(`  ${r.type.padEnd(10)} ${r.what}${r.status === 200 ? '' : ` (${r.status})`}${n > 1 ? `  x${n}` : ''}`);
+  }
+  return lines;
+}
+
+/** Starts servers.mjs in its own process; resolves with its origins and a way to ask it for things. */
+async function startServers() {
+  const child = fork(join(HERE, 'servers.mjs'), [
+    join(ROOT, 'dist/bench/app/browser'),
+    join(ROOT, 'dist/bench/bare-ionic'),
+  ]);
+  const replies = [];
+  const waiting = [];
+  child.on('message', (m) => (waiting.length ? waiting.shift()(m) : replies.push(m)));
+  const next = () => new Promise((done) => (replies.length ? done(replies.shift()) : waiting.push(done)));
+  const exited = new Promise((_, fail) =>
+    child.once('exit', (code) => fail(new Unmeasured(`the servers stopped (${code})`))),
+  );
+  exited.catch(() => undefined);
+  const origins = await Promise.race([next(), exited]);
+  return {
+    ...origins,
+    ask: async (message) => {
+      child.send(message);
+      return Promise.race([next(), exited]);
+    },
+    stop: () => {
+      if (child.connected) child.send('stop');
+    },
+  };
+}
+
+async function main() {
+  const servers = await startServers();
+  let browser;
+  try {
+    // The browser-test build finds its game server this many ports below its own.
+    const offset = Number(new URL(servers.app).port) - Number(new URL(servers.api).port);
+    console.log(`Building the app (production, API ${servers.api}) and the bare Ionic page...`);
+    build(
+      [
+        '--configuration',
+        'e2e',
+        '--define',
+        `KV_E2E_API_OFFSET=${offset}`,
+        '--output-path',
+        'dist/bench/app',
+        '--no-progress',
+      ],
+      ROOT,
+    );
+    build(['--no-progress'], join(ROOT, 'bench/start-up/bare-ionic'));
+
+    const executablePath = findChromium();
+    if (!executablePath) throw new Unmeasured('Chromium not found (install it or set CHROMIUM_PATH)');
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+
+    const linkedToken = async () => (await servers.ask('linked-token')).token;
+    const targets = [
+      { name: 'bare Ionic page', origin: servers.bare, page: 'StartPage' },
+      { name: 'app, fresh player', origin: servers.app, page: 'TutorialPage', url: /\/tutorial$/ },
+      // A returning player with a linked account: the tabs, open on their first tab, the home page.
+      { name: 'app, linked player', origin: servers.app, page: 'HomePage', url: /\/tabs\/home$/, token: linkedToken },
+    ];
+    const results = targets.map(() => []);
+    console.log(
+      `${RUNS} cold loads of each, alternating, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    );
+    // One warm-up load each, not counted: the first launch of a page pays for the browser's own start.
+    for (const t of targets) await coldLoad(browser, t, servers.api);
+    for (let run = 0; run < RUNS; run++) {
+      for (let i = 0; i < targets.length; i++) {
+        // Each run starts with another target, so that no app always follows the same one.
+        const k = (i + run) % targets.length;
+        results[k].push(await coldLoad(browser, targets[k], servers.api));
+      }
+    }
+    report(targets, results);
+  } finally {
+    await browser?.close();
+    servers.stop();
+  }
+}
+
+function report(targets, results) {
+  const fmtMs = (xs) => `${Math.round(median(xs))} ms (${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))})`;
+  const fmtKb = (xs) => `${(median(xs) / 1000).toFixed(1)} kB`;
+  const fmtN = (xs) =>
+    Math.min(...xs) === Math.max(...xs) ? `${xs[0]}` : `${median(xs)} (${Math.min(...xs)}-${Math.max(...xs)})`;
+  const rows = [
+    ['start page shown, median (min-max)', (r) => r.map((x) => x.shown), fmtMs],
+    ['JavaScript (gzip) until shown', (r) => r.map((x) => x.jsShown), fmtKb],
+    ['JavaScript (gzip) until settled', (r) => r.map((x) => x.js), fmtKb],
+    ['requests until settled', (r) => r.map((x) => x.requests.length), fmtN],
+  ];
+  const head = ['', ...targets.flatMap((t, i) => (i === 0 ? [t.name] : [t.name, 'ratio']))];
+  const table = [head];
+  for (const [label, pick, fmt] of rows) {
+    const base = median(pick(results[0]));
+    const line = [label];
+    targets.forEach((_, i) => {
+      const xs = pick(results[i]);
+      if (xs.some((x) => !Number.isFinite(x) || x <= 0)) throw new Unmeasured(`${label} of ${targets[i].name}`);
+      line.push(fmt(xs));
+      if (i > 0) line.push((median(xs) / base).toFixed(2));
+    });
+    table.push(line);
+  }
+  const widths = head.map((_, c) => Math.max(...table.map((l) => l[c].length)));
+  console.log('');
+  for (const l of table)
+    console.log(l.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+
+  targets.forEach((t, i) => {
+    const lcp = new Map();
+    for (const r of results[i]) lcp.set(r.lcp ?? 'none in the page', (lcp.get(r.lcp ?? 'none in the page') ?? 0) + 1);
+    console.log(`\n${t.name}: largest paint in the page: ${[...lcp].map(([w, n]) => `${w} (${n}x)`).join(', ')}`);
+    for (const line of describeRequests(results[i][0].requests)) console.log(line);
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(`\nStart-up bench: ${error instanceof Unmeasured ? 'not measured: ' : ''}${error.message ?? error}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,138 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, control, expectAccessible } from './fixtures';
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+/** A linked player on the league tab of the local game server, in a division of Île-de-France. */
+async function openLeagueTab(page: Page, player: Record<string, unknown>, membre: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('link', { strava: true });
+  await control('player', { username: 'Runner', ...player });
+  await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
+  await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
+}
+
+const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');
+const row = (page: Page, name: string) =>
+  page.locator('page-tabs page-league').getByTestId('ranking-row').filter({ hasText: name });
+const alertBox = (page: Page) => page.locator('ion-alert');
+
+test.describe('runner profile', () => {
+  test('his own profile buys the licence of his division', async ({ page }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await control('sac', { set: { pc: 5000 } });
+    await page.locator('#sc-league-me').click();
+    const own = profil(page);
+    await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+    await expect(own.getByTestId('profil-division')).toHaveText('League L1 - KV2');
+    // A new player: no trophies, no runs, no power level yet, no team.
+    await expect(own.getByTestId('trophy-count')).toHaveText(['0', '0', '0']);
+    await expect(own.getByTestId('trophy-gold')).toHaveCSS('opacity', '0.4');
+    await expect(own.getByTestId('run')).toHaveCount(0);
+    await expect(own.getByTestId('power-level')).toHaveCount(0);
+    await expect(own.getByTestId('profil-blason-default')).toHaveCSS('opacity', '0.3');
+    await expect(own.getByTestId('profil-message')).toHaveCount(0);
+    await expect(own.getByTestId('profil-avatar')).toHaveAttribute('src', 'assets/img/avatar.svg');
+    await expect(own.getByTestId('profil-licence')).toHaveCSS('opacity', '0.4');
+    await expectAccessible(page, 'ion-modal');
+
+    await own.getByTestId('profil-licence').click();
+    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
+    await expect(alertBox(page)).toContainText(en['IL_FAUT_VALIDER_LICENCE']);
+    await alertBox(page)
+      .getByRole('button', { name: `${en['ACHETER']} ( 1000 PC 💰)` })
+      .click();
+    await expect(page.locator('page-tabs page-league').getByTestId('wallet-pc')).toContainText('4000');
+    // The icon keeps its opacity until the profile is opened again.
+    await expect(own.getByTestId('profil-licence')).toHaveCSS('opacity', '0.4');
+    await own.getByTestId('profil-close').click();
+    await expect(own).toHaveCount(0);
+
+    await page.locator('#sc-league-me').click();
+    await expect(own.getByTestId('profil-licence')).toHaveCSS('opacity', '1');
+    await own.getByTestId('profil-licence').click();
+    await expect(alertBox(page)).toContainText(en['DEJA_LICENCE']);
+    await expect(alertBox(page).getByRole('button')).toHaveText([en['PLUS_TARD']]);
+  });
+
+  test("another player's profile: trophies, power level, episodes, runs, message, team", async ({ page }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 }, { email: 'runner@kelvara.test' });
+    await row(page, 'Nathan').click();
+    const card = profil(page);
+    await expect(card.getByTestId('profil-title')).toHaveText('Nathan \u2B50x5');
+    await expect(card.getByTestId('profil-division')).toHaveText('League L2 - KV1');
+    await expect(card.getByTestId('profil-periode')).toHaveText(`${en['PERIODE']} :  1200p`);
+    await expect(card.getByTestId('profil-total')).toHaveText(`${en['TOTAL']} :  12000p`);
+    await expect(card.getByTestId('trophy-count')).toHaveText(['1', '1', '0']);
+    await expect(card.getByTestId('trophy-bronze')).toHaveCSS('opacity', '0.4');
+    await expect(card.getByTestId('power-level')).toHaveText(/^ Power Level: \d+,\d\d$/);
+    // Episode 42 of 48.
+    await expect(card.getByTestId('episodes')).toHaveText(` ${en['EPISODES']}: 42`);
+    await expect(card.getByTestId('episode-mask')).toHaveAttribute('style', /width: 12\.5%/);
+    await expect(card.getByTestId('run')).toHaveCount(3);
+    await expect(card.getByTestId('run-km').first()).toHaveText(/^\d+(\.\d+)?km$/);
+    await expect(card.getByTestId('run-effort').first()).toHaveText(/^\s*[\d\u202f]+(,\d{1,2})?%\s*$/);
+    await expectAccessible(page, 'ion-modal');
+
+    // At most one panel: gold, then silver in its place, then an empty bronze closes it.
+    await card.getByTestId('trophy-gold').click();
+    await expect(card.getByTestId('trophy-panel')).toHaveText('- KV1 : L2 "Île-de-France" (5 janv. 2026).');
+    await card.getByTestId('trophy-silver').click();
+    await expect(card.getByTestId('trophy-panel')).toHaveText('- KV2 : L2 "Île-de-France" (22 déc. 2025).');
+    await card.getByTestId('trophy-bronze').click();
+    await expect(card.getByTestId('trophy-panel')).toHaveCount(0);
+    await card.getByTestId('profil-competitions').click();
+    await expect(card.getByTestId('competition-panel')).toContainText("- 5 km d'Hiver (5 km) : ");
+    await expectAccessible(page, 'ion-modal');
+    await card.getByTestId('power-bar').click();
+    await expect(alertBox(page)).toContainText(en['POWERBAT_EXPLAIN']);
+    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+
+    // A registered viewer writes to him.
+    await card.getByTestId('profil-message').click();
+    await alertBox(page).locator('input').fill('Bravo pour ta course !');
+    await alertBox(page).getByRole('button', { name: en['ENVOYER'] }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await control<{ body: string }[]>('message-private-sent')).map((m) => m.body))
+      .toEqual(['Bravo pour ta course !']);
+  });
+
+  test("a captain's coat of arms carries the ribbon and opens his team, the profile closing first", async ({
+    page,
+  }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await row(page, 'Camille').click();
+    const card = profil(page);
+    await expect(card.locator('#sc-capitaineDistrict')).toBeVisible();
+    await expect(card.getByTestId('competition-count')).toHaveText('2');
+    // Without a registered e-mail the viewer cannot write.
+    await expect(card.getByTestId('profil-message')).toHaveCount(0);
+    await card.getByTestId('profil-blason').click();
+    await expect(card).toHaveCount(0);
+    await expect(page.locator('ion-modal [data-page="DistrictDetailPage"]')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test('from the profile hub, his league opens over his profile, which stays beneath', async ({ page }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 }, { email: 'runner@kelvara.test' });
+    await page.goto('/profil');
+    const hub = page.locator('[data-page="ProfilPage"]').last();
+    await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
+    await hub.getByTestId('profil-name').click();
+    const own = profil(page);
+    await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+    await own.getByTestId('profil-division').click();
+    const league = page.locator('ion-modal page-league');
+    await expect(league.locator('#sc-league-me')).toContainText('Runner');
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await league.getByTestId('league-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+  });
+});

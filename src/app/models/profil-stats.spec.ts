@@ -1,0 +1,131 @@
+import { registerLocaleData } from '@angular/common';
+import localeFr from '@angular/common/locales/fr';
+import { CompetitionParticipation } from './competition';
+import { Player, TrophyLeague } from './player';
+import {
+  competitionLine,
+  effort,
+  effortText,
+  episodeMaskWidth,
+  frenchNumber,
+  getPercentMission,
+  kilometres,
+  powerLevel,
+  powerLevelText,
+  powerMaskWidth,
+  trophyLine,
+} from './profil-stats';
+
+registerLocaleData(localeFr, 'fr-FR');
+
+const DAY = 86_400_000;
+const now = new Date('2027-03-10T12:00:00Z');
+const player = (pointsTotaux: unknown, firstCourseMsAgo: number | null) =>
+  new Player({
+    id: 'p',
+    pointsTotaux,
+    firstCourseDate: firstCourseMsAgo === null ? null : new Date(now.getTime() - firstCourseMsAgo).toISOString(),
+  });
+
+describe('runner profile figures', () => {
+  it.each([
+    ['30 points, first run ten minutes ago', player(30, 10 * 60_000), ' Power Level: 30,00'],
+    ['a first run exactly one day ago counts 1 day', player(300, DAY), ' Power Level: 300,00'],
+    ['1 ms more counts 2 days', player(300, DAY + 1), ' Power Level: 150,00'],
+    ['a third of a point', player(1, 3 * DAY), ' Power Level: 0,33'],
+  ])('%s', (_case, record, text) => {
+    const level = powerLevel(record, now);
+    expect(level).not.toBeNull();
+    expect(powerLevelText(level!)).toBe(text);
+  });
+
+  it.each([
+    ['no points', player(0, DAY)],
+    ['points not a number', player('abc', DAY)],
+    ['no first run', player(500, null)],
+    ['no record yet', null],
+  ])('%s: no power level', (_case, record) => {
+    expect(powerLevel(record, now)).toBeNull();
+  });
+
+  it.each([
+    [250, 0],
+    [125, 50],
+    [1, 99.6],
+    [300, null],
+  ])('power level %s: mask %s %%', (level, mask) => {
+    expect(powerMaskWidth(level)).toBe(mask);
+  });
+
+  it.each([
+    [12, 48, 25, 75],
+    [48, 48, 100, 0],
+    // The game counts no episode: 0 %, never a division by zero.
+    [3, 0, 0, 100],
+    [3, undefined, 0, 100],
+    [undefined, 48, 0, 100],
+  ])('%s episodes out of %s: %s %%, mask %s %%', (finished, total, percent, mask) => {
+    expect(getPercentMission(finished, total)).toBe(percent);
+    expect(episodeMaskWidth(getPercentMission(finished, total))).toBe(mask);
+  });
+
+  it('the episode mask covers the whole bar until the percentage is known', () => {
+    expect(episodeMaskWidth(null)).toBe(100);
+  });
+
+  it.each([
+    [150, 150, '100%', true],
+    // Rounded to 100 for display, yet below 100: red.
+    [99.996, 100, '100%', false],
+    [87.5, 100, '87,5%', false],
+    [100, 30, '333,33%', true],
+  ])('run of %s points at power level %s: %s', (points, level, text, good) => {
+    const value = effort(points, level)!;
+    expect(effortText(value)).toBe(text);
+    expect(value >= 100).toBe(good);
+  });
+
+  it('no effort without a power level', () => {
+    expect(effort(120, null)).toBeNull();
+  });
+
+  it.each([
+    [800, '0.8'],
+    [42195, '42.195'],
+    [10000, '10'],
+    [undefined, '0'],
+  ])('%s m read %s km', (metres, km) => {
+    expect(kilometres(metres)).toBe(km);
+  });
+
+  it('fixed decimals use the decimal comma and French grouping', () => {
+    expect(frenchNumber(1234.5, 2, 2)).toBe('1\u202f234,50');
+    expect(frenchNumber(0.5, 2, 2)).toBe('0,50');
+  });
+});
+
+describe('runner profile panels', () => {
+  const trophy = (leagueInfo: Record<string, unknown> | undefined, create_at?: string) =>
+    new TrophyLeague({ type: 'gold', create_at, leagueInfo });
+
+  it.each([
+    [
+      'a full standing',
+      trophy({ league: { name: 'Bretagne' }, division: { order: 2 } }, '2026-01-05T10:00:00Z'),
+      1,
+      '- KV1 : L2 "Bretagne" (5 janv. 2026).',
+    ],
+    ['no league', trophy({ division: { order: 1 } }, '2025-12-22T10:00:00Z'), 2, '- KV2 : L-Beta L1 (22 déc. 2025).'],
+    ['no standing and no date', trophy(undefined), 3, '- KV3 : L-Beta'],
+  ])('%s', (_case, value, rank, line) => {
+    expect(trophyLine(value, rank as 1 | 2 | 3)).toBe(line);
+  });
+
+  it('a competition row names the race, its distance in km with a point, and its start', () => {
+    const participation = new CompetitionParticipation({
+      competition: { name: 'Marathon', objectif: { m: 42195 }, start_at: '2026-04-12T07:00:00Z' },
+      player: { id: 'p' },
+    });
+    expect(competitionLine(participation)).toBe('- Marathon (42.195 km) : 12 avr. 2026');
+  });
+});

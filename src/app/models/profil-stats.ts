@@ -1,0 +1,104 @@
+import { CompetitionParticipation } from './competition';
+import { asCount } from './model-json';
+import { Player, TrophyLeague } from './player';
+
+/** The power bar's scale: a daily average of 250 points fills it. */
+export const POWER_BAR_MAX = 250;
+
+const FRENCH_LOCALE = 'fr-FR';
+
+/** A number in the French format (decimal comma) in every language, with a range of decimals. */
+export function frenchNumber(value: number, minDecimals: number, maxDecimals: number): string {
+  return new Intl.NumberFormat(FRENCH_LOCALE, {
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: minDecimals,
+    maximumFractionDigits: maxDecimals,
+  }).format(value);
+}
+
+/** The shortest decimal form of a number, with a decimal point: 0.8, 42.195, 12. */
+export function shortestDecimal(value: unknown): string {
+  return String(asCount(value));
+}
+
+/** Kilometres of a distance in metres, in the shortest decimal form. */
+export function kilometres(metres: unknown): string {
+  return String(asCount(metres) / 1000);
+}
+
+/** The power level shown: the player's daily average, or none without one (no points, no first run, 0). */
+export function powerLevel(player: Player | null | undefined, now: Date = new Date()): number | null {
+  const level = player?.getMoyenneJournaliere(now);
+  return level === undefined || !Number.isFinite(level) || level === 0 ? null : level;
+}
+
+/** " Power Level: 30,00". */
+export function powerLevelText(level: number): string {
+  return ' Power Level: ' + frenchNumber(level, 2, 2);
+}
+
+/** Width in per cent of the grey mask laid from the right of the power bar; none above the scale. */
+export function powerMaskWidth(level: number): number | null {
+  if (level > POWER_BAR_MAX) return null;
+  return clampPercent((POWER_BAR_MAX - level) / 2.5);
+}
+
+/** Finished episodes out of the game's episodes, in per cent; 0 while the game counts none. */
+export function getPercentMission(finished: unknown, total: unknown): number {
+  const done = asCount(finished);
+  const all = asCount(total);
+  if (all <= 0) return 0;
+  return (done / all) * 100;
+}
+
+/** Width of the episode bar's mask: the whole bar until the percentage is known. */
+export function episodeMaskWidth(percent: number | null): number {
+  return percent === null ? 100 : clampPercent(100 - percent);
+}
+
+/** The effort of a run against the power level, in per cent; none without a power level. */
+export function effort(points: unknown, level: number | null): number | null {
+  if (level === null) return null;
+  const value = (100 * asCount(points)) / level;
+  return Number.isFinite(value) ? value : null;
+}
+
+/** "100%", "87,5%": at most two decimals, in the French format. */
+export function effortText(value: number): string {
+  return frenchNumber(value, 0, 2) + '%';
+}
+
+const MEDIUM_DATE = new Intl.DateTimeFormat(FRENCH_LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
+const RUN_DAY = new Intl.DateTimeFormat(FRENCH_LOCALE, { weekday: 'long', day: 'numeric', month: 'short' });
+
+/** A date in the French medium form, as "5 janv. 2026", in every language. */
+export function frenchMediumDate(date: Date): string {
+  return MEDIUM_DATE.format(date);
+}
+
+/** The day of a run, as "jeudi 31 déc.", in every language; empty without a date. */
+export function frenchRunDay(date: Date | null | undefined): string {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? RUN_DAY.format(date) : '';
+}
+
+/** One row of a trophy panel: "- KV1 : L2 "Bretagne" (5 janv. 2026).". */
+export function trophyLine(trophy: TrophyLeague, rank: 1 | 2 | 3): string {
+  const parts = ['- KV' + rank + ' :'];
+  const standing = trophy.leagueInfo;
+  if (!standing?.league) parts.push('L-Beta');
+  if (standing?.division) parts.push('L' + standing.division.order);
+  if (standing?.league) parts.push('"' + (standing.league.name ?? '') + '"');
+  if (trophy.create_at instanceof Date) parts.push('(' + frenchMediumDate(trophy.create_at) + ').');
+  return parts.join(' ');
+}
+
+/** One row of the competitions panel: "- Marathon (42.195 km) : 5 janv. 2026". */
+export function competitionLine(participation: CompetitionParticipation): string {
+  const competition = participation.competition;
+  const start = competition?.start_at instanceof Date ? frenchMediumDate(competition.start_at) : '';
+  return '- ' + (competition?.name ?? '') + ' (' + kilometres(competition?.objectif?.m) + ' km) : ' + start;
+}
+
+function clampPercent(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
