@@ -44,13 +44,9 @@ const alert = (page: Page) => page.locator('ion-alert');
 async function accessibleWhilePaused(page: Page): Promise<void> {
   let done = false;
   const check = expectAccessible(page, 'ion-loading').finally(() => (done = true));
-  let moved = 0;
-  while (!done) {
-    await page.clock.runFor(5);
-    moved += 5;
-  }
+  // About 50 ms of the clock pass during the check, far from the wheel's 2 s.
+  while (!done) await page.clock.runFor(5);
   await check;
-  console.log('fake ms moved during the check', moved);
 }
 
 test.describe('bag', () => {
