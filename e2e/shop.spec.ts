@@ -68,6 +68,12 @@ test.describe('shop', () => {
     await expect(shop.getByTestId('customise')).toBeVisible();
     await expectAccessible(page);
     await shot(page, 'shop-avatars');
+    if (SHOTS) {
+      await rows.filter({ hasText: 'Lego' }).scrollIntoViewIfNeeded();
+      await shot(page, 'shop-avatars-lego');
+      await shop.getByTestId('customise').scrollIntoViewIfNeeded();
+      await shot(page, 'shop-avatars-end');
+    }
 
     await shop.getByTestId('section-articles').click();
     const medals = shop.locator('shop-medal');
