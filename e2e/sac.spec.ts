@@ -34,6 +34,16 @@ async function openBagTab(page: Page, scenario: string, extra: Record<string, un
   return bag;
 }
 
+/** Leaves the bag tab for another and comes back: the bag is fetched again as it shows. */
+async function revisitBag(page: Page, via: string): Promise<void> {
+  await page.getByRole('tab', { name: en[via], exact: true }).click();
+  await expect(page.getByRole('tab', { name: en[via], exact: true })).toHaveAttribute('aria-selected', 'true');
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/sac');
+  await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/sac$/);
+  await refreshed;
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -74,8 +84,7 @@ test.describe('bag', () => {
     await shot(page, 'bag-tokens');
 
     await control('sac', { scenario: 'sellable' });
-    await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
-    await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+    await revisitBag(page, 'SHOP');
     await expect(bag.getByTestId('sac-empty')).toHaveCount(2);
     await bag.getByTestId('onglet-articles').click();
     await expect(bag.locator('sac-boost, sac-medal-vendable')).toHaveCount(0);
@@ -88,8 +97,7 @@ test.describe('bag', () => {
     await shot(page, 'bag-rewards');
 
     // The chosen grid tab stays while the player visits other tabs.
-    await page.getByRole('tab', { name: en['PAGE_TITLE_HOME'], exact: true }).click();
-    await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+    await revisitBag(page, 'PAGE_TITLE_HOME');
     await expect(bag.locator('sac-medal-vendable')).toHaveCount(2);
   });
 
@@ -267,8 +275,7 @@ test.describe('locked bag', () => {
     await alert(page).getByRole('button', { name: en['RETOUR_JEU'] }).click();
 
     await control('sac', { set: { gem: 2000 } });
-    await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
-    await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+    await revisitBag(page, 'SHOP');
     await expect(page.locator('page-tabs page-sac').getByTestId('wallet-gem')).toContainText('2000');
     await overlay.getByTestId('unlock-gems').click();
     await expect(alert(page)).toContainText(`${en['ALERT_SAC_UNLOCKING_WITH_GEM']} 2000 💎`);

@@ -146,8 +146,13 @@ test.describe('shop', () => {
     await expect(temporary.getByTestId('chip-nbBoost')).toHaveText(/1/);
     // Then coins, once no credit is left.
     await control('sac', { set: { creditCoffreTemporaire: null } });
+    // The bag tab fetches the bag again as it shows; the shop follows the shared bag.
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/sac');
     await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/sac$/);
+    await refreshed;
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
     await expect(temporary).toHaveCount(0);
     await buy(page, shop.locator('shop-boost').first(), '3000 💰');
     bag = await serverBag();
@@ -169,11 +174,11 @@ test.describe('shop', () => {
     await card.getByTestId('picture').click();
     await card.getByTestId('acheter').click();
     await expect(alert(page)).toContainText(en['ACHETER_AVATAR']);
+    const reloaded = page.waitForEvent('load');
     await alert(page).getByRole('button', { name: '800 💎' }).click();
     // The whole app starts again once the server has accepted the purchase.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart ?? false))
-      .toBe(false);
+    await reloaded;
+    expect(await page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart)).toBeUndefined();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     const bag = await serverBag();
     expect(bag.gem).toBe(2250);
@@ -216,7 +221,7 @@ test.describe('shop', () => {
     await control('periode-end', { endsInMs: 4_000 });
     const shop = await openShopTab(page, 'shop');
     const countdown = shop.getByTestId('countdown');
-    await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-2]s/);
+    await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-3]s/);
     await shot(page, 'shop-countdown');
     await expect(countdown).toHaveText('Finish 0d:0h:0m:0s');
     // The next period is fetched: a whole period is left.
