@@ -286,11 +286,6 @@ export default function register(api, state, control) {
     runningPeriode(state);
     return league(state).periodes.map((p) => ({ ...p }));
   });
-  api.get('/periode/district/actual', () => {
-    const first = league(state).periodes[0];
-    const last = league(state).periodes.at(-1);
-    return { id: 'periode-district-1', number: 1, startAt: first.startAt, endAt: last.endAt };
-  });
 
   api.get('/podium/:periodeId/:leagueId', ({ params }) => podiumOf(state, params.periodeId, params.leagueId));
 

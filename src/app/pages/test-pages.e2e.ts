@@ -7,4 +7,9 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__widgets',
     load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
   },
+  {
+    name: 'DistrictDemoPage',
+    segment: '__district',
+    load: () => import('./district-demo/district-demo.page').then((m) => m.DistrictDemoPage),
+  },
 ];
