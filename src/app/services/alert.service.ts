@@ -530,6 +530,22 @@ export class AlertService {
     ]);
   }
 
+  /** Fixed French texts, the same in every language; there is no cancel button. */
+  getAskBoostActivation(onNow: () => void, onTomorrow: () => void): AppAlert {
+    return this.build("Date d'activation", "Quand voulez-vous que ce boost s'active ?", [
+      this.runs('Maintenant', onNow),
+      this.runs('Demain', onTomorrow),
+    ]);
+  }
+
+  /** Fixed French texts, the same in every language. */
+  getAskJeter(onConfirm: () => void): AppAlert {
+    return this.build('Jeter ?', 'Jeter définitevement cet objet ?', [
+      this.closes('Annuler'),
+      this.runs('Confirmer', onConfirm),
+    ]);
+  }
+
   // Licences
 
   getLicenceInfo(held: boolean, price: number, bought: BoughtLicence[], onBuy: () => void): AppAlert {
