@@ -26,41 +26,24 @@ export function league(state) {
 }
 
 /**
-<<<<<<< HEAD
  * The running period: once its end has passed on the server's clock, the next one starts (a
  * test may stop that with the period control), so there is always a period running.
-=======
- * The running period is the last one; once its end has passed, the next one starts, of the
- * usual length, one second after it.
->>>>>>> main
  */
 export function runningPeriode(state) {
   const data = league(state);
   const length = (data.periodeDays ?? 7) * DAY;
-<<<<<<< HEAD
   let last = data.periodes.at(-1);
   while (data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
     const startAt = Date.parse(last.endAt) + 1000;
     last = {
-=======
-  for (let last = data.periodes.at(-1); Date.parse(last.endAt) < Date.now(); last = data.periodes.at(-1)) {
-    const startAt = Date.parse(last.endAt) + 1000;
-    data.periodes.push({
->>>>>>> main
       id: `periode-${last.number + 1}`,
       number: last.number + 1,
       startAt: new Date(startAt).toISOString(),
       endAt: new Date(startAt + length - 1000).toISOString(),
-<<<<<<< HEAD
     };
     data.periodes.push(last);
   }
   return last;
-=======
-    });
-  }
-  return data.periodes.at(-1);
->>>>>>> main
 }
 
 /** The running period (started three days ago) and the ones before it. */
