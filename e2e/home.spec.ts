@@ -237,6 +237,13 @@ test.describe('home league countdown', () => {
 });
 
 test.describe('licence reminder', () => {
+  /** Holds the clock once the standings and the period show, so that the 5 s are counted by the test. */
+  async function holdClock(page: Page): Promise<void> {
+    await expect(home(page).getByTestId('road-avatar').first()).toBeVisible();
+    await expect(home(page).getByTestId('league-countdown')).toBeVisible();
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+  }
+
   /** Division L1, 3.5 days left, 10 points, no licence; `ahead` players before him. */
   async function nearTheEnd(page: Page, ahead: number, daysLeft = 3.5): Promise<void> {
     await signUp(page, { divisionId: 'ile-de-france-d1', leaguePoint: 10 });
@@ -252,9 +259,11 @@ test.describe('licence reminder', () => {
   test('in 2nd place the licence alert comes 5 s after the home page; "Get" offers the licence', async ({ page }) => {
     await nearTheEnd(page, 1);
     await openHome(page);
-    await page.clock.runFor(3000);
+    await holdClock(page);
+    await page.clock.runFor(4000);
     await expect(alertBox(page)).toHaveCount(0);
-    await page.clock.runFor(2500);
+    await page.clock.runFor(1500);
+    await page.clock.resume();
     await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
     await expect(alertBox(page)).toContainText(en['IL_FAUT_VALIDER_LICENCE']);
     await shot(page, 'home-licence');
@@ -267,7 +276,9 @@ test.describe('licence reminder', () => {
   test('leaving the home page within the 5 s drops the wait; back home it starts again', async ({ page }) => {
     await nearTheEnd(page, 1);
     await openHome(page);
+    await holdClock(page);
     await page.clock.runFor(2000);
+    await page.clock.resume();
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
     await page.clock.runFor(8000);

@@ -31,6 +31,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/**
+ * Taps the wheel's button with the clock held, so that the wait before the claim is counted by the
+ * test alone; the clock then moves only as the test tells it.
+ */
+async function spin(page: Page): Promise<number> {
+  const tapped = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(new Date(tapped));
+  await wheel(page).getByTestId('roue-spin').click();
+  await page.clock.runFor(100);
+  return tapped;
+}
+
 /** Claims of the daily reward the app sends. */
 function countClaims(page: Page): string[] {
   const claims: string[] = [];
@@ -51,15 +63,16 @@ test.describe('daily magic wheel', () => {
     await shot(page, 'roue-initial');
     await expectAccessible(page);
 
-    await wheel(page).getByTestId('roue-spin').click();
+    await spin(page);
     await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
     await expect(wheel(page).getByTestId('roue-close')).toHaveCount(0);
     await shot(page, 'roue-spinning');
-    await expectAccessible(page);
     // The claim waits for the wheel to have turned.
-    await page.clock.runFor(4000);
+    await page.clock.runFor(4800);
     expect(claims).toHaveLength(0);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(200);
+    await expect.poll(() => claims.length).toBe(1);
+    await page.clock.resume();
     await expect(wheel(page).getByTestId('roue-won')).toBeVisible();
     await expect(wheel(page).getByTestId('credit-chips').locator('ion-chip')).toHaveText(['20💎', '50', '1']);
     await shot(page, 'roue-won');
@@ -74,8 +87,9 @@ test.describe('daily magic wheel', () => {
 
     // The member record was read again: a wheel opened again today turns but claims nothing.
     await openWheel(page);
-    await wheel(page).getByTestId('roue-spin').click();
+    await spin(page);
     await page.clock.runFor(5500);
+    await page.clock.resume();
     await expect(wheel(page).getByTestId('roue-failure')).toHaveText(en['ROUE_MAGIQUE_DEJA_TOURNEE']);
     await shot(page, 'roue-deja');
     expect(claims).toHaveLength(1);
@@ -117,11 +131,18 @@ test.describe('daily magic wheel', () => {
   test('a claim left unanswered is given up after 15 s', async ({ page }) => {
     await openHost(page);
     await control('recompense-quotidienne', { fail: 'hang' });
+    const claims = countClaims(page);
     await openWheel(page);
-    await wheel(page).getByTestId('roue-spin').click();
-    await page.clock.runFor(5000 + 14_000);
+    const tapped = await spin(page);
+    await page.clock.resume();
+    await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
+    await expectAccessible(page);
+    await page.clock.pauseAt(new Date(tapped + 5500));
+    await expect.poll(() => claims.length).toBe(1);
+    await page.clock.runFor(14_000);
     await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
     await page.clock.runFor(2000);
+    await page.clock.resume();
     await expect(wheel(page).getByTestId('roue-failure')).toHaveText(en['ROUE_MAGIQUE_ERREUR']);
     await expect(wheel(page).getByTestId('roue-fermer')).toBeVisible();
   });
