@@ -7,7 +7,8 @@ import { carnetOf } from '../mission-state.mjs';
 
 const DAY = 86_400_000;
 
-function league(state) {
+/** The shared league data: tree, players, standings and periods; built on first use. */
+export function league(state) {
   const data = state.sharedData('league');
   if (!data.index) {
     const leagues = new Map();
@@ -175,22 +176,38 @@ function trophiesOf(state, playerId) {
   }));
 }
 
-/** The three best of a league in a period: its highest division with players (past periods rotate it). */
+/**
+ * The best standings of a league: its highest division with players, else the best of its
+ * sub-leagues put together (so the world's podium gathers the best of every area).
+ */
+function podiumRanking(state, node) {
+  const top = [...(node.divisions ?? [])]
+    .sort((a, b) => b.order - a.order)
+    .find((d) => rankingOf(state, d.id).length > 0);
+  if (top) return rankingOf(state, top.id).map((row) => ({ ...row, divisionId: top.id }));
+  return (node.children ?? [])
+    .flatMap((child) => podiumRanking(state, child))
+    .sort((a, b) => b.periodePoint - a.periodePoint);
+}
+
+/** The three best of a league in a period (past periods rotate them); a league without players has none. */
 function podiumOf(state, periodeId, leagueId) {
   const data = league(state);
   const node = data.index.leagues.get(leagueId)?.node;
   const index = data.periodes.findIndex((p) => p.id === periodeId);
   if (!node || index < 0) throw notFound('No such podium');
-  const top = [...(node.divisions ?? [])]
-    .sort((a, b) => b.order - a.order)
-    .find((d) => rankingOf(state, d.id).length > 0);
-  if (!top) return [];
-  const ranking = rankingOf(state, top.id);
+  const ranking = podiumRanking(state, node);
+  if (!ranking.length) return [];
   const shift = data.periodes.length - 1 - index;
   const rotated = ranking.map((_, i) => ranking[(i + shift) % ranking.length]);
   return rotated
     .slice(0, 3)
-    .map((row) => ({ ...row, division: divisionRecord(state, top.id), league: leagueRecord(state, leagueId) }));
+    .sort((a, b) => b.periodePoint - a.periodePoint)
+    .map(({ divisionId, ...row }) => ({
+      ...row,
+      division: divisionRecord(state, divisionId),
+      league: leagueRecord(state, leagueId),
+    }));
 }
 
 /** A few recent runs of a catalogue player, made up from his id. */

@@ -7,4 +7,9 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__widgets',
     load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
   },
+  {
+    name: 'CompetitionsDemoPage',
+    segment: '__competitions',
+    load: () => import('./competitions-demo/competitions-demo.page').then((m) => m.CompetitionsDemoPage),
+  },
 ];
