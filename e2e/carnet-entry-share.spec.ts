@@ -4,21 +4,28 @@ import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
+/** Resolves once the slides have started and stopped moving, so that a finger can land on them. */
+async function slidesStill(page: Page): Promise<void> {
+  await page
+    .getByTestId('share-slides')
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const still = () => {
+            const swiper = (el as unknown as { swiper?: { animating: boolean } }).swiper;
+            if (swiper && !swiper.animating) resolve();
+            else requestAnimationFrame(still);
+          };
+          still();
+        }),
+    );
+}
+
 /** A finger's swipe to the left across the slides; resolves once slide `landsOn` is shown. */
 async function swipeLeft(page: Page, landsOn: number): Promise<void> {
   const slides = page.getByTestId('share-slides').last();
-  // A finger lands once the slides have stopped moving.
-  await slides.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const still = () => {
-          const swiper = (el as unknown as { swiper?: { animating: boolean } }).swiper;
-          if (swiper && !swiper.animating) resolve();
-          else requestAnimationFrame(still);
-        };
-        still();
-      }),
-  );
+  await slidesStill(page);
   const box = (await slides.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.85, y);
@@ -105,6 +112,7 @@ test.describe('run share', () => {
 
     // The next picture peeks in on the right: a tap on it brings it forward.
     const slides = page.getByTestId('share-slides').last();
+    await slidesStill(page);
     const box = (await slides.boundingBox())!;
     await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
     await expect(slides).toHaveAttribute('data-current', '1');

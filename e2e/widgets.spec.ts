@@ -45,7 +45,7 @@ test.describe('shared widgets', () => {
     await expect(rings.locator('[data-testid="ring-mission"] circle')).toHaveAttribute('data-percent', '25');
     await expect(rings.getByTestId('avatar-picture')).toHaveAttribute('src', 'assets/img/avatar.svg');
     await expect(page.getByTestId('avatar-plain').locator('app-progress-ring')).toHaveCount(0);
-    await expect(page.locator('#sc-potionHome')).toBeVisible();
+    await expect(page.locator('[data-page="WidgetsDemoPage"] #sc-potionHome')).toBeVisible();
     // Two applications to his team and three unread messages.
     await expect(page.getByTestId('bell-badge')).toHaveText('5');
     await expectAccessible(page);

@@ -21,6 +21,19 @@ export function episodeOf(state, idMission) {
   return episode;
 }
 
+/**
+ * The episode as this account's server sends it: the story's episode with the account's test
+ * changes over it (a field set to null is left out), so that screens can be shown any episode.
+ */
+export function accountEpisode(state, account, idMission) {
+  const episode = episodeOf(state, idMission);
+  const changes = account.data.episodeChanges?.[idMission];
+  if (!changes) return episode;
+  const changed = { ...episode, ...changes };
+  for (const [field, value] of Object.entries(changes)) if (value === null) delete changed[field];
+  return changed;
+}
+
 const lastEpisode = (state) => Math.max(0, ...catalogue(state).episodes.map((e) => e.id_mission));
 
 /** Local midnight of the day `daysAgo` days before `now`. */
@@ -103,7 +116,7 @@ function rewardRecords(state, list, recurrente) {
 
 /** What is left to run of the current episode, as the server computes it for the player. */
 function remainingObjective(episode, ms) {
-  const goal = episode.objectif_static;
+  const goal = episode.objectif_static ?? {};
   if (ms.status === 'ended') return { type: goal.type, m: 0, duree: 0, fraction: goal.fraction ?? 0 };
   switch (goal.type) {
     case 'km':
@@ -119,7 +132,7 @@ function remainingObjective(episode, ms) {
 }
 
 function objectiveReached(episode, ms) {
-  const goal = episode.objectif_static;
+  const goal = episode.objectif_static ?? {};
   switch (goal.type) {
     case 'duree':
       return ms.bestMinutes >= (goal.duree ?? 0);
@@ -133,7 +146,7 @@ function objectiveReached(episode, ms) {
 /** An episode as the app receives it; `role` is "actual", "next" or "finished". */
 export function missionRecord(state, account, idMission, role) {
   const ms = missionOf(state, account);
-  const episode = episodeOf(state, idMission);
+  const episode = accountEpisode(state, account, idMission);
   const isCurrent = role === 'actual';
   const finishedCount = ms.finished[idMission] ?? 0;
   const record = {
@@ -144,7 +157,7 @@ export function missionRecord(state, account, idMission, role) {
     status: isCurrent ? ms.status : finishedCount > 0 && role === 'finished' ? 'ended' : 'en_cours',
     meteo: episode.meteo,
     difficulte: episode.difficulte,
-    objectif_static: { ...episode.objectif_static },
+    objectif_static: episode.objectif_static ? { ...episode.objectif_static } : undefined,
     objectif: isCurrent ? remainingObjective(episode, ms) : { ...episode.objectif_static },
     objets_recommandes: (episode.objets_recommandes ?? []).map((id) => catalogueBoost(state, id)),
     boost_percent: isCurrent ? ms.boost_percent : 0,
@@ -252,7 +265,7 @@ function startOf(input, durationMs, now) {
   return now - durationMs;
 }
 
-const runsOf = (ms) => ms.carnet.map((e) => e.course);
+const runsOf = (ms) => ms.carnet.map((e) => e.course).filter((course) => course);
 const sameLocalDay = (a, b) => localMidnight(a) === localMidnight(b);
 
 function validationCode(ms, course, now) {
@@ -266,7 +279,7 @@ function validationCode(ms, course, now) {
   if (course.vitesse_moyenne > 25) return 6;
   if (course.vitesse_moyenne < 6) return 7;
   const validSameDay = ms.carnet.some(
-    (e) => !e.validationErrorCode && sameLocalDay(new Date(e.course.start_at).getTime(), start),
+    (e) => !e.validationErrorCode && e.course && sameLocalDay(new Date(e.course.start_at).getTime(), start),
   );
   if (validSameDay) return 3;
   return 0;
@@ -289,7 +302,7 @@ function countRun(state, account, entry) {
   entry.pointsMission = points + entry.pointsBoost + entry.pointsGlobalBoost + entry.attaqueDefensePoints;
   entry.missionFinished = false;
   if (ms.status !== 'ended') {
-    const episode = episodeOf(state, ms.current);
+    const episode = accountEpisode(state, account, ms.current);
     ms.bestDistance = Math.max(ms.bestDistance, course.distance);
     ms.bestMinutes = Math.max(ms.bestMinutes, Math.floor(course.dureeTotale / 60));
     if (objectiveReached(episode, ms)) {
@@ -392,10 +405,11 @@ export function addRun(state, account, input = {}) {
   return structuredClone(entry);
 }
 
-/** The run log, newest run first. */
+/** The run log, newest run first (an entry without its run by the day it was recorded). */
 export function carnetOf(state, account) {
   const ms = missionOf(state, account);
-  return [...ms.carnet].sort((a, b) => new Date(b.course.start_at) - new Date(a.course.start_at));
+  const at = (e) => new Date(e.course?.start_at ?? e.create_at).getTime();
+  return [...ms.carnet].sort((a, b) => at(b) - at(a));
 }
 
 /** A heart makes a run refused as a second run of the day count; the server chooses what is spent. */
@@ -403,7 +417,7 @@ export function buyCoeur(state, account, entryId) {
   const ms = missionOf(state, account);
   const entry = ms.carnet.find((e) => e.id === entryId);
   if (!entry) throw notFound(`No run-log entry ${entryId}`);
-  if (entry.validationErrorCode !== 3) throw conflict('A heart only counts a second run of the day');
+  if (entry.validationErrorCode !== 3 || !entry.course) throw conflict('A heart only counts a second run of the day');
   if (new Date(entry.course.start_at).getTime() < localMidnight(Date.now(), 1)) throw forbidden('Too late for a heart');
   const sac = sacOf(state, account);
   pay(sac, 'nbCoeurs', 'gem', PRICE_COEUR);
@@ -419,7 +433,7 @@ export function equipBoost(state, account, boostId, today) {
   const sac = sacOf(state, account);
   const boost = (sac.boosts ?? []).find((b) => b.id === boostId);
   if (!boost) throw notFound(`No boost ${boostId} in the bag`);
-  const recommended = (episodeOf(state, ms.current).objets_recommandes ?? []).includes(boost.idStatic);
+  const recommended = (accountEpisode(state, account, ms.current).objets_recommandes ?? []).includes(boost.idStatic);
   if (today) {
     ms.actual_boost = structuredClone(boost);
     ms.boost_percent = recommended ? BOOST_PERCENT_RECOMMENDED : BOOST_PERCENT_OTHER;

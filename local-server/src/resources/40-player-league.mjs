@@ -25,6 +25,25 @@ export function league(state) {
   return data;
 }
 
+/**
+ * The running period is the last one; once its end has passed, the next one starts, of the
+ * usual length, one second after it.
+ */
+export function runningPeriode(state) {
+  const data = league(state);
+  const length = (data.periodeDays ?? 7) * DAY;
+  for (let last = data.periodes.at(-1); Date.parse(last.endAt) < Date.now(); last = data.periodes.at(-1)) {
+    const startAt = Date.parse(last.endAt) + 1000;
+    data.periodes.push({
+      id: `periode-${last.number + 1}`,
+      number: last.number + 1,
+      startAt: new Date(startAt).toISOString(),
+      endAt: new Date(startAt + length - 1000).toISOString(),
+    });
+  }
+  return data.periodes.at(-1);
+}
+
 /** The running period (started three days ago) and the ones before it. */
 function buildPeriodes(data) {
   const length = (data.periodeDays ?? 7) * DAY;
@@ -51,7 +70,7 @@ export function accountPlayer(state, account) {
     id: `player-${account.id}`,
     username: null,
     nbMedailleKvOne: 0,
-    avatar: 'homme/1.png',
+    avatar: 'homme/1.svg',
     avatarChoosen: false,
     region: null,
     pointsTotaux: 0,
@@ -279,12 +298,10 @@ export default function register(api, state, control) {
   api.get('/league/v2/tree', () => leagueJson(state, league(state).tree, { depth: Infinity, withParent: false }));
   api.get('/league/v2/player/:playerId', ({ params }) => leagueOfPlayer(state, requirePlayer(state, params.playerId)));
 
-  api.get('/periode/actual', () => ({ ...league(state).periodes.at(-1) }));
-  api.get('/periode/all', () => league(state).periodes.map((p) => ({ ...p })));
-  api.get('/periode/district/actual', () => {
-    const first = league(state).periodes[0];
-    const last = league(state).periodes.at(-1);
-    return { id: 'periode-district-1', number: 1, startAt: first.startAt, endAt: last.endAt };
+  api.get('/periode/actual', () => ({ ...runningPeriode(state) }));
+  api.get('/periode/all', () => {
+    runningPeriode(state);
+    return league(state).periodes.map((p) => ({ ...p }));
   });
 
   api.get('/podium/:periodeId/:leagueId', ({ params }) => podiumOf(state, params.periodeId, params.leagueId));

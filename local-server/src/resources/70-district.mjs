@@ -37,7 +37,18 @@ export default function register(api, state, control) {
       });
       members.forEach((id, i) => (situation(data, id).moveDate = new Date(now - (30 - i) * DAY).toISOString()));
     }
+    for (const id of Object.keys(memberFigures())) applyFigures(data, id, now);
     return data;
+  }
+
+  /** Figures of catalogue members for the team period (fixtures/district-members.json). */
+  const memberFigures = () => state.fixtures['district-members']?.members ?? {};
+
+  function applyFigures(data, playerId, now, { withArrival = true } = {}) {
+    const { moveDaysAgo, ...figures } = memberFigures()[playerId] ?? {};
+    const s = situation(data, playerId);
+    Object.assign(s, figures);
+    if (withArrival && moveDaysAgo !== undefined) s.moveDate = new Date(now - moveDaysAgo * DAY).toISOString();
   }
 
   function situation(data, playerId) {
@@ -145,7 +156,8 @@ export default function register(api, state, control) {
 
   const availableBlasons = () => {
     const used = new Set(teams().map((t) => t.blason));
-    return fixture().blasons.filter((b) => !used.has(b.image));
+    const offered = state.shared['district-blasons-offered'];
+    return fixture().blasons.filter((b) => !used.has(b.image) && (!offered || offered.includes(b.id)));
   };
   const requireBlason = (id) =>
     availableBlasons().find((b) => String(b.id) === String(id)) ?? throwIt(conflict('This coat of arms is taken'));
@@ -191,7 +203,8 @@ export default function register(api, state, control) {
     payCoins(account, PRICE_CREATE);
     const team = {
       id: state.newId('district'),
-      name: `Team ${accountPlayer(state, account).username ?? blason.name}`,
+      // The screens put "Team " before the name themselves.
+      name: accountPlayer(state, account).username ?? blason.name,
       type: 'standard',
       captain: null,
       members: [],
@@ -404,7 +417,10 @@ export default function register(api, state, control) {
         };
         data.teams.set(team.id, team);
         join(team, id);
-        for (const member of members) join(team, member);
+        for (const member of members) {
+          join(team, member);
+          applyFigures(data, member, Date.now(), { withArrival: false });
+        }
         team.candidatures = [...candidatures];
         break;
       }
@@ -419,6 +435,15 @@ export default function register(api, state, control) {
         if (field !== '__proto__' && field !== 'id') team[field] = value;
     }
     return infoJson(id);
+  });
+
+  // { offered: [blason id] | null }: the catalogue keeps only these coats of arms (an empty list: none is
+  // left); null offers the whole catalogue again. Coats of arms in use stay out either way.
+  control.add('district-blasons', (body) => {
+    const offered = body.offered;
+    if (offered !== null && !Array.isArray(offered)) throw badRequest('offered is a list of ids or null');
+    state.shared['district-blasons-offered'] = offered === null ? undefined : offered.map(String);
+    return availableBlasons().map((b) => ({ ...b }));
   });
 
   // { token? }: the control account's team as the server holds it (for checks of a test).

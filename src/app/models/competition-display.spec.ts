@@ -1,5 +1,13 @@
 import { Competition, CompetitionParticipation, ParticipationStatus, rankWithTimes } from './competition';
-import { competitionBackground, frenchStartDate, historyLabel, isLongRace, objectifLine } from './competition-display';
+import {
+  competitionBackground,
+  frenchStartDate,
+  historyLabel,
+  isLongRace,
+  objectifLine,
+  raceCountdownText,
+  timerView,
+} from './competition-display';
 import { Objectif } from './objectif';
 
 const km = (m: number) => new Objectif({ m });
@@ -78,5 +86,51 @@ describe('race header', () => {
     ['a.png") , url("https://evil.test/x.png', 'url("/assets/img/topdepart-01.svg")'],
   ])('picture %s gives the background %s', (image, background) => {
     expect(competitionBackground(new Competition({ image }))).toBe(background);
+  });
+});
+
+describe('race countdown', () => {
+  const NOW = new Date('2027-03-10T12:00:00Z');
+  const S = 1000;
+  const later = (ms: number) => new Date(NOW.getTime() + ms);
+  const race = (fields: Record<string, unknown>) => new Competition(fields);
+  const text = (fields: Record<string, unknown>) => {
+    const view = timerView(race(fields), NOW);
+    return view.remaining ? raceCountdownText(view.remaining) : null;
+  };
+
+  it.each([
+    ['26 h and 3 s', (26 * 3600 + 3) * S, '1d:2h:0m:2s'],
+    ['40 days and 2 s', (40 * 86400 + 2) * S, '40d:0h:0m:1s'],
+    ['5 h 7 min 10 s: no days shown, nothing padded', (5 * 3600 + 7 * 60 + 10) * S, '5h:7m:9s'],
+    ['2.5 s', 2500, '0h:0m:1s'],
+    ['1.9 s: the last two seconds read zero', 1900, '0h:0m:0s'],
+    ['the start itself', 0, '0h:0m:0s'],
+  ])('%s left reads %s', (_case, ms, expected) => {
+    expect(text({ start_at: later(ms).toISOString() })).toBe(expected);
+  });
+
+  it.each([
+    ['coming', { start_at: later(60 * S).toISOString() }, 'counting'],
+    ['started, not synchronised', { start_at: later(-60 * S).toISOString() }, 'running'],
+    [
+      'started, synchronised later',
+      { start_at: later(-60 * S).toISOString(), lastSynchro: later(S).toISOString() },
+      'running',
+    ],
+    // Finished whatever its start date says.
+    [
+      'last synchronised in the past',
+      { start_at: later(3600 * S).toISOString(), lastSynchro: later(-S).toISOString() },
+      'past',
+    ],
+    ['without a start date', {}, 'counting'],
+  ])('a race %s is %s', (_case, fields, state) => {
+    expect(timerView(race(fields), NOW).state).toBe(state);
+  });
+
+  it('before the race has come the count has no numbers', () => {
+    expect(timerView(null, NOW)).toEqual({ state: 'counting', remaining: null });
+    expect(text({})).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Competition } from './competition';
-import { Remaining, remainingUntil } from './countdown';
+import { Countdown, countdown } from './countdown';
 import { asCount } from './model-json';
 import { Objectif } from './objectif';
 
@@ -52,7 +52,12 @@ export type TimerState = 'past' | 'running' | 'counting';
 export interface TimerView {
   state: TimerState;
   /** The time left, while counting down to a known start. */
-  remaining: Remaining | null;
+  remaining: Countdown | null;
+}
+
+/** "2d:5h:7m:9s", the days only when there are some: "5h:7m:9s". Numbers are not padded. */
+export function raceCountdownText({ d, h, m, s }: Countdown): string {
+  return (d > 0 ? d + 'd:' : '') + h + 'h:' + m + 'm:' + s + 's';
 }
 
 /**
@@ -65,5 +70,5 @@ export function timerView(competition: Competition | null | undefined, now: Date
   const synchro = competition.lastSynchro;
   if (valid(synchro) && synchro.getTime() < now.getTime()) return { state: 'past', remaining: null };
   if (valid(start) && start.getTime() < now.getTime()) return { state: 'running', remaining: null };
-  return { state: 'counting', remaining: valid(start) ? remainingUntil(start, now) : null };
+  return { state: 'counting', remaining: valid(start) ? countdown(start, now) : null };
 }

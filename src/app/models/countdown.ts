@@ -1,29 +1,31 @@
-/** Time left before a moment, in whole units. */
-export interface Remaining {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
+/** Time left before an end, in whole days, hours (0-23), minutes (0-59) and seconds (0-59). */
+export interface Countdown {
+  d: number;
+  h: number;
+  m: number;
+  s: number;
+  /** The end has passed: the parts are all 0 and stay so. */
+  ended: boolean;
 }
 
-const DAY_S = 24 * 60 * 60;
-
 /**
- * The time left before `end`: the whole seconds left minus one, so that the count shows 0 during
- * the last two seconds, and never below zero once the moment has passed.
+ * The time left to `end`: end − now − 1 s, cut into its parts. Once that is 0 or less the
+ * countdown stops at zero and says it has ended, rather than counting below zero.
  */
-export function remainingUntil(end: Date, now: Date): Remaining {
-  const left = Math.trunc((end.getTime() - now.getTime() - 1000) / 1000);
-  const r = Number.isFinite(left) && left > 0 ? left : 0;
+export function countdown(end: Date, now: Date): Countdown {
+  const left = end.getTime() - now.getTime() - 1000;
+  if (!(left > 0)) return { d: 0, h: 0, m: 0, s: 0, ended: true };
+  const seconds = Math.floor(left / 1000);
   return {
-    days: Math.floor(r / DAY_S),
-    hours: Math.floor(r / 3600) % 24,
-    minutes: Math.floor(r / 60) % 60,
-    seconds: r % 60,
+    d: Math.floor(seconds / 86_400),
+    h: Math.floor(seconds / 3600) % 24,
+    m: Math.floor(seconds / 60) % 60,
+    s: seconds % 60,
+    ended: false,
   };
 }
 
-/** "2d:5h:7m:9s", the days only when there are some: "5h:7m:9s". Numbers are not padded. */
-export function countdownText({ days, hours, minutes, seconds }: Remaining): string {
-  return (days > 0 ? days + 'd:' : '') + hours + 'h:' + minutes + 'm:' + seconds + 's';
+/** "1d:2h:3m:3s", without leading zeros. */
+export function countdownText({ d, h, m, s }: Countdown): string {
+  return `${d}d:${h}h:${m}m:${s}s`;
 }

@@ -8,6 +8,11 @@ export const TEST_PAGES: readonly PageEntry[] = [
     load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
   },
   {
+    name: 'DistrictDemoPage',
+    segment: '__district',
+    load: () => import('./district-demo/district-demo.page').then((m) => m.DistrictDemoPage),
+  },
+  {
     name: 'CompetitionsDemoPage',
     segment: '__competitions',
     load: () => import('./competitions-demo/competitions-demo.page').then((m) => m.CompetitionsDemoPage),

@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AlertButtonSpec, AlertInputSpec, AppAlert, escapeHtml } from './app-overlays';
+import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
 
 /** Every key the builders use; looked up once, shortly after the platform is ready. */
 export const ALERT_KEYS = [
@@ -60,6 +61,8 @@ export const ALERT_KEYS = [
   'CREE_TOI_COMPTE',
   'DECONNECTER_MON_COMPTE_KVA',
   'DEJA_LICENCE',
+  'DISTRIBUER_AU_GEM_KV',
+  'DISTRIBUER_AU_PC_KV',
   'DISTRICT_ALERT_INVITE_PLAYER',
   'DISTRICT_ALREADY_IN',
   'DISTRICT_EXCLUDE',
@@ -129,6 +132,8 @@ export const ALERT_KEYS = [
   'SIGNOUT_ALERT',
   'STRAVA_LINK_CONNECTION_FAILED',
   'SUPPR_RECOMPENSES',
+  'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE',
+  'TOUT_METTRE_PC_DANS_LA_CAGNOTTE',
   'UNE_PLACE_EGALE',
   'USERNAME',
   'UTILISER_CREDIT',
@@ -571,6 +576,22 @@ export class AlertService {
     ]);
   }
 
+  /** Fixed French texts, the same in every language; there is no cancel button. */
+  getAskBoostActivation(onNow: () => void, onTomorrow: () => void): AppAlert {
+    return this.build("Date d'activation", "Quand voulez-vous que ce boost s'active ?", [
+      this.runs('Maintenant', onNow),
+      this.runs('Demain', onTomorrow),
+    ]);
+  }
+
+  /** Fixed French texts, the same in every language. */
+  getAskJeter(onConfirm: () => void): AppAlert {
+    return this.build('Jeter ?', 'Jeter définitevement cet objet ?', [
+      this.closes('Annuler'),
+      this.runs('Confirmer', onConfirm),
+    ]);
+  }
+
   // Licences
 
   getLicenceInfo(held: boolean, price: number, bought: BoughtLicence[], onBuy: () => void): AppAlert {
@@ -682,6 +703,23 @@ export class AlertService {
       `${this.t('GEMS_PC_MANQUANTES')} ${escapeHtml(missing)}💎.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
+  }
+
+  /** The captain's choice for the team's podium reward, named as its button is, with the whole amount. */
+  getAskRepartitionRecompense(repartition: RepartitionRecompense, onConfirm: () => void): AppAlert {
+    const gem = repartition.type === RepartitionMonnaie.GEM;
+    const toMembers = repartition.destinataire === RepartitionDestinataire.MEMBRE;
+    const title = gem
+      ? toMembers
+        ? 'DISTRIBUER_AU_GEM_KV'
+        : 'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE'
+      : toMembers
+        ? 'DISTRIBUER_AU_PC_KV'
+        : 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE';
+    return this.build(this.t(title), `${escapeHtml(repartition.value)} ${gem ? '💎' : '💰'}`, [
+      this.closes(this.t('CANCEL')),
+      this.runs(this.t('CONFIRMER'), onConfirm),
+    ]);
   }
 
   // Messages and profiles

@@ -108,3 +108,39 @@ export function once<A extends unknown[]>(action: (...args: A) => void): (...arg
     action(...args);
   };
 }
+
+/**
+ * One confirmation of a kind at a time. A tap takes the guard before its alert is prepared (the
+ * bag or a server value read first); while that alert is being prepared or is shown, the same tap
+ * again does nothing, so a double tap never stacks two confirmations that could each send a write.
+ */
+export class AlertGuard {
+  private busy = false;
+
+  get active(): boolean {
+    return this.busy;
+  }
+
+  /** False while an alert of this kind is under way; otherwise takes the guard. */
+  take(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    return true;
+  }
+
+  /** Presents the alert; the guard is released once the alert has closed, or could not be shown. */
+  async present(alert: AppAlert): Promise<void> {
+    try {
+      await alert.present();
+    } catch (error) {
+      this.busy = false;
+      throw error;
+    }
+    void alert.onDidDismiss().finally(() => (this.busy = false));
+  }
+
+  /** Releases the guard when no alert came of the tap. */
+  release(): void {
+    this.busy = false;
+  }
+}

@@ -1,4 +1,4 @@
-import { once } from './app-overlays';
+import { AlertGuard, once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
@@ -29,22 +29,28 @@ export class BoostService {
   private readonly boostHttp = inject(BoostHttpService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly texts = new LoadedTexts<(typeof TEXT_KEYS)[number]>(this.translate, TEXT_KEYS);
+  private readonly guard = new AlertGuard();
 
-  /** `recommendedBoost`: a catalogue boost the episode recommends; bag boosts match it by `idStatic`. */
+  /**
+   * `recommendedBoost`: a catalogue boost the episode recommends; bag boosts match it by `idStatic`.
+   * Asked again while its choice is under way (a double tap), it does nothing.
+   */
   openModalRadioBoost(recommendedBoost: Boost): void {
+    if (!this.guard.take()) return;
     combineLatest([this.sacProvider.isUnlock(), this.sacProvider.getBoost()])
       .pipe(take(1))
       .subscribe({
         next: ([unlocked, boosts]) => {
           if (!unlocked) {
+            this.guard.release();
             this.alert2.pushAlertSacLock();
             return;
           }
           const kept = boosts.filter((b) => sameText(b.idStatic, recommendedBoost.id));
-          if (kept.length) void this.choiceAlert(kept).present();
-          else void this.alerts.getAlertNoBoost(once(() => this.buyThenChoose(recommendedBoost))).present();
+          if (kept.length) void this.guard.present(this.choiceAlert(kept));
+          else void this.guard.present(this.alerts.getAlertNoBoost(once(() => this.buyThenChoose(recommendedBoost))));
         },
-        error: () => undefined,
+        error: () => this.guard.release(),
       });
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { CoeurHttpService } from './coeur-http.service';
 import { LastBag } from './last-bag';
@@ -17,25 +18,38 @@ export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
   private readonly bag = new LastBag(inject(SacProvider));
+  private readonly guard = new AlertGuard();
 
-  /** Resolves once the alert it shows is presented. */
+  /**
+   * Resolves once the alert it shows is presented. Asked again while its alert is under way (a
+   * double tap), it does nothing.
+   */
   async addCoeurToCarnetEntry(entry: CarnetEntry): Promise<void> {
+    if (!this.guard.take()) return;
     if (!entry.course?.canAddCoeur()) {
-      await this.alerts.getAlertPostCoeurTimeOut().present();
+      await this.guard.present(this.alerts.getAlertPostCoeurTimeOut());
       return;
     }
     // Before the first bag has come, wait for it rather than judge an unknown purse.
-    const sac = this.bag.current() ?? (await firstValueFrom(this.bag.read()));
+    let sac = this.bag.current();
+    if (!sac) {
+      try {
+        sac = await firstValueFrom(this.bag.read());
+      } catch (error) {
+        this.guard.release();
+        throw error;
+      }
+    }
     const credit = sac.creditCoffre;
     const temporary = sac.creditCoffreTemporaire;
     if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary)) {
       const alert = this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () => {
         this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined });
       });
-      await alert.present();
+      await this.guard.present(alert);
       return;
     }
-    await this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem)).present();
+    await this.guard.present(this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem)));
   }
 
   ngOnDestroy(): void {

@@ -36,14 +36,17 @@ export class ModalCarnetEntryShareService {
       });
   }
 
-  /** With the player's current division; without one (its request failed) the pictures carry no division. */
-  openModalV2(newEntry: boolean, carnetEntry: CarnetEntry): void {
+  /**
+   * With the player's current division; without one (its request failed) the pictures carry no
+   * division. `onDismiss` runs once the modal has closed, so the caller can show the entry as shared.
+   */
+  openModalV2(newEntry: boolean, carnetEntry: CarnetEntry, onDismiss: (() => void) | null = null): void {
     this.league
       .getActualDivision()
       .pipe(take(1))
       .subscribe({
-        next: (division) => this.openModal(newEntry, carnetEntry, division),
-        error: () => this.openModal(newEntry, carnetEntry, null),
+        next: (division) => this.openModal(newEntry, carnetEntry, division, onDismiss),
+        error: () => this.openModal(newEntry, carnetEntry, null, onDismiss),
       });
   }
 }

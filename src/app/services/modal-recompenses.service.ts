@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, finalize, take } from 'rxjs';
+import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
 import { NavService } from './nav.service';
@@ -23,6 +24,8 @@ export class ModalRecompensesService {
   isOpen = false;
   /** A replay request on its way: a second tap sends nothing. */
   private replaying = false;
+  /** The replay question on its way or shown: a second tap does not ask twice. */
+  private readonly asking = new AlertGuard();
 
   /** Ignored, its `onDismiss` included, while a rewards page is open. */
   openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): void {
@@ -42,25 +45,26 @@ export class ModalRecompensesService {
 
   /** Replays `mission` or another finished episode; `onDone` runs once a replay request has completed. */
   setReplayMission(mission: Mission, onDone: (() => void) | null = null): void {
+    if (!this.asking.take()) return;
     this.sacProvider
       .getBag()
       .pipe(take(1))
       .subscribe({
         next: (sac) => {
           if (sac.tmpRecompenses.length > 0) {
-            void this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)).present();
+            void this.asking.present(this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)));
             return;
           }
           this.missionProvider.upGetMissionAlreadyFinished();
-          void this.alerts
-            .getAlertReplayMission(
+          void this.asking.present(
+            this.alerts.getAlertReplayMission(
               mission,
               () => this.replay(mission?.id, onDone, () => this.missionProvider.upGetActual()),
               () => this.chooseAnother(onDone),
-            )
-            .present();
+            ),
+          );
         },
-        error: () => undefined,
+        error: () => this.asking.release(),
       });
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, combineLatest, of, take } from 'rxjs';
+import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
@@ -21,25 +22,31 @@ export class RestSystemService {
   private readonly sac = inject(SacProvider);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly guard = new AlertGuard();
 
+  /** Asked again while its alert is under way (a double tap), it does nothing. */
   switchPause(): void {
+    if (!this.guard.take()) return;
     const price$ = this.variables.getPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
     combineLatest([this.http.getActivePause(), price$])
       .pipe(take(1))
       .subscribe({
         next: ([pause, price]) => {
           if (pause) {
-            void this.pauseAlerts
-              .getAlertDesactivatePause(pause.startAt, () => this.http.postDesactivatePause().subscribe(ignoreFailure))
-              .present();
+            void this.guard.present(
+              this.pauseAlerts.getAlertDesactivatePause(pause.startAt, () =>
+                this.http.postDesactivatePause().subscribe(ignoreFailure),
+              ),
+            );
           } else if (price === undefined) {
             // Without a usable price from the server the pause is not offered at all.
+            this.guard.release();
             void this.toasts.error(this.translate.instant(PRIX_PAUSE_INDISPONIBLE) as string).present();
           } else {
-            void this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price)).present();
+            void this.guard.present(this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price)));
           }
         },
-        error: () => undefined,
+        error: () => this.guard.release(),
       });
   }
 

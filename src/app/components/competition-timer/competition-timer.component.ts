@@ -5,8 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { timerOutline } from 'ionicons/icons';
 import { NEVER, Observable, catchError, combineLatest, map, startWith, timer } from 'rxjs';
 import { Competition } from '../../models/competition';
-import { countdownText } from '../../models/countdown';
-import { TimerView, timerView } from '../../models/competition-display';
+import { TimerView, raceCountdownText, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
 
 export const TICK_MS = 1000;
@@ -56,7 +55,7 @@ export class CompetitionTimerComponent implements AfterViewInit {
 
   count(): string {
     const remaining = this.view().remaining;
-    return remaining ? countdownText(remaining) : '';
+    return remaining ? raceCountdownText(remaining) : '';
   }
 
   /** Once at once, then every second, and again whenever the race stream brings a race. */

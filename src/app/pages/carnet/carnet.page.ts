@@ -1,4 +1,193 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, retry, switchMap, take, timer } from 'rxjs';
+import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
+import { CarnetBoostComponent } from '../../components/carnet-boost/carnet-boost.component';
+import { CarnetCourseComponent } from '../../components/carnet-course/carnet-course.component';
+import { CarnetDefenseComponent } from '../../components/carnet-defense/carnet-defense.component';
+import { CarnetGlobalBoostComponent } from '../../components/carnet-global-boost/carnet-global-boost.component';
+import { CarnetMissionComponent, injectHomeTabAction } from '../../components/carnet-mission/carnet-mission.component';
+import { duelLost, duelNeutralised, duelWon, showsGlobalBoost } from '../../components/carnet-rows';
+import { missionPicture } from '../../components/mission-card/mission-card-view';
+import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
+import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
+import { Mission } from '../../models/mission';
+import { AlertGuard, AppAlert } from '../../services/app-overlays';
+import { AttaqueDefenseHttpService, DUEL_INFO_POLL_MS } from '../../services/attaque-defense-http.service';
+import { CARNET_POLL_MS } from '../../services/carnet-http.service';
+import { CarnetProvider } from '../../services/carnet.provider';
+import { CoeurService } from '../../services/coeur.service';
+import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
+import { ModalRecompensesService } from '../../services/modal-recompenses.service';
+import { NavParams } from '../../services/nav.service';
+import { carnetDay, isObjectifDynamique, missionStatusRow } from './carnet-view';
 
-// Not built yet: shows its translated title.
-export const CarnetPage = PlaceholderPageComponent;
+const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
+
+/**
+ * The run log: every imported run with what it counted for and earned, the episode to finish or
+ * the next one above them, and today's duels in the bar. Pushed above the tab shell; what it
+ * shows is polled only while it is the page on screen.
+ */
+@Component({
+  selector: 'page-carnet',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    AppIconComponent,
+    CarnetMissionComponent,
+    CarnetCourseComponent,
+    CarnetBoostComponent,
+    CarnetGlobalBoostComponent,
+    CarnetAttaqueComponent,
+    CarnetDefenseComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './carnet.page.html',
+  styleUrl: './carnet.page.scss',
+})
+export class CarnetPage implements AfterViewInit {
+  /** Set when opened as a modal; the page takes no parameters. */
+  readonly pageName = input<string>();
+  readonly navParams = input<NavParams>();
+
+  private readonly carnetProvider = inject(CarnetProvider);
+  private readonly missionProvider = inject(MissionProvider);
+  private readonly duels = inject(AttaqueDefenseHttpService);
+  private readonly coeurs = inject(CoeurService);
+  private readonly recompenses = inject(ModalRecompensesService);
+  private readonly episodes = inject(ModalEpisodeSuivantService);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly homeTab = injectHomeTabAction();
+  private readonly duelAlert = new AlertGuard();
+  private readonly errorAlert = new AlertGuard();
+
+  /** True while the page is the one on screen: the streams bound to the screen run only then. */
+  private readonly shown = new BehaviorSubject(true);
+
+  readonly carnetObjects = toSignal(
+    this.bound(this.carnetProvider.getAllCarnetObject().pipe(retry({ delay: () => timer(CARNET_POLL_MS) }))),
+  );
+  readonly missionNext = toSignal(
+    this.bound(this.missionProvider.getNext().pipe(retry({ delay: () => timer(MISSION_POLL_MS) }))),
+  );
+  readonly missionActual = toSignal(
+    this.bound(this.missionProvider.getActual().pipe(retry({ delay: () => timer(MISSION_POLL_MS) }))),
+  );
+  /** The episode left unfinished, kept from when the page is built, for the tap on its row. */
+  missionHigher: Mission | null | undefined;
+  private readonly higher = signal<Mission | null | undefined>(undefined);
+  readonly higherMissionIsObectifDynamique = computed(() => isObjectifDynamique(this.higher()));
+  /** Today's duels; asked once the view exists. */
+  readonly infoAttaqueDefenseDetail = signal<AttaqueDefenseDetail | undefined>(undefined);
+  /** Texts of the defence alert, looked up when the page is built. */
+  private tM: Record<string, string> = {};
+
+  readonly statusRow = computed(() => missionStatusRow(this.higher(), this.missionActual(), this.missionNext()));
+
+  readonly duelLost = duelLost;
+  readonly duelWon = duelWon;
+  readonly duelNeutralised = duelNeutralised;
+  readonly showsGlobalBoost = showsGlobalBoost;
+
+  constructor() {
+    this.missionProvider
+      .getMissionHigher()
+      .pipe(retry({ delay: () => timer(MISSION_POLL_MS) }), takeUntilDestroyed())
+      .subscribe((mission) => {
+        this.missionHigher = mission;
+        this.higher.set(mission);
+      });
+    inject(TranslateService)
+      .get([...DEFENSE_KEYS])
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe((texts: Record<string, string>) => (this.tM = texts));
+  }
+
+  ngAfterViewInit(): void {
+    this.duels
+      .getInfo()
+      .pipe(retry({ delay: () => timer(DUEL_INFO_POLL_MS) }), takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => this.infoAttaqueDefenseDetail.set(info));
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.next(true);
+  }
+
+  ionViewDidLeave(): void {
+    this.shown.next(false);
+  }
+
+  picture(mission: Mission | undefined): string | null {
+    return missionPicture(mission);
+  }
+
+  /** The day of an entry's run; an entry without its run shows the day it was recorded. */
+  entryDay(entry: CarnetEntry): string {
+    return carnetDay(entry.course?.start_at ?? entry.create_at);
+  }
+
+  rejouerMissionHigher(): void {
+    if (this.missionHigher) this.recompenses.setReplayMission(this.missionHigher, this.homeTab);
+  }
+
+  episodeSuivant(): void {
+    this.episodes.openModal();
+  }
+
+  /** A run refused as a second run of the day offers a heart; any other refusal is explained. */
+  doAlertError(entry: CarnetEntry): void {
+    const code = entry.getValidationErrorCode();
+    if (code === undefined) return;
+    if (code === CourseValidationErrorCode.ALREADY_COURSE_TODAY) {
+      void this.coeurs.addCoeurToCarnetEntry(entry).catch(() => undefined);
+      return;
+    }
+    if (!this.errorAlert.take()) return;
+    void this.carnetProvider
+      .getCourseValidationError(entry.validationErrorCode)
+      .catch(() => undefined)
+      .finally(() => this.errorAlert.release());
+  }
+
+  doDefense(event?: Event): void {
+    event?.stopPropagation();
+    this.showDuelAlert(this.tM['DEFENSE_ACTIVATE'] ?? '', this.tM['THIS_FINISH_AT_MIDNIGHT'] ?? '');
+  }
+
+  attaquer(event?: Event): void {
+    event?.stopPropagation();
+    this.showDuelAlert('On te provoque en duel !', 'Se termine ce soir à 00h00, va dans ton profil pour te défendre !');
+  }
+
+  private showDuelAlert(header: string, message: string): void {
+    if (!this.duelAlert.take()) return;
+    const alert = new AppAlert(
+      { header, message, inputs: [], buttons: [{ text: 'OK' }], backdropDismiss: true },
+      this.alerts,
+    );
+    void this.duelAlert.present(alert);
+  }
+
+  private bound<T>(stream: Observable<T>): Observable<T> {
+    return this.shown.pipe(
+      distinctUntilChanged(),
+      switchMap((shown) => (shown ? stream : EMPTY)),
+    );
+  }
+}

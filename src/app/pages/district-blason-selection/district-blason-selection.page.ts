@@ -5,6 +5,7 @@ import {
   DestroyRef,
   Input,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -13,21 +14,27 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
+import { EMPTY, Observable, ReplaySubject, catchError, combineLatest, filter, take } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, District, priceCreateDistrict } from '../../models/district';
+import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SacService } from '../../services/sac.service';
 import { ToastService } from '../../services/toast.service';
-import { Observable } from 'rxjs';
+
+/** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
+const BACK_TO_FIRST_MS = 200;
 
 /**
  * The coat-of-arms choice: the player picks one of the free coats of arms and founds a team with
- * it, or leads his open team with it. Opened by class as a modal.
+ * it, leads his open team with it (20000 coins either way), or, as captain, gives it to his team
+ * at the price the server publishes, paid from the team's gem pot. Opened by class as a modal.
  */
 @Component({
   selector: 'app-district-blason-selection',
@@ -45,6 +52,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly districts = inject(DistrictHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
+  private readonly globals = inject(GlobalVariableService);
   private readonly sac = inject(SacService);
   private readonly sacProvider = inject(SacProvider);
   private readonly alerts = inject(AlertService);
@@ -54,16 +62,55 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly slides = viewChild(SlidesDirective);
 
   readonly icons = { close };
-  readonly price = priceCreateDistrict;
+  readonly priceCreateDistrict = priceCreateDistrict;
   /** Absent until the first list has come. */
   readonly blasonsDisponibles = signal<Blason[] | undefined>(undefined);
   readonly blasonSelected = signal<Blason | undefined>(undefined);
+  /** A request is on its way: no second one on a double tap. */
   readonly sending = signal(false);
-  /** Leading the open team the player is in, rather than founding a new one. */
+  /** Change use: the team's coat of arms, paid from its gem pot. */
+  readonly modifyDistrict = signal(false);
+  /** Captaincy use: leading the open team the player is in, rather than founding a new one. */
   districtOuvert = false;
+  /** Change use: the price in gems, absent until the server variables have come (or when they hold none). */
+  readonly priceModify = signal<number | undefined>(undefined);
+  readonly titleKey = computed(() =>
+    this.modifyDistrict() ? 'MODIFIER_BLASON_DISTRICT' : 'CREER_DISTRICT_WITH_THIS_BLASON',
+  );
+  /** No coat of arms, a request on its way, or (to change) no price yet: nothing to buy. */
+  readonly actionDisabled = computed(
+    () => !this.blasonSelected() || this.sending() || (this.modifyDistrict() && this.priceModify() === undefined),
+  );
+
+  /** Change use: the player's current team and the price, as they come. */
+  private readonly currentDistrict = new ReplaySubject<District | null>(1);
+  private readonly price = new ReplaySubject<number | undefined>(1);
+  private backToFirst?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    this.districtOuvert = this.navParams?.['districtOuvert'] === true;
+    const params = this.navParams ?? {};
+    this.modifyDistrict.set(params['modifyDistrict'] === true);
+    this.districtOuvert = params['districtOuvert'] === true;
+    if (this.modifyDistrict()) {
+      this.infos
+        .getActualDistrict()
+        .pipe(
+          catchError(() => EMPTY),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(this.currentDistrict);
+      this.globals
+        .getDistrictBlasonModifyPriceGem()
+        .pipe(
+          catchError(() => EMPTY),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((price) => {
+          this.priceModify.set(price);
+          this.price.next(price);
+        });
+    }
+    this.destroyRef.onDestroy(() => clearTimeout(this.backToFirst));
     this.blasons
       .getAllDisponibleBlason()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -71,9 +118,8 @@ export class DistrictBlasonSelectionPage implements OnInit {
         next: (list) => {
           this.blasonsDisponibles.set(list);
           this.blasonSelected.set(list[0]);
-          // Once the slides are drawn, back to the first, so that the centred slide is the selection.
-          const timer = setTimeout(() => this.slides()?.slideTo(0), 200);
-          this.destroyRef.onDestroy(() => clearTimeout(timer));
+          clearTimeout(this.backToFirst);
+          this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
         },
         error: () => this.blasonsDisponibles.set(this.blasonsDisponibles() ?? []),
       });
@@ -87,6 +133,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
   slideChanged(index: number): void {
     const list = this.blasonsDisponibles() ?? [];
     if (list[index]) this.blasonSelected.set(list[index]);
+  }
+
+  /** The action button: a change of the team's coat of arms, or a creation (also of the captaincy). */
+  submit(): void {
+    if (this.modifyDistrict()) this.modifyBlason();
+    else this.createDistrict();
   }
 
   createDistrict(): void {
@@ -115,6 +167,42 @@ export class DistrictBlasonSelectionPage implements OnInit {
         void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present();
       },
     });
+  }
+
+  /**
+   * Paid from the team's gem pot, once the team and the price are both known. Without a price
+   * nothing is bought: the player would not know what he pays.
+   */
+  modifyBlason(): void {
+    const blason = this.blasonSelected();
+    if (!blason || this.sending() || this.priceModify() === undefined) return;
+    this.sending.set(true);
+    combineLatest([this.currentDistrict, this.price.pipe(filter((p) => p !== undefined))])
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(([district, price]) => {
+        if (!district) {
+          this.sending.set(false);
+          return;
+        }
+        const pot = asCount(district.cagnotteGem);
+        if (pot < price) {
+          this.sending.set(false);
+          void this.alerts.getAlertNoEnoughGemDistrict(price - pot).present();
+          return;
+        }
+        this.districts.modifyBlasonDistrict(blason.id).subscribe({
+          next: () => {
+            this.districts.upGetPodiumsActifs();
+            this.districts.upGetPodiumsInactifs();
+            this.infos.upGetActualDistrictInfo();
+            this.blasons.upGetBlasonDisponible();
+            this.districts.upGetPodiumDetails();
+            this.dismiss();
+          },
+          // Refused: the page stays as it was, ready for another try.
+          error: () => this.sending.set(false),
+        });
+      });
   }
 
   dismiss(): void {

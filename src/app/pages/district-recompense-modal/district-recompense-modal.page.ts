@@ -1,4 +1,138 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { close } from 'ionicons/icons';
+import { Observable, isObservable } from 'rxjs';
+import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../../models/district';
+import { asCount } from '../../models/model-json';
+import { AlertService } from '../../services/alert.service';
+import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
+import { NavParams, NavService } from '../../services/nav.service';
 
-// Not built yet: shows its translated title.
-export const DistrictRecompenseModalPage = PlaceholderPageComponent;
+const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
+type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
+
+/** "The Team <name> has won 90 GEM and 3000 PC for the position": the parts that apply, one blank apart. */
+export function rewardHeading(district: District, texts: HeadingTexts): string {
+  const gem = asCount(district.recompenseGem);
+  const pc = asCount(district.recompensePc);
+  return [
+    texts.LA_TEAM,
+    district.name,
+    texts.A_GAGNEE,
+    gem > 0 ? `${gem} GEM` : '',
+    gem > 0 && pc > 0 ? texts.AND : '',
+    pc > 0 ? `${pc} PC` : '',
+    texts.POUR_SON_PODIUM,
+  ]
+    .filter((part) => !!part)
+    .join(' ');
+}
+
+/**
+ * The captain's choice for the gems and coins the team won on its podium: each currency goes whole
+ * to the members or into the team pot. Every viewer sees it; only the captain can choose. Each
+ * choice is confirmed and sent once; the modal closes when the server has answered.
+ */
+@Component({
+  selector: 'page-district-recompense-modal',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './district-recompense-modal.page.html',
+  styleUrl: './district-recompense-modal.page.scss',
+})
+export class DistrictRecompenseModalPage implements OnInit {
+  // Plain inputs: the modal controller hands the navigation parameters over.
+  @Input() navParams?: NavParams;
+  @Input() pageName?: string;
+
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertService);
+  private readonly rewards = inject(DistrictRecompenserGestionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly icons = { close };
+  readonly district = signal<District | null>(null);
+  /** False also while it is not known. */
+  readonly captain = signal(false);
+  /** A choice is being confirmed or sent: no other until it is settled. */
+  readonly busy = signal(false);
+  readonly disabled = computed(() => !this.captain() || this.busy());
+  readonly gem = computed(() => asCount(this.district()?.recompenseGem));
+  readonly pc = computed(() => asCount(this.district()?.recompensePc));
+
+  private readonly texts = toSignal(inject(TranslateService).stream([...HEADING_KEYS]) as Observable<HeadingTexts>);
+  readonly heading = computed(() => {
+    const district = this.district();
+    const texts = this.texts();
+    return district && texts ? rewardHeading(district, texts) : '';
+  });
+
+  ngOnInit(): void {
+    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const district$ = params['district$'];
+    const captain$ = params['isCapitaineOfTheDistrict$'];
+    if (isObservable(district$)) {
+      (district$ as Observable<District>)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (district) => this.district.set(district), error: () => undefined });
+    }
+    if (isObservable(captain$)) {
+      (captain$ as Observable<boolean>)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (captain) => this.captain.set(captain === true), error: () => this.captain.set(false) });
+    }
+  }
+
+  doDistributeKvGem(): void {
+    void this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.MEMBRE);
+  }
+
+  doPutInCagnotteGem(): void {
+    void this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.DISTRICT);
+  }
+
+  doDistributeKvPc(): void {
+    void this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.MEMBRE);
+  }
+
+  doPutInCagnottePc(): void {
+    void this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.DISTRICT);
+  }
+
+  dismiss(): void {
+    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    else this.nav.back();
+  }
+
+  /** The whole amount won in that currency, after the captain's confirmation. */
+  private async choose(type: RepartitionMonnaie, destinataire: RepartitionDestinataire): Promise<void> {
+    const value = type === RepartitionMonnaie.GEM ? this.gem() : this.pc();
+    if (this.disabled() || !(value > 0)) return;
+    this.busy.set(true);
+    const repartition: RepartitionRecompense = { value, type, destinataire };
+    let confirmed = false;
+    const alert = this.alerts.getAskRepartitionRecompense(repartition, () => {
+      confirmed = true;
+      this.send(repartition);
+    });
+    try {
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      if (!confirmed) this.busy.set(false);
+    }
+  }
+
+  private send(repartition: RepartitionRecompense): void {
+    this.rewards.postRepartitionRecompense(repartition).subscribe({
+      next: () => this.dismiss(),
+      // Refused: nothing was shared; the captain may choose again.
+      error: () => this.busy.set(false),
+    });
+  }
+}

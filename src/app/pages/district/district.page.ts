@@ -1,4 +1,153 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addCircle, timerOutline } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, timer } from 'rxjs';
+import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
+import { District, DistrictInfo } from '../../models/district';
+import { Periode } from '../../models/periode';
+import { Clock } from '../../services/clock';
+import { DistrictHttpService } from '../../services/district-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { DistrictService } from '../../services/district.service';
+import { NavService } from '../../services/nav.service';
+import { PeriodeHttpService } from '../../services/periode-http.service';
 
-// Not built yet: shows its translated title.
-export const DistrictPage = PlaceholderPageComponent;
+export interface Countdown {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** The period is over: the figures stay at 0. */
+  ended: boolean;
+}
+
+const SECOND = 1000;
+/** While an ended period is still the one the server gives, it is asked again this often. */
+export const NEXT_PERIODE_RETRY_MS = 30_000;
+
+/** Time left before the end, one second early, in whole units; 0 everywhere once the end has passed. */
+export function countdown(endAt: Date, now: Date): Countdown {
+  const remaining = endAt.getTime() - now.getTime() - SECOND;
+  if (!(remaining > 0)) return { days: 0, hours: 0, minutes: 0, seconds: 0, ended: true };
+  const seconds = Math.floor(remaining / SECOND);
+  return {
+    days: Math.floor(seconds / 86_400),
+    hours: Math.floor(seconds / 3600) % 24,
+    minutes: Math.floor(seconds / 60) % 60,
+    seconds: seconds % 60,
+    ended: false,
+  };
+}
+
+/** "3d:4h:5m:5s"; every figure empty before the period is known. */
+export function countdownLabel(parts: Countdown | null): string {
+  const [d, h, m, s] = parts ? [parts.days, parts.hours, parts.minutes, parts.seconds] : ['', '', '', ''];
+  return `${d}d:${h}h:${m}m:${s}s`;
+}
+
+/** A team founded after the start of the current team period is a starter team. */
+export function markStarters(districts: District[], periode: Periode | null): District[] {
+  const start = periode?.startAt;
+  for (const district of districts) {
+    const created = district.create_at;
+    district.isStarter = start instanceof Date && created instanceof Date ? created.getTime() > start.getTime() : false;
+  }
+  return districts;
+}
+
+/** A failed source leaves its part of the page empty. */
+function quiet<T>(stream: Observable<T>): Observable<T> {
+  return stream.pipe(catchError(() => EMPTY));
+}
+
+/** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
+@Component({
+  selector: 'page-district',
+  imports: [IonicModule, TranslatePipe, ProgressBarPointsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './district.page.html',
+  styleUrl: './district.page.scss',
+})
+export class DistrictPage implements OnInit {
+  private readonly districts = inject(DistrictHttpService);
+  private readonly periodes = inject(PeriodeHttpService);
+  private readonly teams = inject(DistrictService);
+  private readonly nav = inject(NavService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly icons = { addCircle, timerOutline };
+
+  private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
+  readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
+  readonly info = toSignal<DistrictInfo | null>(quiet(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+    initialValue: null,
+  });
+  readonly periode = signal<Periode | null>(null);
+  readonly actifs = computed(() => markStarters(this.actifsRaw(), this.periode()));
+  readonly remaining = signal<Countdown | null>(null);
+  readonly countdownText = computed(() => countdownLabel(this.remaining()));
+
+  /** Also shown while the viewer's situation is loading. */
+  readonly showCreate = computed(() => !this.info()?.capitaineOf);
+  readonly myDistrictId = computed(() => {
+    const info = this.info();
+    return info?.hasDistrict() ? String(info.actualDistrictId) : null;
+  });
+
+  /** The end of the period last asked to be followed by the next one, and when. */
+  private askedForEnd?: number;
+  private askedAt = 0;
+
+  ngOnInit(): void {
+    quiet(this.periodes.getActualPeriodeDistrict())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((periode) => {
+        this.periode.set(periode);
+        this.tick();
+      });
+    // Runs while the page is on the stack, also under another page.
+    timer(0, SECOND)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.tick());
+  }
+
+  doCreateDistrict(): void {
+    this.teams.createDistrict();
+  }
+
+  goToMyDistrict(): void {
+    const districtId = this.myDistrictId();
+    if (districtId !== null) void this.nav.push('DistrictDetailPage', { districtId, isModal: false });
+  }
+
+  goToDistrictDetail(district: District): void {
+    void this.nav.push('DistrictDetailPage', { districtId: String(district.id), isModal: false });
+  }
+
+  /** A picture the app lacks gives way to the default coat of arms. */
+  blasonMissing(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('/default.svg')) img.src = 'assets/img/blason/default.svg';
+  }
+
+  /** Works the countdown out; once the period is over it stays at 0 and the next period is fetched. */
+  private tick(): void {
+    const end = this.periode()?.endAt;
+    if (!(end instanceof Date)) {
+      this.remaining.set(null);
+      return;
+    }
+    const now = this.clock.now();
+    const parts = countdown(end, now);
+    this.remaining.set(parts);
+    if (!parts.ended) return;
+    const endTime = end.getTime();
+    if (this.askedForEnd === endTime && now.getTime() - this.askedAt < NEXT_PERIODE_RETRY_MS) return;
+    this.askedForEnd = endTime;
+    this.askedAt = now.getTime();
+    this.periodes.upGetActualPeriodeDistrict();
+  }
+}

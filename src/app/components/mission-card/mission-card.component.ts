@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { pause } from 'ionicons/icons';
+import { Observable, retry, timer } from 'rxjs';
+import { Mission } from '../../models/mission';
+import { FioleHttpService } from '../../services/fiole-http.service';
+import { FioleService } from '../../services/fiole.service';
+import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
+import { ModalRecompensesService } from '../../services/modal-recompenses.service';
+import { RestSystemHttpService } from '../../services/rest-system-http.service';
+import { RestSystemService } from '../../services/rest-system.service';
+import { SacProvider } from '../../services/sac.provider';
+import { PotionComponent } from '../potion/potion.component';
+import { MissionCardPrimaireHeaderComponent } from './mission-card-primaire-header.component';
+import { MissionCardPrimaireNarrationComponent } from './mission-card-primaire-narration.component';
+import { MissionCardPrimaireObjectifComponent } from './mission-card-primaire-objectif.component';
+import { bottomButton, hasFiole, isEnded, missionPicture, showPotion } from './mission-card-view';
+
+/** After a failed request a stream without a poll of its own is asked again at this pace. */
+const RETRY_MS = 30_000;
+
+/**
+ * The current episode over its picture: header, objective block, potion, start narration, and
+ * once the episode has ended the rewards or the next-episode button; the pause covers it all.
+ *
+ * Placed without inputs (`<mission-card-primaire />`): it follows the current mission, the bag,
+ * today's potion and the pause through the data services, and makes no request of its own. Its
+ * elements carry the ids the guided tours point at: "sc-titre", "sc-difficulte", "sc-meteo",
+ * "sc-pointsEnCours", "sc-potionHome", "sc-suivant", "sc-home-recompense", "sc-home-next-mission".
+ */
+@Component({
+  selector: 'mission-card-primaire',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    PotionComponent,
+    MissionCardPrimaireHeaderComponent,
+    MissionCardPrimaireObjectifComponent,
+    MissionCardPrimaireNarrationComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './mission-card.component.html',
+  styleUrl: './mission-card.component.scss',
+})
+export class MissionCardComponent {
+  private readonly missionProvider = inject(MissionProvider);
+  private readonly sacProvider = inject(SacProvider);
+  private readonly fioleService = inject(FioleService);
+  private readonly recompenses = inject(ModalRecompensesService);
+  private readonly episodeSuivant = inject(ModalEpisodeSuivantService);
+  private readonly restSystem = inject(RestSystemService);
+
+  readonly icons = { pause };
+
+  /** The current mission, handed to the header, the objective block and the narration. */
+  readonly mission$: Observable<Mission> = this.missionProvider
+    .getActual()
+    .pipe(retry({ delay: () => timer(MISSION_POLL_MS) }));
+  readonly mission = toSignal(this.mission$);
+  /** The bag's temporary rewards; unknown until the bag has come. */
+  readonly tmpRecompenses = toSignal(
+    this.sacProvider.getRecompenseTemporaire().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })),
+  );
+  /** Today's potion: a record, or null when none; unknown until the first answer. */
+  readonly fiole = toSignal(
+    inject(FioleHttpService)
+      .getActualFiole()
+      .pipe(retry({ delay: () => timer(RETRY_MS) })),
+  );
+  readonly paused = toSignal(
+    inject(RestSystemHttpService)
+      .isInPause()
+      .pipe(retry({ delay: () => timer(RETRY_MS) })),
+    { initialValue: false },
+  );
+
+  readonly ended = computed(() => isEnded(this.mission()));
+  readonly picture = computed(() => missionPicture(this.mission()));
+  readonly potionShown = computed(() => showPotion(this.mission(), this.fiole()));
+  readonly potionHeld = computed(() => hasFiole(this.fiole()));
+  readonly bottom = computed(() => bottomButton(this.mission(), this.tmpRecompenses()));
+
+  goToRecompenses(): void {
+    this.recompenses.openModal(null, null);
+  }
+
+  doNextMission(): void {
+    this.episodeSuivant.openModal();
+  }
+
+  /** A held potion asks nothing more. */
+  doBuyFiole(): void {
+    if (!this.potionHeld()) this.fioleService.buyFiole();
+  }
+
+  /** Only reached from the pause overlay: asks whether to end the pause. */
+  desactivatePause(): void {
+    this.restSystem.switchPause();
+  }
+}

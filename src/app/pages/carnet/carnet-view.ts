@@ -1,0 +1,41 @@
+import { Mission } from '../../models/mission';
+import { ObjectifType } from '../../models/objectif';
+
+/** The row above the entries: the episode left unfinished, or the next episode, or none. */
+export type MissionStatusRow =
+  { kind: 'higher'; mission: Mission; label: 'REJOINDRE' | 'REJOUER' } | { kind: 'next'; mission: Mission | undefined };
+
+const hasNumber = (mission: Mission) => mission.id_mission !== null && mission.id_mission !== undefined;
+
+/** A mission to finish whose static objective is a dynamic distance is rejoined, any other replayed. */
+export function isObjectifDynamique(mission: Mission | null | undefined): boolean {
+  return mission?.objectif_static?.type === ObjectifType.DYNAMIQUE_DISTANCE;
+}
+
+/**
+ * `higher`: the latest mission to finish (absent while the next episode has not come, or when it
+ * names none); `actual`: the latest current episode (absent before it has come, which counts as a
+ * different one); `next`: the latest next-episode record.
+ */
+export function missionStatusRow(
+  higher: Mission | null | undefined,
+  actual: Mission | undefined,
+  next: Mission | undefined,
+): MissionStatusRow | null {
+  if (higher && hasNumber(higher) && higher.id_mission !== actual?.id_mission)
+    return { kind: 'higher', mission: higher, label: isObjectifDynamique(higher) ? 'REJOINDRE' : 'REJOUER' };
+  if (!higher) return { kind: 'next', mission: next };
+  return null;
+}
+
+let dayFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The day of an entry as its header shows it, the French way in every language ("EEEE d MMM":
+ * "vendredi 1 janv."), in local time; nothing for a missing date.
+ */
+export function carnetDay(date: Date | null | undefined): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+  dayFormat ??= new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' });
+  return dayFormat.format(date);
+}

@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
+import { DistrictHttpService } from '../../services/district-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { SacProvider } from '../../services/sac.provider';
+import { SacService } from '../../services/sac.service';
+import { ToastService } from '../../services/toast.service';
+import { installElementParts } from '../../../testing/element-parts';
+import { ionicReady } from '../../../testing/ionic-ready';
+import { settle } from '../../../testing/presented-alerts';
+import { bagJson, ruleServiceBed } from '../../../testing/rule-services';
+import { DistrictBlasonSelectionPage } from './district-blason-selection.page';
+
+const catalogue = [
+  { id: 'b1', name: 'Lions', image: 'lion.svg' },
+  { id: 'b2', name: 'Loups', image: 'loup.svg' },
+];
+
+describe('DistrictBlasonSelectionPage', () => {
+  beforeAll(installElementParts);
+
+  function setup(params: Record<string, unknown>, { pc = 0 } = {}) {
+    const toasts: string[] = [];
+    // The page's modal controller needs the framework's root providers.
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+    const bed = ruleServiceBed([
+      {
+        provide: ToastService,
+        useValue: { error: (text: string) => ({ present: async () => void toasts.push(text) }) },
+      },
+    ]);
+    TestBed.inject(SacService);
+    bed.http.expectOne(bed.url('/sac')).flush(bagJson({ pc }));
+    const order: string[] = [];
+    const spy = <T extends object>(service: T, ...names: (keyof T & string)[]) =>
+      names.forEach((name) => vi.spyOn(service, name as never).mockImplementation((() => order.push(name)) as never));
+    spy(TestBed.inject(DistrictHttpService), 'upGetPodiumsActifs', 'upGetPodiumsInactifs', 'upGetPodiumDetails');
+    spy(TestBed.inject(DistrictInfoHttpService), 'upGetActualDistrictInfo');
+    spy(TestBed.inject(DistrictBlasonHttpService), 'upGetBlasonDisponible');
+    spy(TestBed.inject(SacProvider), 'upGetSac');
+    const fixture = TestBed.createComponent(DistrictBlasonSelectionPage);
+    fixture.componentInstance.navParams = params;
+    fixture.detectChanges();
+    const dismiss = vi.spyOn(fixture.debugElement.injector.get(ModalController), 'dismiss').mockResolvedValue(true);
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const render = async () => {
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      await ionicReady(el);
+    };
+    return { ...bed, fixture, page, el, toasts, order, dismiss, render };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify({ ignoreCancelled: true }));
+
+  describe('changing the coat of arms, paid from the gem pot', () => {
+    function change({ pot = 500 } = {}) {
+      const bed = setup({ modifyDistrict: true });
+      bed.http.expectOne(bed.url('/district-blason')).flush(catalogue);
+      bed.http.expectOne(bed.url('/district-info')).flush({ id: 'i1', actualDistrict: { id: 'd1', cagnotteGem: pot } });
+      return bed;
+    }
+
+    it('buys nothing while the price is unknown, then sends one change on a double tap', async () => {
+      const { page, http, url, render, el, order, dismiss } = change({ pot: 500 });
+      await render();
+      expect(page.titleKey()).toBe('MODIFIER_BLASON_DISTRICT');
+      expect(page.actionDisabled()).toBe(true);
+      page.submit();
+      expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
+
+      // A pot holding exactly the price pays it.
+      http.expectOne(url('/global-variable')).flush({ DISTRIT_BLASON_MODIFY_PRICE: 500 });
+      await render();
+      expect(el.querySelector('[data-testid="create-district"]')!.textContent).toContain(
+        'MODIFIER_BLASON_DISTRICT ( 500 💎)',
+      );
+      page.submit();
+      page.submit();
+      expect(page.actionDisabled()).toBe(true);
+      http.expectOne({ method: 'POST', url: url('/district/blason/b1') }).flush({ id: 'd1' });
+      expect(order).toEqual([
+        'upGetPodiumsActifs',
+        'upGetPodiumsInactifs',
+        'upGetActualDistrictInfo',
+        'upGetBlasonDisponible',
+        'upGetPodiumDetails',
+      ]);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('without a price from the server nothing is ever bought', async () => {
+      const { page, http, url, render } = change();
+      http.expectOne(url('/global-variable')).flush({ OTHER: 1 });
+      await render();
+      expect(page.actionDisabled()).toBe(true);
+      page.modifyBlason();
+      expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
+    });
+
+    it('tells what the pot lacks and sends nothing; a refused change leaves the page ready again', async () => {
+      const { page, http, url, alerts, render, dismiss } = change({ pot: 40 });
+      http.expectOne(url('/global-variable')).flush({ DISTRIT_BLASON_MODIFY_PRICE: 500 });
+      await render();
+      page.submit();
+      await settle();
+      expect(alerts.last().header).toBe('PAS_ASSEZ_DE_GEMS_DISTRICT');
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 460💎.');
+      expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
+      expect(page.actionDisabled()).toBe(false);
+      TestBed.resetTestingModule();
+
+      const refused = change({ pot: 900 });
+      refused.http.expectOne(refused.url('/global-variable')).flush({ DISTRIT_BLASON_MODIFY_PRICE: 500 });
+      await refused.render();
+      refused.page.submit();
+      refused.http
+        .expectOne(refused.url('/district/blason/b1'))
+        .flush({ errorCode: 1 }, { status: 409, statusText: 'Conflict' });
+      expect([refused.page.actionDisabled(), refused.alerts.presented.length, refused.order]).toEqual([false, 0, []]);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+  });
+
+  it('before the catalogue has come nothing shows; a catalogue that is not a list is an empty one', async () => {
+    const { http, url, el, page, render } = setup({ modifyDistrict: false });
+    await render();
+    expect([el.querySelector('[data-testid="no-blason"]'), el.querySelector('swiper-slide')]).toEqual([null, null]);
+    expect(page.actionDisabled()).toBe(true);
+    http.expectOne(url('/district-blason')).flush({ error: 'not a list' });
+    await render();
+    expect(el.querySelector('[data-testid="no-blason"]')!.textContent).toBe("Plus aucun blason n'est disponible");
+    expect(el.querySelector('swiper-slide')).toBeNull();
+    expect(page.actionDisabled()).toBe(true);
+  });
+
+  it.each([
+    [{ modifyDistrict: false }, '/district/v2/b1'],
+    [{ districtOuvert: true }, '/district/become-capitaine/v2/b1'],
+  ])('with %j and exactly 20000 coins the team is founded: PUT %s, six refreshes, closed', async (params, path) => {
+    const { page, http, url, render, order, dismiss } = setup(params, { pc: 20000 });
+    http.expectOne(url('/district-blason')).flush(catalogue);
+    await render();
+    expect(page.titleKey()).toBe('CREER_DISTRICT_WITH_THIS_BLASON');
+    page.submit();
+    page.submit();
+    http.expectOne({ method: 'PUT', url: url(path) }).flush({ id: 'd9' });
+    expect(order).toEqual([
+      'upGetPodiumsActifs',
+      'upGetPodiumsInactifs',
+      'upGetPodiumDetails',
+      'upGetSac',
+      'upGetActualDistrictInfo',
+      'upGetBlasonDisponible',
+    ]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('one coin short is told; a refused creation shows the error and stays open with its choice', async () => {
+    const short = setup({}, { pc: 19999 });
+    short.http.expectOne(short.url('/district-blason')).flush(catalogue);
+    await short.render();
+    short.page.submit();
+    await settle();
+    expect(short.alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💰.');
+    TestBed.resetTestingModule();
+
+    const { page, http, url, render, toasts, dismiss } = setup({}, { pc: 30000 });
+    http.expectOne(url('/district-blason')).flush(catalogue);
+    await render();
+    page.slideChanged(1);
+    page.submit();
+    http.expectOne(url('/district/v2/b2')).flush(null, { status: 409, statusText: 'Conflict' });
+    await settle();
+    expect([toasts, page.blasonSelected()?.id, page.actionDisabled()]).toEqual([
+      ['DISTRICT_CREATE_ERROR'],
+      'b2',
+      false,
+    ]);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});
