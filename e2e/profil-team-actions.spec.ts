@@ -8,13 +8,13 @@ const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record
  * A linked player on the league tab, captain of his own team with Jules as member; Jules plays in
  * his division beside Camille (captain of Les Gazelles) and Sarah (one of her members).
  */
-async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}) {
+async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}): Promise<string> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
   await control('link', { strava: true });
   await control('player', { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 });
   await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
-  await control('district', { scenario: 'captain' });
+  const { actualDistrict } = await control<{ actualDistrict: { name: string } }>('district', { scenario: 'captain' });
   await control('standings', {
     divisionId: 'ile-de-france-d1',
     rows: [
@@ -27,6 +27,7 @@ async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}) {
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
+  return actualDistrict.name;
 }
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');
@@ -46,7 +47,7 @@ type TeamState = { team: { joueurs: { owner: { id: string } }[]; joueursInvites:
 
 test.describe('team actions on a runner profile', () => {
   test('a captain invites a player of another team, then excludes a member of his own', async ({ page }) => {
-    await openAsCaptain(page);
+    const teamName = await openAsCaptain(page);
     await row(page, 'Sarah').click();
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Sarah');
@@ -82,7 +83,7 @@ test.describe('team actions on a runner profile', () => {
     await card.getByTestId('team-exclude').dblclick();
     await expect(alertBox(page)).toHaveCount(1);
     await expect(alertBox(page)).toContainText(
-      `${en['ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1']}Jules${en['ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2']}Team Capitaine ?`,
+      `${en['ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1']}Jules${en['ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2']}${teamName} ?`,
     );
     await alertBox(page).getByRole('button', { name: en['DISTRICT_EXCLUDE'] }).click();
 
@@ -96,7 +97,7 @@ test.describe('team actions on a runner profile', () => {
   });
 
   test('a captain hands the captaincy to a member and may then leave the team', async ({ page }) => {
-    await openAsCaptain(page);
+    const teamName = await openAsCaptain(page);
     await row(page, 'Jules').click();
     const card = profil(page);
     await expect(card.getByTestId('team-capitaine')).toBeVisible();
@@ -113,7 +114,7 @@ test.describe('team actions on a runner profile', () => {
     await expect(card.getByTestId('profil-title')).toHaveText('Runner');
     await expect(card.getByTestId('team-leave')).toBeVisible();
     await card.getByTestId('team-leave').click();
-    await expect(alertBox(page)).toContainText(`${en['ALERT_LEAVE_DISTRICT_DESCRIPTION']}Team Capitaine ?`);
+    await expect(alertBox(page)).toContainText(`${en['ALERT_LEAVE_DISTRICT_DESCRIPTION']}${teamName} ?`);
     await alertBox(page).getByRole('button', { name: en['DISTRICT_LEAVE'] }).click();
     await expect(card.getByTestId('profil-blason-default')).toBeVisible();
     await expect(card.getByTestId('team-leave')).toHaveCount(0);

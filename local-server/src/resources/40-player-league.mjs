@@ -32,7 +32,8 @@ export function league(state) {
 export function runningPeriode(state) {
   const data = league(state);
   const length = (data.periodeDays ?? 7) * DAY;
-  for (let last = data.periodes.at(-1); Date.parse(last.endAt) < Date.now(); last = data.periodes.at(-1)) {
+  // A game without any period yet (a test scenario) has no running one either.
+  for (let last = data.periodes.at(-1); last && Date.parse(last.endAt) < Date.now(); last = data.periodes.at(-1)) {
     const startAt = Date.parse(last.endAt) + 1000;
     data.periodes.push({
       id: `periode-${last.number + 1}`,
