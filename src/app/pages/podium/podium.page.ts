@@ -93,8 +93,8 @@ export class PodiumPage implements OnInit {
   });
 
   readonly publicName = publicName;
-  /** The list as wide as the selector, so that long labels are not cut. */
-  readonly popoverOptions = { size: 'cover' };
+  /** A list wide enough for its long labels. */
+  readonly popoverOptions = { cssClass: 'kv-wide-popover' };
 
   ngOnInit(): void {
     this.membres
