@@ -8,6 +8,7 @@ import { serverNow } from '../server-clock.mjs';
 
 const DAY = 86_400_000;
 
+/** The shared league data: tree, players, standings and periods; built on first use. */
 export function league(state) {
   const data = state.sharedData('league');
   if (!data.index) {
@@ -32,8 +33,9 @@ export function league(state) {
 export function runningPeriode(state) {
   const data = league(state);
   const length = (data.periodeDays ?? 7) * DAY;
+  // A game without any period yet (a test scenario) has no running one either.
   let last = data.periodes.at(-1);
-  while (data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
+  while (last && data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
     const startAt = Date.parse(last.endAt) + 1000;
     last = {
       id: `periode-${last.number + 1}`,
@@ -199,22 +201,38 @@ function trophiesOf(state, playerId) {
   }));
 }
 
-/** The three best of a league in a period: its highest division with players (past periods rotate it). */
+/**
+ * The best standings of a league: its highest division with players, else the best of its
+ * sub-leagues put together (so the world's podium gathers the best of every area).
+ */
+function podiumRanking(state, node) {
+  const top = [...(node.divisions ?? [])]
+    .sort((a, b) => b.order - a.order)
+    .find((d) => rankingOf(state, d.id).length > 0);
+  if (top) return rankingOf(state, top.id).map((row) => ({ ...row, divisionId: top.id }));
+  return (node.children ?? [])
+    .flatMap((child) => podiumRanking(state, child))
+    .sort((a, b) => b.periodePoint - a.periodePoint);
+}
+
+/** The three best of a league in a period (past periods rotate them); a league without players has none. */
 function podiumOf(state, periodeId, leagueId) {
   const data = league(state);
   const node = data.index.leagues.get(leagueId)?.node;
   const index = data.periodes.findIndex((p) => p.id === periodeId);
   if (!node || index < 0) throw notFound('No such podium');
-  const top = [...(node.divisions ?? [])]
-    .sort((a, b) => b.order - a.order)
-    .find((d) => rankingOf(state, d.id).length > 0);
-  if (!top) return [];
-  const ranking = rankingOf(state, top.id);
+  const ranking = podiumRanking(state, node);
+  if (!ranking.length) return [];
   const shift = data.periodes.length - 1 - index;
   const rotated = ranking.map((_, i) => ranking[(i + shift) % ranking.length]);
   return rotated
     .slice(0, 3)
-    .map((row) => ({ ...row, division: divisionRecord(state, top.id), league: leagueRecord(state, leagueId) }));
+    .sort((a, b) => b.periodePoint - a.periodePoint)
+    .map(({ divisionId, ...row }) => ({
+      ...row,
+      division: divisionRecord(state, divisionId),
+      league: leagueRecord(state, leagueId),
+    }));
 }
 
 /** A few recent runs of a catalogue player, made up from his id. */

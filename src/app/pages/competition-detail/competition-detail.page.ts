@@ -1,143 +1,226 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timeOutline } from 'ionicons/icons';
-import { Observable, catchError, map, of, switchMap } from 'rxjs';
-import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
-import { competitionBackground } from '../../components/competitions/competition-view';
-import { Competition } from '../../models/competition';
-import { frenchStartDate } from '../../models/french-dates';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  of,
+  shareReplay,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { CompetitionTimerComponent } from '../../components/competition-timer/competition-timer.component';
+import {
+  Competition,
+  CompetitionParticipation,
+  ParticipationStatus,
+  formatRaceTime,
+  rankWithTimes,
+} from '../../models/competition';
+import {
+  competitionBackground,
+  frenchStartDate,
+  historyLabel,
+  isLongRace,
+  objectifLine,
+} from '../../models/competition-display';
+import { publicName } from '../../models/league-ranking';
+import { Player } from '../../models/player';
+import { Clock } from '../../services/clock';
 import { CompetitionHttpService } from '../../services/competition-http.service';
-import { NavParams } from '../../services/nav.service';
+import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { PendingRequests } from '../../services/pending-requests';
 
-/** What the page was asked to show: one coming race, the past races, or nothing it can show. */
-export type CompetitionRequest = { competitionId: string } | { history: true } | null;
+/** The podium colours of the first three ranked rows. */
+const TONES = ['gold', 'silver', 'bronze'] as const;
 
-export function competitionRequest(params: NavParams): CompetitionRequest {
-  const id = params['competitionId'];
-  if ((typeof id === 'string' && id !== '') || typeof id === 'number') return { competitionId: String(id) };
-  return params['history'] === true ? { history: true } : null;
+/** A ranked participant as the page draws him. */
+export interface RankedRow {
+  player: Player;
+  /** "h:mm:ss", or nothing for a participant without a time. */
+  time: string | null;
+  badge: string;
+  tone: (typeof TONES)[number] | null;
 }
 
-/** A state of the page: loading, the races to show (none when there are none), or nothing asked. */
-type Shown = { loading: true } | { loading: false; competitions: Competition[] };
+function idParam(value: unknown): string | null {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
+}
 
-/** A race, or the past races, as the home competitions card asks for them. */
+/**
+ * One race: its picture, name, start, objective and participants, the registration before the
+ * start and the countdown; the ranking by time for the objective, then, behind the start line,
+ * the players who are only registered. In history mode the past races are chosen in a selector.
+ */
 @Component({
   selector: 'page-competition-detail',
-  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
+  imports: [IonicModule, TranslatePipe, AvatarCircularComponent, CompetitionTimerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title class="title" data-testid="page-title">{{ 'TOP_DEPART' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-page="CompetitionDetailPage">
-      @let state = shown();
-      @if (state.loading) {
-        <div class="centre"><ion-spinner aria-hidden="true"></ion-spinner></div>
-      } @else if (state.competitions.length === 0) {
-        <p class="centre empty" data-testid="competition-empty">{{ 'COMPETITION_AUCUNE' | translate }}</p>
-      } @else {
-        @if (history()) {
-          <h2 class="heading">{{ 'RESULTS' | translate }}</h2>
-        }
-        @for (competition of state.competitions; track competition.id) {
-          <article class="race" data-testid="competition-detail" [attr.data-competition]="competition.id">
-            <div class="picture" [style.background-image]="background(competition)"></div>
-            <h3 class="name" [innerHTML]="competition.name | serverMarkup"></h3>
-            <p class="facts">
-              <ion-icon [icon]="icons.time" aria-hidden="true"></ion-icon>
-              {{ startOf(competition) }}
-              @if (competition.objectif?.getDisplay(); as distance) {
-                · {{ distance }}
-              }
-            </p>
-          </article>
-        }
-      }
-    </ion-content>
-  `,
-  styles: `
-    .title,
-    .heading,
-    .name {
-      font-family: var(--kv-display-font);
-    }
-    .centre {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      height: 100%;
-      margin: 0;
-      text-align: center;
-    }
-    .empty {
-      color: var(--ion-color-medium-shade, #636469);
-    }
-    .race {
-      margin-bottom: 16px;
-      overflow: hidden;
-      border-radius: 12px;
-      background: #fff;
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.18);
-    }
-    .picture {
-      height: 140px;
-      background-position: center;
-      background-size: cover;
-    }
-    .name {
-      margin: 12px 16px 4px;
-      font-size: 20px;
-    }
-    .facts {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      margin: 0 16px 12px;
-      color: #4a4a4a;
-    }
-  `,
+  templateUrl: './competition-detail.page.html',
+  styleUrl: './competition-detail.page.scss',
 })
 export class CompetitionDetailPage implements OnInit {
-  /** Set when opened as a modal; a routed page takes its parameters from the route. */
   readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly competitions = inject(CompetitionHttpService);
+  private readonly participationsHttp = inject(CompetitionParticipationHttpService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly nav = inject(NavService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { time: timeOutline };
-  readonly background = competitionBackground;
-  startOf(competition: Competition): string {
-    return frenchStartDate(competition.start_at);
-  }
-  private readonly request = signal<CompetitionRequest | undefined>(undefined);
-  readonly history = computed(() => !!this.request() && 'history' in this.request()!);
 
-  readonly shown = toSignal(toObservable(this.request).pipe(switchMap((request) => this.load(request))), {
-    initialValue: { loading: true } as Shown,
+  readonly historiquePage = signal(false);
+  /** History mode: the past races, null until they have come. */
+  readonly pasts = signal<Competition[] | null>(null);
+  readonly competitionId = signal<string | null>(null);
+  readonly competition = signal<Competition | null>(null);
+  readonly participations = signal<CompetitionParticipation[] | null>(null);
+  readonly viewerId = signal<string | undefined>(undefined);
+  /** Decided when the race arrives: it had not started yet. */
+  readonly canParticipate = signal(false);
+  /** History mode: the selector shows once a race has come. */
+  readonly historyShown = signal(false);
+  /** The registration on its way: a second tap sends nothing. */
+  readonly pending = new PendingRequests();
+
+  private readonly choice$ = new BehaviorSubject<string | null>(null);
+  /** The shown race, for the countdown. */
+  competition$: Observable<Competition> = EMPTY;
+
+  readonly noHistory = computed(() => this.historiquePage() && this.pasts()?.length === 0);
+  readonly historyOptions = computed(() =>
+    (this.pasts() ?? []).map((c) => ({ id: String(c.id), label: historyLabel(c) })),
+  );
+  readonly isParticipate = computed(() => {
+    const viewer = this.viewerId();
+    return (
+      viewer !== undefined &&
+      (this.participations() ?? []).some((p) => p.player?.id !== undefined && String(p.player.id) === viewer)
+    );
   });
+  readonly count = computed(() => this.participations()?.length ?? 0);
+  readonly ranked = computed<RankedRow[]>(() =>
+    rankWithTimes(this.participations() ?? [], this.competition()?.objectif).map(({ participation, time }, i) => ({
+      player: participation.player,
+      time: time === undefined ? null : formatRaceTime(time),
+      badge: 'KV ' + (i + 1),
+      tone: TONES[i] ?? null,
+    })),
+  );
+  readonly registered = computed(() =>
+    (this.participations() ?? []).filter((p) => p.status === ParticipationStatus.INSCRIT).map((p) => p.player),
+  );
+  readonly header = computed(() => {
+    const competition = this.competition();
+    if (!competition) return null;
+    return {
+      name: competition.name ?? '',
+      image: competitionBackground(competition),
+      long: isLongRace(competition.objectif),
+      start: frenchStartDate(competition.start_at),
+      objectif: objectifLine(competition.objectif),
+    };
+  });
+
+  readonly publicName = publicName;
+  /** A list wide enough for its long labels. */
+  readonly popoverOptions = { cssClass: 'kv-wide-popover' };
 
   ngOnInit(): void {
     const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
-    this.request.set(competitionRequest(params));
+    const history = params['history'] === true;
+    this.historiquePage.set(history);
+
+    this.membres
+      .getMe()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
+        error: () => undefined,
+      });
+
+    const id$ = (history ? this.historyId() : of(idParam(params['competitionId']))).pipe(
+      distinctUntilChanged(),
+      tap((id) => {
+        // What was asked for the former race is no longer shown.
+        this.competitionId.set(id);
+        this.competition.set(null);
+        this.participations.set(null);
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+
+    this.competition$ = id$.pipe(
+      // Without an id (no race at all) nothing is asked.
+      switchMap((id) => (id === null ? EMPTY : this.competitions.getOne(id).pipe(catchError(() => EMPTY)))),
+      tap((competition) => {
+        this.competition.set(competition);
+        this.canParticipate.set(
+          competition.start_at instanceof Date && competition.start_at.getTime() > this.clock.now().getTime(),
+        );
+        if (history) this.historyShown.set(true);
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.competition$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+
+    id$
+      .pipe(
+        switchMap((id) =>
+          id === null
+            ? EMPTY
+            : this.participationsHttp.getParticipationByCompetitionId(id).pipe(catchError(() => EMPTY)),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => this.participations.set(list));
   }
 
-  private load(request: CompetitionRequest | undefined): Observable<Shown> {
-    if (request === undefined) return of({ loading: true });
-    if (request === null) return of({ loading: false, competitions: [] });
-    const list =
-      'history' in request
-        ? this.competitions.getAllPast()
-        : this.competitions.getOne(request.competitionId).pipe(map((c) => [c]));
-    // A race that cannot be had shows as none.
-    return list.pipe(
-      map((competitions): Shown => ({ loading: false, competitions })),
-      catchError(() => of<Shown>({ loading: false, competitions: [] })),
+  /** The chosen past race, else the first; none when there is no past race. */
+  private historyId(): Observable<string | null> {
+    const pasts$ = this.competitions.getAllPast().pipe(
+      tap((list) => this.pasts.set(list)),
+      catchError(() => EMPTY),
     );
+    return combineLatest([pasts$, this.choice$]).pipe(map(([list, choice]) => choice ?? idParam(list[0]?.id)));
+  }
+
+  changeCompetition(id: unknown): void {
+    const chosen = idParam(id);
+    if (chosen !== null) this.choice$.next(chosen);
+  }
+
+  /** Registers the player once; the participations are read again when the server has answered. */
+  doParticipate(): void {
+    const id = this.competitionId();
+    if (id === null || this.isParticipate()) return;
+    this.pending.run(
+      'participate',
+      () => this.participationsHttp.postParticipate(id),
+      () => this.updatePageInfo(),
+    );
+  }
+
+  updatePageInfo(): void {
+    this.participationsHttp.upGetParticipationByCompetitionId();
+  }
+
+  async profilAvatar(player: Player): Promise<void> {
+    await this.nav.openModal('ProfilCoureurPage', { player, index: null, isModal: true });
   }
 }
