@@ -50,11 +50,11 @@ test.describe('avatar choice', () => {
     await restarted;
     // Started again from the start page: the home tab; the profile now shows the new avatar.
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect(await memberAvatar(token)).toBe('femme/1.png');
+    expect(await memberAvatar(token)).toBe('femme/1.svg');
     await page.goto('/profil');
     await expect(
       page.locator('[data-page="ProfilPage"]').last().getByTestId('profil-avatar').getByTestId('avatar-picture'),
-    ).toHaveAttribute('src', 'assets/img/avatar/femme/1.png');
+    ).toHaveAttribute('src', 'assets/img/avatar/femme/1.svg');
   });
 
   test('the last slide hides the button and leads to the shop; a refused choice keeps the avatar', async ({

@@ -4,6 +4,9 @@ import { API, test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
+/** The widgets' host page, above the tabs of a signed-in player (whose home bar has a bell and a wallet too). */
+const widgets = (page: Page) => page.locator('app-widgets-demo');
+
 interface Player {
   token: string;
   playerId: string;
@@ -38,8 +41,8 @@ const teamState = (token: string) =>
 test.describe('notifications', () => {
   test('a captain accepts an application: the runner joins his team and the bell counts one less', async ({ page }) => {
     const captain = await openBell(page, 'captain');
-    await expect(page.getByTestId('bell-badge')).toHaveText('2');
-    await page.getByTestId('bell').click();
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveText('2');
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     const rows = modal.getByTestId('candidature');
     await expect(rows).toHaveCount(2);
@@ -66,12 +69,12 @@ test.describe('notifications', () => {
     await page.screenshot({ path: '/tmp/shots-22/notifications-captain-done.png' });
     await modal.getByTestId('close').click();
     await expect(modal).toHaveCount(0);
-    await expect(page.getByTestId('bell-badge')).toHaveCount(0);
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveCount(0);
   });
 
   test('a player accepts an invitation: he joins the team and the modal closes', async ({ page }) => {
     const player = await openBell(page, 'invited');
-    await page.getByTestId('bell').click();
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     await expect(modal.getByText(en['TU_ES_INVITE'])).toBeVisible();
     await expect(modal.getByTestId('invitation-team')).toHaveText(['Les Gazelles', 'Les Fusées']);
@@ -96,8 +99,8 @@ test.describe('notifications', () => {
     await control('message-private', { token: player.token, from: 'player-bot-2', body: 'Tu cours demain ?' });
     await control('message-private', { token: player.token, from: nameless.playerId, body: '<b>Bravo</b> !' });
     await page.reload();
-    await expect(page.getByTestId('bell-badge')).toHaveText('2');
-    await page.getByTestId('bell').click();
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveText('2');
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     const messages = modal.locator('message-private');
     await expect(messages).toHaveCount(2);
@@ -140,7 +143,7 @@ test.describe('notifications', () => {
     await control('message-private', { token: player.token, from: 'player-bot-3', body: 'Coucou' });
     await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), player.token);
     await page.goto('/__widgets');
-    await page.getByTestId('bell').click();
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 1`);
     await expect(modal.getByText(en['MESSAGE_NEED_REGISTER'])).toBeVisible();

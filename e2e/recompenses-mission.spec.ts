@@ -195,11 +195,13 @@ test.describe('mission rewards', () => {
     await expect(modal.getByTestId('sac-close')).toHaveText(en['FERMER']);
     // Entering the bag fetches it again.
     await expect.poll(() => bagRequests.length).toBeGreaterThan(0);
-    await expect(bag.locator('sac-boost, sac-medal, sac-medal-vendable')).toHaveCount(4);
+    // A new modal starts on the boosts tab.
+    await expect(bag.locator('sac-boost')).toHaveCount(2);
     await expect(bag.getByTestId('sac-empty')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
 
-    // The bronze medal sells for 50 coins.
+    // The bronze medal, on the rewards tab, sells for 50 coins.
+    await bag.getByTestId('onglet-rewards').click();
     const medal = bag.locator('sac-medal-vendable');
     await medal.getByTestId('picture').click();
     await medal.getByTestId('sell').click();

@@ -108,7 +108,7 @@ test.describe('start-up', () => {
       await page.goto('/sac');
       await expect(page.getByTestId('page-title').last()).toHaveText(i18n(titleLang)['SAC_DE_SPORT']);
       await page.goto('/welcome');
-      await expect(page.locator('ion-button').first()).toHaveText(i18n(buttonLang)['SIGNUP']);
+      await expect(page.locator('page-welcome ion-button').first()).toHaveText(i18n(buttonLang)['SIGNUP']);
       await expectAccessible(page);
       await context.close();
     }

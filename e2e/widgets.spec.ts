@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { API, test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+/** The widgets' host page, above the tabs of a signed-in player (whose home bar has a bell and a wallet too). */
+const widgets = (page: Page) => page.locator('app-widgets-demo');
 const DAY = 86_400_000;
 
 /**
@@ -33,24 +36,24 @@ async function openWidgets(
   return token;
 }
 
-const walletPc = (page: Page) => page.getByTestId('wallet-pc');
+const walletPc = (page: Page) => widgets(page).getByTestId('wallet-pc');
 
 test.describe('shared widgets', () => {
   test('a captain sees his amounts, his rings, the potion and a bell counting what waits for him', async ({ page }) => {
     await openWidgets(page, 'captain', { messages: 3 });
-    await expect(page.getByTestId('wallet-gem')).toContainText('2500');
+    await expect(widgets(page).getByTestId('wallet-gem')).toContainText('2500');
     await expect(walletPc(page)).toContainText('12000');
-    const rings = page.getByTestId('avatar-rings');
+    const rings = widgets(page).getByTestId('avatar-rings');
     await expect(rings.locator('[data-testid="ring-power"] circle')).toHaveAttribute('data-percent', '50');
     await expect(rings.locator('[data-testid="ring-mission"] circle')).toHaveAttribute('data-percent', '25');
     await expect(rings.getByTestId('avatar-picture')).toHaveAttribute('src', 'assets/img/avatar.svg');
-    await expect(page.getByTestId('avatar-plain').locator('app-progress-ring')).toHaveCount(0);
+    await expect(widgets(page).getByTestId('avatar-plain').locator('app-progress-ring')).toHaveCount(0);
     await expect(page.locator('[data-page="WidgetsDemoPage"] #sc-potionHome')).toBeVisible();
     // Two applications to his team and three unread messages.
-    await expect(page.getByTestId('bell-badge')).toHaveText('5');
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveText('5');
     await expectAccessible(page);
 
-    await page.getByTestId('bell').click();
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal [data-page="ModalNotifictionsPage"]');
     await expect(modal.getByTestId('candidatures')).toContainText(en['PERSONNE_SOUHAITANT_RECRUTER']);
     await expect(modal.getByTestId('candidatures').locator('ion-item')).toHaveCount(2);
@@ -66,8 +69,8 @@ test.describe('shared widgets', () => {
     page,
   }) => {
     const token = await openWidgets(page, 'invited');
-    await expect(page.getByTestId('bell-badge')).toHaveText('2');
-    await page.getByTestId('bell').click();
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveText('2');
+    await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
     await expect(modal.getByTestId('invitations')).toContainText(en['TU_ES_INVITE']);
     await expect(modal.getByTestId('invitation-team')).toHaveText(['Les Gazelles', 'Les Fusées']);
@@ -80,9 +83,9 @@ test.describe('shared widgets', () => {
     await control('district', { token, scenario: 'none' });
     await page.reload();
     await expect(page.locator('[data-page="WidgetsDemoPage"]')).toBeVisible();
-    await expect(page.getByTestId('wallet-gem')).toBeVisible();
-    await expect(page.getByTestId('bell').locator('ion-icon')).toHaveClass(/dimmed/);
-    await expect(page.getByTestId('bell-badge')).toHaveCount(0);
+    await expect(widgets(page).getByTestId('wallet-gem')).toBeVisible();
+    await expect(widgets(page).getByTestId('bell').locator('ion-icon')).toHaveClass(/dimmed/);
+    await expect(widgets(page).getByTestId('bell-badge')).toHaveCount(0);
   });
 
   test('coins shared by the captain drop the coin button in for 10 s; a licence bought shakes it', async ({ page }) => {

@@ -213,9 +213,69 @@ async function main() {
       }
     }
     report(targets, results);
+    await homeRequests(browser, servers);
   } finally {
     await browser?.close();
     servers.stop();
+  }
+}
+
+/** Game-server requests that start-up makes more than once on purpose. */
+const ASKED_TWICE = new Map([
+  // The server status before start-up goes on, and again inside the session check.
+  ['GET /', 2],
+]);
+
+/**
+ * Cold start to a settled home page of a player in an ongoing episode: the game-server requests
+ * made, each with its count. Each resource is asked for once at start (the polls come back after
+ * 10 s or more, once the page has settled), but for those of ASKED_TWICE; any other count is listed.
+ */
+async function homeRequests(browser, servers) {
+  let own = '';
+  const target = {
+    name: 'app, home in an ongoing episode',
+    origin: servers.app,
+    page: 'HomePage',
+    url: /\/tabs\/home$/,
+    token: async () => {
+      const { token, playerId } = await servers.ask('home-token');
+      own = playerId;
+      return token;
+    },
+  };
+  // Two cold starts, each with a new account (the first one then plays in the same division): the
+  // player's own id is written alike.
+  const counts = [];
+  let requests = 0;
+  for (let i = 0; i < 2; i++) {
+    const load = await coldLoad(browser, target, servers.api);
+    requests = load.requests.length;
+    const count = new Map();
+    for (const r of load.requests) {
+      if (!r.what.includes(' api ')) continue;
+      const what =
+        r.what.replace(/^(\w+) api /, '$1 ').replace(own, '(own player)') + (r.status === 200 ? '' : ` (${r.status})`);
+      count.set(what, (count.get(what) ?? 0) + 1);
+    }
+    counts.push(count);
+  }
+  const [first, second] = counts;
+  const total = [...first.values()].reduce((a, b) => a + b, 0);
+  console.log(`\n${target.name}: ${requests} requests until settled, ${total} of them to the game server`);
+  for (const [what, n] of first) console.log(`  ${what.padEnd(48)} x${n}`);
+  const unexpected = [...first].filter(([what, n]) => n !== (ASKED_TWICE.get(what) ?? 1));
+  console.log(
+    unexpected.length
+      ? `  asked more often than the start-up asks: ${unexpected.map(([what, n]) => `${what} (${n})`).join(', ')}`
+      : '  each asked as often as the start-up asks: once, the server status twice',
+  );
+  const same = first.size === second.size && [...first].every(([what, n]) => second.get(what) === n);
+  if (!same) {
+    const differs = [...new Set([...first.keys(), ...second.keys()])].filter((w) => first.get(w) !== second.get(w));
+    console.log(
+      `  the second cold start differed: ${differs.map((w) => `${w} (${first.get(w) ?? 0}, then ${second.get(w) ?? 0})`).join(', ')}`,
+    );
   }
 }
 

@@ -1,10 +1,11 @@
 import { badRequest } from './http.mjs';
 
 // The player's bag as the server keeps it: one per account, seeded from a scenario of
-// fixtures/sac.json (or from the account seed's "sac": a scenario name or a whole bag).
+// fixtures/sac.json or fixtures/sac-shop.json (or from the account seed's "sac": a scenario name
+// or a whole bag).
 // Every resource that changes the bag (buying, rewards, selling...) goes through sacOf.
 
-const scenarios = (state) => state.fixtures.sac?.scenarios ?? {};
+const scenarios = (state) => ({ ...state.fixtures.sac?.scenarios, ...state.fixtures['sac-shop']?.scenarios });
 
 function scenarioBag(state, name) {
   const bag = scenarios(state)[name];

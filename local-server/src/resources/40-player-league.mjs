@@ -1,5 +1,6 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
 import { carnetOf } from '../mission-state.mjs';
+import { serverNow } from '../server-clock.mjs';
 
 // Players, the league tree with its divisions and standings, periods, podiums and trophies.
 // Catalogue players and leagues come from fixtures/league.json and are shared; each account adds
@@ -7,7 +8,8 @@ import { carnetOf } from '../mission-state.mjs';
 
 const DAY = 86_400_000;
 
-function league(state) {
+/** The shared league data: tree, players, standings and periods; built on first use. */
+export function league(state) {
   const data = state.sharedData('league');
   if (!data.index) {
     const leagues = new Map();
@@ -22,6 +24,28 @@ function league(state) {
     data.periodes = buildPeriodes(data);
   }
   return data;
+}
+
+/**
+ * The running period: once its end has passed on the server's clock, the next one starts (a
+ * test may stop that with the period control), so there is always a period running.
+ */
+export function runningPeriode(state) {
+  const data = league(state);
+  const length = (data.periodeDays ?? 7) * DAY;
+  // A game without any period yet (a test scenario) has no running one either.
+  let last = data.periodes.at(-1);
+  while (last && data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
+    const startAt = Date.parse(last.endAt) + 1000;
+    last = {
+      id: `periode-${last.number + 1}`,
+      number: last.number + 1,
+      startAt: new Date(startAt).toISOString(),
+      endAt: new Date(startAt + length - 1000).toISOString(),
+    };
+    data.periodes.push(last);
+  }
+  return last;
 }
 
 /** The running period (started three days ago) and the ones before it. */
@@ -50,7 +74,7 @@ export function accountPlayer(state, account) {
     id: `player-${account.id}`,
     username: null,
     nbMedailleKvOne: 0,
-    avatar: 'homme/1.png',
+    avatar: 'homme/1.svg',
     avatarChoosen: false,
     region: null,
     pointsTotaux: 0,
@@ -101,8 +125,9 @@ function divisionRecord(state, divisionId) {
 
 /** A player's public record as the API gives it. */
 export function playerJson(state, player, { withStanding = true } = {}) {
-  const { divisionId, codeParrainage, ...pub } = player;
+  const { divisionId, codeParrainage, unranked, ...pub } = player;
   void codeParrainage;
+  void unranked;
   const json = { ...pub, leaguePoint: periodePointOf(state, player), trophyLeague: trophiesOf(state, player.id) };
   if (withStanding && divisionId !== null) {
     const division = divisionRecord(state, divisionOfPlayer(state, player));
@@ -117,7 +142,8 @@ export function playerJson(state, player, { withStanding = true } = {}) {
 function rankingOf(state, divisionId) {
   const rows = (league(state).standings[divisionId] ?? []).map(([playerId, points]) => ({ playerId, points }));
   for (const p of allAccountPlayers(state)) {
-    if (p.divisionId === divisionId) rows.push({ playerId: p.id, points: p.leaguePoint ?? 0 });
+    // A test may leave the account's player out of his division's standings.
+    if (p.divisionId === divisionId && !p.unranked) rows.push({ playerId: p.id, points: p.leaguePoint ?? 0 });
   }
   return rows
     .map(({ playerId }) => findPlayer(state, playerId))
@@ -175,22 +201,38 @@ function trophiesOf(state, playerId) {
   }));
 }
 
-/** The three best of a league in a period: its highest division with players (past periods rotate it). */
+/**
+ * The best standings of a league: its highest division with players, else the best of its
+ * sub-leagues put together (so the world's podium gathers the best of every area).
+ */
+function podiumRanking(state, node) {
+  const top = [...(node.divisions ?? [])]
+    .sort((a, b) => b.order - a.order)
+    .find((d) => rankingOf(state, d.id).length > 0);
+  if (top) return rankingOf(state, top.id).map((row) => ({ ...row, divisionId: top.id }));
+  return (node.children ?? [])
+    .flatMap((child) => podiumRanking(state, child))
+    .sort((a, b) => b.periodePoint - a.periodePoint);
+}
+
+/** The three best of a league in a period (past periods rotate them); a league without players has none. */
 function podiumOf(state, periodeId, leagueId) {
   const data = league(state);
   const node = data.index.leagues.get(leagueId)?.node;
   const index = data.periodes.findIndex((p) => p.id === periodeId);
   if (!node || index < 0) throw notFound('No such podium');
-  const top = [...(node.divisions ?? [])]
-    .sort((a, b) => b.order - a.order)
-    .find((d) => rankingOf(state, d.id).length > 0);
-  if (!top) return [];
-  const ranking = rankingOf(state, top.id);
+  const ranking = podiumRanking(state, node);
+  if (!ranking.length) return [];
   const shift = data.periodes.length - 1 - index;
   const rotated = ranking.map((_, i) => ranking[(i + shift) % ranking.length]);
   return rotated
     .slice(0, 3)
-    .map((row) => ({ ...row, division: divisionRecord(state, top.id), league: leagueRecord(state, leagueId) }));
+    .sort((a, b) => b.periodePoint - a.periodePoint)
+    .map(({ divisionId, ...row }) => ({
+      ...row,
+      division: divisionRecord(state, divisionId),
+      league: leagueRecord(state, leagueId),
+    }));
 }
 
 /** A few recent runs of a catalogue player, made up from his id. */
@@ -262,8 +304,11 @@ export default function register(api, state, control) {
   api.get('/league/v2/tree', () => leagueJson(state, league(state).tree, { depth: Infinity, withParent: false }));
   api.get('/league/v2/player/:playerId', ({ params }) => leagueOfPlayer(state, requirePlayer(state, params.playerId)));
 
-  api.get('/periode/actual', () => ({ ...league(state).periodes.at(-1) }));
-  api.get('/periode/all', () => league(state).periodes.map((p) => ({ ...p })));
+  api.get('/periode/actual', () => ({ ...runningPeriode(state) }));
+  api.get('/periode/all', () => {
+    runningPeriode(state);
+    return league(state).periodes.map((p) => ({ ...p }));
+  });
 
   api.get('/podium/:periodeId/:leagueId', ({ params }) => podiumOf(state, params.periodeId, params.leagueId));
 

@@ -4,9 +4,11 @@ import { dayAfter, dayKey, parseDate, startOfDay } from '../days.mjs';
 import { accountPlayer } from './40-player-league.mjs';
 
 // Duels: a player places an attack of his bag on another player's day, and defences on his own
-// days. The duel week is today and the six days after it (server local time); a day before
-// today is closed, and so is a day after the week.
+// days. The duel week is yesterday, today and the five days after it (server local time); a day
+// before today is closed, and so is a day after the week.
 const WEEK_DAYS = 7;
+const DAYS_BEFORE = 1;
+const OPEN_DAYS = WEEK_DAYS - DAYS_BEFORE;
 
 function placements(state) {
   return state.sharedData('attaque-defense', { placements: [] }).placements;
@@ -37,7 +39,7 @@ function openDay(activationDate) {
   if (!date) throw badRequest('activationDate is not a date');
   const day = startOfDay(date);
   if (day < today) throw conflict('This day is over: no duel can be placed on it any more');
-  if (day >= dayAfter(today, WEEK_DAYS)) throw conflict('This day is not open for duels yet');
+  if (day >= dayAfter(today, OPEN_DAYS)) throw conflict('This day is not open for duels yet');
   return day;
 }
 
@@ -64,7 +66,9 @@ export default function register(api, state, control) {
   api.get('/attaque-defense/:playerId', ({ params }) => {
     if (!playerExists(state, params.playerId)) throw notFound('No such player');
     const today = startOfDay(new Date());
-    return Array.from({ length: WEEK_DAYS }, (_, i) => duelsOfDay(state, params.playerId, dayAfter(today, i)));
+    return Array.from({ length: WEEK_DAYS }, (_, i) =>
+      duelsOfDay(state, params.playerId, dayAfter(today, i - DAYS_BEFORE)),
+    );
   });
 
   api.post('/attaque-defense/attaques', ({ account, body }) => {
@@ -85,10 +89,13 @@ export default function register(api, state, control) {
     return place('defense', me, item, day, me);
   });
 
-  // { attaques?: [item], defenses?: [item], dayOffset?: 0 }: duels on the account's own day, as if
-  // other players had placed them.
+  // { attaques?: [item], defenses?: [item], dayOffset?: 0, playerId? }: duels on a day of the
+  // account's own week (or of the player named), as if other players had placed the attacks; a
+  // negative offset reaches the days already over.
   control.add('attaque-defense', (body) => {
-    const player = accountPlayer(state, state.controlAccount(body)).id;
+    const player =
+      body.playerId !== undefined ? String(body.playerId) : accountPlayer(state, state.controlAccount(body)).id;
+    if (!playerExists(state, player)) throw notFound('No such player');
     const day = dayAfter(new Date(), Number(body.dayOffset) || 0);
     for (const item of Array.isArray(body.attaques) ? body.attaques : [])
       place('attaque', player, { id: state.newId('attaque'), ...item }, day, 'player-bot');

@@ -1,4 +1,4 @@
-import { conflict, notFound } from '../http.mjs';
+import { badRequest, conflict, notFound } from '../http.mjs';
 import { accountPlayer, playerJson } from './40-player-league.mjs';
 
 // Races: coming ones (players register until the start) and past ones with their results.
@@ -10,47 +10,54 @@ const INSCRIT = 0;
 const PARTICIPE = 2;
 const NON_PARTICIPE = 3;
 
-export default function register(api, state, control) {
-  const races = () => (state.shared['competition-store'] ??= buildStore());
+/** The shared races, built from the fixture on first use (again after a reset). */
+export function competitionStore(state) {
+  return (state.shared['competition-store'] ??= buildStore(state));
+}
 
-  function buildStore() {
-    const now = Date.now();
-    return (state.fixtures.competition?.competitions ?? []).map((c) => {
-      const start = now + c.startInDays * DAY;
-      const participations = [
-        ...(c.registered ?? []).map((player) => ({ player, status: INSCRIT, course: null })),
-        ...(c.results ?? []).map((r) => ({
-          player: r.player,
-          status: r.absent ? NON_PARTICIPE : PARTICIPE,
-          course: r.absent ? null : runOf(r, start),
-        })),
-      ].map((p) => ({ ...p, create_at: new Date(start - 5 * DAY).toISOString() }));
-      return {
-        id: c.id,
-        name: c.name,
-        image: c.image,
-        objectif: { ...c.objectif },
-        start_at: new Date(start).toISOString(),
-        lastSynchro: c.startInDays < 0 ? new Date(start + DAY).toISOString() : null,
-        create_at: new Date(start - 30 * DAY).toISOString(),
-        update_at: new Date(start - DAY).toISOString(),
-        participations,
-      };
-    });
-  }
-
-  function runOf(result, start) {
+function buildStore(state, list = state.fixtures.competition?.competitions ?? []) {
+  const now = Date.now();
+  return list.map((c) => {
+    const start = now + c.startInDays * DAY;
+    const participations = [
+      ...(c.registered ?? []).map((player) => ({ player, status: INSCRIT, course: null })),
+      ...(c.results ?? []).map((r) => ({
+        player: r.player,
+        status: r.absent ? NON_PARTICIPE : PARTICIPE,
+        course: r.absent ? null : runOf(state, r, start),
+      })),
+    ].map((p) => ({ ...p, create_at: new Date(start - 5 * DAY).toISOString() }));
     return {
-      id: state.newId('course'),
-      start_at: new Date(start + 3_600_000).toISOString(),
-      finish_at: new Date(start + 3_600_000 + result.dureeTotale * 1000).toISOString(),
-      distance: result.distance,
-      dureeTotale: result.dureeTotale,
-      denivele: 20,
-      vitesse_moyenne: result.dureeTotale ? Math.round((result.distance / result.dureeTotale) * 36) / 10 : 0,
-      points: Math.round(result.distance / 100),
+      id: c.id,
+      name: c.name,
+      image: c.image,
+      // A race may come without an objective.
+      ...(c.objectif ? { objectif: { ...c.objectif } } : {}),
+      start_at: new Date(start).toISOString(),
+      lastSynchro: c.startInDays < 0 ? new Date(start + DAY).toISOString() : null,
+      create_at: new Date(start - 30 * DAY).toISOString(),
+      update_at: new Date(start - DAY).toISOString(),
+      participations,
     };
-  }
+  });
+}
+
+/** The run that counts for a race, an hour after its start. */
+export function runOf(state, result, start) {
+  return {
+    id: state.newId('course'),
+    start_at: new Date(start + 3_600_000).toISOString(),
+    finish_at: new Date(start + 3_600_000 + result.dureeTotale * 1000).toISOString(),
+    distance: result.distance,
+    dureeTotale: result.dureeTotale,
+    denivele: 20,
+    vitesse_moyenne: result.dureeTotale ? Math.round((result.distance / result.dureeTotale) * 36) / 10 : 0,
+    points: Math.round(result.distance / 100),
+  };
+}
+
+export default function register(api, state, control) {
+  const races = () => competitionStore(state);
 
   const players = () => [
     ...(state.sharedData('league')?.players ?? []),
@@ -63,7 +70,7 @@ export default function register(api, state, control) {
   const raceJson = (race) => {
     const { participations, ...fields } = race;
     void participations;
-    return { ...fields, objectif: { ...fields.objectif } };
+    return fields.objectif ? { ...fields, objectif: { ...fields.objectif } } : { ...fields };
   };
   const participationJson = (race, p) => ({
     competition: raceJson(race),
@@ -111,6 +118,14 @@ export default function register(api, state, control) {
     ),
   );
 
+  // { competitions: [entries as in fixtures/competition.json: id, name, image, objectif, startInDays,
+  //   registered, results] }: the races, in place of the fixture's.
+  control.add('competitions', (body) => {
+    if (!Array.isArray(body.competitions)) throw badRequest('competitions is expected');
+    state.shared['competition-store'] = buildStore(state, body.competitions);
+    return races().map(raceJson);
+  });
+
   // { competitionId, distance, dureeTotale, token? }: the control account ran the race.
   control.add('competition-run', (body) => {
     const race = requireRace(body.competitionId);
@@ -120,6 +135,7 @@ export default function register(api, state, control) {
       player: me,
       status: PARTICIPE,
       course: runOf(
+        state,
         { distance: Number(body.distance) || 0, dureeTotale: Number(body.dureeTotale) || 0 },
         Date.parse(race.start_at),
       ),

@@ -74,12 +74,39 @@ export class CompetitionParticipation {
 
   /** The time as "h:mm:ss"; an absent time shows 0:00:00. */
   getTimeForDisplay(objectif?: Objectif | null): string {
-    const time = this.getTimeForObjectif(objectif) ?? 0;
-    const hours = Math.floor(time / 3600);
-    const minutes = Math.floor((time % 3600) / 60);
-    const seconds = Math.floor((time % 3600) % 60);
-    return `${hours}:${pad(minutes)}:${pad(seconds)}`;
+    return formatRaceTime(this.getTimeForObjectif(objectif) ?? 0);
   }
+}
+
+/** Seconds as "h:mm:ss", each part rounded down: 3000.8 s read 0:50:00. */
+export function formatRaceTime(time: number): string {
+  const hours = Math.floor(time / 3600);
+  const minutes = Math.floor((time % 3600) / 60);
+  const seconds = Math.floor((time % 3600) % 60);
+  return `${hours}:${pad(minutes)}:${pad(seconds)}`;
+}
+
+/** A participant of a race with his time for the objective, worked out once. */
+export interface TimedParticipation {
+  participation: CompetitionParticipation;
+  /** Absent without a run, or with a run of no distance or no duration. */
+  time: number | undefined;
+}
+
+/**
+ * The participants who ran, fastest first for the objective, each time computed once; those
+ * without a time come last, in the server's order like equal times.
+ */
+export function rankWithTimes(
+  participations: readonly CompetitionParticipation[],
+  objectif?: Objectif | null,
+): TimedParticipation[] {
+  return participations
+    .filter((p) => p.status === ParticipationStatus.PARTICIPE)
+    .map((participation) => ({ participation, time: participation.getTimeForObjectif(objectif) }))
+    .map((entry, order) => ({ entry, order, key: entry.time ?? Number.POSITIVE_INFINITY }))
+    .sort((a, b) => (a.key === b.key ? a.order - b.order : a.key < b.key ? -1 : 1))
+    .map(({ entry }) => entry);
 }
 
 /** The participants who ran, fastest first for the objective; those without a time come last. */
@@ -87,12 +114,7 @@ export function rankByTime(
   participations: readonly CompetitionParticipation[],
   objectif?: Objectif | null,
 ): CompetitionParticipation[] {
-  const timeOf = (p: CompetitionParticipation) => p.getTimeForObjectif(objectif) ?? Number.POSITIVE_INFINITY;
-  return participations
-    .filter((p) => p.status === ParticipationStatus.PARTICIPE)
-    .map((p) => ({ p, time: timeOf(p) }))
-    .sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? -1 : 1))
-    .map(({ p }) => p);
+  return rankWithTimes(participations, objectif).map(({ participation }) => participation);
 }
 
 function pad(value: number): string {

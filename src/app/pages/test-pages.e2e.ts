@@ -8,8 +8,23 @@ export const TEST_PAGES: readonly PageEntry[] = [
     load: () => import('./widgets-demo/widgets-demo.page').then((m) => m.WidgetsDemoPage),
   },
   {
+    name: 'RoueMagiqueHostPage',
+    segment: '__roue-magique',
+    load: () => import('./roue-magique-host/roue-magique-host.page').then((m) => m.RoueMagiqueHostPage),
+  },
+  {
+    name: 'MissionDetailHostPage',
+    segment: '__mission-detail',
+    load: () => import('./mission-detail-host/mission-detail-host.page').then((m) => m.MissionDetailHostPage),
+  },
+  {
     name: 'DistrictDemoPage',
     segment: '__district',
     load: () => import('./district-demo/district-demo.page').then((m) => m.DistrictDemoPage),
+  },
+  {
+    name: 'CompetitionsDemoPage',
+    segment: '__competitions',
+    load: () => import('./competitions-demo/competitions-demo.page').then((m) => m.CompetitionsDemoPage),
   },
 ];

@@ -112,6 +112,17 @@ describe('AlertService', () => {
     expect(alert.spec.message).toBe(`${en.ALERT_LEAVE_DISTRICT_DESCRIPTION}&lt;img src=x onerror=alert(1)&gt; ?`);
   });
 
+  it.each<['en' | 'fr', string | null, string]>([
+    ['en', 'Léa', 'To pose an attack on Léa for this date?'],
+    ['en', null, 'To pose an attack on Anonymous for this date?'],
+    ['fr', '', 'Poser une attaque sur Anonyme pour cette date ?'],
+    ['en', '<b>Bob</b>', 'To pose an attack on &lt;b&gt;Bob&lt;/b&gt; for this date?'],
+  ])('the attack confirmation (%s) on %s reads "%s"', (lang, name, message) => {
+    const alert = service(lang).getAskAttaquer(name, () => undefined);
+    expect(alert.spec.message).toBe(message);
+    expect(texts(alert)).toEqual(lang === 'en' ? [en.CANCEL, en.CONFIRMER] : [fr.CANCEL, fr.CONFIRMER]);
+  });
+
   it('radio choices carry their values; an empty replay list still replays with no value', () => {
     const s = service();
     const onAttack = vi.fn();

@@ -44,9 +44,11 @@ export const ALERT_KEYS = [
   'ALERT_POSTUL_DISTRICT_TITLE',
   'ALERT_SAC_UNLOCKING_WITH_GEM',
   'ALERT_UNLOCK_WITH_GEM',
+  'ANONYME',
   'ASK_GIVE_RIGHT_CAPITANAT',
   'ASK_GIVE_RIGHT_CAPITANAT2',
   'ATTAQUER',
+  'ATTAQUER_INT',
   'ATTENTION',
   'CAGNOTTE_MONTANT_INVALIDE',
   'CANCEL',
@@ -88,6 +90,7 @@ export const ALERT_KEYS = [
   'LICENCE_DEJA_ACHETE',
   'LICENCE_PAS_VALIDE',
   'ME_CONNECTER',
+  'ME_DEFENDRE',
   'MIN_8_CARAC',
   'NE_PAS_COMPTER_COURSE',
   'OBTENIR',
@@ -98,10 +101,19 @@ export const ALERT_KEYS = [
   'PAS_ASSEZ_DE_PC',
   'PAS_ASSEZ_DE_PLACE_ARMURERIE',
   'PAS_ASSEZ_DE_PLACE_SAC',
+  'PAS_ATTAQUE_PASSER',
   'PAS_BESOIN_FIOLE',
+  'PAS_DEFENDRE_AUTRE',
+  'PAS_DEFINI_ATTAQUE',
+  'PAS_DEFINI_DEFENSE',
+  'PAS_DEF_PASSER',
   'PAS_LICENCE_STARTER',
+  'PAS_SATTAQUER',
   'PLUS_AJOUTER_COEUR',
   'PLUS_TARD',
+  'POSER_ATTAQUE_SUR',
+  'POSER_UNE_DEFENSE',
+  'POUR_CETTE_DATE',
   'POWERBAR',
   'POWERBAT_EXPLAIN',
   'RECOMPENSES',
@@ -110,6 +122,8 @@ export const ALERT_KEYS = [
   'REJOUER_EPISODE_DESCRIPTION',
   'REJOUER_EPISODE_INT',
   'REJOUER_LEPISODE',
+  'RETOURNEDANSSAC',
+  'RETOURNE_DANS_SAC',
   'RETOUR_JEU',
   'SAC_LOCK_PARRAINAGE',
   'SAUVER_PROGRESSION',
@@ -132,6 +146,7 @@ export const ALERT_KEYS = [
   'VOUS_DEVEZ_ATTAQUER',
   'VOUS_DEVEZ_DEFENDRE',
   'VOUS_POUVEZ_PRENDRE_QUE',
+  'VOYAGE_TEMPS_IMPOSSIBLE',
 ] as const;
 
 export type AlertKey = (typeof ALERT_KEYS)[number];
@@ -517,6 +532,37 @@ export class AlertService {
     );
   }
 
+  /** A duel placed on a day that is already over. */
+  getAlertDuelInPast(kind: 'attaque' | 'defense'): AppAlert {
+    return this.ok(
+      this.t('VOYAGE_TEMPS_IMPOSSIBLE'),
+      this.t(kind === 'attaque' ? 'PAS_ATTAQUE_PASSER' : 'PAS_DEF_PASSER'),
+    );
+  }
+
+  /** The attack confirmation; a player without public name is named by the "anonymous" text. */
+  getAskAttaquer(playerName: string | null | undefined, onConfirm: () => void): AppAlert {
+    const name = typeof playerName === 'string' && playerName !== '' ? escapeHtml(playerName) : this.t('ANONYME');
+    return this.build(this.t('ATTAQUER_INT'), spaced(this.t('POSER_ATTAQUE_SUR'), name, this.t('POUR_CETTE_DATE')), [
+      this.closes(this.t('CANCEL')),
+      this.runs(this.t('CONFIRMER'), onConfirm),
+    ]);
+  }
+
+  getAskSeDefendre(onConfirm: () => void): AppAlert {
+    return this.build(this.t('ME_DEFENDRE'), this.t('POSER_UNE_DEFENSE'), [
+      this.closes(this.t('CANCEL')),
+      this.runs(this.t('CONFIRMER'), onConfirm),
+    ]);
+  }
+
+  /** The bag holds no item of that kind to place. */
+  getAlertNoDuelItem(kind: 'attaque' | 'defense'): AppAlert {
+    return kind === 'attaque'
+      ? this.ok(this.t('PAS_DEFINI_ATTAQUE'), this.t('RETOURNEDANSSAC'))
+      : this.ok(this.t('PAS_DEFINI_DEFENSE'), this.t('RETOURNE_DANS_SAC'));
+  }
+
   /** A medal's name and description, as the bag and the rewards page show them (server texts, escaped). */
   getAlertMedalInfos(name: string, description: string): AppAlert {
     return this.build(String(name ?? ''), escapeHtml(description), [this.closes('Ok')]);
@@ -525,6 +571,22 @@ export class AlertService {
   /** Fixed French texts, the same in every language. */
   getAskSellMedal(priceLabel: string, onConfirm: () => void): AppAlert {
     return this.build('Vendre ?', `Veux-tu vendres cet objet, tu récupéreras ${escapeHtml(priceLabel)}`, [
+      this.closes('Annuler'),
+      this.runs('Confirmer', onConfirm),
+    ]);
+  }
+
+  /** Fixed French texts, the same in every language; there is no cancel button. */
+  getAskBoostActivation(onNow: () => void, onTomorrow: () => void): AppAlert {
+    return this.build("Date d'activation", "Quand voulez-vous que ce boost s'active ?", [
+      this.runs('Maintenant', onNow),
+      this.runs('Demain', onTomorrow),
+    ]);
+  }
+
+  /** Fixed French texts, the same in every language. */
+  getAskJeter(onConfirm: () => void): AppAlert {
+    return this.build('Jeter ?', 'Jeter définitevement cet objet ?', [
       this.closes('Annuler'),
       this.runs('Confirmer', onConfirm),
     ]);

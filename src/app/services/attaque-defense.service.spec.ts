@@ -214,6 +214,39 @@ describe('AttaqueDefenseService', () => {
   });
 });
 
+// A device far from the server (here on UTC): the days come as the server's midnights, and the day
+// chosen goes back as the same instant, so that the server reads its own calendar day.
+describe.each(['Pacific/Auckland', 'America/Los_Angeles'])('a duel placed from a device in %s', (zone) => {
+  beforeEach(() => (process.env['TZ'] = zone));
+  afterEach(() => {
+    process.env['TZ'] = 'Europe/Paris';
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it('sends the chosen day of the week as the server gave it', async () => {
+    // Three days ahead of the server's 15 January: no device zone makes it today.
+    const t = setup(new Date('2027-01-15T12:00:00Z'));
+    const week = firstValueFrom(t.data.reqGetAttaqueDefenseInWeekForUser('pl-2'));
+    t.http.expectOne(API + '/attaque-defense/pl-2').flush(
+      ['2027-01-14', '2027-01-15', '2027-01-16', '2027-01-17', '2027-01-18'].map((d) => ({
+        date: d + 'T00:00:00.000Z',
+      })),
+    );
+    const day = (await week)[4].date as Date;
+    t.duels.addAttaqueToPlayer('pl-2', day);
+    await settle();
+    t.choose(en.ATTAQUER, 'a-10');
+    const post = t.http.expectOne(API + '/attaque-defense/attaques');
+    expect(post.request.body).toEqual({
+      targetId: 'pl-2',
+      attaqueId: 'a-10',
+      activationDate: '2027-01-18T00:00:00.000Z',
+    });
+    post.flush({});
+    t.http.expectOne(API + '/sac').flush(BAG);
+  });
+});
+
 describe('AttaqueDefenseHttpService streams', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 

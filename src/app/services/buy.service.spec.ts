@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AlertService } from './alert.service';
+import { BAG_WAIT_MS } from './last-bag';
+import { ToastService } from './toast.service';
 import { BuyService } from './buy.service';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
@@ -291,5 +293,97 @@ describe('BuyService purchase rules', () => {
     const post: TestRequest = http.expectOne(`${API}/buy/boost/..%2Fsac%3Fx%3D1`);
     post.flush(bag());
     http.expectOne(`${API}/sac`).flush(bag());
+  });
+
+  describe('one purchase at a time', () => {
+    it('a second purchase while a confirmation is open, or while its request runs, does nothing', async () => {
+      const { alerts, http, buy } = setup(bag({ pc: 9000 }));
+      const boost = new Boost({ id: 'b', name: 'B' });
+      buy.doBuyBoost(boost);
+      buy.doBuyBoost(boost);
+      buy.doBuyTokenAttaque();
+      await settle();
+      expect(alerts.headers()).toEqual(['ACHETER_UN_BOOST']);
+      expect(buy.busy()).toBe(true);
+      alerts.tap(alerts.last(), '3000 💰');
+      await settle();
+      const post = http.expectOne(`${API}/buy/boost/b`);
+      buy.doBuyBoost(boost);
+      await settle();
+      expect(alerts.presented).toHaveLength(1);
+      expect(buy.busy()).toBe(true);
+      post.flush(bag());
+      http.expectOne(`${API}/sac`).flush(bag({ pc: 6000 }));
+      expect(buy.busy()).toBe(false);
+      buy.doBuyBoost(boost);
+      await settle();
+      expect(alerts.presented).toHaveLength(2);
+    });
+
+    it('a cancelled confirmation lets the next purchase through', async () => {
+      const { alerts, buy } = setup(bag({ pc: 9000 }));
+      buy.doBuyTokenDefense();
+      await settle();
+      alerts.tap(alerts.last(), 'CANCEL');
+      await settle();
+      expect(buy.busy()).toBe(false);
+      buy.doBuyTokenDefense();
+      await settle();
+      expect(alerts.headers()).toEqual(['ACHETER_UNE_DEFENCE', 'ACHETER_UNE_DEFENCE']);
+    });
+
+    it('an avatar bought while another purchase is confirmed waits its turn', async () => {
+      const { alerts, buy } = setup(bag({ gem: 900, pc: 3000 }));
+      buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
+      buy.doBuyAvatar(new Avatar({ id: 'a', price: 300 } as never));
+      await settle();
+      expect(alerts.headers()).toEqual(['ACHETER_UN_BOOST']);
+    });
+
+    it('a refused avatar purchase does not restart the app and frees the next purchase', async () => {
+      const { alerts, http, buy, restart } = setup(bag({ gem: 900 }));
+      buy.doBuyAvatar(new Avatar({ id: 'a/1', price: 300 } as never));
+      await settle();
+      alerts.tap(alerts.last(), '300 💎');
+      http.expectOne(`${API}/buy/avatar/a%2F1`).flush({ error: 'no' }, { status: 409, statusText: 'Conflict' });
+      await settle();
+      expect(restart).not.toHaveBeenCalled();
+      expect(buy.busy()).toBe(false);
+    });
+  });
+
+  describe('before the bag has come', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function setupWithoutBag() {
+      const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+      const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
+      API = bed.url('');
+      const buy = TestBed.inject(BuyService);
+      bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
+      return { ...bed, buy, toasts, bagRequest: bed.http.expectOne(`${API}/sac`) };
+    }
+
+    it('a purchase waits for the bag, then checks it', async () => {
+      const { alerts, buy, bagRequest } = setupWithoutBag();
+      buy.doBuyTokenAttaque();
+      await vi.advanceTimersByTimeAsync(BAG_WAIT_MS - 1000);
+      expect(alerts.presented).toEqual([]);
+      bagRequest.flush(bag({ pc: 1500 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.headers()).toEqual(['ACHETER_UNE_ATTAQUE']);
+    });
+
+    it('without a bag within the wait, it says so and acts on no bag that comes later', async () => {
+      const { alerts, buy, bagRequest, toasts, http } = setupWithoutBag();
+      buy.doBuyMedal(new Medal({ id: 'm', name: 'M', price: 10 }));
+      await vi.advanceTimersByTimeAsync(BAG_WAIT_MS);
+      expect(toasts.error).toHaveBeenCalledWith('SAC_NON_CHARGE');
+      bagRequest.flush(bag({ gem: 1000 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.presented).toEqual([]);
+      http.expectNone(`${API}/buy/v2/medal/m`);
+    });
   });
 });

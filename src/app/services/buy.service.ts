@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map, of, take, tap } from 'rxjs';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, filter, finalize, map, of, take, tap } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
 import { BuyHttpService } from './buy-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
+import { ToastService } from './toast.service';
 import { AppAlert, once } from './app-overlays';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
@@ -63,8 +65,20 @@ export class BuyService {
   private readonly alert2 = inject(Alert2Service);
   private readonly http = inject(BuyHttpService);
   private readonly api = inject(ApiService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly bag = new LastBag(inject(SacProvider));
   private priceSpaceItem?: number;
+  /** A purchase's confirmation is open. */
+  private readonly confirming = signal(false);
+  /** A confirmed purchase's request is on its way. */
+  private readonly sending = signal(false);
+
+  /**
+   * True from a purchase's confirmation until its request has ended: a second purchase started
+   * meanwhile (a double tap on a buy button) is ignored, and the shop's buy buttons are disabled.
+   */
+  readonly busy = computed(() => this.confirming() || this.sending());
 
   constructor() {
     this.placePrice().subscribe({ error: () => undefined });
@@ -72,7 +86,7 @@ export class BuyService {
 
   /** One more item place; may be bought while the bag is full. */
   doBuyPlace(): void {
-    this.bag.withBag((sac) => {
+    this.withBag((sac) => {
       if (!this.alert2.isUnlocked(sac)) return;
       // Before the place price is known it is asked again; without it nothing is offered.
       this.placePrice().subscribe({
@@ -91,7 +105,7 @@ export class BuyService {
   }
 
   doBuyBoost(boost: Boost, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.bag.withBag((sac) =>
+    this.withBag((sac) =>
       this.check(
         sac,
         {
@@ -109,7 +123,7 @@ export class BuyService {
   }
 
   doBuyMedal(medal: Medal, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.bag.withBag((sac) =>
+    this.withBag((sac) =>
       this.check(
         sac,
         {
@@ -127,7 +141,7 @@ export class BuyService {
   }
 
   doBuyTokenAttaque(onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.bag.withBag((sac) =>
+    this.withBag((sac) =>
       this.check(
         sac,
         {
@@ -146,7 +160,7 @@ export class BuyService {
 
   /** The first argument (a follow-up the shop's defence card hands over) is not used. */
   doBuyTokenDefense(_ignored?: unknown, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.bag.withBag((sac) =>
+    this.withBag((sac) =>
       this.check(
         sac,
         {
@@ -170,7 +184,7 @@ export class BuyService {
       console.debug('Avatar without a valid price, not offered', avatar?.id);
       return;
     }
-    this.bag.withBag((sac) => {
+    this.withBag((sac) => {
       const gem = asCount(sac.gem);
       const lasting = counter(sac.creditCoffre, 'gemAvatar');
       const temporary = counter(sac.creditCoffreTemporaire, 'gemAvatar');
@@ -186,8 +200,28 @@ export class BuyService {
           onComplete,
         }),
       );
-      void this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy).present();
+      this.confirm(this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy));
     });
+  }
+
+  /** Runs a purchase's rule on the bag, unless another purchase runs; without a bag it says so. */
+  private withBag(rule: (sac: Sac) => void): void {
+    if (this.busy()) return;
+    this.bag.withBag(
+      (sac) => {
+        if (!this.busy()) rule(sac);
+      },
+      () => void this.toasts.error(this.translate.instant('SAC_NON_CHARGE') as string).present(),
+    );
+  }
+
+  /** Presents a purchase's confirmation; no other purchase starts until it has closed. */
+  private confirm(alert: AppAlert): void {
+    this.confirming.set(true);
+    void alert
+      .present()
+      .then(() => alert.onDidDismiss())
+      .finally(() => this.confirming.set(false));
   }
 
   private check<T>(sac: Sac, purchase: Purchase<T>, callbacks: Callbacks<T> = {}): void {
@@ -204,12 +238,13 @@ export class BuyService {
       return;
     }
     const buy = once(() => this.send(purchase.request(), callbacks));
-    void purchase.confirm(purchase.price, lasting, temporary, buy).present();
+    this.confirm(purchase.confirm(purchase.price, lasting, temporary, buy));
   }
 
   /** Sends the purchase once; a failure reaches `onError` when given and is otherwise silent. */
   private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>): void {
-    request.subscribe({
+    this.sending.set(true);
+    request.pipe(finalize(() => this.sending.set(false))).subscribe({
       next: (result) => onResult?.(result),
       error: (error: unknown) => onError?.(error),
       complete: () => onComplete?.(),

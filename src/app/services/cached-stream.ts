@@ -145,6 +145,11 @@ export class PerIdCachedResource<T, Id = string> {
   refresh(): void {
     this.trigger.pull();
   }
+
+  /** Lets the kept stream go once nobody holds it: no more requests, no more polls. */
+  dispose(): void {
+    this.replaced.next();
+  }
 }
 
 /** Replayed once: the first subscription makes the one request; its answer is kept for the life of the app. */

@@ -5,6 +5,7 @@ import { District, DistrictInfo } from '../models/district';
 import { Player } from '../models/player';
 import { CLASS_PAGES } from '../pages/page-registry';
 import { AlertService } from './alert.service';
+import { AppAlert } from './app-overlays';
 import { DistrictHttpService } from './district-http.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { LoadedTexts } from './loaded-texts';
@@ -75,32 +76,42 @@ export class DistrictService implements OnDestroy {
     void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { districtOuvert: true });
   }
 
-  invitePlayer(player: Player): void {
+  /** Asks, then invites the player; settles once the confirmation has closed. */
+  invitePlayer(player: Player): Promise<void> {
     const alert = this.alerts.getAskInvitePlayerToDistrict(player.usernamePublic ?? '', () =>
       this.write(this.districts.postInvitePlayer(player.id), () => {
         this.districts.upGetPodiumDetails();
         void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
       }),
     );
-    void alert.present();
+    return shown(alert);
   }
 
-  /** Asks, then leaves the current team; `onLeft` receives the answer. Nothing to leave without a team. */
-  leaveDistrict(onLeft: (info: DistrictInfo) => void): void {
-    this.withInfo((info) => {
-      const district = info.actualDistrict;
-      if (!info.hasDistrict() || !district) {
-        console.debug('No team to leave');
-        return;
-      }
-      const alert = this.alerts.getAskLeaveDistrict(district.name ?? '', () =>
-        this.write(this.districts.postLeaveDistrict(), (answer) => {
-          onLeft(answer);
-          this.infos.upGetActualDistrictInfo();
-          this.districts.upGetPodiumDetails();
-        }),
+  /**
+   * Asks, then leaves the current team; `onLeft` receives the answer. Nothing to leave without a
+   * team. Settles once the confirmation has closed, or at once when there is nothing to ask.
+   */
+  leaveDistrict(onLeft: (info: DistrictInfo) => void): Promise<void> {
+    return new Promise<void>((settled) => {
+      this.withInfo(
+        (info) => {
+          const district = info.actualDistrict;
+          if (!info.hasDistrict() || !district) {
+            console.debug('No team to leave');
+            settled();
+            return;
+          }
+          const alert = this.alerts.getAskLeaveDistrict(district.name ?? '', () =>
+            this.write(this.districts.postLeaveDistrict(), (answer) => {
+              onLeft(answer);
+              this.infos.upGetActualDistrictInfo();
+              this.districts.upGetPodiumDetails();
+            }),
+          );
+          void shown(alert).then(settled);
+        },
+        () => settled(),
       );
-      void alert.present();
     });
   }
 
@@ -148,7 +159,8 @@ export class DistrictService implements OnDestroy {
     void alert.present();
   }
 
-  giveRightCapitanatToPlayer(player: Player, onDone?: () => void): void {
+  /** Asks, then hands the captaincy to the player; settles once the confirmation has closed. */
+  giveRightCapitanatToPlayer(player: Player, onDone?: () => void): Promise<void> {
     const alert = this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
       this.write(this.districts.postGiveRightCapitanat(player.id).pipe(take(1)), () => {
         this.infos.upGetActualDistrictInfo();
@@ -157,7 +169,7 @@ export class DistrictService implements OnDestroy {
         onDone?.();
       }),
     );
-    void alert.present();
+    return shown(alert);
   }
 
   ngOnDestroy(): void {
@@ -171,16 +183,21 @@ export class DistrictService implements OnDestroy {
     return amount;
   }
 
-  /** The last team situation, or the first to arrive; a failed request runs nothing. */
-  private withInfo(rule: (info: DistrictInfo) => void): void {
-    this.infos
-      .getActualDistrictInfo()
-      .pipe(take(1))
-      .subscribe({ next: rule, error: () => undefined });
+  /** The last team situation, or the first to arrive; a failed request runs nothing but `onFailure`. */
+  private withInfo(rule: (info: DistrictInfo) => void, onFailure: () => void = () => undefined): void {
+    this.infos.getActualDistrictInfo().pipe(take(1)).subscribe({ next: rule, error: onFailure });
   }
 
   /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */
   private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): void {
     request.subscribe({ next: onAnswer, error: (error: unknown) => console.debug('Team change refused', error) });
   }
+}
+
+/** Presents the confirmation; settles once it has closed, whichever way (or could not be shown). */
+function shown(alert: AppAlert): Promise<void> {
+  return alert
+    .present()
+    .then(() => alert.onDidDismiss())
+    .catch(() => undefined);
 }

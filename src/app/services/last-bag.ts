@@ -1,6 +1,9 @@
-import { Observable, Subscription, of, retry, take } from 'rxjs';
+import { Observable, Subscription, of, retry, take, timeout } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { Sac } from '../models/sac';
+
+/** How long a rule waits for the first bag before it gives up. */
+export const BAG_WAIT_MS = 10_000;
 
 /**
  * Follows the bag stream for the life of a rule service and keeps the last bag received, so
@@ -18,14 +21,17 @@ export class LastBag {
       .subscribe((sac) => (this.last = sac));
   }
 
-  /** The last bag now when there is one, otherwise the first one to arrive. */
+  /**
+   * The last bag now when there is one, otherwise the first one to arrive within `BAG_WAIT_MS`;
+   * fails when none comes, so that a tap never acts on a bag that came long after it.
+   */
   read(): Observable<Sac> {
-    return this.last ? of(this.last) : this.provider.getBag().pipe(take(1));
+    return this.last ? of(this.last) : this.provider.getBag().pipe(take(1), timeout({ first: BAG_WAIT_MS }));
   }
 
-  /** Runs a rule on the last bag (or the first to arrive); a failed bag request runs nothing. */
-  withBag(rule: (sac: Sac) => void): void {
-    this.read().subscribe({ next: rule, error: () => undefined });
+  /** Runs a rule on the last bag (or the first to arrive); without a bag it runs `onMissing` instead. */
+  withBag(rule: (sac: Sac) => void, onMissing?: () => void): void {
+    this.read().subscribe({ next: rule, error: () => onMissing?.() });
   }
 
   /** The last bag received, if any, for checks that must answer at once. */

@@ -71,7 +71,7 @@ describe('league data with the local game server', () => {
     const podium = await firstValueFrom(podiums.getPodium(periode.id, 'ile-de-france'));
     expect(podium).toHaveLength(3);
     expect(podium.every((row) => row.player instanceof Player && !!row.player.usernamePublic)).toBe(true);
-    expect(await firstValueFrom(podiums.reqGetPodium(periode.id, 'world'))).toEqual([]);
+    expect(await firstValueFrom(podiums.reqGetPodium(periode.id, 'oceanie'))).toEqual([]);
   });
 
   it('reads a player, his trophies by type and his runs; refuses a taken user name', async () => {

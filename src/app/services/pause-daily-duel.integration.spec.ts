@@ -122,9 +122,7 @@ describe('pause, daily reward and duels with the local game server', () => {
     const after = await first(sac.getBag(), (bag: Sac) => bag.pc === before.pc + 500);
     expect(after.creditCoffre?.nbCoeurs).toBe((before.creditCoffre?.nbCoeurs ?? 0) + 1);
 
-    // Claiming does not refresh the member record; once it is refreshed the wheel is closed for today.
-    expect(await firstValueFrom(rewards.canLaunchRoueMagique())).toBe(true);
-    TestBed.inject(MembreHttpService).updategGetMeCache();
+    // The claim fetches the member record again: the wheel is closed for today.
     await first(rewards.canGetRecompenseQuotidienne(), (can) => !can);
 
     const refused = await firstValueFrom(rewards.getRecompenseQuotidienne()).catch((e: unknown) => e);
@@ -155,9 +153,10 @@ describe('pause, daily reward and duels with the local game server', () => {
     const [attaque] = bag.attaques;
     const [defense] = bag.defenses;
 
+    // Yesterday, today and five days ahead.
     const week = await firstValueFrom(data.getAttaqueDefenseInWeekForUser(target.id));
     expect(week).toHaveLength(7);
-    const tomorrow = week[1].date as Date;
+    const tomorrow = week[2].date as Date;
 
     const attacked = new Promise<void>((resolve, reject) =>
       duels.addAttaqueToPlayer(target.id, tomorrow, reject, resolve),
@@ -166,14 +165,14 @@ describe('pause, daily reward and duels with the local game server', () => {
     await attacked;
     const targetWeek = await first(
       data.getAttaqueDefenseInWeekForUser(target.id),
-      (days) => days[1].attaques.length > 0,
+      (days) => days[2].attaques.length > 0,
     );
-    expect(targetWeek[1].attaques.map((a) => [a.id, a.malus])).toEqual([[attaque.id, attaque.malus]]);
-    expect(targetWeek[0].attaques).toEqual([]);
+    expect(targetWeek[2].attaques.map((a) => [a.id, a.malus])).toEqual([[attaque.id, attaque.malus]]);
+    expect(targetWeek[1].attaques).toEqual([]);
     await first(sac.getBag(), (b: Sac) => !b.attaques.some((a) => a.id === attaque.id));
 
     const myWeek = await firstValueFrom(data.getAttaqueDefenseInWeekForUser(me.id));
-    const defended = new Promise<void>((resolve, reject) => duels.addDefense(myWeek[0].date as Date, reject, resolve));
+    const defended = new Promise<void>((resolve, reject) => duels.addDefense(myWeek[1].date as Date, reject, resolve));
     await answerAlert(en.CHOISISSEZ_UNE_DEFENCE, en.EQUIPER, defense.id);
     await defended;
     // The bare request: the polled stream would go on polling after this test.

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { LeagueInfo, rankingOf } from '../models/player';
 import { ApiService } from './api.service';
@@ -9,10 +9,10 @@ type PodiumKey = readonly [periodeId: string, leagueId: string];
 
 /**
  * Podiums of a league in a period. The league and podium pages provide their own instance, so
- * each keeps its own stream.
+ * each keeps its own stream, and its polling ends with the page.
  */
 @Injectable({ providedIn: 'root' })
-export class PodiumHttpService {
+export class PodiumHttpService implements OnDestroy {
   private readonly api = inject(ApiService);
 
   private readonly podium = new PerIdCachedResource<LeagueInfo[], PodiumKey>(
@@ -24,6 +24,10 @@ export class PodiumHttpService {
   /** The podium of the last pair asked, polled every 60 s; another pair replaces it. */
   getPodium(periodeId: string, leagueId: string): Observable<LeagueInfo[]> {
     return this.podium.get([periodeId, leagueId]);
+  }
+
+  ngOnDestroy(): void {
+    this.podium.dispose();
   }
 
   reqGetPodium(periodeId: string, leagueId: string): Observable<LeagueInfo[]> {

@@ -11,17 +11,18 @@ import { RecompenseQuotidienne } from '../models/recompense-quotidienne';
 function setup(now: string, claim = of(new RecompenseQuotidienne({ pc: 50 }))) {
   const me$ = new BehaviorSubject(new Membre({ id: 'm1', player: { id: 'pl-1' } }));
   const upGetSac = vi.fn();
+  const updategGetMeCache = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: Clock, useValue: { now: () => new Date(now) } },
-      { provide: MembreHttpService, useValue: { getMe: () => me$ } },
+      { provide: MembreHttpService, useValue: { getMe: () => me$, updategGetMeCache } },
       { provide: RecompenseQuotidienneHttpService, useValue: { getRecompenseQuotidienne: () => claim } },
       { provide: SacProvider, useValue: { upGetSac } },
     ],
   });
   const taken = (last: string | null) =>
     me$.next(new Membre({ id: 'm1', player: { id: 'pl-1', lastGetRecompenseQuotidienne: last } }));
-  return { service: TestBed.inject(RecompenseQuotidienneService), taken, upGetSac };
+  return { service: TestBed.inject(RecompenseQuotidienneService), taken, upGetSac, updategGetMeCache };
 }
 
 describe('RecompenseQuotidienneService', () => {
@@ -36,11 +37,12 @@ describe('RecompenseQuotidienneService', () => {
     expect(await answers).toEqual([true, true, false, false, true]);
   });
 
-  it('a claim gives the reward and refreshes the bag; a refused claim refreshes nothing', async () => {
+  it('a claim gives the reward and refreshes the bag and the member; a refused one refreshes only the member', async () => {
     const t = setup('2027-01-15T10:00:00Z');
     const reward = await firstValueFrom(t.service.getRecompenseQuotidienne());
     expect(reward.hasRecompense()).toBe(true);
     expect(t.upGetSac).toHaveBeenCalledOnce();
+    expect(t.updategGetMeCache).toHaveBeenCalledOnce();
 
     TestBed.resetTestingModule();
     const refused = setup(
@@ -49,5 +51,7 @@ describe('RecompenseQuotidienneService', () => {
     );
     await expect(firstValueFrom(refused.service.getRecompenseQuotidienne())).rejects.toThrow('409');
     expect(refused.upGetSac).not.toHaveBeenCalled();
+    // The server may know of a claim the app does not: its last reward date is read again.
+    expect(refused.updategGetMeCache).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, finalize, map, tap } from 'rxjs';
 import { Clock } from './clock';
 import { canTakeDailyReward } from '../models/day-rules';
 import { MembreHttpService } from './membre-http.service';
@@ -19,15 +19,22 @@ export class RecompenseQuotidienneService {
     return this.canGetRecompenseQuotidienne();
   }
 
-  /** Reads the member record as it stands: claiming does not refresh it. */
+  /** Reads the member record as it stands; a claim refreshes it. */
   canGetRecompenseQuotidienne(): Observable<boolean> {
     return this.membres
       .getMe()
       .pipe(map((membre) => canTakeDailyReward(membre.player?.lastGetRecompenseQuotidienne, this.clock.now())));
   }
 
-  /** Claims today's reward; the bag then shows what was won. */
+  /**
+   * Claims today's reward; the bag then shows what was won. However the claim ends (granted,
+   * refused, given up), the member record is fetched again: its last reward date is what keeps
+   * the wheel from being offered twice the same day.
+   */
   getRecompenseQuotidienne(): Observable<RecompenseQuotidienne> {
-    return this.http.getRecompenseQuotidienne().pipe(tap(() => this.sac.upGetSac()));
+    return this.http.getRecompenseQuotidienne().pipe(
+      tap(() => this.sac.upGetSac()),
+      finalize(() => this.membres.updategGetMeCache()),
+    );
   }
 }

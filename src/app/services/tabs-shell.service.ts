@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { IonTabs } from '@ionic/angular';
 import { PageTransition, SlideOptions } from '../platform/page-transition';
 import { tabIndexOf } from '../pages/tabs/tab-roots';
@@ -50,8 +51,16 @@ export class TabsShellService {
   private shell: TabsShell | null = null;
   private readonly current = signal(0);
 
+  private readonly returns = new Subject<number>();
+
   /** Index of the tab shown, 0 to 3. */
   readonly index = this.current.asReadonly();
+
+  /**
+   * The tab shown, each time the main screen shows again after a page pushed above it (the
+   * treasure room, say): the tab's own page is not told, as it never left its tab.
+   */
+  readonly shownAgain$: Observable<number> = this.returns.asObservable();
 
   attach(shell: TabsShell): void {
     this.shell = shell;
@@ -65,6 +74,11 @@ export class TabsShellService {
   /** The shell reports every change of tab, by a tap on its bar as by `select`. */
   tabShown(index: number): void {
     if (isTabIndex(index)) this.current.set(index);
+  }
+
+  /** The shell reports that it shows again, after a page pushed above it has gone. */
+  shellShownAgain(): void {
+    this.returns.next(this.current());
   }
 
   /** Shows tab `index`; false when the main screen is not there (a page opened on its own). */

@@ -59,6 +59,8 @@ export function swipeCode(deltaX: number, deltaY: number, velocityX: number): Sw
       width: 20px;
       pointer-events: auto;
       touch-action: none;
+      // A drag with a mouse starting here must not select the page's text on its way.
+      user-select: none;
     }
     .sc-swipeLeft {
       left: 0;

@@ -17,6 +17,7 @@ import { hasBoostEquiped, shownBoost } from './mission-card-view';
       class="boost"
       [class.equipped]="hasBoostEquiped()"
       data-testid="card-boost"
+      [disabled]="!selectable()"
       (click)="doOpenBoostSelect()"
     >
       @if (boost(); as b) {
@@ -31,6 +32,8 @@ import { hasBoostEquiped, shownBoost } from './mission-card-view';
 export class MissionCardPrimaireHeaderBoostComponent implements OnInit {
   /** The current mission, as the card follows it. */
   readonly mission$ = input.required<Observable<Mission>>();
+  /** False where the boost is only shown: the choice equips a boost for the current episode. */
+  readonly selectable = input(true);
 
   private readonly boostService = inject(BoostService);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,6 +52,7 @@ export class MissionCardPrimaireHeaderBoostComponent implements OnInit {
 
   /** The choice always starts from the first recommended boost, also when another one is equipped. */
   doOpenBoostSelect(): void {
+    if (!this.selectable()) return;
     const recommended = this.mission()?.objets_recommandes[0];
     if (recommended) this.boostService.openModalRadioBoost(recommended);
   }

@@ -87,7 +87,7 @@ describe('AvatarPage', () => {
     // A second tap while the first choice is on its way sends nothing more.
     page.postAvatar();
     await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1), WAIT);
-    expect(await chosenAvatar()).toBe('femme/1.png');
+    expect(await chosenAvatar()).toBe('femme/1.svg');
     expect(toastError).not.toHaveBeenCalled();
   });
 
@@ -103,7 +103,7 @@ describe('AvatarPage', () => {
     expect(el.querySelector('[data-testid="avatar-choose"]')).not.toBeNull();
     page.postAvatar();
     await vi.waitFor(() => expect(restartSpy()).toHaveBeenCalledTimes(1), WAIT);
-    expect(await chosenAvatar()).toBe('homme/2.png');
+    expect(await chosenAvatar()).toBe('homme/2.svg');
   });
 
   it('a refused choice shows the error toast, keeps the avatar and lets the player try again', async () => {

@@ -1,39 +1,240 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController, IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, combineLatest, filter, map, take } from 'rxjs';
+import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
+import { MissionCardLeagueComponent } from '../../components/mission-card-league/mission-card-league.component';
 import { MissionCardComponent } from '../../components/mission-card/mission-card.component';
+import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
+import { WalletComponent } from '../../components/wallet/wallet.component';
+import { asCount } from '../../models/model-json';
 import { PageNames } from '../../page-names';
-import { NavParams } from '../../services/nav.service';
+import { pageEntry } from '../page-registry';
+import { TAB_ROOTS } from '../tabs/tab-roots';
+import { AlertService } from '../../services/alert.service';
+import { Clock } from '../../services/clock';
+import { followed } from '../../services/followed';
+import { GlobalBoostService } from '../../services/global-boost.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { LicenceHttpService } from '../../services/licence-http.service';
+import { LicenceService } from '../../services/licence.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { MissionProvider } from '../../services/mission.provider';
+import { NavParams, NavService } from '../../services/nav.service';
+import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
 
-/** The root of the home tab: for now its title and the current mission's card. */
+/** Texts of the information alerts, loaded once with the page. */
+const TEXT_KEYS = [
+  'COEUR_DENDURANCE',
+  'EXPLI_COEUR',
+  'EXPLI_COEUR_SERIE_1',
+  'EXPLI_COEUR_SERIE_2',
+  'ETES_BOOSTE',
+  'BOOST_ACTIVE_DATE',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+/** The competitions card comes back this long after it was removed. */
+export const CARD_RECREATE_MS = 50;
+
+/**
+ * The player's main screen: his avatar, hearts, boost, bell and wallet in the bar; the current
+ * mission, the competitions and his league below; edge swipes to the neighbouring tabs.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonicModule, TranslatePipe, EdgeSwipeComponent, MissionCardComponent],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    AppIconComponent,
+    AvatarCircularComponent,
+    SeeCandidatureComponent,
+    WalletComponent,
+    EdgeSwipeComponent,
+    MissionCardComponent,
+    MissionCardSecondaireComponent,
+    MissionCardLeagueComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (tabIndex < 0) {
-          <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        }
-        <ion-title data-testid="page-title">{{ 'PAGE_TITLE_HOME' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content data-page="HomePage">
-      @if (tabIndex >= 0) {
-        <app-edge-swipe (swipe)="tabsShell.swipe(tabIndex, $event)" />
-      }
-      <mission-card-primaire />
-    </ion-content>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
+export class HomePage implements AfterViewInit {
   /** Set when opened as a modal; the page takes no parameters. */
   readonly pageName = input<string>();
   readonly navParams = input<NavParams>();
-  /** The tab this page is the root of, or -1 (opened on its own). */
+  private readonly alerts = inject(AlertController);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly tabsShell = inject(TabsShellService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly licences = inject(LicenceHttpService);
+  private readonly licenceService = inject(LicenceService);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly periodes = inject(PeriodeHttpService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The tab this page is the root of, or -1 when opened on its own. */
   readonly tabIndex = injectTabIndex(PageNames.HOME);
-  readonly tabsShell = inject(TabsShellService);
+  readonly profilPage = 'ProfilPage';
+
+  tM: Partial<Record<TextKey, string>> = {};
+
+  readonly membre = toSignal(followed(this.membres.getMe()));
+  readonly actual_mission = toSignal(followed(inject(MissionProvider).getActual(), 10_000));
+  private readonly globalBoost = inject(GlobalBoostService);
+  private readonly globalPercent = toSignal(followed(this.globalBoost.getPourcentage()));
+  /** The episode's boost plus the global boost, once both are known. */
+  readonly totalBoostPercent = computed(() => {
+    const mission = this.actual_mission();
+    const global = this.globalPercent();
+    if (!mission || global === undefined) return 0;
+    return asCount(mission.boost_percent) + asCount(global);
+  });
+  readonly serie1 = toSignal(followed(this.globalBoost.hasToDisplaySerie1()), { initialValue: false });
+  readonly coeurBoost1 = toSignal(followed(this.globalBoost.getCoeurBoost1()), { initialValue: 0 });
+  readonly serie2 = toSignal(followed(this.globalBoost.hasToDisplaySerie2()), { initialValue: false });
+  readonly coeurBoost2 = toSignal(followed(this.globalBoost.getCoeurBoost2()), { initialValue: 0 });
+
+  readonly displayCardSecondaire = signal(true);
+  /** The page is the one shown: the licence reminder waits for it. */
+  private readonly shown$ = new BehaviorSubject(false);
+  private enteredOnce = false;
+  private recreateTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.translate
+      .get([...TEXT_KEYS])
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe((texts: Record<string, string>) => (this.tM = texts));
+    this.destroyRef.onDestroy(() => clearTimeout(this.recreateTimer));
+    this.followAddress();
+  }
+
+  ngAfterViewInit(): void {
+    this.startLicenceReminder();
+  }
+
+  /**
+   * The page becomes the one shown (its tab selected, or a page pushed above it closed) or stops
+   * being it. Tab roots stay alive, and pages pushed above the tabs leave them without a word,
+   * so the address tells.
+   */
+  pageShown(shown: boolean): void {
+    if (shown === this.shown$.value) return;
+    this.shown$.next(shown);
+    if (shown) this.entered();
+  }
+
+  private entered(): void {
+    // The card made with the page has just loaded its races; later visits make it anew.
+    if (!this.enteredOnce) {
+      this.enteredOnce = true;
+      return;
+    }
+    this.displayCardSecondaire.set(false);
+    clearTimeout(this.recreateTimer);
+    this.recreateTimer = setTimeout(() => this.displayCardSecondaire.set(true), CARD_RECREATE_MS);
+  }
+
+  private followAddress(): void {
+    const router = inject(Router, { optional: true });
+    if (!router) return;
+    // Its address: under the tab shell as the home tab's root, else its own.
+    const own =
+      this.tabIndex >= 0
+        ? `${pageEntry(PageNames.TABS).segment}/${TAB_ROOTS[this.tabIndex].segment}`
+        : pageEntry(PageNames.HOME).segment;
+    const isOwn = (url: string) => pathOf(router, url) === own;
+    router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.pageShown(isOwn(event.urlAfterRedirects)));
+    // Made after its own navigation ended: shown already.
+    if (isOwn(router.url)) this.pageShown(true);
+  }
+
+  private startLicenceReminder(): void {
+    const condition$ = combineLatest([
+      followed(this.licences.getMeLicence()),
+      followed(this.membres.getIndexInDivision()),
+      followed(this.leagues.getActualDivision()),
+      followed(this.membres.getMe()),
+      followed(this.periodes.getActualPeriode()),
+    ]).pipe(
+      map(([licence, place, division, membre, periode]) =>
+        hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
+      ),
+    );
+    licenceReminderDue(condition$, this.shown$)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
+        void alert.present();
+      });
+  }
+
+  goToProfilPage(): void {
+    void this.nav.push(this.profilPage);
+  }
+
+  coeur(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR');
+  }
+
+  doAlertCoeurSerie1(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_1');
+  }
+
+  doAlertCoeurSerie2(event?: Event): void {
+    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_2');
+  }
+
+  showPercent(): void {
+    void this.present({ header: this.text('ETES_BOOSTE'), subHeader: this.text('BOOST_ACTIVE_DATE'), buttons: ['OK'] });
+  }
+
+  swipeEvent(code: number): void {
+    void this.tabsShell.swipe(this.tabIndex, code);
+  }
+
+  private info(event: Event | undefined, title: TextKey, message: TextKey): void {
+    // The tap stays on the heart.
+    event?.stopPropagation();
+    void this.present({ header: this.text(title), message: this.text(message), buttons: ['ok'] });
+  }
+
+  private text(key: TextKey): string {
+    return this.tM[key] ?? key;
+  }
+
+  private async present(options: { header: string; subHeader?: string; message?: string; buttons: string[] }) {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+}
+
+/** The path of an address, without its query, fragment or parameters. */
+function pathOf(router: Router, url: string): string {
+  const segments = router.parseUrl(url).root.children['primary']?.segments ?? [];
+  return segments.map((segment) => segment.path).join('/');
 }

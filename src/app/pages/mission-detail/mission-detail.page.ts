@@ -1,4 +1,37 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { MissionCardPrimaireHeaderComponent } from '../../components/mission-card/mission-card-primaire-header.component';
+import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { Mission } from '../../models/mission';
+import { NavParams } from '../../services/nav.service';
+import { foundOnTheWay, missionParam } from './mission-detail-view';
 
-// Not built yet: shows its translated title.
-export const MissionDetailPage = PlaceholderPageComponent;
+/** One episode after the fact: its header, what the player found on the way, and its end narration. */
+@Component({
+  selector: 'page-mission-detail',
+  imports: [IonicModule, TranslatePipe, ServerMarkupPipe, MissionCardPrimaireHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './mission-detail.page.html',
+  styleUrl: './mission-detail.page.scss',
+})
+export class MissionDetailPage implements OnInit {
+  /** Set when opened as a modal; a routed page takes its parameters from the route. */
+  readonly navParams = input<NavParams>();
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  /** The mission given, read once; it is never fetched again. */
+  readonly mission = signal<Mission | null>(null);
+  /** The one mission, for the header. */
+  mission$: Observable<Mission> | null = null;
+  readonly tiles = computed(() => foundOnTheWay(this.mission()));
+
+  ngOnInit(): void {
+    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const mission = missionParam(params['mission']);
+    this.mission.set(mission);
+    this.mission$ = mission ? of(mission) : null;
+  }
+}

@@ -1,4 +1,164 @@
-import { PlaceholderPageComponent } from '../../components/placeholder-page/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  catchError,
+  combineLatest,
+  concat,
+  defer,
+  distinctUntilChanged,
+  map,
+  of,
+  startWith,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { publicName } from '../../models/league-ranking';
+import { Periode } from '../../models/periode';
+import { League, LeagueInfo, Player } from '../../models/player';
+import { PodiumRow, periodeLabel, podiumRows } from '../../models/podium';
+import { CLASS_PAGES } from '../page-registry';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { MembreHttpService } from '../../services/membre-http.service';
+import { NavParams, NavService } from '../../services/nav.service';
+import { PeriodeHttpService } from '../../services/periode-http.service';
+import { PodiumHttpService } from '../../services/podium-http.service';
 
-// Not built yet: shows its translated title.
-export const PodiumPage = PlaceholderPageComponent;
+/** A podium is asked again at this pace, and so is one whose request failed. */
+export const PODIUM_POLL_MS = 60_000;
+
+/** What the list shows: nothing yet, the rows of the newest pair, or nothing after a failure. */
+export type PodiumState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'rows'; rows: LeagueInfo[] };
+
+interface Selection {
+  periode: Periode | null;
+  league: League | null;
+}
+
+const sameSelection = (a: Selection, b: Selection) =>
+  String(a.periode?.id) === String(b.periode?.id) && String(a.league?.id) === String(b.league?.id);
+
+/**
+ * The podium of one league in one game period, best first. The player picks the period in the
+ * selector and the league in the tree picker; the page starts on the first period and the world.
+ */
+@Component({
+  selector: 'page-podium',
+  imports: [IonicModule, TranslatePipe, AvatarCircularComponent],
+  // The podium page keeps its own podium stream, apart from the league page's.
+  providers: [PodiumHttpService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './podium.page.html',
+  styleUrl: './podium.page.scss',
+})
+export class PodiumPage implements OnInit {
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+
+  private readonly periodesHttp = inject(PeriodeHttpService);
+  private readonly leagues = inject(LeagueHttpService);
+  private readonly podiums = inject(PodiumHttpService);
+  private readonly membres = inject(MembreHttpService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** All game periods; null until they have come. */
+  readonly periodes = signal<Periode[] | null>(null);
+  readonly selectedPeriode = signal<Periode | null>(null);
+  readonly selectedLeague = signal<League | null>(null);
+  readonly podium = signal<PodiumState>({ kind: 'waiting' });
+  readonly viewerId = signal<string | undefined>(undefined);
+
+  private readonly periodeChoice$ = new BehaviorSubject<Periode | null>(null);
+  private readonly leagueChoice$ = new BehaviorSubject<League | null>(null);
+
+  readonly periodeOptions = computed(() =>
+    (this.periodes() ?? []).map((periode) => ({ id: String(periode.id), label: periodeLabel(periode), periode })),
+  );
+  /** No game period at all: there is no podium to ask for. */
+  readonly noPeriode = computed(() => this.periodes()?.length === 0);
+  readonly rows = computed<PodiumRow[]>(() => {
+    const state = this.podium();
+    return state.kind === 'rows' ? podiumRows(state.rows, this.viewerId()) : [];
+  });
+  readonly empty = computed(() => {
+    const state = this.podium();
+    return state.kind === 'rows' && state.rows.length === 0;
+  });
+
+  readonly publicName = publicName;
+  /** A list wide enough for its long labels. */
+  readonly popoverOptions = { cssClass: 'kv-wide-popover' };
+
+  ngOnInit(): void {
+    this.membres
+      .getMe()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
+        error: () => undefined,
+      });
+
+    // A failed list or tree shows nothing in its place.
+    const periodes$ = this.periodesHttp.getAllPeriode().pipe(
+      tap((list) => this.periodes.set(list)),
+      catchError(() => EMPTY),
+    );
+    const root$ = this.leagues.getAllLeaguesTree().pipe(catchError(() => EMPTY));
+
+    combineLatest([periodes$, root$, this.periodeChoice$, this.leagueChoice$])
+      .pipe(
+        map(([list, root, periode, league]): Selection => ({
+          periode: periode ?? list[0] ?? null,
+          league: league ?? root,
+        })),
+        distinctUntilChanged(sameSelection),
+        tap(({ periode, league }) => {
+          this.selectedPeriode.set(periode);
+          this.selectedLeague.set(league);
+        }),
+        // Only the newest pair reaches the list; without a period nothing is asked.
+        switchMap(({ periode, league }) =>
+          periode && league ? this.follow(String(periode.id), String(league.id)) : of<PodiumState>({ kind: 'waiting' }),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((state) => this.podium.set(state));
+  }
+
+  /** The podium of a pair, polled; a failed request shows nothing and is asked again at the next tick. */
+  private follow(periodeId: string, leagueId: string): Observable<PodiumState> {
+    const attempt: Observable<PodiumState> = defer(() => this.podiums.getPodium(periodeId, leagueId)).pipe(
+      map((rows): PodiumState => ({ kind: 'rows', rows })),
+      catchError(() =>
+        concat(of<PodiumState>({ kind: 'failed' }), timer(PODIUM_POLL_MS).pipe(switchMap(() => attempt))),
+      ),
+    );
+    return attempt.pipe(startWith<PodiumState>({ kind: 'waiting' }));
+  }
+
+  changePeriode(periode: Periode | null | undefined): void {
+    if (periode) this.periodeChoice$.next(periode);
+  }
+
+  /** The selector hands back the option's value: the period's id. */
+  changePeriodeById(id: unknown): void {
+    this.changePeriode(this.periodeOptions().find((option) => option.id === String(id))?.periode);
+  }
+
+  async openOrganigramme(): Promise<void> {
+    await this.nav.openModalByClass(CLASS_PAGES.OrganigrammePage, { fromPage: 'podium' }, (node) => {
+      if (node instanceof League) this.leagueChoice$.next(node);
+    });
+  }
+
+  async profilAvatar(player: Player, index: number): Promise<void> {
+    await this.nav.openModal('ProfilCoureurPage', { player, index, isModal: true });
+  }
+}

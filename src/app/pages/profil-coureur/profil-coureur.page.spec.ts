@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Player } from '../../models/player';
 import { ApiService } from '../../services/api.service';
+import { Clock } from '../../services/clock';
 import { LicenceService } from '../../services/licence.service';
 import { MessagePrivateService } from '../../services/message-private.service';
 import { NavService } from '../../services/nav.service';
@@ -19,7 +20,7 @@ const gold = (order: number) => ({
 
 function setup(
   params: Record<string, unknown>,
-  { answers = {}, failing = [] }: { answers?: Record<string, unknown>; failing?: string[] } = {},
+  { answers = {}, failing = [], now }: { answers?: Record<string, unknown>; failing?: string[]; now?: Date } = {},
 ) {
   const fake = timedApi({
     '/membre/me': { id: 'membre', email: 'me@kelvara.test', player: { id: 'me' } },
@@ -58,6 +59,7 @@ function setup(
       { provide: NavService, useValue: nav },
       { provide: LicenceService, useValue: { buyLicence } },
       { provide: MessagePrivateService, useValue: { sendMessage: vi.fn() } },
+      ...(now ? [{ provide: Clock, useValue: { now: () => new Date(now.getTime()) } }] : []),
     ],
   });
   TestBed.overrideComponent(ProfilCoureurPage, { set: { template: '', imports: [] } });
@@ -214,5 +216,175 @@ describe('ProfilCoureurPage', () => {
     expect(page.title()).toBe('Anonyme');
     expect(fake.sent.map((r) => r.path).filter((p) => /undefined|null/.test(p))).toEqual([]);
     expect(fake.count('/player/undefined')).toBe(0);
+  });
+});
+
+describe('ProfilCoureurPage duel week', () => {
+  // 15 January 2027, late in the evening, local time.
+  const NOW = new Date(2027, 0, 15, 23, 50);
+  const at = (day: number, hour = 0) => new Date(2027, 0, day, hour);
+  const week = [14, 15, 16, 21].map((day) => ({ date: at(day).toISOString() }));
+  const me = new Player({ id: 'me', username: 'Runner' });
+
+  async function open(
+    player: Player,
+    sac: Record<string, unknown> = { attaques: [{ id: 'a1', malus: 30 }], defenses: [{ id: 'd1', bonus: 20 }] },
+  ) {
+    const t = setup(
+      { player, isModal: true },
+      {
+        now: NOW,
+        answers: { '/sac': sac, '/attaque-defense/p1': week, '/attaque-defense/me': week, '/player/me': { id: 'me' } },
+      },
+    );
+    await settle();
+    return t;
+  }
+
+  it.each<[string, 'other' | 'own', 'attaquer' | 'seDefendre', Date, string | null]>([
+    ['an attack on a day already over', 'other', 'attaquer', at(14, 23), 'VOYAGE_TEMPS_IMPOSSIBLE'],
+    ['an attack on today, asked late in the evening', 'other', 'attaquer', at(15), 'ATTAQUER_INT'],
+    ['an attack on a coming day', 'other', 'attaquer', at(21), 'ATTAQUER_INT'],
+    ['an attack on his own day', 'own', 'attaquer', at(21), null],
+    ['an attack on his own past day', 'own', 'attaquer', at(14), null],
+    ['a defence on a day already over', 'own', 'seDefendre', at(14), 'VOYAGE_TEMPS_IMPOSSIBLE'],
+    ['a defence on today', 'own', 'seDefendre', at(15), 'ME_DEFENDRE'],
+    ["a defence on another player's day", 'other', 'seDefendre', at(21), null],
+    ["a defence on another player's past day", 'other', 'seDefendre', at(14), null],
+  ])('%s', async (_case, whose, action, day, header) => {
+    const { page, alerts } = await open(whose === 'own' ? me : lea());
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    onTestFinished(() => debug.mockRestore());
+    page[action](day);
+    await settle();
+    expect(alerts.headers()).toEqual(header ? [header] : []);
+    // What is refused without a word is told in the development log.
+    if (!header) expect(debug).toHaveBeenCalledWith(action === 'attaquer' ? 'PAS_SATTAQUER' : 'PAS_DEFENDRE_AUTRE');
+    if (header === 'VOYAGE_TEMPS_IMPOSSIBLE')
+      expect(alerts.last().message).toBe(action === 'attaquer' ? 'PAS_ATTAQUE_PASSER' : 'PAS_DEF_PASSER');
+  });
+
+  it('without an item of the kind, the bag alert instead of the confirmation', async () => {
+    const other = await open(lea(), { attaques: [], defenses: [] });
+    other.page.attaquer(at(16));
+    await settle();
+    expect(other.alerts.last()).toMatchObject({ header: 'PAS_DEFINI_ATTAQUE', message: 'RETOURNEDANSSAC' });
+    TestBed.resetTestingModule();
+    const own = await open(me, { attaques: [], defenses: [] });
+    own.page.seDefendre(at(16));
+    await settle();
+    expect(own.alerts.last()).toMatchObject({ header: 'PAS_DEFINI_DEFENSE', message: 'RETOURNE_DANS_SAC' });
+  });
+
+  it('confirmed, the attack goes on the day with the item chosen; the week and the bag are read again', async () => {
+    const { page, alerts, fake } = await open(lea());
+    expect(page.duelDays().map((d) => d.label)).toEqual([
+      'jeudi 14 janv.',
+      'vendredi 15 janv.',
+      'samedi 16 janv.',
+      'jeudi 21 janv.',
+    ]);
+    // A double tap opens one confirmation.
+    page.attaquer(at(21));
+    page.attaquer(at(21));
+    await settle();
+    expect(alerts.headers()).toEqual(['ATTAQUER_INT']);
+    expect(alerts.last().message).toBe('POSER_ATTAQUE_SUR Léa POUR_CETTE_DATE');
+    alerts.tap(alerts.last(), 'CONFIRMER');
+    await settle();
+    expect(alerts.last().inputs.map((i) => [i.label, i.value])).toEqual([['30/60', 'a1']]);
+    alerts.tap(alerts.last(), 'ATTAQUER', 'a1');
+    await settle();
+    const post = fake.sent.find((r) => r.method === 'POST');
+    expect(post).toEqual({
+      method: 'POST',
+      path: '/attaque-defense/attaques',
+      body: { targetId: 'p1', attaqueId: 'a1', activationDate: at(21).toISOString() },
+    });
+    expect(fake.count('/attaque-defense/p1')).toBe(2);
+    expect(fake.count('/sac')).toBe(2);
+  });
+
+  it('a player without public name is attacked as the anonymous text says', async () => {
+    const { page, alerts } = await open(new Player({ id: 'p1' }));
+    page.attaquer(at(16));
+    await settle();
+    expect(alerts.last().message).toBe('POSER_ATTAQUE_SUR ANONYME POUR_CETTE_DATE');
+  });
+});
+
+describe('ProfilCoureurPage team actions', () => {
+  const captain = {
+    id: 'mine',
+    actualDistrictId: 't1',
+    actualDistrict: { id: 't1', name: 'Rouges' },
+    capitaineOf: { id: 't1' },
+  };
+
+  it('the exclusion asks, then is sent once; its answer reads his team situation and the teams again', async () => {
+    const { page, alerts, fake } = setup(
+      { player: lea(), isModal: true },
+      {
+        answers: {
+          '/district-info': captain,
+          '/district-info/p1': { id: 'i1', actualDistrictId: 't1', actualDistrict: { id: 't1', name: 'Rouges' } },
+          '/district/exclude/p1': { id: 'i1' },
+        },
+      },
+    );
+    await settle();
+    expect(page.teamActions()).toEqual({ invite: false, exclude: true, capitaine: true, leave: false });
+    page.doExcludePlayer();
+    page.doExcludePlayer();
+    await settle();
+    expect(alerts.headers()).toEqual(['ALERT_EXCLUDE_DISTRICT_TITLE']);
+    expect(alerts.last().message).toBe(
+      'ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1 Léa ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2 Rouges ?',
+    );
+    const before = fake.count('/district-info/p1');
+    alerts.tap(alerts.last(), 'DISTRICT_EXCLUDE');
+    await settle();
+    expect(fake.count('/district/exclude/p1', 'POST')).toBe(1);
+    expect(fake.count('/district-info/p1')).toBe(before + 1);
+  });
+
+  it('a refused exclusion reads nothing again', async () => {
+    const { page, alerts, fake } = setup(
+      { player: lea(), isModal: true },
+      { answers: { '/district-info': captain }, failing: ['/district/exclude/p1'] },
+    );
+    await settle();
+    page.doExcludePlayer();
+    await settle();
+    const before = fake.count('/district-info/p1');
+    alerts.tap(alerts.last(), 'DISTRICT_EXCLUDE');
+    await settle();
+    expect(fake.count('/district/exclude/p1', 'POST')).toBe(1);
+    expect(fake.count('/district-info/p1')).toBe(before);
+  });
+
+  it('the invitation waits for his record; a double tap opens one confirmation', async () => {
+    const late = setup(
+      { player: lea(), isModal: true },
+      { answers: { '/district-info': captain }, failing: ['/player/p1'] },
+    );
+    await settle();
+    late.page.doInvitePlayerToDistrict();
+    await settle();
+    expect(late.alerts.presented).toEqual([]);
+
+    TestBed.resetTestingModule();
+    const { page, alerts } = setup({ player: lea(), isModal: true }, { answers: { '/district-info': captain } });
+    await settle();
+    page.doInvitePlayerToDistrict();
+    page.doInvitePlayerToDistrict();
+    await settle();
+    expect(alerts.headers()).toEqual(['DISTRICT_ALERT_INVITE_PLAYER Léa']);
+    // Once it has closed, the next tap asks again.
+    alerts.tap(alerts.last(), 'CANCEL');
+    await settle();
+    page.doInvitePlayerToDistrict();
+    await settle();
+    expect(alerts.presented).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -13,11 +14,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chatbubbles, close, ribbon } from 'ionicons/icons';
+import { chatbubbles, close, exit, personAdd, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
 import { Course } from '../../models/course';
 import { District, DistrictInfo } from '../../models/district';
+import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from '../../models/duel-week';
+import { isPastLocalDay } from '../../models/day-rules';
+import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { isRecord } from '../../models/model-json';
 import { Player, TrophyLeague, TrophyType } from '../../models/player';
 import {
@@ -35,15 +39,23 @@ import {
   trophyLine,
 } from '../../models/profil-stats';
 import { publicName } from '../../models/league-ranking';
+import { teamActions } from '../../models/team-actions';
 import { AlertService } from '../../services/alert.service';
+import { AppAlert } from '../../services/app-overlays';
+import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
+import { AttaqueDefenseService } from '../../services/attaque-defense.service';
+import { Clock } from '../../services/clock';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
+import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { DistrictService } from '../../services/district.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
 import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateService } from '../../services/message-private.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { NavParams, NavService } from '../../services/nav.service';
+import { PendingRequests } from '../../services/pending-requests';
 import { PlayerHttpService } from '../../services/player-http.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { SacProvider } from '../../services/sac.provider';
@@ -51,6 +63,8 @@ import { TrophyLeagueService } from '../../services/trophy-league.service';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';
+
+const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
 
 type DetailPanel = 'or' | 'argent' | 'bronze' | 'competition';
 
@@ -116,8 +130,14 @@ export class ProfilCoureurPage implements OnInit {
   private readonly messages = inject(MessagePrivateService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavService);
+  private readonly duels = inject(AttaqueDefenseService);
+  private readonly duelData = inject(AttaqueDefenseHttpService);
+  private readonly injector = inject(Injector);
+  private readonly districts = inject(DistrictHttpService);
+  private readonly clock = inject(Clock);
 
-  readonly icons = { chatbubbles, close, ribbon };
+  readonly icons = { chatbubbles, close, exit, personAdd, ribbon };
+  readonly emptySlot = EMPTY_SLOT_PICTURE;
   readonly trophyKinds = TROPHIES;
 
   /** The player as the opener holds him. */
@@ -128,7 +148,8 @@ export class ProfilCoureurPage implements OnInit {
   readonly playerIndex = signal<number | null>(null);
   readonly viewerId = signal<string | undefined>(undefined);
   readonly isRegister = signal(false);
-  readonly isAdmin = signal(false);
+  /** Null until the viewer's account has come. */
+  readonly isAdmin = signal<boolean | null>(null);
   readonly hasLicence = signal(false);
   readonly trophyGold = signal<TrophyLeague[]>([]);
   readonly trophySilver = signal<TrophyLeague[]>([]);
@@ -144,6 +165,11 @@ export class ProfilCoureurPage implements OnInit {
   readonly myDistrictInfo = signal<DistrictInfo | null>(null);
   readonly hasAttaques = signal(false);
   readonly hasDefenses = signal(false);
+  readonly duelWeek = signal<AttaqueDefenseDetail[]>([]);
+  /** A duel or team confirmation of this page is on screen: a second tap opens nothing. */
+  readonly confirming = signal(false);
+  /** The exclusion on its way: a second one is not sent. */
+  readonly pending = new PendingRequests();
 
   readonly isMe = computed(() => {
     const viewer = this.viewerId();
@@ -219,6 +245,15 @@ export class ProfilCoureurPage implements OnInit {
     return kind ? this.panelTrophies().map((t) => trophyLine(t, kind.rank)) : [];
   });
   readonly competitionLines = computed(() => this.competitionParticipations().map(competitionLine));
+  readonly duelDays = computed<DuelDay[]>(() => duelDays(this.duelWeek()));
+  readonly teamActions = computed(() =>
+    teamActions({
+      viewer: this.myDistrictInfo(),
+      profiled: this.districtInfo(),
+      admin: this.isAdmin(),
+      isMe: this.viewerId() === undefined ? null : this.isMe(),
+    }),
+  );
 
   ngOnInit(): void {
     const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
@@ -260,6 +295,7 @@ export class ProfilCoureurPage implements OnInit {
         this.trophyList(kind.type).set(list),
       );
     this.follow(this.players.getPlayerCourses(id), (list) => this.courses.set(list));
+    this.follow(this.duelData.getAttaqueDefenseInWeekForUser(id), (week) => this.duelWeek.set(week));
   }
 
   /** Follows a stream while the page is open; a failure leaves its block empty. */
@@ -285,6 +321,11 @@ export class ProfilCoureurPage implements OnInit {
 
   trophiesOf(type: TrophyType): TrophyLeague[] {
     return this.trophyList(type)();
+  }
+
+  /** The empty defence slots of a day, as a list to draw. */
+  slots(count: number): readonly number[] {
+    return SLOTS[count] ?? SLOTS[0];
   }
 
   getPercentMission(finished: number, total: number): number {
@@ -366,6 +407,113 @@ export class ProfilCoureurPage implements OnInit {
 
   displayExplicationEffort(): void {
     void this.alerts.displayExplicationEffort().present();
+  }
+
+  /** A tap on an empty attack slot: only on another player's profile, on today or a later day. */
+  attaquer(date: Date): void {
+    const player = this.player();
+    if (!player || this.viewerId() === undefined) return;
+    if (this.isMe()) {
+      console.debug(this.alerts.t('PAS_SATTAQUER'));
+      return;
+    }
+    if (isPastLocalDay(date, this.clock.now())) {
+      this.confirm(this.alerts.getAlertDuelInPast('attaque'));
+      return;
+    }
+    if (this.hasAttaques()) {
+      this.confirm(this.alerts.getAskAttaquer(player.usernamePublic, () => this.attaquerRequete(date)));
+      return;
+    }
+    this.confirm(this.alerts.getAlertNoDuelItem('attaque'));
+  }
+
+  attaquerRequete(date: Date): void {
+    const player = this.player();
+    if (player) this.duels.addAttaqueToPlayer(String(player.id), date);
+  }
+
+  /** A tap on an empty defence slot: only on the viewer's own profile, on today or a later day. */
+  seDefendre(date: Date): void {
+    if (!this.player() || this.viewerId() === undefined) return;
+    if (!this.isMe()) {
+      console.debug(this.alerts.t('PAS_DEFENDRE_AUTRE'));
+      return;
+    }
+    if (isPastLocalDay(date, this.clock.now())) {
+      this.confirm(this.alerts.getAlertDuelInPast('defense'));
+      return;
+    }
+    if (this.hasDefenses()) {
+      this.confirm(this.alerts.getAskSeDefendre(() => this.defenseRequete(date)));
+      return;
+    }
+    this.confirm(this.alerts.getAlertNoDuelItem('defense'));
+  }
+
+  defenseRequete(date: Date): void {
+    this.duels.addDefense(date);
+  }
+
+  doInvitePlayerToDistrict(): void {
+    const player = this.player2();
+    if (player) this.whileConfirming(() => this.teams.invitePlayer(player));
+  }
+
+  doExcludePlayer(): void {
+    const player = this.player2();
+    const team = this.districtInfo()?.actualDistrict;
+    if (!player || !team || this.pending.has('exclude')) return;
+    const alert = this.alerts.getAskExcludePlayer(publicName(player), team.name ?? '', () =>
+      this.pending.run(
+        'exclude',
+        () => this.districts.postExcludePlayer(String(player.id)),
+        () => {
+          this.districts.upGetPodiumDetails();
+          this.districts.upGetPodiumsActifs();
+          this.districts.upGetPodiumsInactifs();
+          this.districtInfos.upGetDistrictInfoByPlayer();
+        },
+      ),
+    );
+    this.confirm(alert);
+  }
+
+  doGiveRightCapitanant(): void {
+    const player = this.player2();
+    if (player) this.whileConfirming(() => this.teams.giveRightCapitanatToPlayer(player));
+  }
+
+  doLeaveDistrict(): void {
+    if (!this.isMe()) return;
+    this.whileConfirming(() => this.teams.leaveDistrict(() => this.refreshTeams()));
+  }
+
+  /** The team rules, created on first use: created earlier, they would read the team situation twice. */
+  private get teams(): DistrictService {
+    return this.injector.get(DistrictService);
+  }
+
+  /** After leaving: the team and the lists of teams, and both team situations, read again. */
+  private refreshTeams(): void {
+    this.districts.upGetPodiumDetails();
+    this.districts.upGetPodiumsActifs();
+    this.districts.upGetPodiumsInactifs();
+    this.districtInfos.upGetDistrictInfoByPlayer();
+    if (this.isMe()) this.districtInfos.upGetActualDistrictInfo();
+  }
+
+  /** Presents one of the page's alerts, unless one is already on screen. */
+  private confirm(alert: AppAlert): void {
+    this.whileConfirming(() => alert.present().then(() => alert.onDidDismiss()));
+  }
+
+  private whileConfirming(show: () => Promise<void>): void {
+    if (this.confirming()) return;
+    this.confirming.set(true);
+    show()
+      .catch(() => undefined)
+      .finally(() => this.confirming.set(false));
   }
 
   async dismiss(): Promise<void> {

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, retry } from 'rxjs';
+import { EMPTY, catchError, filter, retry } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
-import { SacAttaqueComponent } from '../../components/sac-cells/sac-attaque.component';
-import { SacBoostComponent } from '../../components/sac-cells/sac-boost.component';
-import { SacDefenseComponent } from '../../components/sac-cells/sac-defense.component';
-import { SacMedalVendableComponent } from '../../components/sac-cells/sac-medal-vendable.component';
-import { SacMedalComponent } from '../../components/sac-cells/sac-medal.component';
+import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
-import { Attaque } from '../../models/attaque';
-import { Defense } from '../../models/defense';
 import { PageNames } from '../../page-names';
-import { BuyService } from '../../services/buy.service';
 import { NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PlayerService } from '../../services/player.service';
@@ -21,22 +14,9 @@ import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { asCount } from '../../models/model-json';
 
-/** The list 1..n; empty below 1 and before there is a number. */
-export function createRange(n: number | null | undefined): number[] {
-  const count = Math.floor(Number(n));
-  return Number.isFinite(count) && count >= 1 ? Array.from({ length: count }, (_, i) => i + 1) : [];
-}
-
-/** Strongest first; equal strengths keep the bag's order. */
-export function trierAttaques(attaques: readonly Attaque[]): Attaque[] {
-  return [...attaques].sort((a, b) => asCount(b.malus) - asCount(a.malus));
-}
-
-export function trierDefenses(defenses: readonly Defense[]): Defense[] {
-  return [...defenses].sort((a, b) => asCount(b.bonus) - asCount(a.bonus));
-}
+/** The bag's slide towards a neighbouring tab: both screens move at the same pace. */
+const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
 
 /**
  * The player's bag: items, medals, attacks and defences with their free places. The root of the
@@ -44,17 +24,7 @@ export function trierDefenses(defenses: readonly Defense[]): Defense[] {
  */
 @Component({
   selector: 'page-sac',
-  imports: [
-    IonicModule,
-    TranslatePipe,
-    SacBoostComponent,
-    SacMedalComponent,
-    SacMedalVendableComponent,
-    SacAttaqueComponent,
-    SacDefenseComponent,
-    WalletComponent,
-    EdgeSwipeComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, SacTableComponent, WalletComponent, EdgeSwipeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sac.page.html',
   styleUrl: './sac.page.scss',
@@ -67,7 +37,6 @@ export class SacPage {
   private readonly sacService = inject(SacService);
   private readonly sacUnlock = inject(SacUnlockService);
   private readonly parrainage = inject(ParrainageService);
-  private readonly buy = inject(BuyService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly tabsShell = inject(TabsShellService);
@@ -75,8 +44,10 @@ export class SacPage {
   private readonly tabIndex = injectTabIndex(PageNames.SAC);
 
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
-  readonly sac = toSignal(this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })));
-  readonly nbFilleul = toSignal(
+  /** The bag; after a failed request it is followed again at the next refresh. */
+  readonly sac$ = this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() }));
+  private readonly sac = toSignal(this.sac$);
+  private readonly nbFilleul = toSignal(
     inject(PlayerService)
       .getNbFilleul()
       .pipe(catchError(() => EMPTY)),
@@ -84,26 +55,20 @@ export class SacPage {
 
   /** Hidden exactly when the latest bag is unlocked; shown while no bag has come yet. */
   readonly locked = computed(() => this.sac()?.unlock !== true);
+  /** Enough referred players to unlock for free; unknown counts as not enough. */
   readonly canUnlockFree = computed(() => (this.nbFilleul() ?? 0) >= nbMiniFilleulforUnlockSac);
   /** As the root of the bag tab the bar shows the wallet; above another page, a button that closes it. */
   readonly isTabRoot = computed(() => !this.pageName() && this.tabIndex >= 0);
 
-  readonly grid = computed(() => {
-    const sac = this.sac();
-    if (!sac) return null;
-    return {
-      boosts: sac.boosts,
-      medals: sac.medals.filter((m) => m.vendable !== true),
-      medalsVendables: sac.medals.filter((m) => m.vendable === true),
-      emptyItems: createRange(sac.getPlaceDisponibleBoostMedal()),
-      attaques: trierAttaques(sac.attaques),
-      tokensAttaque: createRange(sac.token_attaque),
-      emptyAttaques: createRange(sac.getPlaceDisponibleAttaque()),
-      defenses: trierDefenses(sac.defenses),
-      tokensDefense: createRange(sac.token_defense),
-      emptyDefenses: createRange(sac.getPlaceDisponibleDefense()),
-    };
-  });
+  constructor() {
+    // Back on the bag tab from a page pushed above the tabs, the bag is fetched again as well.
+    this.tabsShell.shownAgain$
+      .pipe(
+        filter((index) => this.isTabRoot() && index === this.tabIndex),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.sacProvider.upGetSac());
+  }
 
   /** Each time the page is about to show, the bag is fetched again. */
   ionViewWillEnter(): void {
@@ -115,9 +80,10 @@ export class SacPage {
     else this.nav.back();
   }
 
-  /** A swipe on an edge strip moves to the neighbouring tab; opened above a page, there are no strips. */
+  /** A swipe on an edge strip moves to the neighbouring tab; shown as a modal, the page has no strips. */
   swipeEvent(code: number): void {
-    void this.tabsShell.swipe(this.tabIndex, code);
+    if (!this.isTabRoot()) return;
+    void this.tabsShell.swipe(this.tabIndex, code, SAC_SLIDE);
   }
 
   doUnlockSacFilleul(): void {
@@ -130,9 +96,5 @@ export class SacPage {
 
   shareCodeParrainage(): void {
     void this.parrainage.shareCodeParrainage();
-  }
-
-  agrandirSac(): void {
-    this.buy.doBuyPlace();
   }
 }

@@ -123,6 +123,14 @@ export class TabsPage implements TabsShell {
     });
   }
 
+  private entered = false;
+
+  /** Back from a page pushed above the tabs: the tab shown hears of it. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.shell.shellShownAgain();
+    this.entered = true;
+  }
+
   async selectTab(index: number): Promise<void> {
     await this.tabs().select(TAB_ROOTS[index].segment);
   }

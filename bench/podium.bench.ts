@@ -1,0 +1,115 @@
+// The podium page, as the app runs it, on a fake clock with the app's real data services; every
+// request is counted. The page is created in its own injection context with its own podium
+// service (no drawing), as the framework creates it, and then removed.
+// 1. Open for 10 simulated minutes: the only traffic after the first requests is the podium
+//    poll, every 60 s.
+// 2. Left: no request and no timer of the page may remain.
+import { installFakeClock } from './fake-clock';
+import '@angular/compiler';
+import {
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  createEnvironmentInjector,
+  runInInjectionContext,
+  ɵChangeDetectionScheduler,
+  ɵINJECTOR_SCOPE,
+  ɵNoopNgZone,
+} from '@angular/core';
+import { Observable } from 'rxjs';
+import { PodiumPage } from '../src/app/pages/podium/podium.page';
+import { ApiService } from '../src/app/services/api.service';
+import { NavService } from '../src/app/services/nav.service';
+import { PodiumHttpService } from '../src/app/services/podium-http.service';
+
+const clock = installFakeClock();
+const MINUTES = 10;
+const POLL_MS = 60_000;
+const PODIUM = '/podium/periode-1/world';
+
+const player = (id: string) => ({ id, username: id, avatar: 'homme/1.png', avatarChoosen: true });
+const answers: Record<string, unknown> = {
+  '/periode/all': [
+    { id: 'periode-1', number: 1, startAt: '2026-12-01T00:00:00Z', endAt: '2026-12-28T23:59:59Z' },
+    { id: 'periode-2', number: 2, startAt: '2026-12-29T00:00:00Z', endAt: '2027-01-25T23:59:59Z' },
+  ],
+  '/league/v2/tree': { id: 'world', name: 'World', children: [] },
+  '/membre/me': { id: 'membre-me', email: null, player: player('me') },
+  [PODIUM]: Array.from({ length: 3 }, (_, i) => ({ periodePoint: 900 - i * 100, player: player(`p${i}`) })),
+};
+const counts = new Map<string, number>();
+let open = 0;
+// Answers come as from a server: parsed anew each time, a little later.
+const api = {
+  get: (path: string) =>
+    new Observable((subscriber) => {
+      counts.set(path, (counts.get(path) ?? 0) + 1);
+      open++;
+      const t = setTimeout(() => {
+        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
+        subscriber.complete();
+      }, 50);
+      return () => {
+        open--;
+        clearTimeout(t);
+      };
+    }),
+};
+const nav = { push: async () => true, openModal: async () => ({}), openModalByClass: async () => ({}) };
+
+const root = Injector.create({
+  providers: [
+    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
+    { provide: NgZone, useClass: ɵNoopNgZone },
+    { provide: ɵChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+    { provide: ApiService, useValue: api },
+    { provide: NavService, useValue: nav },
+  ],
+}) as EnvironmentInjector;
+
+const settle = async (ms: number) => {
+  clock.tick(ms);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+let failed = false;
+const timersBefore = clock.pending();
+
+// The page's own podium service, as its component providers give it.
+const context = createEnvironmentInjector(
+  [{ provide: ElementRef, useValue: new ElementRef({}) }, PodiumHttpService],
+  root,
+);
+const page = runInInjectionContext(context, () => new PodiumPage());
+page.ngOnInit();
+await settle(1000);
+const firstOk = counts.get(PODIUM) === 1 && page.rows().length === 3;
+console.log(
+  `podium opened: ${[...counts].map(([p, n]) => `${p} ${n}`).join(', ')}, ${page.rows().length} rows ${firstOk ? 'OK' : 'MISMATCH'}`,
+);
+if (!firstOk) failed = true;
+
+counts.clear();
+for (let minute = 0; minute < MINUTES; minute++) await settle(60_000);
+const expected = (MINUTES * 60_000) / POLL_MS;
+const polls = counts.get(PODIUM) ?? 0;
+const others = [...counts].filter(([path]) => path !== PODIUM);
+const openOk = polls === expected && !others.length;
+console.log(
+  `podium open ${MINUTES} simulated minutes: ${PODIUM} ${polls} requests (expected ${expected}), ` +
+    `other requests ${others.length ? others.map(([p, n]) => `${p} ${n}`).join(', ') : 'none'} ${openOk ? 'OK' : 'MISMATCH'}`,
+);
+if (!openOk) failed = true;
+
+context.destroy();
+counts.clear();
+for (let minute = 0; minute < MINUTES; minute++) await settle(60_000);
+const after = [...counts.values()].reduce((a, b) => a + b, 0);
+const timersLeft = clock.pending() - timersBefore;
+const leftOk = after === 0 && open === 0 && timersLeft === 0;
+console.log(
+  `podium left, ${MINUTES} simulated minutes later: ${after} requests, ${open} open, timers left ${timersLeft} ` +
+    `${leftOk ? 'OK' : 'MISMATCH'}`,
+);
+if (!leftOk) failed = true;
+if (failed) process.exitCode = 1;

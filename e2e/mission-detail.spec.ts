@@ -1,0 +1,78 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, control, expectAccessible } from './fixtures';
+
+const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+const SHOTS = '/tmp/shots-16';
+
+const detail = (page: Page) => page.locator('page-mission-detail').last();
+const tiles = (page: Page) =>
+  detail(page)
+    .getByTestId('found-tile')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.getAttribute('data-kind'),
+        el.querySelector('[data-testid="found-badge"]')?.textContent ?? null,
+      ]),
+    );
+
+/** A player who has finished the first three episodes opens one of them by the page's name. */
+async function openFinished(page: Page, episode: number): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('mission-state', {
+    set: { current: 4, highest: 4, status: 'en_cours', finished: { 1: 1, 2: 2, 3: 1 } },
+  });
+  await page.goto('/__mission-detail');
+  await page.getByTestId(`open-${episode}`).click();
+  await expect(page).toHaveURL(/\/mission-detail$/);
+  await expect(detail(page).getByTestId('found')).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('mission detail page', () => {
+  test('an ended episode: its header, what was found on the way, and its end narration', async ({ page }) => {
+    await openFinished(page, 1);
+    await expect(page.getByText(en['MISSION_DETAILS']).last()).toBeVisible();
+    await expect(detail(page)).toContainText(en['TROUVE_SUR_CHEMIN']);
+    // A boost of durability 3 and 500 coins; the recurring gems are not shown.
+    expect(await tiles(page)).toEqual([
+      ['boost', '3'],
+      ['pc', '500'],
+    ]);
+    await expect(detail(page).getByTestId('narration-fin').locator('strong')).toHaveText('la forêt');
+    await shot(page, 'mission-detail');
+    await expectAccessible(page);
+
+    await page.goBack();
+    await page.getByTestId('open-2').click();
+    await expect(page).toHaveURL(/\/mission-detail$/);
+    // A medal without badge and two attacks.
+    await expect
+      .poll(() => tiles(page))
+      .toEqual([
+        ['medal', null],
+        ['attaque', '2'],
+      ]);
+    await page.goBack();
+    await page.getByTestId('open-3').click();
+    await expect.poll(() => tiles(page)).toEqual([['defense', null]]);
+  });
+
+  test('opened by its name without an episode it says there is nothing to show', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await page.goto('/mission-detail');
+    await expect(detail(page).getByTestId('detail-empty')).toHaveText(en['MISSION_DETAIL_VIDE']);
+    await shot(page, 'mission-detail-empty');
+    await expectAccessible(page);
+  });
+});

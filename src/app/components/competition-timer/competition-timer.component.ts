@@ -1,0 +1,78 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { timerOutline } from 'ionicons/icons';
+import { NEVER, Observable, catchError, combineLatest, map, startWith, timer } from 'rxjs';
+import { Competition } from '../../models/competition';
+import { TimerView, raceCountdownText, timerView } from '../../models/competition-display';
+import { Clock } from '../../services/clock';
+
+export const TICK_MS = 1000;
+
+/** The countdown to a race's start, then whether it runs or has finished; it ticks every second. */
+@Component({
+  selector: 'competition-timer',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-icon class="timer-icon" [icon]="icon" aria-hidden="true"></ion-icon>
+    @switch (view().state) {
+      @case ('past') {
+        <span data-testid="timer-text">{{ 'EVENT_FINISHED' | translate }}</span>
+      }
+      @case ('running') {
+        <span data-testid="timer-text">{{ 'EN_COURS' | translate }}</span>
+      }
+      @default {
+        <span data-testid="timer-text">{{ ('TOP_DEPART_DANS' | translate) + ' ' + count() }}</span>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      font-family: var(--kv-display-font);
+      font-size: 1.2rem;
+    }
+    .timer-icon {
+      font-size: 1.4rem;
+    }
+  `,
+})
+export class CompetitionTimerComponent implements AfterViewInit {
+  /** The shown race; the countdown follows each race it brings. */
+  readonly competition$ = input<Observable<Competition> | null>(null);
+
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly icon = timerOutline;
+  readonly view = signal<TimerView>({ state: 'counting', remaining: null });
+
+  count(): string {
+    const remaining = this.view().remaining;
+    return remaining ? raceCountdownText(remaining) : '';
+  }
+
+  /** Once at once, then every second, and again whenever the race stream brings a race. */
+  initTimer(competition: Competition | null): void {
+    this.view.set(timerView(competition, this.clock.now()));
+  }
+
+  ngAfterViewInit(): void {
+    const competition$ = (this.competition$() ?? NEVER).pipe(
+      catchError(() => NEVER),
+      startWith<Competition | null>(null),
+    );
+    combineLatest([competition$, timer(0, TICK_MS)])
+      .pipe(
+        map(([competition]) => competition),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((competition) => this.initTimer(competition));
+  }
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavService } from '../../services/nav.service';
+import { CompetitionsSlidesComponent } from './competitions-slides.component';
+
+/** The home page's competitions card: the carousel of races, which leads to their pages. */
+@Component({
+  selector: 'mission-card-secondaire',
+  imports: [CompetitionsSlidesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <competitions-slides
+      (goToCompetitionPage)="goToCompetitionPage($event)"
+      (goToCompetitionHistoriquePage)="goToCompetitionHistoriquePage()"
+    ></competitions-slides>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 170px;
+      margin: 12px;
+      overflow: hidden;
+      border-radius: 12px;
+      background: url('/assets/img/topdepart-01.svg') center / cover no-repeat;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.18);
+    }
+  `,
+})
+export class MissionCardSecondaireComponent {
+  private readonly nav = inject(NavService);
+
+  goToCompetitionPage(competitionId: string): void {
+    void this.nav.push('CompetitionDetailPage', { competitionId });
+  }
+
+  goToCompetitionHistoriquePage(): void {
+    void this.nav.push('CompetitionDetailPage', { history: true });
+  }
+}

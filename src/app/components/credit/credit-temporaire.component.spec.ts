@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { CreditTemporaireComponent, NEXT_PERIODE_ASK_MS } from './credit-temporaire.component';
+import { CreditCoffreRecord } from '../../models/credit-coffre';
+import { Periode } from '../../models/periode';
+import { PeriodeHttpService } from '../../services/periode-http.service';
+import { SacProvider } from '../../services/sac.provider';
+
+describe('temporary credit strip', () => {
+  const end = new Date('2026-03-10T12:00:00Z');
+  beforeEach(() => vi.useFakeTimers({ now: end.getTime() - 3500 }));
+  afterEach(() => vi.useRealTimers());
+
+  function mount(record: CreditCoffreRecord | null) {
+    const records = new BehaviorSubject<CreditCoffreRecord | null>(record);
+    const periodes = new BehaviorSubject(new Periode({ id: 'p1', endAt: end.toISOString() }));
+    const upGetActualPeriode = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: SacProvider, useValue: { getCreditCoffreTemporaire: () => records, nextUpGetSac: () => NEVER } },
+        { provide: PeriodeHttpService, useValue: { getActualPeriode: () => periodes, upGetActualPeriode } },
+      ],
+    });
+    const fixture = TestBed.createComponent(CreditTemporaireComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const line = () => {
+      fixture.detectChanges();
+      return el.querySelector('[data-testid="countdown"]')?.textContent?.trim() ?? null;
+    };
+    const step = async (ms: number) => {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(ms);
+      return line();
+    };
+    return { fixture, records, periodes, upGetActualPeriode, line, step };
+  }
+
+  it('counts down each second, stops at zero and asks for the next period once the end has passed', async () => {
+    const { line, step, periodes, upGetActualPeriode } = mount({ nbBoost: 1 });
+    await step(0);
+    expect(line()).toBe('Finish 0d:0h:0m:2s');
+    expect(await step(1000)).toBe('Finish 0d:0h:0m:1s');
+    expect(await step(1000)).toBe('Finish 0d:0h:0m:0s');
+    expect(upGetActualPeriode).not.toHaveBeenCalled();
+    // Past the end: zero, not below, and the next period is asked for, again every 30 s while it has not come.
+    expect(await step(1000)).toBe('Finish 0d:0h:0m:0s');
+    expect(await step(5000)).toBe('Finish 0d:0h:0m:0s');
+    expect(upGetActualPeriode).toHaveBeenCalledTimes(1);
+    await step(NEXT_PERIODE_ASK_MS);
+    expect(upGetActualPeriode).toHaveBeenCalledTimes(2);
+
+    const next = new Date(end.getTime() + 7 * 86_400_000);
+    periodes.next(new Periode({ id: 'p2', endAt: next.toISOString() }));
+    expect(await step(0)).toMatch(/^Finish 6d:23h:59m:\d+s$/);
+    await step(60_000);
+    expect(upGetActualPeriode).toHaveBeenCalledTimes(2);
+  });
+
+  it('ticks only while the strip shows: a record of bag places alone hides it and stops the countdown', async () => {
+    const { line, step, records, periodes, fixture } = mount({ nbSpaceBag: 2 });
+    expect(await step(0)).toBeNull();
+    expect(periodes.observed).toBe(false);
+    records.next({ nbSpaceBag: 2, nbFiole: 1 });
+    expect(await step(0)).toBe('Finish 0d:0h:0m:2s');
+    expect(periodes.observed).toBe(true);
+    records.next(null);
+    await step(1000);
+    expect(line()).toBeNull();
+    expect(periodes.observed).toBe(false);
+    records.next({ nbCoeurs: 1 });
+    expect(await step(0)).toBe('Finish 0d:0h:0m:1s');
+    fixture.destroy();
+    expect(periodes.observed).toBe(false);
+  });
+});

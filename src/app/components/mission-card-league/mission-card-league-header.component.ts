@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule } from '@ionic/angular';
+import { timer as timerIcon } from 'ionicons/icons';
+import { Subscription, timer } from 'rxjs';
+import { Clock } from '../../services/clock';
+import { followed } from '../../services/followed';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { PeriodeHttpService } from '../../services/periode-http.service';
+import { TabsShellService } from '../../services/tabs-shell.service';
+import { countdown, countdownText, hasEnded } from './league-road';
+
+/** While the period shown has ended, the next one is asked for at most this often. */
+export const ENDED_REFETCH_MS = 30_000;
+
+/** The league card's header: the division, its league and the time left in the period. */
+@Component({
+  selector: 'mission-card-league-header',
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button type="button" class="league-header" data-testid="league-header" (click)="goToPageLeague()">
+      <span class="indice" data-testid="league-indice">{{ division()?.getIndice() }}</span>
+      <span class="name" data-testid="league-name">{{ division()?.league?.name }}</span>
+      @if (duration(); as left) {
+        <span class="finish" data-testid="league-countdown"
+          ><ion-icon [icon]="icons.timer" aria-hidden="true"></ion-icon> Finish {{ left }}</span
+        >
+      }
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .league-header {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 4px;
+      width: 100%;
+      padding: 12px 16px 8px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .indice {
+      min-width: 36px;
+      padding: 2px 8px;
+      border-radius: 6px;
+      background: #1f2a44;
+      color: #fff;
+      font-family: var(--kv-display-font);
+      font-size: 18px;
+      font-weight: 700;
+      text-align: center;
+    }
+    .name {
+      font-family: var(--kv-display-font);
+      font-size: 20px;
+      font-weight: 700;
+      color: #1f2a44;
+    }
+    .finish {
+      display: inline-flex;
+      align-items: center;
+      gap: 2px;
+      font-size: 14px;
+      color: #4a4a4a;
+      font-variant-numeric: tabular-nums;
+    }
+  `,
+})
+export class MissionCardLeagueHeaderComponent {
+  private readonly periodes = inject(PeriodeHttpService);
+  private readonly tabsShell = inject(TabsShellService);
+  private readonly clock = inject(Clock);
+
+  readonly icons = { timer: timerIcon };
+  readonly actualPeriode = toSignal(followed(this.periodes.getActualPeriode()));
+  readonly division = toSignal(followed(inject(LeagueHttpService).getActualDivision()));
+  private readonly now = signal(this.clock.now().getTime());
+  private lastRefetch = Number.NEGATIVE_INFINITY;
+
+  /** The countdown text, one value per second; nothing while the period or its end is unknown. */
+  readonly duration = computed(() => {
+    const left = countdown(this.actualPeriode()?.endAt, this.now());
+    return left ? countdownText(left) : null;
+  });
+
+  constructor() {
+    const ticks: Subscription = timer(0, 1000).subscribe(() => this.tick());
+    inject(DestroyRef).onDestroy(() => ticks.unsubscribe());
+  }
+
+  private tick(): void {
+    const now = this.clock.now().getTime();
+    this.now.set(now);
+    // The period is not polled: once it is over, the next one is fetched (again a while later
+    // while the server still gives the ended one).
+    if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
+      this.lastRefetch = now;
+      this.periodes.upGetActualPeriode();
+    }
+  }
+
+  goToPageLeague(): void {
+    void this.tabsShell.select(1);
+  }
+}

@@ -1,0 +1,202 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { IonicModule, LoadingController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
+import { SacAttaqueComponent } from '../sac-cells/sac-attaque.component';
+import { SacBoostComponent } from '../sac-cells/sac-boost.component';
+import { SacDefenseComponent } from '../sac-cells/sac-defense.component';
+import { SacMedalVendableComponent } from '../sac-cells/sac-medal-vendable.component';
+import { SacMedalComponent } from '../sac-cells/sac-medal.component';
+import { Attaque } from '../../models/attaque';
+import { Defense } from '../../models/defense';
+import { asCount } from '../../models/model-json';
+import { Sac } from '../../models/sac';
+import { BuyService } from '../../services/buy.service';
+import { SacService } from '../../services/sac.service';
+import { ToastService } from '../../services/toast.service';
+
+/** The list 1..n; empty below 1 and before there is a number. */
+export function createRange(n: number | null | undefined): number[] {
+  const count = Math.floor(Number(n));
+  return Number.isFinite(count) && count >= 1 ? Array.from({ length: count }, (_, i) => i + 1) : [];
+}
+
+/** Strongest first; equal strengths keep the bag's order. */
+export function trierAttaques(attaques: readonly Attaque[]): Attaque[] {
+  return [...attaques].sort((a, b) => asCount(b.malus) - asCount(a.malus));
+}
+
+export function trierDefenses(defenses: readonly Defense[]): Defense[] {
+  return [...defenses].sort((a, b) => asCount(b.bonus) - asCount(a.bonus));
+}
+
+/** Grid tabs: boosts, medals that cannot be sold, medals that can. */
+export type Onglet = 0 | 1 | 2;
+
+/** What the grid shows of a bag. */
+export function sacGrid(sac: Sac) {
+  return {
+    boosts: sac.boosts,
+    medals: sac.medals.filter((m) => m.vendable !== true),
+    medalsVendables: sac.medals.filter((m) => m.vendable === true),
+    emptyItems: createRange(sac.getPlaceDisponibleBoostMedal()),
+    attaques: trierAttaques(sac.attaques),
+    tokensAttaque: createRange(sac.token_attaque),
+    emptyAttaques: createRange(sac.getPlaceDisponibleAttaque()),
+    defenses: trierDefenses(sac.defenses),
+    tokensDefense: createRange(sac.token_defense),
+    emptyDefenses: createRange(sac.getPlaceDisponibleDefense()),
+  };
+}
+
+/** The conversion indicator closes this long after it has appeared. */
+export const CONVERSION_SHOWN_MS = 2000;
+/** The result replaces the wheel this long after the answer. */
+export const CONVERSION_RESULT_MS = 1000;
+export const CONVERSION_WAIT_TEXT = 'Rien ne va plus, les jeux sont faits !!';
+
+/** Fixed markup of the indicator (its picture and sizes come from the global styles). */
+const WHEEL_MARKUP = `<div class="kv-conversion-wheel"></div><p class="kv-conversion-text">${CONVERSION_WAIT_TEXT}</p>`;
+
+/** The result text of a conversion, or none when the answer gives no strength. */
+export function conversionResult(
+  kind: 'attaque' | 'defense',
+  item: Attaque | Defense | null | undefined,
+): string | null {
+  const strength: unknown =
+    kind === 'attaque' ? (item as Attaque | undefined)?.malus : (item as Defense | undefined)?.bonus;
+  const value =
+    typeof strength === 'number' ? strength : typeof strength === 'string' && strength.trim() ? Number(strength) : NaN;
+  if (!Number.isFinite(value)) return null;
+  return kind === 'attaque'
+    ? `Bravo ! tu gagnes une attaque de ${value}/60`
+    : `Bravo ! tu gagnes une défense de ${value}/60`;
+}
+
+/**
+ * The bag's grid: the items of the chosen tab and the free places, the enlarge control, and the
+ * armoury with its attacks, defences and the tokens that can still be turned into either.
+ */
+@Component({
+  selector: 'sac-table',
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    SacBoostComponent,
+    SacMedalComponent,
+    SacMedalVendableComponent,
+    SacAttaqueComponent,
+    SacDefenseComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sac-table.component.html',
+  styleUrl: './sac-table.component.scss',
+})
+export class SacTableComponent {
+  private readonly sacService = inject(SacService);
+  private readonly buy = inject(BuyService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  /** The page's bag stream. */
+  readonly sac$ = input.required<Observable<Sac>>();
+  readonly displayOnglet = signal<Onglet>(0);
+
+  private readonly sac = toSignal(
+    toObservable(this.sac$).pipe(switchMap((bags) => bags.pipe(catchError(() => EMPTY)))),
+  );
+  readonly grid = computed(() => {
+    const sac = this.sac();
+    return sac ? sacGrid(sac) : null;
+  });
+
+  /** A conversion's request is on its way: another tap on a token waits for its answer. */
+  private converting = false;
+
+  readonly createRange = createRange;
+  readonly trierAttaques = trierAttaques;
+  readonly trierDefenses = trierDefenses;
+
+  doChangeOnglet(onglet: Onglet): void {
+    this.displayOnglet.set(onglet);
+  }
+
+  agrandirSac(): void {
+    this.buy.doBuyPlace();
+  }
+
+  convertTokenIntoAttaque(): void {
+    void this.convert('attaque', (onResult, onError) =>
+      this.sacService.convertTokenAttaqueToAttaque(onResult, onError),
+    );
+  }
+
+  convertTokenIntoDefense(): void {
+    void this.convert('defense', (onResult, onError) =>
+      this.sacService.convertTokenDefenseToDefense(onResult, onError),
+    );
+  }
+
+  /**
+   * Shows the wheel for 2 s while the server turns a token into an item. The result replaces the
+   * wheel 1 s after the answer; when the wheel has closed by then, it comes as a toast, so it is
+   * never lost. A failed conversion ends in an error toast once the wheel has closed.
+   */
+  private async convert(
+    kind: 'attaque' | 'defense',
+    start: (onResult: (item: Attaque | Defense) => void, onError: () => void) => void,
+  ): Promise<void> {
+    if (this.converting) return;
+    this.converting = true;
+    let open = true;
+    let failed = false;
+    let indicator: HTMLIonLoadingElement;
+    try {
+      indicator = await this.loadingCtrl.create({
+        spinner: null,
+        message: WHEEL_MARKUP,
+        backdropDismiss: false,
+        cssClass: 'kv-conversion',
+      });
+      await indicator.present();
+    } catch {
+      this.converting = false;
+      return;
+    }
+    setTimeout(() => {
+      open = false;
+      void indicator.dismiss().catch(() => undefined);
+      if (failed) this.failureToast();
+    }, CONVERSION_SHOWN_MS);
+    start(
+      (item) => {
+        this.converting = false;
+        const text = conversionResult(kind, item);
+        if (text === null) return;
+        if (!open) {
+          this.resultToast(text);
+          return;
+        }
+        setTimeout(() => {
+          if (open) indicator.message = `<p class="kv-conversion-result">${text}</p>`;
+          else this.resultToast(text);
+        }, CONVERSION_RESULT_MS);
+      },
+      () => {
+        this.converting = false;
+        if (open) failed = true;
+        else this.failureToast();
+      },
+    );
+  }
+
+  private resultToast(text: string): void {
+    void this.toasts.sucess(text).present();
+  }
+
+  private failureToast(): void {
+    void this.toasts.error(this.translate.instant('CONVERSION_ECHOUEE') as string).present();
+  }
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BuyService } from '../../services/buy.service';
+import { ShopCardComponent } from './shop-card.component';
+
+/** The attack token: bought for coins, straight through the buy rules. */
+@Component({
+  selector: 'shop-attaque',
+  imports: [ShopCardComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <shop-card
+      price="1500 pc"
+      picture="assets/img/attaque-defense/attaque.svg"
+      [alt]="'ATTAQUE' | translate"
+      [name]="'ATTAQUE' | translate"
+      [affichBouttons]="affichBouttons()"
+      [busy]="buyService.busy()"
+      (flip)="toogleBouttons()"
+      (acheter)="buy()"
+    />
+  `,
+  styles: ':host { display: block; --kv-card-border: 2px dashed var(--kv-color-rewards); }',
+})
+export class ShopAttaqueComponent {
+  readonly buyService = inject(BuyService);
+  readonly affichBouttons = signal(false);
+
+  toogleBouttons(): void {
+    this.affichBouttons.update((shown) => !shown);
+  }
+
+  buy(): void {
+    this.buyService.doBuyTokenAttaque();
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { Boost } from '../../models/boost';
+import { BuyService } from '../../services/buy.service';
+import { ShopCardComponent } from './shop-card.component';
+
+/** A catalogue boost, at the one boost price; ACHETER hands it to the page. */
+@Component({
+  selector: 'shop-boost',
+  imports: [ShopCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let b = boostStatic();
+    <shop-card
+      price="3000 pc"
+      [picture]="b.file ? b.getUri() : 'assets/img/boost/boost.svg'"
+      [alt]="b.name || ''"
+      [name]="b.name || ''"
+      [affichBouttons]="affichBouttons()"
+      [busy]="busy()"
+      (flip)="toogleBouttons()"
+      (acheter)="buy.emit(b)"
+    />
+  `,
+})
+export class ShopBoostComponent {
+  readonly boostStatic = input.required<Boost>();
+  readonly buy = output<Boost>();
+  readonly affichBouttons = signal(false);
+  readonly busy = inject(BuyService).busy;
+
+  toogleBouttons(): void {
+    this.affichBouttons.update((shown) => !shown);
+  }
+}

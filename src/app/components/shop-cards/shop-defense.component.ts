@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BuyService } from '../../services/buy.service';
+import { ShopCardComponent } from './shop-card.component';
+
+/** The defence token: bought for coins, straight through the buy rules. */
+@Component({
+  selector: 'shop-defense',
+  imports: [ShopCardComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <shop-card
+      price="1500 pc"
+      picture="assets/img/attaque-defense/defense.svg"
+      [alt]="'DEFENSE' | translate"
+      [name]="'DEFENSE' | translate"
+      [affichBouttons]="affichBouttons()"
+      [busy]="buyService.busy()"
+      (flip)="toogleBouttons()"
+      (acheter)="buy()"
+    />
+  `,
+  styles: ':host { display: block; --kv-card-border: 2px dashed var(--ion-color-success-shade); }',
+})
+export class ShopDefenseComponent {
+  readonly buyService = inject(BuyService);
+  readonly affichBouttons = signal(false);
+
+  toogleBouttons(): void {
+    this.affichBouttons.update((shown) => !shown);
+  }
+
+  /** Nothing follows a defence-token purchase: the follow-up handed over is not run by the buy rules. */
+  buy(): void {
+    this.buyService.doBuyTokenDefense();
+  }
+}
