@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { finishTour, layer, shot, storedEntry, tour } from './game-loop';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test.use({ shellFlow: true });
 
-const tour = (page: Page) => page.locator('.driver-popover');
-const layer = (page: Page) => page.getByTestId('touch-blocker');
+const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
 const connexion = (page: Page) => page.locator('ion-modal.sc-modal-strava-connexion');
 
 /** A new player comes back to the app with the temporary account of his first visit. */
@@ -40,6 +40,7 @@ test.describe('first start', () => {
     await expect(connexion(page)).toBeVisible();
     const window = connexion(page).locator('[data-page="ModalStravaConnexionPage"]');
     await expect(window.getByTestId('link-strava').locator('img')).toBeVisible();
+    await shot(page, 'connexion-modal');
     await expectAccessible(page);
     await page.mouse.click(195, 800);
     await expect(connexion(page)).toBeVisible();
@@ -53,6 +54,7 @@ test.describe('first start', () => {
     // The user name comes first: a name too short is asked again.
     const prompt = page.locator('ion-alert');
     await expect(prompt.locator('input').first()).toBeVisible();
+    await shot(page, 'username-prompt');
     await expectAccessible(page);
     await prompt.locator('input').first().fill('Al');
     await prompt.locator('button').last().click();
@@ -66,6 +68,7 @@ test.describe('first start', () => {
     const localite = page.locator('ion-modal page-settings');
     await expect(localite.getByTestId('page-title')).toHaveText(en['LOCALITE']);
     await expect(localite.getByText(en['INDIQUE_LOCALITE'])).toBeVisible();
+    await shot(page, 'localite-modal');
     await expectAccessible(page);
     await localite.getByTestId('localite-search').locator('input').fill('Annecy');
     await localite.getByTestId('localite-send').click();
@@ -76,8 +79,8 @@ test.describe('first start', () => {
     await expect(page.locator('#sc-difficulte')).toHaveClass(/driver-active-element/);
     await expect(layer(page)).toBeAttached();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shot(page, 'first-objective');
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/shots-17b/first-objective.png' });
 
     // Nothing else can be used while it shows: neither the tab bar nor the highlighted goal.
     await page.getByRole('tab', { name: en['SHOP'] }).click({ force: true });
@@ -97,6 +100,7 @@ test.describe('first start', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['ALERT_JOIN_AUTO_DISTRICT_1']);
     await expect(alert).toContainText('Lea');
+    await shot(page, 'team-auto-alert');
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     // The first objective follows.
@@ -106,6 +110,54 @@ test.describe('first start', () => {
     await page.reload();
     await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);
     await expect(alert).toHaveCount(0);
+  });
+
+  test('the first run arrives: the congratulation of a new trophy, then the wheel, and only then the run itself', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // A trophy came before any run; nothing is said of it while the first objective waits.
+    await settledPlayer(page, () => control('trophy', { type: 'gold' }));
+    await page.clock.fastForward(1_000);
+    await finishTour(page, en['TUTO_HOME_OBJECTIF'], en['TERMINER']);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: en['SHOP'] }).click();
+    const entry = await control<{ id: string }>('first-run');
+    await page.clock.fastForward(10_000);
+
+    // Back home, the congratulation picture first; the wheel waits for it to close.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const viewer = page.locator('ion-modal.kv-picture-viewer');
+    await expect(viewer.getByTestId('picture-viewer-picture')).toHaveAttribute('src', /congrats\.gif$/);
+    await expect(wheel(page)).toHaveCount(0);
+    await shot(page, 'congratulation');
+    await expectAccessible(page);
+    await viewer.getByTestId('picture-viewer-close').click();
+
+    // The wheel of the day, never spun; the run is handled once it is closed.
+    await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
+    await expect(tour(page)).toHaveCount(0);
+    await shot(page, 'first-run-wheel');
+    await expectAccessible(page);
+    await page.clock.fastForward(1_000);
+    await expect(tour(page)).toHaveCount(0);
+    await wheel(page).getByTestId('roue-close').click();
+    await expect(wheel(page)).toHaveCount(0);
+
+    // Short of the first 2 km: the objective block, then the potion.
+    await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
+    await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
+    await expect(layer(page)).toHaveCount(0);
+    expect(await storedEntry(page)).toBe(entry.id);
+
+    // The next start: the trophy was congratulated, the entry handled, the wheel is still there.
+    await page.reload();
+    await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
+    await wheel(page).getByTestId('roue-close').click();
+    await page.clock.fastForward(10_000);
+    await expect(viewer).toHaveCount(0);
+    await expect(tour(page)).toHaveCount(0);
   });
 
   test('a settled player whose account was unlinked sees only the connection window, then the game again', async ({

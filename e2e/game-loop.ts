@@ -68,12 +68,20 @@ export async function finishTour(page: Page, text: string, button: string): Prom
   await expect(tour(page)).toHaveCount(0);
 }
 
-/** Screenshot once the screen has settled. */
+/** Screenshot once the screen has settled: overlays fully in, finite animations over. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal, ion-alert')].every((overlay) => {
+      const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.modal-wrapper, .alert-wrapper');
+      if (!wrapper) return true;
+      const style = getComputedStyle(wrapper);
+      return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+    }),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  await page.screenshot({ path: `/tmp/shots-17b/${name}.png` });
+  await page.screenshot({ path: `/tmp/shots-17/${name}.png` });
 }

@@ -34,13 +34,13 @@ test.describe('after a run', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(tour(page)).toContainText(en['TUTO_HOME_BASKET']);
     await expect(page.locator('#sc-pointsEnCours')).toHaveClass(/driver-active-element/);
-    await expectAccessible(page);
     await shot(page, 'tour-basket');
+    await expectAccessible(page);
     await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
 
     await expect(page.locator('#sc-potionHome')).toHaveClass(/driver-active-element/);
-    await expectAccessible(page);
     await shot(page, 'tour-potion');
+    await expectAccessible(page);
     await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
     await expect(layer(page)).toHaveCount(0);
     expect(await storedEntry(page)).toBe(entry.id);
@@ -68,6 +68,7 @@ test.describe('after a run', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['ERREUR_SYNCHRO_COURSE']);
     await expect(alert).toContainText(en['UTILISE_UN_COEUR_UNIQUE']);
+    await shot(page, 'refused-alert');
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
@@ -87,8 +88,8 @@ test.describe('after a run', () => {
     await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_RECOMPENSE']);
     await expect(tour(page).locator('.driver-popover-progress-text')).toHaveText('1 / 3');
     await expect(page.locator('#sc-home-recompense')).toHaveClass(/driver-active-element/);
-    await expectAccessible(page);
     await shot(page, 'tour-episode-ended-1');
+    await expectAccessible(page);
     // A tap on the rewards button under the tour, or beside the tooltip, does nothing.
     await page.locator('#sc-home-recompense').click({ force: true });
     await page.mouse.click(20, 820);
@@ -97,7 +98,18 @@ test.describe('after a run', () => {
     await tour(page).locator('.driver-popover-next-btn').click();
     await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_NEXT_EP']);
     await expect(tour(page).locator('.driver-popover-progress-text')).toHaveText('2 / 3');
+    await expect(tour(page)).toHaveClass(/driver-popover-side-over/);
     await shot(page, 'tour-episode-ended-2');
+    await expectAccessible(page);
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_REJOUER_EP']);
+    await expect(page.locator('#sc-pointsEnCours')).toHaveClass(/driver-active-element/);
+    await expect(tour(page).locator('.driver-popover-next-btn')).toHaveText(en['TERMINER']);
+    await shot(page, 'tour-episode-ended-3');
+    await expectAccessible(page);
+    // Back to the floating step, and left from there.
+    await tour(page).locator('.driver-popover-prev-btn').click();
+    await expect(tour(page).locator('.driver-popover-progress-text')).toHaveText('2 / 3');
     await tour(page).getByRole('button', { name: en['PLUS_TARD'] }).click();
     await expect(tour(page)).toHaveCount(0);
     await expect(layer(page)).toHaveCount(0);
@@ -112,6 +124,8 @@ test.describe('after a run', () => {
 
     const share = modal(page, 'CarnetEntryShareModalPage');
     await expect(share).toBeVisible();
+    await shot(page, 'share-modal');
+    await expectAccessible(page);
     await share.getByTestId('close').click();
     await expect(share).toHaveCount(0);
     await expect.poll(() => storedEntry(page)).toBe(entry.id);
@@ -120,16 +134,21 @@ test.describe('after a run', () => {
     await expect(page).toHaveURL(/\/tabs\/league$/);
     await expect(tour(page)).toContainText('Here is your place in the ranking.');
     await expect(page.locator('#sc-league-me')).toHaveClass(/driver-active-element/);
-    await expectAccessible(page);
     await shot(page, 'tour-league');
+    await expectAccessible(page);
     await finishTour(page, 'You start in the league starter.', en['TERMINER']);
 
     // Back home, the rewards button, then the rewards page.
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(tour(page)).toContainText(en['TUTO_HOME_RECOMPENSE']);
+    await expect(page.locator('#sc-home-recompense')).toHaveClass(/driver-active-element/);
+    await shot(page, 'tour-recompense');
+    await expectAccessible(page);
     await finishTour(page, en['TUTO_HOME_RECOMPENSE'], en['TERMINER']);
     const rewards = modal(page, 'RecompensesMissionPage');
     await expect(rewards).toBeVisible();
     await shot(page, 'rewards-page');
+    await expectAccessible(page);
     // Everything waiting goes into the bag and the armoury.
     await rewards.getByTestId('take-all').click();
     await rewards.getByTestId('take-all-armoury').click();
@@ -137,9 +156,15 @@ test.describe('after a run', () => {
     await expect(rewards).toHaveCount(0);
 
     // The next-episode button, then the next-episode window, and the next episode is current.
+    await expect(tour(page)).toContainText(en['TUTO_HOME_MISSION_SUIVANTE']);
+    await expect(page.locator('#sc-home-next-mission')).toHaveClass(/driver-active-element/);
+    await shot(page, 'tour-next-episode');
+    await expectAccessible(page);
     await finishTour(page, en['TUTO_HOME_MISSION_SUIVANTE'], en['NEXT']);
     const next = modal(page, 'ModalEpisodeSuivantPage');
     await expect(next).toBeVisible();
+    await shot(page, 'next-episode-modal');
+    await expectAccessible(page);
     await next.getByTestId('next-episode').click();
     await expect(next).toHaveCount(0);
     await expect.poll(async () => (await control<ServerMission>('mission-state', { set: {} })).id_mission).toBe(2);
@@ -148,7 +173,8 @@ test.describe('after a run', () => {
   });
 
   test('the same run in a numbered division ends on the league tab after the share', async ({ page }) => {
-    await returningPlayer(page);
+    // The app knows its division from its start: the flow judges the run on what it knows.
+    await returningPlayer(page, () => control('player', { divisionId: 'ile-de-france-d1' }));
     await runArrives(page, { case: 'finished' });
     const share = modal(page, 'CarnetEntryShareModalPage');
     await share.getByTestId('close').click();

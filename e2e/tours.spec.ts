@@ -35,10 +35,14 @@ test.describe('guided tours', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(tour(page)).toContainText('You have just unlocked 2 endurance hearts');
     await expect(tour(page)).toHaveClass(/driver-popover-side-over/);
+    // The hearts it explains now stand in the home bar, none lit yet.
+    const serie1 = page.locator('page-tabs page-home ion-header').getByTestId('home-serie1');
+    await expect(serie1).toBeVisible();
+    await expect(serie1.locator('app-icon.off')).toHaveCount(2);
     await expect(layer(page)).toBeAttached();
     expect(await layer(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    await expectAccessible(page);
     await shot(page, 'tour-coeur');
+    await expectAccessible(page);
 
     // Taps on the tab bar and swipes on the edge strips do nothing.
     await tabButton(page, 'SHOP').click({ force: true });
