@@ -57,11 +57,13 @@ test.describe('guided tours', () => {
   });
 
   test('a tour whose element never shows is given up: the layer goes and the app is usable', async ({ page }) => {
-    await returningPlayer(page);
-    // The episode is over and its rewards already taken: the card offers no rewards button.
-    const entry = await control<{ id: string }>('post-run', { case: 'episode-ended' });
-    await control('sac', { set: { tmpRecompenses: [] } });
-    await page.clock.fastForward(10_000);
+    // A run came while the app was closed, made while the episode was over and its rewards already
+    // taken: the card offers no rewards button for the tour's first step.
+    let entry = { id: '' };
+    await returningPlayer(page, async () => {
+      entry = await control<{ id: string }>('post-run', { case: 'episode-ended' });
+      await control('sac', { set: { tmpRecompenses: [] } });
+    });
     await expect(page.locator('#sc-home-next-mission')).toBeVisible();
     await expect(layer(page)).toBeAttached();
 
