@@ -52,5 +52,14 @@ export async function swipeToSlide(page: Page, slide: Locator, way: 'back' | 'ne
     await page.mouse.up();
     await expect.poll(activeIndex).not.toBe(before);
   }
-  await expect(slide).toBeInViewport();
+  // Settled: the slide fills the carousel.
+  await expect
+    .poll(() =>
+      slide.evaluate((el) => {
+        const shown = el.closest('swiper-slide')!.getBoundingClientRect();
+        const frame = el.closest('swiper-container')!.getBoundingClientRect();
+        return Math.round(Math.abs(shown.left - frame.left));
+      }),
+    )
+    .toBe(0);
 }

@@ -49,7 +49,12 @@ async function leagueOfFour(): Promise<void> {
 
 test.describe('home page', () => {
   test('a player in an ongoing episode: his bar, the competitions and his league on the road', async ({ page }) => {
-    await signUp(page, { divisionId: 'ile-de-france-d1', leaguePoint: 700 });
+    await signUp(page, {
+      divisionId: 'ile-de-france-d1',
+      leaguePoint: 700,
+      avatar: 'femme/3.svg',
+      avatarChoosen: true,
+    });
     await leagueOfFour();
     await control('periode', { endsInMs: (3 * 24 + 4) * 3_600_000 + 5 * 60_000 + 30_000 });
     await openHome(page);
@@ -81,6 +86,7 @@ test.describe('home page', () => {
     await page.screenshot({ path: `${SHOTS}/home-bar.png`, clip: { x: 0, y: 0, width: 390, height: 60 } });
     await league.scrollIntoViewIfNeeded();
     await shot(page, 'home-league');
+    await league.screenshot({ path: `${SHOTS}/home-league-card.png` });
     await expectAccessible(page);
 
     // The hearts explain themselves.
