@@ -1,17 +1,29 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API, test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
+import { competitionsCard, openHome, signUp, swipeToSlide } from './home-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
-/** A player signed in on the local game server, on the test host that opens races as the home card does. */
-async function openRaces(page: Page): Promise<string> {
-  const { token } = (await (await fetch(`${API}/token`)).json()) as { token: string };
-  await control('player', { token, username: 'Runner' });
-  await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
-  await page.goto('/__competitions');
-  await expect(page.locator('[data-page="CompetitionsDemoPage"]')).toBeVisible();
-  return token;
+/** A linked player back on the home page, where the competitions card shows the races. */
+async function openRaces(page: Page): Promise<void> {
+  await signUp(page, { username: 'Runner' });
+  await openHome(page);
+  await expect(competitionsCard(page).getByTestId('competitions-slides')).toBeVisible();
+}
+
+/** A tap on a race's slide of the home card. */
+async function openRace(page: Page, id: string): Promise<void> {
+  const slide = competitionsCard(page).locator(`[data-competition="${id}"]`);
+  await swipeToSlide(page, slide, 'next');
+  await slide.click();
+}
+
+/** The results slide of the home card, one swipe back from the first coming race. */
+async function openResults(page: Page): Promise<void> {
+  const results = competitionsCard(page).getByTestId('competition-results');
+  await swipeToSlide(page, results, 'back');
+  await results.click();
 }
 
 const race = (page: Page) => page.locator('page-competition-detail');
@@ -49,7 +61,7 @@ test.describe('competition detail', () => {
       if (request.method() === 'POST' && request.url().endsWith('/participate')) posts.push(request.url());
     });
     await openRaces(page);
-    await page.getByTestId('open-competition-sprint').click();
+    await openRace(page, 'competition-sprint');
     const root = race(page);
     await expect(root.getByTestId('competition-name')).toHaveText('Sprint du Nouvel An');
     await expect(root.getByTestId('competition-name')).toHaveCSS('background-color', 'rgb(0, 100, 0)');
@@ -95,7 +107,7 @@ test.describe('competition detail', () => {
       ],
     });
     await openRaces(page);
-    await page.getByTestId('open-history').click();
+    await openResults(page);
     const root = race(page);
     await expect(root.getByTestId('competition-name')).toHaveText('Course de Nuit');
     // From 10 km on the name is drawn on dark red.
@@ -132,18 +144,24 @@ test.describe('competition detail', () => {
     await expect(profil.getByTestId('profil-division')).toHaveText('League L2');
   });
 
-  test('without any past race the history says so and asks for no race', async ({ page }) => {
+  test('past races gone by the time he taps the results: the history says so and asks for no race', async ({
+    page,
+  }) => {
+    await openRaces(page);
+    const results = competitionsCard(page).getByTestId('competition-results');
+    await swipeToSlide(page, results, 'back');
+    // The server has no race any more, neither coming nor past.
+    await control('competition-none');
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (/\/competition\/[^/]+/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/competition')) asked.push(path);
     });
-    await control('competition-none');
-    await openRaces(page);
-    await page.getByTestId('open-history').click();
+    await results.click();
     const root = race(page);
     await expect(root.getByTestId('competition-no-history')).toHaveText(en['COMPETITION_AUCUNE_PASSEE']);
     await expect(root.getByTestId('competition-row')).toHaveCount(0);
     await expectAccessible(page);
-    expect(asked).toEqual(['/competition/future', '/competition/past']);
+    expect(asked).toEqual(['/competition/past']);
   });
 });

@@ -1,28 +1,12 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { competitionsCard, home, openHome, signUp, swipeToSlide } from './home-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const SHOTS = '/tmp/shots-16';
 const DAY = 86_400_000;
 
-/** A linked player, past the first questions, in an ongoing episode. */
-async function signUp(page: Page, player: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea', ...player });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await control('mission-scenario', { scenario: 'ongoing' });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(home(page)).toBeVisible();
-}
-
-const home = (page: Page) => page.locator('page-tabs [data-page="HomePage"]');
 const shown = (page: Page, name: string) => page.locator(`page-tabs [data-page="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert');
 
@@ -65,7 +49,12 @@ async function leagueOfFour(): Promise<void> {
 
 test.describe('home page', () => {
   test('a player in an ongoing episode: his bar, the competitions and his league on the road', async ({ page }) => {
-    await signUp(page, { divisionId: 'ile-de-france-d1', leaguePoint: 700 });
+    await signUp(page, {
+      divisionId: 'ile-de-france-d1',
+      leaguePoint: 700,
+      avatar: 'femme/3.svg',
+      avatarChoosen: true,
+    });
     await leagueOfFour();
     await control('periode', { endsInMs: (3 * 24 + 4) * 3_600_000 + 5 * 60_000 + 30_000 });
     await openHome(page);
@@ -97,6 +86,7 @@ test.describe('home page', () => {
     await page.screenshot({ path: `${SHOTS}/home-bar.png`, clip: { x: 0, y: 0, width: 390, height: 60 } });
     await league.scrollIntoViewIfNeeded();
     await shot(page, 'home-league');
+    await league.screenshot({ path: `${SHOTS}/home-league-card.png` });
     await expectAccessible(page);
 
     // The hearts explain themselves.
@@ -149,46 +139,47 @@ test.describe('home page', () => {
     await signUp(page);
     await control('competitions', {
       competitions: [
-        { id: 'c-5k', name: '5 km <strong>des Quais</strong>', objectif: { type: 'km', m: 9999 }, startInDays: 3 },
-        { id: 'c-semi', name: 'Semi du Lac', objectif: { type: 'km', m: 10000 }, startInDays: 10 },
+        { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 9999 }, startInDays: 3 },
+        { id: 'c-semi', name: 'Semi <strong>du Lac</strong>', objectif: { type: 'km', m: 10000 }, startInDays: 10 },
         { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
       ],
     });
     await openHome(page);
-    const card = home(page).getByTestId('home-competitions');
+    const card = competitionsCard(page);
     const first = card.locator('[data-competition="c-5k"]');
     // Opens on the first coming race, the results one swipe back.
     await expect(first).toBeInViewport();
     await expect(first.getByTestId('competition-name')).toHaveCSS('background-color', 'rgb(0, 100, 0)');
-    await expect(first.getByTestId('competition-name').locator('strong')).toHaveText('des Quais');
-    await expect(card.locator('[data-competition="c-semi"]').getByTestId('competition-name')).toHaveCSS(
-      'background-color',
-      'rgb(139, 0, 0)',
-    );
+    const semi = card.locator('[data-competition="c-semi"]').getByTestId('competition-name');
+    await expect(semi).toHaveCSS('background-color', 'rgb(139, 0, 0)');
+    // A name's markup is kept, safely.
+    await expect(semi.locator('strong')).toHaveText('du Lac');
     const lists: string[] = [];
     page.on('request', (r) => /\/competition\/(future|past)$/.test(r.url()) && lists.push(r.url()));
 
     await first.click();
     await expect(page).toHaveURL(/\/competition-detail$/);
-    const detail = page.locator('[data-page="CompetitionDetailPage"]').last();
-    await expect(detail.getByTestId('competition-detail')).toHaveAttribute('data-competition', 'c-5k');
-    await expect(page.getByText(en['TOP_DEPART']).last()).toBeVisible();
+    const detail = page.locator('page-competition-detail');
+    await expect(detail.getByTestId('competition-name')).toHaveText('5 km des Quais');
+    await expect(detail.getByTestId('competition-participate')).toBeVisible();
     await shot(page, 'competition-detail');
     await expectAccessible(page);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    // Made anew: both lists asked for again, and it opens on the first coming race again.
     await expect(card.locator('[data-competition="c-5k"]')).toBeInViewport();
     await expect.poll(() => lists.length).toBe(2);
 
-    await card
-      .locator('swiper-container')
-      .evaluate((el) => (el as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(0));
-    await card.getByTestId('competition-results').click();
+    const results = card.getByTestId('competition-results');
+    await swipeToSlide(page, results, 'back');
+    await shot(page, 'home-competitions-results');
+    await results.click();
     await expect(page).toHaveURL(/\/competition-detail$/);
-    await expect(
-      page.locator('[data-page="CompetitionDetailPage"]').last().getByTestId('competition-detail'),
-    ).toHaveText(/Cross de la Plage/);
+    await expect(page.locator('page-competition-detail').getByTestId('competition-name')).toHaveText(
+      'Cross de la Plage',
+    );
+    await expect(page.locator('page-competition-detail').getByTestId('competition-history-select')).toBeVisible();
     await shot(page, 'competition-history');
   });
 
@@ -196,7 +187,7 @@ test.describe('home page', () => {
     await signUp(page);
     await control('competitions', { competitions: [] });
     await openHome(page);
-    const card = home(page).getByTestId('home-competitions');
+    const card = competitionsCard(page);
     await expect(card.getByTestId('competitions-slides')).toBeVisible();
     await expect(card.locator('swiper-slide')).toHaveCount(0);
     await shot(page, 'home-no-competitions');

@@ -17,12 +17,13 @@ const tiles = (page: Page) =>
     );
 
 /** A player who has finished the first three episodes opens one of them by the page's name. */
-async function openFinished(page: Page, episode: number): Promise<void> {
+async function openFinished(page: Page, episode: number, changes?: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
   await control('mission-state', {
     set: { current: 4, highest: 4, status: 'en_cours', finished: { 1: 1, 2: 2, 3: 1 } },
   });
+  if (changes) await control('mission-episode', { episode, set: changes });
   await page.goto('/__mission-detail');
   await page.getByTestId(`open-${episode}`).click();
   await expect(page).toHaveURL(/\/mission-detail$/);
@@ -40,15 +41,36 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test.describe('mission detail page', () => {
   test('an ended episode: its header, what was found on the way, and its end narration', async ({ page }) => {
-    await openFinished(page, 1);
+    // The first episode as the server gives it: coins, a boost, an attack, two defences and gems,
+    // then a boost and a medal of every run.
+    await openFinished(page, 1, {
+      recompenses: [
+        { type: 'money', pc: 1500 },
+        { type: 'boost', item: 'boost-endurance', durete: 2 },
+        { type: 'attaque', quantite: 1 },
+        { type: 'defense', quantite: 2 },
+        { type: 'gem', gem: 40 },
+      ],
+      recompensesRecurrentes: [
+        { type: 'boost', item: 'boost-vitesse', durete: 1 },
+        { type: 'medal', item: 'medal-bronze' },
+      ],
+    });
     await expect(page.getByText(en['MISSION_DETAILS']).last()).toBeVisible();
     await expect(detail(page)).toContainText(en['TROUVE_SUR_CHEMIN']);
-    // A boost of durability 3 and 500 coins; the recurring gems are not shown.
+    // Boosts first, then the medal; the coins, a single attack without badge, two defences; no gems.
     expect(await tiles(page)).toEqual([
-      ['boost', '3'],
-      ['pc', '500'],
+      ['boost', '2'],
+      ['boost', '1'],
+      ['medal', null],
+      ['pc', '1500'],
+      ['attaque', null],
+      ['defense', '2'],
     ]);
+    await expect(detail(page).getByTestId('found-tile').first().locator('img')).toHaveAttribute('alt', /\S/);
     await expect(detail(page).getByTestId('narration-fin').locator('strong')).toHaveText('la forêt');
+    // The boost of a past episode is shown, not offered: nothing is equipped from here.
+    await expect(detail(page).getByTestId('card-boost')).toBeDisabled();
     await shot(page, 'mission-detail');
     await expectAccessible(page);
 

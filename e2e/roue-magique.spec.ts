@@ -74,7 +74,7 @@ test.describe('daily magic wheel', () => {
     await expect.poll(() => claims.length).toBe(1);
     await page.clock.resume();
     await expect(wheel(page).getByTestId('roue-won')).toBeVisible();
-    await expect(wheel(page).getByTestId('credit-chips').locator('ion-chip')).toHaveText(['20💎', '50', '1']);
+    await expect(wheel(page).getByTestId('credit-chips').locator('ion-chip ion-label')).toHaveText(['20💎', '50', '1']);
     await shot(page, 'roue-won');
     await expectAccessible(page);
     await wheel(page).getByTestId('roue-fermer').click();

@@ -16,6 +16,8 @@ const EPISODE_FIELDS = [
   'narration_debut',
   'narration_fin',
   'priceGems',
+  'recompenses',
+  'recompensesRecurrentes',
 ];
 // Fields of an entry that the run's import does not decide, set as a test gives them.
 const ENTRY_FIELDS = ['attaqueDefenseBonus', 'attaqueDefensePoints', 'shared', 'pointsMission', 'course'];

@@ -8,7 +8,7 @@ let fullDate: Intl.DateTimeFormat | undefined;
 const readable = (date: unknown): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
 
 /** "EE d MMM H:mm": abbreviated weekday, day, abbreviated month and 24-hour time ("dim. 14 mars 9:30"). */
-export function frenchStartDate(date: unknown): string {
+export function frenchShortDateTime(date: unknown): string {
   if (!readable(date)) return '';
   weekdayShort ??= new Intl.DateTimeFormat(FRENCH, { weekday: 'short' });
   monthShort ??= new Intl.DateTimeFormat(FRENCH, { month: 'short' });

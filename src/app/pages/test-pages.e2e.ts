@@ -22,9 +22,4 @@ export const TEST_PAGES: readonly PageEntry[] = [
     segment: '__district',
     load: () => import('./district-demo/district-demo.page').then((m) => m.DistrictDemoPage),
   },
-  {
-    name: 'CompetitionsDemoPage',
-    segment: '__competitions',
-    load: () => import('./competitions-demo/competitions-demo.page').then((m) => m.CompetitionsDemoPage),
-  },
 ];

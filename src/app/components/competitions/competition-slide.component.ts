@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonicModule } from '@ionic/angular';
 import { timeOutline } from 'ionicons/icons';
 import { Competition } from '../../models/competition';
-import { frenchStartDate } from '../../models/french-dates';
+import { competitionBackground } from '../../models/competition-display';
+import { frenchShortDateTime } from '../../models/french-dates';
 import { ServerMarkupPipe } from '../server-markup/server-markup.pipe';
-import { competitionBackground, objectifColor } from './competition-view';
+import { objectifColor } from './competition-view';
 
 /** The slide of one coming race; a tap anywhere on it asks for the race's page. */
 @Component({
@@ -41,5 +42,5 @@ export class CompetitionSlideComponent {
   readonly icons = { time: timeOutline };
   readonly color = computed(() => objectifColor(this.competition()));
   readonly background = computed(() => competitionBackground(this.competition()));
-  readonly start = computed(() => frenchStartDate(this.competition().start_at));
+  readonly start = computed(() => frenchShortDateTime(this.competition().start_at));
 }

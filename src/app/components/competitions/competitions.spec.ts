@@ -6,7 +6,7 @@ import { ApiService } from '../../services/api.service';
 import { timedApi } from '../../../testing/fake-api';
 import { installElementParts } from '../../../testing/element-parts';
 import { CompetitionSlideComponent } from './competition-slide.component';
-import { competitionBackground, initialSlideOf, objectifColor } from './competition-view';
+import { initialSlideOf, objectifColor } from './competition-view';
 import { CompetitionsSlidesComponent } from './competitions-slides.component';
 
 installElementParts();
@@ -18,8 +18,8 @@ describe('competition slides', () => {
     { name: '9 999 m: green', objectif: { m: 9999 }, color: 'darkgreen' },
     { name: '10 000 m: red', objectif: { m: 10000 }, color: 'darkred' },
     { name: 'a marathon: red', objectif: { m: 42195 }, color: 'darkred' },
-    { name: 'no distance: not known to be short, red', objectif: {}, color: 'darkred' },
-    { name: 'no objective at all', objectif: undefined, color: 'darkred' },
+    { name: 'no distance: as on the race page, green', objectif: {}, color: 'darkgreen' },
+    { name: 'no objective at all', objectif: undefined, color: 'darkgreen' },
   ])('name colour, $name', ({ objectif, color }) => {
     expect(objectifColor(race({ objectif }))).toBe(color);
   });
@@ -32,12 +32,6 @@ describe('competition slides', () => {
   ])('with $past past and $future coming races the carousel opens on slide $first', ({ past, future, first }) => {
     const list = (n: number) => Array.from({ length: n }, (_, i) => race({ id: `r${i}` }));
     expect(initialSlideOf(list(past), list(future))).toBe(first);
-  });
-
-  it('a race shows its own picture; none, or a name that is no plain file name, gives the start picture', () => {
-    expect(competitionBackground(race({ image: 'semi.jpg' }))).toBe('url("assets/img/competition/semi.jpg")');
-    for (const image of [undefined, '', '../../secret.png', 'a.png") , url("https://elsewhere.example/x.png'])
-      expect(competitionBackground(race({ image }))).toBe('url("/assets/img/topdepart-01.svg")');
   });
 
   it('a slide shows the name as safe markup and the start in French; a tap asks for the race by id', () => {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, map, switchMap } from 'rxjs';
-import { asCount } from '../../models/model-json';
 import { AppIconComponent } from '../app-icon/app-icon.component';
+import { CreditRedirect, dailyRewardChips } from '../credit/credit-chips';
 
-/** A record carrying the nine counts of a daily reward (or of chest credits). */
+/** A record carrying the nine counts of a daily reward. */
 export type CreditCounts = Partial<
   Record<
     'nbMedal' | 'nbBoost' | 'gemAvatar' | 'nbAttaqueDefense' | 'nbFiole' | 'pc' | 'gem' | 'nbCoeurs' | 'nbSpaceBag',
@@ -13,58 +14,26 @@ export type CreditCounts = Partial<
   >
 >;
 
-/** Shop sections a chip leads to. */
-export type CreditSection = 'article' | 'boost' | 'avatar' | 'attaque-defense';
-
-export interface CreditChip {
-  field: keyof CreditCounts;
-  icon: string;
-  label: string;
-  redirect?: CreditSection;
-}
-
-const CHIPS: readonly { field: keyof CreditCounts; icon: string; suffix?: string; redirect?: CreditSection }[] = [
-  { field: 'nbMedal', icon: 'custom-article', redirect: 'article' },
-  { field: 'nbBoost', icon: 'custom-boost', redirect: 'boost' },
-  { field: 'gemAvatar', icon: 'custom-user', suffix: '💎', redirect: 'avatar' },
-  { field: 'nbAttaqueDefense', icon: 'custom-AD', redirect: 'attaque-defense' },
-  { field: 'nbFiole', icon: 'custom-fiole' },
-  { field: 'pc', icon: 'custom-pc' },
-  { field: 'gem', icon: 'custom-gem' },
-  { field: 'nbCoeurs', icon: 'custom-coeur' },
-  { field: 'nbSpaceBag', icon: 'custom-sac' },
-];
-
-/** The chips of a reward, in their fixed order; a count of 0 (or less, or unreadable) has no chip. */
-export function creditChips(record: CreditCounts | null | undefined): CreditChip[] {
-  if (!record) return [];
-  return CHIPS.filter(({ field }) => asCount(record[field]) > 0).map(({ field, icon, suffix, redirect }) => ({
-    field,
-    icon,
-    label: String(asCount(record[field])) + (suffix ?? ''),
-    redirect,
-  }));
-}
-
 /** A reward as a row of chips: each kind of credit with its count. */
 @Component({
   selector: 'credit-quotidien',
-  imports: [IonicModule, AppIconComponent],
+  imports: [IonicModule, TranslatePipe, AppIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (chips(); as list) {
       <div class="chips" data-testid="credit-chips">
         @for (chip of list; track chip.field) {
-          @if (chip.redirect) {
+          @if (chip.redirect; as redirect) {
             <ion-chip
               [attr.data-testid]="'chip-' + chip.field"
               role="button"
               tabindex="0"
-              (click)="redirectPage.emit(chip.redirect)"
-              (keydown.enter)="redirectPage.emit(chip.redirect)"
+              (click)="redirectPage.emit(redirect)"
+              (keydown.enter)="redirectPage.emit(redirect)"
             >
               <app-icon [name]="chip.icon"></app-icon>
               <ion-label>{{ chip.label }}</ion-label>
+              <span class="visually-hidden">{{ chip.sectionKey! | translate }}</span>
             </ion-chip>
           } @else {
             <ion-chip [attr.data-testid]="'chip-' + chip.field">
@@ -97,13 +66,13 @@ export function creditChips(record: CreditCounts | null | undefined): CreditChip
 })
 export class CreditQuotidienComponent {
   readonly creditEntity$ = input<Observable<CreditCounts> | null>(null);
-  readonly redirectPage = output<CreditSection>();
+  readonly redirectPage = output<CreditRedirect>();
 
   /** Nothing until the stream has given a record. */
   readonly chips = toSignal(
     toObservable(this.creditEntity$).pipe(
       switchMap((stream) => stream ?? EMPTY),
-      map((record) => creditChips(record)),
+      map((record) => dailyRewardChips(record)),
     ),
   );
 }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { CreditCounts, CreditQuotidienComponent, creditChips } from './credit-quotidien.component';
+import { provideTranslateService } from '@ngx-translate/core';
+import { dailyRewardChips } from '../credit/credit-chips';
+import { CreditCounts, CreditQuotidienComponent } from './credit-quotidien.component';
 
 describe('daily reward chips', () => {
   it.each<{ name: string; reward: CreditCounts; chips: [string, string][] }>([
@@ -46,11 +48,14 @@ describe('daily reward chips', () => {
       chips: [['custom-boost', '2']],
     },
   ])('$name', ({ reward, chips }) => {
-    expect(creditChips(reward).map((c) => [c.icon, c.label])).toEqual(chips);
+    expect(dailyRewardChips(reward).map((c) => [c.icon, c.label])).toEqual(chips);
   });
 
   it('shows nothing until a record comes; the shop chips name their section', () => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot()],
+      providers: [provideTranslateService({ fallbackLang: 'en' })],
+    });
     const fixture = TestBed.createComponent(CreditQuotidienComponent);
     const records = new Subject<CreditCounts>();
     fixture.componentRef.setInput('creditEntity$', records);

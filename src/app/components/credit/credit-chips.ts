@@ -39,11 +39,37 @@ export function isStripShown(record: CreditCoffreRecord | null | undefined): boo
   return !!record && SHOWING.some((field) => asCount(record[field]) !== 0);
 }
 
+/** The wheel's daily reward: the same chips, with its coins and gems between the potions and the hearts. */
+const DAILY_CHIPS: readonly Omit<CreditChip, 'label'>[] = CHIPS.flatMap((chip) =>
+  chip.field === 'nbFiole'
+    ? [
+        chip,
+        { field: 'pc', icon: 'custom-pc', redirect: null, sectionKey: null },
+        { field: 'gem', icon: 'custom-gem', redirect: null, sectionKey: null },
+      ]
+    : [chip],
+);
+
+function chipsOf(
+  list: readonly Omit<CreditChip, 'label'>[],
+  record: Record<string, unknown> | null | undefined,
+  counts: (count: number) => boolean,
+): CreditChip[] {
+  if (!record) return [];
+  return list
+    .filter((chip) => counts(asCount(record[chip.field])))
+    .map((chip) => {
+      const count = asCount(record[chip.field]);
+      return { ...chip, label: chip.field === 'gemAvatar' ? `${count}💎` : String(count) };
+    });
+}
+
 /** The chips of a record, in their fixed order: one per count that is not 0. */
 export function creditChips(record: CreditCoffreRecord | null | undefined): CreditChip[] {
-  if (!record) return [];
-  return CHIPS.filter((chip) => asCount(record[chip.field]) !== 0).map((chip) => {
-    const count = asCount(record[chip.field]);
-    return { ...chip, label: chip.field === 'gemAvatar' ? `${count}💎` : String(count) };
-  });
+  return chipsOf(CHIPS, record, (count) => count !== 0);
+}
+
+/** The chips of a daily reward, in their fixed order: one per count won (a count below 1 wins nothing). */
+export function dailyRewardChips(record: Record<string, unknown> | null | undefined): CreditChip[] {
+  return chipsOf(DAILY_CHIPS, record, (count) => count > 0);
 }

@@ -1,4 +1,5 @@
 import { LeagueInfo } from '../../models/player';
+import { countdown, countdownText } from '../../models/countdown';
 import { asCount } from '../../models/model-json';
 
 /** The leader stands this far along the road once he has more points than that. */
@@ -56,35 +57,10 @@ export function roadScroll(points: number, scale: number, screenWidth: number): 
   return points / scale - screenWidth / 2 + 30;
 }
 
-export interface Countdown {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/**
- * Time left to the end, one second less than the true time, never below zero; null without a
- * readable end.
- */
-export function countdown(endAt: Date | null | undefined, now: number): Countdown | null {
+/** The time left in the period as the card writes it, never below zero; none without a readable end. */
+export function periodCountdown(endAt: Date | null | undefined, now: number): string | null {
   if (!(endAt instanceof Date) || Number.isNaN(endAt.getTime())) return null;
-  const left = Math.max(0, endAt.getTime() - now - SECOND);
-  return {
-    days: Math.floor(left / DAY),
-    hours: Math.floor((left % DAY) / HOUR),
-    minutes: Math.floor((left % HOUR) / MINUTE),
-    seconds: Math.floor((left % MINUTE) / SECOND),
-  };
-}
-
-export function countdownText(c: Countdown): string {
-  return `${c.days}d:${c.hours}h:${c.minutes}m:${c.seconds}s`;
+  return countdownText(countdown(endAt, new Date(now)));
 }
 
 /** The period is over (or ends this very instant). */

@@ -8,7 +8,7 @@ import { followed } from '../../services/followed';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
-import { countdown, countdownText, hasEnded } from './league-road';
+import { hasEnded, periodCountdown } from './league-road';
 
 /** While the period shown has ended, the next one is asked for at most this often. */
 export const ENDED_REFETCH_MS = 30_000;
@@ -87,8 +87,7 @@ export class MissionCardLeagueHeaderComponent {
 
   /** The countdown text, one value per second; nothing while the period or its end is unknown. */
   readonly duration = computed(() => {
-    const left = countdown(this.actualPeriode()?.endAt, this.now());
-    return left ? countdownText(left) : null;
+    return periodCountdown(this.actualPeriode()?.endAt, this.now());
   });
 
   constructor() {

@@ -1,0 +1,65 @@
+import { Locator, Page } from '@playwright/test';
+import { control, expect } from './fixtures';
+
+/** The home page, the first tab's root. */
+export const home = (page: Page) => page.locator('page-tabs [data-page="HomePage"]');
+
+/** The competitions card of the home page. */
+export const competitionsCard = (page: Page) => home(page).getByTestId('home-competitions');
+
+/** A linked player, past the first questions, in an ongoing episode; the app not yet started again. */
+export async function signUp(page: Page, player: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('link', { strava: true });
+  await control('player', { username: 'Lea', ...player });
+  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
+  await control('mission-scenario', { scenario: 'ongoing' });
+}
+
+/** Starts the app again: the linked player lands on the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(home(page)).toBeVisible();
+}
+
+/**
+ * Swipes the competitions carousel with a finger until `slide` is the one shown: towards the
+ * start (`back`) or the end (`next`), one slide per swipe.
+ */
+export async function swipeToSlide(page: Page, slide: Locator, way: 'back' | 'next'): Promise<void> {
+  const carousel = competitionsCard(page).locator('swiper-container');
+  const activeIndex = () =>
+    carousel.evaluate((el) => Array.from(el.children).findIndex((c) => c.classList.contains('swiper-slide-active')));
+  const isActive = () =>
+    slide.evaluate((el) => !!el.closest('swiper-slide')?.classList.contains('swiper-slide-active'));
+  // The pager shows once the carousel has started and follows a finger.
+  await expect(carousel.locator('.swiper-pagination-bullet').first()).toBeVisible();
+  for (let tries = 0; tries < 6 && !(await isActive()); tries++) {
+    const before = await activeIndex();
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const from = box.x + box.width * (way === 'back' ? 0.2 : 0.8);
+    const dx = (way === 'back' ? 1 : -1) * box.width * 0.6;
+    // A page sliding away may still lie over it: the finger waits until it reaches the carousel.
+    await expect
+      .poll(() => carousel.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [from, y] as const))
+      .toBe(true);
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from + (dx * i) / 8, y);
+    await page.mouse.up();
+    await expect.poll(activeIndex).not.toBe(before);
+  }
+  // Settled: the slide fills the carousel.
+  await expect
+    .poll(() =>
+      slide.evaluate((el) => {
+        const shown = el.closest('swiper-slide')!.getBoundingClientRect();
+        const frame = el.closest('swiper-container')!.getBoundingClientRect();
+        return Math.round(Math.abs(shown.left - frame.left));
+      }),
+    )
+    .toBe(0);
+}
