@@ -6,6 +6,12 @@ const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record
 
 /** Resolves once the slides have started and stopped moving, so that a finger can land on them. */
 async function slidesStill(page: Page): Promise<void> {
+  // The page itself slides in when it opens: a tap while it moves is no tap on a slide.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page
     .getByTestId('share-slides')
     .last()
