@@ -25,22 +25,37 @@ export function installFakeClock(startAt = Date.UTC(2027, 0, 1, 8)) {
   g['clearTimeout'] = g['clearInterval'] = (id: number) => void timers.delete(id);
   Date.now = () => now;
 
+  /** Moves the clock on by `ms`, running every timer that falls due, in order. */
+  const tick = (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      let due: Timer | undefined;
+      for (const t of timers.values()) if (t.at <= end && (!due || t.at < due.at)) due = t;
+      if (!due) break;
+      now = due.at;
+      if (due.every) due.at += due.every;
+      else timers.delete(due.id);
+      due.fn(...due.args);
+    }
+    now = end;
+  };
+
   return {
     now: () => now,
     pending: () => timers.size,
-    /** Moves the clock on by `ms`, running every timer that falls due, in order. */
-    tick(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        let due: Timer | undefined;
-        for (const t of timers.values()) if (t.at <= end && (!due || t.at < due.at)) due = t;
-        if (!due) break;
-        now = due.at;
-        if (due.every) due.at += due.every;
-        else timers.delete(due.id);
-        due.fn(...due.args);
-      }
-      now = end;
+    tick,
+    /**
+     * Moves the clock on by `ms` in steps of at most `step`, letting the promise callbacks run
+     * `turns` times after each step, as the app's single thread would.
+     */
+    async advance(ms: number, step = ms, turns = 5) {
+      let done = 0;
+      do {
+        const s = Math.min(step, ms - done);
+        tick(s);
+        done += s;
+        for (let i = 0; i < turns; i++) await Promise.resolve();
+      } while (done < ms);
     },
   };
 }

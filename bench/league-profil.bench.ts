@@ -7,20 +7,9 @@
 //    no request may stay open and no timer may stay behind.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  ElementRef,
-  EnvironmentInjector,
-  Injector,
-  NgZone,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵChangeDetectionScheduler,
-  ɵINJECTOR_SCOPE,
-  ɵNoopNgZone,
-  ɵSIGNAL,
-} from '@angular/core';
+import { NOTHING_DRAWN, countingApi, listCounts, mount as mountIn, rootInjector, setInput } from './harness';
+import { ElementRef } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
-import { Observable } from 'rxjs';
 import { LeaguePage } from '../src/app/pages/league/league.page';
 import { ProfilCoureurPage } from '../src/app/pages/profil-coureur/profil-coureur.page';
 import { Player } from '../src/app/models/player';
@@ -72,45 +61,21 @@ const answers: Record<string, unknown> = {
   '/trophy-league/p7/bronze': [],
   '/player/p7/courses': [{ id: 'c', distance: 5000, points: 50, start_at: '2027-01-01T07:00:00Z' }],
 };
-const counts = new Map<string, number>();
-let open = 0;
-// Answers come as from a server: parsed anew each time, a little later.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      open++;
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      }, 50);
-      return () => {
-        open--;
-        clearTimeout(t);
-      };
-    }),
-  post: () => new Observable(),
-};
+const { api, counts, open } = countingApi(answers);
 const nav = { push: async () => true, openModal: async () => ({}), openModalByClass: async () => ({}) };
 const host = { closest: () => null, querySelector: () => null };
 
-// The app's root injector: its services are those provided in root, created on first use.
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    // Zoneless, as the app runs, with nothing to draw: the page asks to bring its own row into
-    // view after the next drawing, which never comes here.
-    { provide: NgZone, useClass: ɵNoopNgZone },
-    { provide: ɵChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: nav },
-    { provide: ParrainageService, useValue: { shareCodeParrainage: async () => undefined } },
-    { provide: TabsShellService, useValue: { swipe: async () => true } },
-    { provide: AlertService, useValue: {} },
-    { provide: LicenceService, useValue: { buyLicence: () => undefined } },
-    { provide: MessagePrivateService, useValue: { sendMessage: () => undefined } },
-  ],
-}) as EnvironmentInjector;
+const root = rootInjector([
+  // The page asks to bring its own row into view after the next drawing, which never comes here.
+  ...NOTHING_DRAWN,
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: nav },
+  { provide: ParrainageService, useValue: { shareCodeParrainage: async () => undefined } },
+  { provide: TabsShellService, useValue: { swipe: async () => true } },
+  { provide: AlertService, useValue: {} },
+  { provide: LicenceService, useValue: { buyLicence: () => undefined } },
+  { provide: MessagePrivateService, useValue: { sendMessage: () => undefined } },
+]);
 
 /** Creates a page in its own injection context, with the navigation parameters the framework sets. */
 function mount<T extends { navParams: unknown; ngOnInit(): void }>(
@@ -118,21 +83,16 @@ function mount<T extends { navParams: unknown; ngOnInit(): void }>(
   params: Record<string, unknown>,
   inTab = false,
 ): { page: T; remove: () => void } {
-  const context = createEnvironmentInjector(
-    [{ provide: ElementRef, useValue: new ElementRef(host) }, ...(inTab ? [{ provide: IonTabs, useValue: {} }] : [])],
-    root,
-  );
-  const page = runInInjectionContext(context, create);
-  const input = page.navParams as Record<symbol, { applyValueToInputSignal(node: unknown, v: unknown): void }>;
-  input[ɵSIGNAL].applyValueToInputSignal(input[ɵSIGNAL], params);
+  const { widget: page, remove } = mountIn(create, root, [
+    { provide: ElementRef, useValue: new ElementRef(host) },
+    ...(inTab ? [{ provide: IonTabs, useValue: {} }] : []),
+  ]);
+  setInput(page, 'navParams', params);
   page.ngOnInit();
-  return { page, remove: () => context.destroy() };
+  return { page, remove };
 }
 
-const settle = async (ms: number) => {
-  clock.tick(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const settle = (ms: number) => clock.advance(ms);
 let failed = false;
 
 // 1. The league tab, entered, then idle.
@@ -140,7 +100,7 @@ const league = mount(() => new LeaguePage(), {}, true);
 league.page.ionViewWillEnter();
 await settle(1000);
 const first = new Map(counts);
-console.log(`league tab, first requests: ${[...first].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+console.log(`league tab, first requests: ${listCounts(first)}`);
 const rows = league.page.activeRows().length + league.page.inactiveRows().length;
 if ([...first.values()].some((n) => n !== 1) || rows !== standings.length) failed = true;
 
@@ -152,13 +112,13 @@ const others = [...counts].filter(([path]) => path !== '/league/v2/division');
 const idleOk = polls === expected && !others.length;
 console.log(
   `league tab idle ${MINUTES} simulated minutes: /league/v2/division ${polls} requests (expected ${expected}), ` +
-    `other requests ${others.length ? others.map(([p, n]) => `${p} ${n}`).join(', ') : 'none'} ${idleOk ? 'OK' : 'MISMATCH'}`,
+    `other requests ${listCounts(others) || 'none'} ${idleOk ? 'OK' : 'MISMATCH'}`,
 );
 if (!idleOk) failed = true;
 
 // 2. The runner profile, opened from a row and closed, 50 times.
 const timersBefore = clock.pending();
-const openBefore = open;
+const openBefore = open();
 counts.clear();
 for (let i = 0; i < OPENINGS; i++) {
   const profil = mount(() => new ProfilCoureurPage(), {
@@ -172,7 +132,7 @@ for (let i = 0; i < OPENINGS; i++) {
   await settle(10);
 }
 const courses = counts.get('/player/p7/courses') ?? 0;
-const leftOpen = open - openBefore;
+const leftOpen = open() - openBefore;
 const timersLeft = clock.pending() - timersBefore;
 const profilOk = leftOpen === 0 && timersLeft === 0 && courses === OPENINGS;
 console.log(

@@ -6,18 +6,10 @@
 // contexts, as the framework creates them (no drawing), and their inputs set as a host would.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵINJECTOR_SCOPE,
-  ɵSIGNAL,
-} from '@angular/core';
+import { countingApi, listCounts, mount, rootInjector, setInput, silentOverlays, translateKeys } from './harness';
 import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of } from 'rxjs';
 import { MissionCardPrimaireHeaderBoostComponent } from '../src/app/components/mission-card/mission-card-primaire-header-boost.component';
 import { MissionCardPrimaireHeaderComponent } from '../src/app/components/mission-card/mission-card-primaire-header.component';
 import { MissionCardPrimaireNarrationComponent } from '../src/app/components/mission-card/mission-card-primaire-narration.component';
@@ -56,59 +48,21 @@ const answers: Record<string, unknown> = {
   '/rest-system': null,
   '/attaque-defense/info': { attaques: [{ malus: 20 }], defenses: [{ bonus: 40 }] },
 };
-const counts = new Map<string, number>();
-// Answers come as from a server: parsed anew each time, a little later.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      }, 50);
-      return () => clearTimeout(t);
-    }),
-  post: () => NEVER,
-  delete: () => NEVER,
-};
+const { api, counts } = countingApi(answers);
 
-const translate = {
-  get: (keys: string | string[]) => of(Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys),
-  instant: (key: string) => key,
-  onLangChange: NEVER,
-};
-
-// The app's root injector: its services are those provided in root, created on first use.
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: { push: async () => true, back: () => undefined } },
-    { provide: Router, useValue: { url: '/tabs/home', parseUrl: () => ({ root: { children: {} } }) } },
-    { provide: TranslateService, useValue: translate },
-    { provide: ModalController, useValue: { create: async () => ({}) } },
-    { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-  ],
-}) as EnvironmentInjector;
-
-function setInput(target: object, name: string, value: unknown): void {
-  const input = (target as Record<string, unknown>)[name] as Record<
-    symbol,
-    { applyValueToInputSignal(node: unknown, v: unknown): void }
-  >;
-  input[ɵSIGNAL].applyValueToInputSignal(input[ɵSIGNAL], value);
-}
-
-/** Creates a component in its own injection context under `parent`, as the framework does. */
-function mount<T>(create: () => T, parent: EnvironmentInjector = root) {
-  const context = createEnvironmentInjector([], parent);
-  return { widget: runInInjectionContext(context, create), context, remove: () => context.destroy() };
-}
+const root = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: { push: async () => true, back: () => undefined } },
+  { provide: Router, useValue: { url: '/tabs/home', parseUrl: () => ({ root: { children: {} } }) } },
+  { provide: TranslateService, useValue: translateKeys },
+  { provide: ModalController, useValue: { create: async () => ({}) } },
+  { provide: AlertController, useValue: silentOverlays },
+  { provide: ToastController, useValue: silentOverlays },
+  { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+]);
 
 // The card and its four children, each handed the card's mission stream.
-const card = mount(() => new MissionCardComponent());
+const card = mount(() => new MissionCardComponent(), root);
 const children = [
   MissionCardPrimaireHeaderComponent,
   MissionCardPrimaireHeaderBoostComponent,
@@ -121,20 +75,15 @@ const children = [
   return child;
 });
 // The run log page, pushed from the card.
-const carnet = mount(() => new CarnetPage());
+const carnet = mount(() => new CarnetPage(), root);
 carnet.widget.ngAfterViewInit();
 
-async function run(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 1000) {
-    clock.tick(1000);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
-}
+const run = (ms: number) => clock.advance(ms, 1000);
 
 let failed = false;
 await run(1000);
 const firstRequests = [...counts].sort();
-console.log(`first requests: ${firstRequests.map(([p, n]) => `${p} ${n}`).join(', ')}`);
+console.log(`first requests: ${listCounts(firstRequests)}`);
 if (firstRequests.some(([, n]) => n !== 1)) failed = true;
 
 // 10 minutes open: only the polls.
@@ -149,11 +98,7 @@ const expected: Record<string, number> = {
 const open = [...counts].sort();
 const openOk = open.length === Object.keys(expected).length && open.every(([path, n]) => expected[path] === n);
 console.log(
-  `open ${MINUTES} simulated minutes: ${open.map(([p, n]) => `${p} ${n}`).join(', ')} (expected ${Object.entries(
-    expected,
-  )
-    .map(([p, n]) => `${p} ${n}`)
-    .join(', ')}) ${openOk ? 'OK' : 'MISMATCH'}`,
+  `open ${MINUTES} simulated minutes: ${listCounts(open)} (expected ${listCounts(Object.entries(expected))}) ${openOk ? 'OK' : 'MISMATCH'}`,
 );
 if (!openOk) failed = true;
 const shown = carnet.widget.carnetObjects()?.length ?? 0;
@@ -174,12 +119,9 @@ const leftOk =
   Object.keys(left).length === Object.keys(appPolls).length &&
   Object.entries(appPolls).every(([path, n]) => left[path] === n);
 console.log(
-  `${AFTER_LEAVING_MS / 1000} s after leaving the run log: /carnet ${left['/carnet'] ?? 0} (expected 0), others ${Object.entries(
-    left,
-  )
-    .filter(([p]) => p !== '/carnet')
-    .map(([p, n]) => `${p} ${n}`)
-    .join(', ')} ${leftOk ? 'OK' : 'MISMATCH'}`,
+  `${AFTER_LEAVING_MS / 1000} s after leaving the run log: /carnet ${left['/carnet'] ?? 0} (expected 0), others ${listCounts(
+    Object.entries(left).filter(([p]) => p !== '/carnet'),
+  )} ${leftOk ? 'OK' : 'MISMATCH'}`,
 );
 if (!leftOk) failed = true;
 

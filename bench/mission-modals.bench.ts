@@ -7,18 +7,10 @@
 // the heap stays within 10 % of its level after the first close.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  Injector,
-  Type,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵINJECTOR_SCOPE,
-  ɵSIGNAL,
-} from '@angular/core';
+import { countingApi, heap, listCounts, mount, rootInjector, setInput, silentOverlays, translateKeys } from './harness';
+import { Type } from '@angular/core';
 import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of } from 'rxjs';
 import { CarnetEntryShareModalPage } from '../src/app/pages/carnet-new-entry-share-modal/carnet-new-entry-share-modal.page';
 import { ModalEpisodeSuivantPage } from '../src/app/pages/modal-episode-suivant/modal-episode-suivant.page';
 import { RecompensesMissionPage } from '../src/app/pages/recompenses-mission/recompenses-mission.page';
@@ -54,23 +46,8 @@ const answers: Record<string, unknown> = {
   '/mission/next': episode(2, { status: 'en_cours', priceGems: 30, requiredObject: [{ id: 'medal-bronze' }] }),
   '/league/v2/division': { id: 'd1', order: 0, league: { name: 'Bretagne' }, leagueInfos: [] },
 };
-const counts = new Map<string, number>();
-// Answers come a moment later, on the promise queue, so that the timers counted are the app's own.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      let cancelled = false;
-      queueMicrotask(() => {
-        if (cancelled) return;
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      });
-      return () => (cancelled = true);
-    }),
-  post: () => NEVER,
-  delete: () => NEVER,
-};
+// Answers come on the promise queue, so that the timers counted are the app's own.
+const { api, counts } = countingApi(answers, 'microtask');
 
 /** A modal as the framework keeps it: its page, in an injection context that ends when it closes. */
 interface Shown {
@@ -85,19 +62,11 @@ const pages: Record<string, Type<{ dismiss(): void }>> = {
   CarnetEntryShareModalPage,
 };
 
-function setInput(page: object, name: string, value: unknown): void {
-  const input = (page as Record<string, unknown>)[name] as Record<
-    symbol,
-    { applyValueToInputSignal(node: unknown, v: unknown): void }
-  >;
-  input[ɵSIGNAL].applyValueToInputSignal(input[ɵSIGNAL], value);
-}
-
 const nav = {
   push: async () => true,
   openModal: async (name: string, params: Record<string, unknown> = {}, onDismiss?: () => void) => {
-    const context = createEnvironmentInjector([], root);
-    const page = runInInjectionContext(context, () => new pages[name]()) as {
+    const { widget, remove } = mount(() => new pages[name](), root);
+    const page = widget as {
       dismiss(): void;
       ngOnInit?(): void;
       ionViewDidEnter?(): void;
@@ -113,7 +82,7 @@ const nav = {
       page,
       close: () => {
         shown = undefined;
-        context.destroy();
+        remove();
         onDismiss?.();
       },
     };
@@ -121,41 +90,21 @@ const nav = {
   },
 };
 
-const translate = {
-  get: (keys: string | string[]) => of(Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys),
-  instant: (key: string) => key,
-  onLangChange: NEVER,
-};
+const root = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: nav },
+  { provide: TranslateService, useValue: translateKeys },
+  { provide: ModalController, useValue: { dismiss: async () => void shown?.close() } },
+  { provide: AlertController, useValue: silentOverlays },
+  { provide: ToastController, useValue: silentOverlays },
+  { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+  {
+    provide: ImageComposer,
+    useValue: { compose: () => Promise.resolve('data:image/png;base64,AA') },
+  },
+]);
 
-// The app's root injector: its services are those provided in root, created on first use.
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: nav },
-    { provide: TranslateService, useValue: translate },
-    { provide: ModalController, useValue: { dismiss: async () => void shown?.close() } },
-    { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-    {
-      provide: ImageComposer,
-      useValue: { compose: () => Promise.resolve('data:image/png;base64,AA') },
-    },
-  ],
-}) as EnvironmentInjector;
-
-const heap = () => {
-  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-};
-/** Lets the clock and the promise callbacks run, as the app's single thread would. */
-async function run(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 100) {
-    clock.tick(100);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
-}
+const run = (ms: number) => clock.advance(ms, 100);
 
 const entry = new CarnetEntry({ id: 'c1', shared: false, course: { distance: 5230, dureeTotale: 1865, denivele: 42 } });
 const modals: [string, () => void][] = [
@@ -189,7 +138,7 @@ for (const [label, open] of modals) {
   console.log(`  timers running after the first close ${afterFirst.timers}, after the last ${timers}`);
   console.log(`  heap after the last close: ${(growth * 100).toFixed(2)} % of its level after the first`);
   console.log(
-    `  requests in the ${IDLE_MS / 1000} s after the last close: ${idle.map(([p, n]) => `${p} ${n}`).join(', ') || 'none'} ${ok ? 'OK' : 'MISMATCH'}`,
+    `  requests in the ${IDLE_MS / 1000} s after the last close: ${listCounts(idle) || 'none'} ${ok ? 'OK' : 'MISMATCH'}`,
   );
   if (!ok) failed = true;
 }

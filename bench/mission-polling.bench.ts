@@ -3,8 +3,8 @@
 // Figures: requests per minute per resource over 10 minutes, and heap after 10 000 poll cycles.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
+import { countingApi, heap } from './harness';
 import { Injector } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiService } from '../src/app/services/api.service';
 import { CarnetHttpService } from '../src/app/services/carnet-http.service';
 import { CarnetNewEntryService } from '../src/app/services/carnet-new-entry.service';
@@ -35,20 +35,7 @@ const answers: Record<string, unknown> = {
   '/mission/next': episode(2),
   '/carnet': runLog,
 };
-const counts = new Map<string, number>();
-// Answers come as from a server: parsed anew each time, a little later.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path])));
-        subscriber.complete();
-      }, 50);
-      return () => clearTimeout(t);
-    }),
-  post: () => new Observable(),
-};
+const { api, counts } = countingApi(answers);
 const memory = new Map<string, unknown>();
 const storage = {
   get: async (key: string) => memory.get(key) ?? null,
@@ -78,11 +65,6 @@ injector
   .hasNewEntry()
   .subscribe(() => delivered++);
 carnet.hasAlreadySyncRun().subscribe(() => delivered++);
-
-const heap = () => {
-  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-};
 
 let failed = false;
 // first requests at once

@@ -6,15 +6,8 @@
 // their own injection contexts (no drawing), as the framework creates them, and then removed.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵINJECTOR_SCOPE,
-} from '@angular/core';
+import { countingApi, listCounts, mount, rootInjector } from './harness';
 import { ModalController } from '@ionic/angular';
-import { Observable } from 'rxjs';
 import { SeeCandidatureComponent } from '../src/app/components/see-candidature/see-candidature.component';
 import { ModalDistrictInvitationPage } from '../src/app/pages/modal-district-invitation/modal-district-invitation.page';
 import { ModalNotifictionsPage } from '../src/app/pages/modal-notifications/modal-notifications.page';
@@ -41,57 +34,29 @@ const answers: Record<string, unknown> = {
   '/district/district-1': { id: 'district-1', name: 'Team', candidatures: [{ id: 'c1', owner: { id: 'p3' } }] },
   '/message-private': [message('m1'), message('m2')],
 };
-const counts = new Map<string, number>();
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      }, 50);
-      return () => clearTimeout(t);
-    }),
-  post: () => new Observable(),
-};
+const { api, counts } = countingApi(answers);
 
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
-    { provide: ModalController, useValue: { dismiss: async () => true } },
-  ],
-}) as EnvironmentInjector;
+const root = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
+  { provide: ModalController, useValue: { dismiss: async () => true } },
+]);
 
-/** Creates a page or widget in its own injection context, as the framework does for a component. */
-function mount<T>(create: () => T, providers: Parameters<typeof createEnvironmentInjector>[0] = []) {
-  const context = createEnvironmentInjector(providers, root);
-  const widget = runInInjectionContext(context, create);
-  return { widget, remove: () => context.destroy() };
-}
-
-async function run(ms: number) {
-  for (let done = 0; done < ms; done += 60_000) {
-    clock.tick(Math.min(60_000, ms - done));
-    await Promise.resolve();
-  }
-}
-
-const format = (m: Map<string, number>) => [...m].map(([p, n]) => `${p} ${n}`).join(', ') || 'none';
+const run = (ms: number) => clock.advance(ms, 60_000, 1);
+const format = (m: Map<string, number>) => listCounts(m) || 'none';
 let failed = false;
 
 // The bell on the home page, as the app shows it before the modal opens.
-const bell = mount(() => new SeeCandidatureComponent());
+const bell = mount(() => new SeeCandidatureComponent(), root);
 await run(1000);
 const beforeOpen = clock.pending();
 
 counts.clear();
-const modal = mount(() => new ModalNotifictionsPage(), [DistrictService]);
+const modal = mount(() => new ModalNotifictionsPage(), root, [DistrictService]);
 modal.widget.navParams = { districtId: 'district-1' };
 modal.widget.pageName = 'ModalNotifictionsPage';
 modal.widget.ngOnInit();
-const invitations = mount(() => new ModalDistrictInvitationPage(), [DistrictService]);
+const invitations = mount(() => new ModalDistrictInvitationPage(), root, [DistrictService]);
 await run(1000);
 console.log(`first requests of the modal: ${format(counts)}`);
 

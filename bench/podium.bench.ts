@@ -6,18 +6,8 @@
 // 2. Left: no request and no timer of the page may remain.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  ElementRef,
-  EnvironmentInjector,
-  Injector,
-  NgZone,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵChangeDetectionScheduler,
-  ɵINJECTOR_SCOPE,
-  ɵNoopNgZone,
-} from '@angular/core';
-import { Observable } from 'rxjs';
+import { NOTHING_DRAWN, countingApi, listCounts, mount, rootInjector } from './harness';
+import { ElementRef } from '@angular/core';
 import { PodiumPage } from '../src/app/pages/podium/podium.page';
 import { ApiService } from '../src/app/services/api.service';
 import { NavService } from '../src/app/services/nav.service';
@@ -38,55 +28,28 @@ const answers: Record<string, unknown> = {
   '/membre/me': { id: 'membre-me', email: null, player: player('me') },
   [PODIUM]: Array.from({ length: 3 }, (_, i) => ({ periodePoint: 900 - i * 100, player: player(`p${i}`) })),
 };
-const counts = new Map<string, number>();
-let open = 0;
-// Answers come as from a server: parsed anew each time, a little later.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      open++;
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      }, 50);
-      return () => {
-        open--;
-        clearTimeout(t);
-      };
-    }),
-};
+const { api, counts, open } = countingApi(answers);
 const nav = { push: async () => true, openModal: async () => ({}), openModalByClass: async () => ({}) };
 
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: NgZone, useClass: ɵNoopNgZone },
-    { provide: ɵChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: nav },
-  ],
-}) as EnvironmentInjector;
+const root = rootInjector([
+  ...NOTHING_DRAWN,
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: nav },
+]);
 
-const settle = async (ms: number) => {
-  clock.tick(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const settle = (ms: number) => clock.advance(ms);
 let failed = false;
 const timersBefore = clock.pending();
 
 // The page's own podium service, as its component providers give it.
-const context = createEnvironmentInjector(
-  [{ provide: ElementRef, useValue: new ElementRef({}) }, PodiumHttpService],
-  root,
-);
-const page = runInInjectionContext(context, () => new PodiumPage());
+const { widget: page, remove } = mount(() => new PodiumPage(), root, [
+  { provide: ElementRef, useValue: new ElementRef({}) },
+  PodiumHttpService,
+]);
 page.ngOnInit();
 await settle(1000);
 const firstOk = counts.get(PODIUM) === 1 && page.rows().length === 3;
-console.log(
-  `podium opened: ${[...counts].map(([p, n]) => `${p} ${n}`).join(', ')}, ${page.rows().length} rows ${firstOk ? 'OK' : 'MISMATCH'}`,
-);
+console.log(`podium opened: ${listCounts(counts)}, ${page.rows().length} rows ${firstOk ? 'OK' : 'MISMATCH'}`);
 if (!firstOk) failed = true;
 
 counts.clear();
@@ -97,18 +60,18 @@ const others = [...counts].filter(([path]) => path !== PODIUM);
 const openOk = polls === expected && !others.length;
 console.log(
   `podium open ${MINUTES} simulated minutes: ${PODIUM} ${polls} requests (expected ${expected}), ` +
-    `other requests ${others.length ? others.map(([p, n]) => `${p} ${n}`).join(', ') : 'none'} ${openOk ? 'OK' : 'MISMATCH'}`,
+    `other requests ${listCounts(others) || 'none'} ${openOk ? 'OK' : 'MISMATCH'}`,
 );
 if (!openOk) failed = true;
 
-context.destroy();
+remove();
 counts.clear();
 for (let minute = 0; minute < MINUTES; minute++) await settle(60_000);
 const after = [...counts.values()].reduce((a, b) => a + b, 0);
 const timersLeft = clock.pending() - timersBefore;
-const leftOk = after === 0 && open === 0 && timersLeft === 0;
+const leftOk = after === 0 && open() === 0 && timersLeft === 0;
 console.log(
-  `podium left, ${MINUTES} simulated minutes later: ${after} requests, ${open} open, timers left ${timersLeft} ` +
+  `podium left, ${MINUTES} simulated minutes later: ${after} requests, ${open()} open, timers left ${timersLeft} ` +
     `${leftOk ? 'OK' : 'MISMATCH'}`,
 );
 if (!leftOk) failed = true;

@@ -2,6 +2,7 @@
 // streams, 100 pulls of upGetSac(); requests sent, and memory once the components have left.
 // the services are decorated for Angular's compiler; Node runs them in JIT mode
 import '@angular/compiler';
+import { heap } from './harness';
 import { Injector } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiService } from '../src/app/services/api.service';
@@ -30,11 +31,6 @@ const injector = Injector.create({
   ],
 });
 const sac = injector.get(SacProvider);
-
-const heap = () => {
-  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-};
 
 // warm up the code paths so that the first measure does not count compiled code
 const warm = sac.getBag().subscribe();

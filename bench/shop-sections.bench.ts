@@ -4,16 +4,9 @@
 // nothing, and the heap after the last round stays within 10 % of its level after the first.
 // The page is created in its own injection context, as the framework creates a page (no drawing).
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵINJECTOR_SCOPE,
-} from '@angular/core';
+import { countingApi, heap, mount, rootInjector, silentOverlays, translateKeys } from './harness';
 import { AlertController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, of } from 'rxjs';
 import { ShopPage } from '../src/app/pages/shop/shop.page';
 import { ApiService } from '../src/app/services/api.service';
 import { NavService } from '../src/app/services/nav.service';
@@ -31,50 +24,22 @@ const answers: Record<string, unknown> = {
   '/buy/sac-space-item': { price: 500 },
   '/periode/actual': { id: 'p1', number: 1, startAt: '2027-01-01T00:00:00Z', endAt: '2027-01-08T00:00:00Z' },
 };
-const counts = new Map<string, number>();
 // Answers come a moment later, on the promise queue, as a server's would.
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      let cancelled = false;
-      queueMicrotask(() => {
-        if (cancelled) return;
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      });
-      return () => (cancelled = true);
-    }),
-  post: () => NEVER,
-  delete: () => NEVER,
-};
-const translate = {
-  get: (keys: string | string[]) => of(Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys),
-  instant: (key: string) => key,
-  onLangChange: NEVER,
-};
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
-    { provide: TranslateService, useValue: translate },
-    { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-    { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-  ],
-}) as EnvironmentInjector;
+const { api, counts } = countingApi(answers, 'microtask');
+const root = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
+  { provide: TranslateService, useValue: translateKeys },
+  { provide: AlertController, useValue: silentOverlays },
+  { provide: ToastController, useValue: silentOverlays },
+  { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+]);
 
-const heap = () => {
-  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-};
 const answered = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-const context = createEnvironmentInjector([], root);
-const page = runInInjectionContext(context, () => new ShopPage());
+const { widget: page, remove } = mount(() => new ShopPage(), root);
 page.ngOnInit();
 await answered();
 
@@ -105,7 +70,7 @@ for (let round = 1; round <= ROUNDS; round++) {
   if (round === 1) afterFirst = heap();
 }
 const growth = (heap() - afterFirst) / afterFirst;
-context.destroy();
+remove();
 const ok = wrong === 0 && empty === 0 && growth <= 0.1;
 console.log(`${ROUNDS} rounds of 4 sections (each button tapped twice)`);
 console.log(

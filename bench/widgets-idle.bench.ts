@@ -5,15 +5,7 @@
 // their own injection contexts (no drawing), as the framework creates them, and then removed.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  EnvironmentInjector,
-  Injector,
-  createEnvironmentInjector,
-  runInInjectionContext,
-  ɵINJECTOR_SCOPE,
-  ɵSIGNAL,
-} from '@angular/core';
-import { Observable } from 'rxjs';
+import { countingApi, listCounts, mount as mountIn, rootInjector, setInput } from './harness';
 import { AvatarCircularComponent } from '../src/app/components/avatar-circular/avatar-circular.component';
 import { PotionComponent } from '../src/app/components/potion/potion.component';
 import { SeeCandidatureComponent } from '../src/app/components/see-candidature/see-candidature.component';
@@ -43,65 +35,35 @@ const answers: Record<string, unknown> = {
   '/mission/global_info': { higherMission: 48 },
   '/player/mission_higher/player-me': 12,
 };
-const counts = new Map<string, number>();
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      counts.set(path, (counts.get(path) ?? 0) + 1);
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(answers[path] ?? null)));
-        subscriber.complete();
-      }, 50);
-      return () => clearTimeout(t);
-    }),
-  post: () => new Observable(),
-};
+const { api, counts } = countingApi(answers);
 
-// The app's root injector: its services are those provided in root, created on first use.
-const root = Injector.create({
-  providers: [
-    { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-    { provide: ApiService, useValue: api },
-    { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
-  ],
-}) as EnvironmentInjector;
-
-/** Creates a widget in its own injection context, as the framework does for a component. */
-function mount<T>(create: () => T): { widget: T; remove: () => void } {
-  const context = createEnvironmentInjector([], root);
-  const widget = runInInjectionContext(context, create);
-  return { widget, remove: () => context.destroy() };
-}
+const root = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: NavService, useValue: { push: async () => true, openModal: async () => ({}) } },
+]);
+const mount = <T>(create: () => T) => mountIn(create, root);
 
 const avatar = mount(() => new AvatarCircularComponent());
 // The host's binding of the required input, as the framework sets it.
-const input = avatar.widget.player as unknown as Record<
-  symbol,
-  { applyValueToInputSignal(node: unknown, v: unknown): void }
->;
-input[ɵSIGNAL].applyValueToInputSignal(input[ɵSIGNAL], new Player(me));
+setInput(avatar.widget, 'player', new Player(me));
 avatar.widget.ngAfterViewInit();
 const wallet = mount(() => new WalletComponent());
 const bell = mount(() => new SeeCandidatureComponent());
 const potion = mount(() => new PotionComponent());
 
 let failed = false;
-clock.tick(1000);
-await Promise.resolve();
+await clock.advance(1000, 1000, 1);
 const firstRequests = new Map(counts);
-console.log(`first requests: ${[...firstRequests].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+console.log(`first requests: ${listCounts(firstRequests)}`);
 if ([...firstRequests.values()].some((n) => n !== 1)) failed = true;
 
 counts.clear();
-for (let minute = 0; minute < MINUTES; minute++) {
-  clock.tick(60_000);
-  await Promise.resolve();
-}
+await clock.advance(MINUTES * 60_000, 60_000, 1);
 const expected = (MINUTES * 60_000) / MESSAGE_POLL_MS;
 const messages = counts.get('/message-private') ?? 0;
 const others = [...counts].filter(([path]) => path !== '/message-private');
 console.log(
-  `idle ${MINUTES} simulated minutes: /message-private ${messages} requests (expected ${expected}), other requests ${others.length ? others.map(([p, n]) => `${p} ${n}`).join(', ') : 'none'} ${messages === expected && !others.length ? 'OK' : 'MISMATCH'}`,
+  `idle ${MINUTES} simulated minutes: /message-private ${messages} requests (expected ${expected}), other requests ${listCounts(others) || 'none'} ${messages === expected && !others.length ? 'OK' : 'MISMATCH'}`,
 );
 if (messages !== expected || others.length) failed = true;
 console.log(

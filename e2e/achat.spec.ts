@@ -1,22 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { en, returningPlayer, shot } from './bag-setup';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
-const SHOTS = process.env['KV_SHOTS'];
 
 test.describe('treasure room', () => {
   test('the wallet of the bag tab opens it; it invites friends for 200 gems each; back on the bag, the bag is fetched again', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tutorial$/);
-    await control('link', { strava: true });
-    await control('player', { username: 'Lea' });
-    await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-    await control('parrainage-code', { codeParrainage: 'KVSHOP7' });
-    await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await returningPlayer(page, () => control('parrainage-code', { codeParrainage: 'KVSHOP7' }));
     await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
     const bagRequests: string[] = [];
     page.on('request', (r) => {
@@ -31,7 +23,7 @@ test.describe('treasure room', () => {
     const invite = room.getByTestId('invite');
     await expect(invite).toHaveText(`${en['INVITE_AMI']} : ${en['GAGNE']} 200 💎`);
     await expectAccessible(page);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/achat.png` });
+    await shot(page, 'achat');
 
     // The section label does nothing.
     await room.getByTestId('section-label').click();

@@ -63,10 +63,16 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
   // Page transitions fade titles in: judge colours once the finite animations are over.
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    () => {
+      // Overlays animate inside their shadow roots, which the document's own list leaves out.
+      const animations = (root: Document | ShadowRoot): Animation[] => [
+        ...root.getAnimations(),
+        ...Array.from(root.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
+      ];
+      return animations(document).every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      );
+    },
     undefined,
     { timeout: 5000 },
   );

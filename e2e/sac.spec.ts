@@ -1,9 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const SHOTS = process.env['KV_SHOTS'];
+import { alert, en, openTabWithBag, shot } from './bag-setup';
 
 interface Bag {
   unlock: boolean;
@@ -18,20 +15,8 @@ interface Bag {
 const serverBag = () => control<Bag>('sac');
 
 /** A player with a linked running account, past the first questions, on the bag tab with the bag of `scenario`. */
-async function openBagTab(page: Page, scenario: string, extra: Record<string, unknown> = {}): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await control('sac', { scenario, ...extra });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
-  await expect(page).toHaveURL(/\/tabs\/sac$/);
-  const bag = page.locator('page-tabs [data-page="SacPage"]');
-  await expect(bag).toBeVisible();
-  return bag;
+function openBagTab(page: Page, scenario: string, extra: Record<string, unknown> = {}): Promise<Locator> {
+  return openTabWithBag(page, { label: 'SAC_DE_SPORT', url: /\/tabs\/sac$/, pageName: 'SacPage' }, scenario, extra);
 }
 
 /** Leaves the bag tab for another and comes back: the bag is fetched again as it shows. */
@@ -43,12 +28,6 @@ async function revisitBag(page: Page, via: string): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/sac$/);
   await refreshed;
 }
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const alert = (page: Page) => page.locator('ion-alert');
 
 /** The accessibility check needs the page's timers: the paused clock moves in small steps while it runs. */
 async function accessibleWhilePaused(page: Page): Promise<void> {

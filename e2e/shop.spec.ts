@@ -1,8 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { alert, en, openTabWithBag, shot } from './bag-setup';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const SHOTS = process.env['KV_SHOTS'];
 
 interface Bag {
@@ -17,27 +16,9 @@ interface Bag {
 const serverBag = () => control<Bag>('sac');
 
 /** A player with a linked running account, past the first questions, on the shop tab with the bag of `scenario`. */
-async function openShopTab(page: Page, scenario: string, extra: Record<string, unknown> = {}): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await control('sac', { scenario, ...extra });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
-  await expect(page).toHaveURL(/\/tabs\/shop$/);
-  const shop = page.locator('page-tabs [data-page="ShopPage"]');
-  await expect(shop).toBeVisible();
-  return shop;
+function openShopTab(page: Page, scenario: string, extra: Record<string, unknown> = {}): Promise<Locator> {
+  return openTabWithBag(page, { label: 'SHOP', url: /\/tabs\/shop$/, pageName: 'ShopPage' }, scenario, extra);
 }
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const alert = (page: Page) => page.locator('ion-alert');
 
 /** Turns a card to its buttons and buys; the confirmation's button of `price` pays. */
 async function buy(page: Page, card: Locator, price: string): Promise<void> {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Recompense } from '../../models/recompense';
-import { RecompenseService } from '../../services/recompense.service';
 import { DEFAULT_BOOST_PICTURE, boostOf, pictureOf } from './reward-item';
+import { RewardItemCell } from './reward-item-cell';
 
 /** A boost found on the way: its picture, or the buttons to take it or throw it away. */
 @Component({
@@ -38,24 +37,8 @@ import { DEFAULT_BOOST_PICTURE, boostOf, pictureOf } from './reward-item';
   styleUrl: './recompense-cell.scss',
   styles: ':host { --kv-cell-frame: var(--ion-color-warning); }',
 })
-export class RecompenseBoostComponent {
-  private readonly recompenses = inject(RecompenseService);
-  readonly recompense = input.required<Recompense>();
-  readonly affichBouttons = signal(false);
-
+export class RecompenseBoostComponent extends RewardItemCell {
   readonly boost = computed(() => boostOf(this.recompense()));
   readonly picture = computed(() => pictureOf(this.boost(), DEFAULT_BOOST_PICTURE));
   readonly uses = computed(() => this.boost()?.utilisations_restantes);
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
-
-  addOne(): void {
-    this.recompenses.addOne(this.recompense());
-  }
-
-  removeOne(): void {
-    this.recompenses.removeOne(this.recompense());
-  }
 }

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Recompense } from '../../models/recompense';
 import { AlertService } from '../../services/alert.service';
-import { RecompenseService } from '../../services/recompense.service';
+import { presentMedalInfos } from '../item-cell';
 import { DEFAULT_MEDAL_PICTURE, medalOf, pictureOf } from './reward-item';
+import { RewardItemCell } from './reward-item-cell';
 
 /** A medal found on the way: its picture, or the buttons to read about it, take it or throw it away. */
 @Component({
@@ -39,29 +39,13 @@ import { DEFAULT_MEDAL_PICTURE, medalOf, pictureOf } from './reward-item';
   styleUrl: './recompense-cell.scss',
   styles: ':host { --kv-cell-frame: var(--ion-color-tertiary); }',
 })
-export class RecompenseMedalComponent {
-  private readonly recompenses = inject(RecompenseService);
+export class RecompenseMedalComponent extends RewardItemCell {
   private readonly alerts = inject(AlertService);
-  readonly recompense = input.required<Recompense>();
-  readonly affichBouttons = signal(false);
 
   readonly medal = computed(() => medalOf(this.recompense()));
   readonly picture = computed(() => pictureOf(this.medal(), DEFAULT_MEDAL_PICTURE));
 
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
-
-  addOne(): void {
-    this.recompenses.addOne(this.recompense());
-  }
-
-  removeOne(): void {
-    this.recompenses.removeOne(this.recompense());
-  }
-
   infos(): void {
-    const medal = this.medal();
-    void this.alerts.getAlertMedalInfos(medal?.name ?? '', medal?.description ?? '').present();
+    presentMedalInfos(this.alerts, this.medal());
   }
 }

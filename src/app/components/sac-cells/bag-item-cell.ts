@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { AppAlert } from '../../services/app-overlays';
+import { TurningCell } from '../item-cell';
 
 /** What an action's alert runs once confirmed: the request, and what to do after its answer. */
 export type SendOnce = (request: () => Observable<unknown>, afterAnswer?: () => void) => void;
@@ -10,19 +10,11 @@ export type SendOnce = (request: () => Observable<unknown>, afterAnswer?: () => 
  * confirm through an alert before one request. While an action's alert is open or its request
  * runs, another tap on an action of the cell opens nothing, so a double tap sends one request.
  */
-export abstract class BagItemCell {
-  /** False: the picture side; true: the buttons. */
-  readonly affichBouttons = signal(false);
+export abstract class BagItemCell extends TurningCell {
   private busy = false;
 
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
-
   /** Taps on the action buttons open their alert without turning the cell. */
-  protected static keepSide(event: Event): void {
-    event.stopPropagation();
-  }
+  readonly keep = (event: Event): void => event.stopPropagation();
 
   /**
    * Presents the alert that `build` makes; its confirming button calls the `send` it is given.

@@ -43,7 +43,6 @@ export class SacBoostComponent extends BagItemCell {
   private readonly boosts = inject(BoostHttpService);
 
   readonly boost = input.required<Boost>();
-  readonly keep = BagItemCell.keepSide;
 
   /** From now or from tomorrow; closing the alert without a choice changes nothing. */
   askToday(): void {

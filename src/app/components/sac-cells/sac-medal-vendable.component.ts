@@ -6,6 +6,7 @@ import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SellArticleService } from '../../services/sell-article.service';
+import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
 
 /** The sale price with its currency: gems for "gem", coins for any other currency. */
@@ -52,11 +53,9 @@ export class SacMedalVendableComponent extends BagItemCell {
 
   readonly medal = input.required<Medal>();
   readonly label = computed(() => priceLabel(this.medal()));
-  readonly keep = BagItemCell.keepSide;
 
   infos(): void {
-    const medal = this.medal();
-    void this.alerts.getAlertMedalInfos(medal.name ?? '', medal.description ?? '').present();
+    presentMedalInfos(this.alerts, this.medal());
   }
 
   vendre(): void {

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Medal } from '../../models/medal';
 import { AlertService } from '../../services/alert.service';
 import { MedalService } from '../../services/medal.service';
+import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
 
 /** A medal of the bag that cannot be sold: its picture, and behind a tap the buttons to read about it or throw it. */
@@ -42,11 +43,9 @@ export class SacMedalComponent extends BagItemCell {
   private readonly medals = inject(MedalService);
 
   readonly medal = input.required<Medal>();
-  readonly keep = BagItemCell.keepSide;
 
   infos(): void {
-    const medal = this.medal();
-    void this.alerts.getAlertMedalInfos(medal.name ?? '', medal.description ?? '').present();
+    presentMedalInfos(this.alerts, this.medal());
   }
 
   Jeter(): void {

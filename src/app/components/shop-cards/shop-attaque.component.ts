@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BuyService } from '../../services/buy.service';
+import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
 /** The attack token: bought for coins, straight through the buy rules. */
@@ -22,13 +23,8 @@ import { ShopCardComponent } from './shop-card.component';
   `,
   styles: ':host { display: block; --kv-card-border: 2px dashed var(--kv-color-rewards); }',
 })
-export class ShopAttaqueComponent {
+export class ShopAttaqueComponent extends TurningCell {
   readonly buyService = inject(BuyService);
-  readonly affichBouttons = signal(false);
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
 
   buy(): void {
     this.buyService.doBuyTokenAttaque();

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ShopItem } from '../../models/shop-item';
 import { BuyService } from '../../services/buy.service';
+import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
 /** An avatar offer: its price in gems and the avatar, without a name badge; ACHETER hands the offer to the page. */
@@ -21,15 +22,10 @@ import { ShopCardComponent } from './shop-card.component';
     />
   `,
 })
-export class ShopAvatarComponent {
+export class ShopAvatarComponent extends TurningCell {
   readonly shopItem = input.required<ShopItem>();
   readonly buy = output<ShopItem>();
-  readonly affichBouttons = signal(false);
   readonly busy = inject(BuyService).busy;
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
 
   doBuy(): void {
     this.buy.emit(this.shopItem());

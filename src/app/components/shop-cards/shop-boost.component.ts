@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Boost } from '../../models/boost';
 import { BuyService } from '../../services/buy.service';
+import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
 /** A catalogue boost, at the one boost price; ACHETER hands it to the page. */
@@ -22,13 +23,8 @@ import { ShopCardComponent } from './shop-card.component';
     />
   `,
 })
-export class ShopBoostComponent {
+export class ShopBoostComponent extends TurningCell {
   readonly boostStatic = input.required<Boost>();
   readonly buy = output<Boost>();
-  readonly affichBouttons = signal(false);
   readonly busy = inject(BuyService).busy;
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
 }

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BuyService } from '../../services/buy.service';
+import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
 /** The defence token: bought for coins, straight through the buy rules. */
@@ -22,13 +23,8 @@ import { ShopCardComponent } from './shop-card.component';
   `,
   styles: ':host { display: block; --kv-card-border: 2px dashed var(--ion-color-success-shade); }',
 })
-export class ShopDefenseComponent {
+export class ShopDefenseComponent extends TurningCell {
   readonly buyService = inject(BuyService);
-  readonly affichBouttons = signal(false);
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
 
   /** Nothing follows a defence-token purchase: the follow-up handed over is not run by the buy rules. */
   buy(): void {

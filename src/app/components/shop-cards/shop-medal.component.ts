@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Medal } from '../../models/medal';
 import { BuyService } from '../../services/buy.service';
+import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
 /** A catalogue medal: its price in gems; ACHETER hands it to the page. */
@@ -22,14 +23,9 @@ import { ShopCardComponent } from './shop-card.component';
     />
   `,
 })
-export class ShopMedalComponent {
+export class ShopMedalComponent extends TurningCell {
   readonly medalStatic = input.required<Medal>();
   readonly buy = output<Medal>();
-  readonly affichBouttons = signal(false);
   readonly price = computed(() => `${this.medalStatic().getPrice()} 💎`);
   readonly busy = inject(BuyService).busy;
-
-  toogleBouttons(): void {
-    this.affichBouttons.update((shown) => !shown);
-  }
 }

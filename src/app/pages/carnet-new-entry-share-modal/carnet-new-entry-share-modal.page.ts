@@ -14,8 +14,9 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { catchError, finalize, firstValueFrom, of, take } from 'rxjs';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CarnetEntry } from '../../models/carnet-entry';
 import { asRecord } from '../../models/model-json';
@@ -52,7 +53,7 @@ export function pickPictures(random: () => number = Math.random): ShareImage[] {
 /** Shares one run as a picture with its statistics drawn on it; the server credits a gem bonus. */
 @Component({
   selector: 'page-carnet-entry-share-modal',
-  imports: [IonicModule, TranslatePipe, SlidesDirective],
+  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './carnet-new-entry-share-modal.page.html',
@@ -74,7 +75,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   private readonly league = inject(LeagueHttpService);
   private readonly slides = viewChild(SlidesDirective);
 
-  readonly icons = { close, shareSocial };
+  readonly icons = { shareSocial };
 
   /** The entry to share: the very object the caller passed, which the share marks as shared. */
   carnetEntry: CarnetEntry | null = null;

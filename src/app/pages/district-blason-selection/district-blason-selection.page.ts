@@ -13,8 +13,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { EMPTY, Observable, ReplaySubject, catchError, combineLatest, filter, take } from 'rxjs';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, District, priceCreateDistrict } from '../../models/district';
 import { asCount } from '../../models/model-json';
@@ -38,7 +38,7 @@ const BACK_TO_FIRST_MS = 200;
  */
 @Component({
   selector: 'app-district-blason-selection',
-  imports: [IonicModule, TranslatePipe, SlidesDirective],
+  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './district-blason-selection.page.html',
@@ -61,7 +61,6 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild(SlidesDirective);
 
-  readonly icons = { close };
   readonly priceCreateDistrict = priceCreateDistrict;
   /** Absent until the first list has come. */
   readonly blasonsDisponibles = signal<Blason[] | undefined>(undefined);

@@ -14,10 +14,11 @@ import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addCircle, close, ribbon } from 'ionicons/icons';
+import { addCircle, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -121,6 +122,7 @@ const MEDALS = [
     ProgressBarPointsComponent,
     SeeCandidatureComponent,
     WalletComponent,
+    CloseButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './district-detail.page.html',
@@ -142,7 +144,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly icons = { addCircle, close, ribbon };
+  readonly icons = { addCircle, ribbon };
   readonly medals = MEDALS;
 
   readonly isModal = signal(false);

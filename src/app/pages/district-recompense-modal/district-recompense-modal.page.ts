@@ -3,8 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { Observable, isObservable } from 'rxjs';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../../models/district';
 import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
@@ -38,7 +38,7 @@ export function rewardHeading(district: District, texts: HeadingTexts): string {
  */
 @Component({
   selector: 'page-district-recompense-modal',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './district-recompense-modal.page.html',
   styleUrl: './district-recompense-modal.page.scss',
@@ -55,7 +55,6 @@ export class DistrictRecompenseModalPage implements OnInit {
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly icons = { close };
   readonly district = signal<District | null>(null);
   /** False also while it is not known. */
   readonly captain = signal(false);

@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ToastController } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
-import { MembreHttpService } from '../../services/membre-http.service';
-import { NavService } from '../../services/nav.service';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SampleAccountForm } from '../sample-account-form';
 
 /** Sample log-in form: what is typed stays in the page; nothing is checked or sent. */
 @Component({
@@ -15,21 +12,13 @@ import { NavService } from '../../services/nav.service';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage {
-  // Handed over like to the game's own account screens; the sample form uses none of them.
-  readonly navCtrl = inject(NavService);
-  readonly user = inject(MembreHttpService);
-  readonly toastCtrl = inject(ToastController);
-  private readonly translate = inject(TranslateService);
-
+export class LoginPage extends SampleAccountForm {
   readonly account = { email: 'runner@example.com', password: 'kvra' };
   loginErrorString = '';
 
   constructor() {
-    this.translate
-      .get('LOGIN_ERROR')
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((text: string) => (this.loginErrorString = text));
+    super();
+    this.loadErrorText('LOGIN_ERROR', (text) => (this.loginErrorString = text));
   }
 
   doLogin(): void {

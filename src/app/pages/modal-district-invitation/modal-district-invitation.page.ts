@@ -3,8 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { catchError, of } from 'rxjs';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, DistrictInfo } from '../../models/district';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
@@ -18,7 +19,7 @@ import { PendingRequests } from '../../services/pending-requests';
  */
 @Component({
   selector: 'page-modal-district-invitation',
-  imports: [IonicModule, TranslatePipe, NgTemplateOutlet],
+  imports: [IonicModule, TranslatePipe, NgTemplateOutlet, CloseButtonComponent],
   host: { '[class.embedded]': 'embedded()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own instance of the team rules, as the team screens expect.
@@ -38,7 +39,7 @@ export class ModalDistrictInvitationPage {
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
-  readonly icons = { close, closeCircle };
+  readonly icons = { closeCircle };
   readonly pending = new PendingRequests();
   private destroyed = false;
 

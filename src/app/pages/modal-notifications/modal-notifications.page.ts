@@ -3,9 +3,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { checkmarkCircleOutline, close, closeCircle } from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { Observable, catchError, of } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
 import { District, DistrictInfo } from '../../models/district';
 import { MessagePrivate } from '../../models/message-private';
@@ -46,7 +47,14 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
 /** What waits for the player's answer: the applications to his team, his invitations and his private messages. */
 @Component({
   selector: 'page-modal-notifications',
-  imports: [IonicModule, TranslatePipe, AvatarCircularComponent, MessagePrivateComponent, ModalDistrictInvitationPage],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    AvatarCircularComponent,
+    MessagePrivateComponent,
+    ModalDistrictInvitationPage,
+    CloseButtonComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own instance of the team rules, as the team screens expect.
   providers: [DistrictService],
@@ -63,7 +71,7 @@ export class ModalNotifictionsPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly icons = { close, checkmarkCircleOutline, closeCircle };
+  readonly icons = { checkmarkCircleOutline, closeCircle };
   readonly pending = new PendingRequests();
 
   /** The team whose applications are shown; none without the parameter. */

@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
 import { ActivatedRoute } from '@angular/router';
@@ -36,7 +37,7 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
 /** Referral pictures with the player's code drawn on them, in slides, and the share button. */
 @Component({
   selector: 'app-parrainage-share-modal',
-  imports: [IonicModule, TranslatePipe, SlidesDirective],
+  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './parrainage-invitation.page.html',
@@ -55,7 +56,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly slides = viewChild(SlidesDirective);
 
-  readonly icons = { close, shareSocial };
+  readonly icons = { shareSocial };
   images: ShareImage[] = [];
   /** Bumped each time a picture is drawn into its record, so the slides show it at once. */
   private readonly drawings = signal(0);

@@ -3,9 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { arrowUpCircle, close, download, eye, trash } from 'ionicons/icons';
+import { arrowUpCircle, download, eye, trash } from 'ionicons/icons';
 import { retry, timer } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { RecompenseAttaqueComponent } from '../../components/recompense-cells/recompense-attaque.component';
 import { RecompenseBoostComponent } from '../../components/recompense-cells/recompense-boost.component';
 import { RecompenseDefenseComponent } from '../../components/recompense-cells/recompense-defense.component';
@@ -38,6 +39,7 @@ import { RewardView, rewardView } from './reward-view';
     RecompenseDefenseComponent,
     RecompenseGemComponent,
     RecompenseMoneyComponent,
+    CloseButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './recompenses-mission.page.html',
@@ -55,7 +57,7 @@ export class RecompensesMissionPage implements OnInit {
   private readonly recompenses = inject(RecompenseService);
   private readonly buy = inject(BuyService);
 
-  readonly icons = { arrowUpCircle, close, download, eye, trash };
+  readonly icons = { arrowUpCircle, download, eye, trash };
 
   // A failed request leaves the page on what it showed; the next bag refresh (or poll) brings it back.
   private readonly sac = toSignal(
