@@ -7,11 +7,11 @@
 // the flows are over (one of each), and the heap after the 20 runs against its level after the first.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { Injector } from '@angular/core';
-import { Observable, defer, finalize, of } from 'rxjs';
+import { defer, finalize, of } from 'rxjs';
+import { countingApi, heap, rootInjector } from './harness';
 import { PostRunFlow, PostRunHost } from '../src/app/pages/tabs/post-run-flow';
 import { ApiService } from '../src/app/services/api.service';
-import { CARNET_POLL_MS, CarnetHttpService } from '../src/app/services/carnet-http.service';
+import { CARNET_POLL_MS } from '../src/app/services/carnet-http.service';
 import { CarnetNewEntryService } from '../src/app/services/carnet-new-entry.service';
 import { CarnetProvider } from '../src/app/services/carnet.provider';
 import { GlobalBoostHttpService } from '../src/app/services/global-boost-http.service';
@@ -21,7 +21,6 @@ import { ModalCarnetEntryShareService } from '../src/app/services/modal-carnet-e
 import { ModalEpisodeSuivantService } from '../src/app/services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../src/app/services/modal-recompenses.service';
 import { NavService } from '../src/app/services/nav.service';
-import { StorageCarnetEntryService } from '../src/app/services/storage-carnet-entry.service';
 import { StorageService } from '../src/app/services/storage.service';
 import { Mission } from '../src/app/models/mission';
 import { Division } from '../src/app/models/player';
@@ -36,18 +35,8 @@ const FLOW_DELAYS_MS = 300;
 
 const runLog: Record<string, unknown>[] = [];
 let missionStatus = 'en_cours';
-let carnetRequests = 0;
-const api = {
-  get: (path: string) =>
-    new Observable((subscriber) => {
-      if (path === '/carnet') carnetRequests++;
-      const t = setTimeout(() => {
-        subscriber.next(JSON.parse(JSON.stringify(path === '/carnet' ? runLog : null)));
-        subscriber.complete();
-      }, 50);
-      return () => clearTimeout(t);
-    }),
-};
+const { api, counts } = countingApi({ '/carnet': runLog });
+const carnetRequests = () => counts.get('/carnet') ?? 0;
 const memory = new Map<string, unknown>();
 const storage = {
   get: async (key: string) => memory.get(key) ?? null,
@@ -87,51 +76,39 @@ const countedNewEntries = () => {
     });
   return real;
 };
-const injector = Injector.create({
-  providers: [
-    { provide: ApiService, useValue: api },
-    { provide: KeyValueStorage, useValue: storage },
-    { provide: CarnetHttpService, useFactory: () => new CarnetHttpService() },
-    { provide: StorageCarnetEntryService, useFactory: () => new StorageCarnetEntryService() },
-    { provide: CarnetNewEntryService, useFactory: countedNewEntries },
-    { provide: CarnetProvider, useValue: { getCourseValidationError: () => later(undefined) } },
-    {
-      provide: StorageService,
-      useValue: {
-        getTutoLeagueIsSeen: async () => memory.get('seen'),
-        setTutoLeagueIsSeen: async () => memory.set('seen', true),
-      },
+// The run-log services are the app's own, created in the root injector as the app creates them.
+const injector = rootInjector([
+  { provide: ApiService, useValue: api },
+  { provide: KeyValueStorage, useValue: storage },
+  { provide: CarnetNewEntryService, useFactory: countedNewEntries },
+  { provide: CarnetProvider, useValue: { getCourseValidationError: () => later(undefined) } },
+  {
+    provide: StorageService,
+    useValue: {
+      getTutoLeagueIsSeen: async () => memory.get('seen'),
+      setTutoLeagueIsSeen: async () => memory.set('seen', true),
     },
-    { provide: MissionProvider, useValue: { reqGetActual: () => of(mission()), getActual: () => of(mission()) } },
-    {
-      provide: LeagueHttpService,
-      useValue: {
-        getActualDivision: () => of(new Division({ id: 'd0', order: 0 })),
-        upGetActualDivision: () => undefined,
-      },
+  },
+  { provide: MissionProvider, useValue: { reqGetActual: () => of(mission()), getActual: () => of(mission()) } },
+  {
+    provide: LeagueHttpService,
+    useValue: {
+      getActualDivision: () => of(new Division({ id: 'd0', order: 0 })),
+      upGetActualDivision: () => undefined,
     },
-    { provide: GlobalBoostHttpService, useValue: { upGetGlobalBoost: () => (takenUp = String(clock.now())) } },
-    { provide: ModalCarnetEntryShareService, useValue: opener() },
-    { provide: ModalRecompensesService, useValue: opener() },
-    { provide: ModalEpisodeSuivantService, useValue: { openModal: () => undefined } },
-    { provide: NavService, useValue: { push: async () => true } },
-    { provide: PostRunFlow, useFactory: () => new PostRunFlow() },
-  ],
-});
+  },
+  { provide: GlobalBoostHttpService, useValue: { upGetGlobalBoost: () => (takenUp = String(clock.now())) } },
+  { provide: ModalCarnetEntryShareService, useValue: opener() },
+  { provide: ModalRecompensesService, useValue: opener() },
+  { provide: ModalEpisodeSuivantService, useValue: { openModal: () => undefined } },
+  { provide: NavService, useValue: { push: async () => true } },
+  PostRunFlow,
+]);
 const flow = injector.get(PostRunFlow);
 const host: PostRunHost = { selectTab: async () => undefined, showTour: () => later(true) };
 
-const heap = () => {
-  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-};
 /** Lets the promise callbacks of the flow run, a few fake milliseconds at a time. */
-async function advance(ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += 50) {
-    clock.tick(50);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
-}
+const advance = (ms: number) => clock.advance(ms, 50);
 
 const kinds = [
   { validationErrorCode: 3, missionFinished: false },
@@ -176,9 +153,9 @@ if (flow.lastEntry !== `carnet-${RUNS - 1}`) failed = true;
 console.log(`post-run listeners active: ${listeners} ${listeners === 1 ? 'OK' : 'MISMATCH'}`);
 if (listeners !== 1) failed = true;
 
-carnetRequests = 0;
+const before = carnetRequests();
 await advance(10 * CARNET_POLL_MS);
-const perPoll = carnetRequests / 10;
+const perPoll = (carnetRequests() - before) / 10;
 console.log(`run-log requests per poll once idle: ${perPoll} (one listener) ${perPoll === 1 ? 'OK' : 'MISMATCH'}`);
 if (perPoll !== 1) failed = true;
 

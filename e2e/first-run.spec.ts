@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { en, returningPlayer as settledPlayer } from './bag-setup';
 import { finishTour, layer, shot, storedEntry, tour } from './game-loop';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test.use({ shellFlow: true });
 
@@ -14,18 +12,6 @@ const connexion = (page: Page) => page.locator('ion-modal.sc-modal-strava-connex
 async function comeBack(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
-
-/** A player past the questions of the first start, back in the app. */
-async function settledPlayer(page: Page, setUp: () => Promise<unknown> = async () => undefined): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await setUp();
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }

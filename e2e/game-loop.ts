@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, control } from './fixtures';
+import { returningPlayer as settledPlayer } from './bag-setup';
 
 export interface Entry {
   id: string;
@@ -24,17 +25,13 @@ export const storedEntry = (page: Page) =>
  */
 export async function returningPlayer(page: Page, setUp: () => Promise<unknown> = async () => undefined) {
   await page.clock.install();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  const old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
-  await control('recompense-quotidienne', { last: new Date().toISOString() });
-  await setUp();
-  await page.evaluate((id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)), old.id);
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  let old: Entry = { id: '' };
+  await settledPlayer(page, async () => {
+    old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
+    await control('recompense-quotidienne', { last: new Date().toISOString() });
+    await setUp();
+    await page.evaluate((id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)), old.id);
+  });
   await expect(card(page).getByTestId('card-title')).not.toHaveText('');
   return old;
 }
@@ -68,8 +65,10 @@ export async function finishTour(page: Page, text: string, button: string): Prom
   await expect(tour(page)).toHaveCount(0);
 }
 
-/** Screenshot once the screen has settled: overlays fully in, finite animations over. */
+/** Screenshots of the screen states, when a folder is given (KV_SHOTS), once overlays are fully in. */
 export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env['KV_SHOTS'];
+  if (!dir) return;
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-modal, ion-alert')].every((overlay) => {
       const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.modal-wrapper, .alert-wrapper');
@@ -83,5 +82,5 @@ export async function shot(page: Page, name: string): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  await page.screenshot({ path: `/tmp/shots-17/${name}.png` });
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }

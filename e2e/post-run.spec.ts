@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { en } from './bag-setup';
 import {
   card,
   finishTour,
@@ -12,8 +12,6 @@ import {
   storedEntry,
   tour,
 } from './game-loop';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test.use({ shellFlow: true });
 

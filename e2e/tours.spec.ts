@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { en } from './bag-setup';
 import { finishTour, layer, returningPlayer, shot, storedEntry, tour } from './game-loop';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test.use({ shellFlow: true });
 
