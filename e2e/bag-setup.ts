@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, control } from './fixtures';
+import { animationsSettled, expect, control } from './fixtures';
 
 export const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
@@ -37,10 +37,13 @@ export async function openTabWithBag(
   return screen;
 }
 
-/** Screenshots of the screen states, when a folder is given (KV_SHOTS). */
+/** Screenshots of the screen states, when a folder is given (KV_SHOTS), once they have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env['KV_SHOTS'];
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+  if (!dir) return;
+  // Once the pages and overlays have stopped moving in.
+  await animationsSettled(page);
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 export const alert = (page: Page) => page.locator('ion-alert');

@@ -1,14 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { competitionsCard, openHome, signUp, swipeToSlide } from './home-setup';
+import { competitionsCard, openHome, swipeToSlide } from './home-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 /** A linked player back on the home page, where the competitions card shows the races. */
 async function openRaces(page: Page): Promise<void> {
-  await signUp(page, { username: 'Runner' });
-  await openHome(page);
+  await openHome(page, undefined, { username: 'Runner' });
   await expect(competitionsCard(page).getByTestId('competitions-slides')).toBeVisible();
 }
 

@@ -57,14 +57,12 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
 });
 
 /**
- * Checks the screen as shown with axe and fails on serious or critical violations.
- * `include` narrows the check to one part (a modal above the page, say).
+ * Waits until the finite animations are over, those of overlays too, which run inside their
+ * shadow roots (the document's own list leaves them out).
  */
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  // Page transitions fade titles in: judge colours once the finite animations are over.
+export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      // Overlays animate inside their shadow roots, which the document's own list leaves out.
       const animations = (root: Document | ShadowRoot): Animation[] => [
         ...root.getAnimations(),
         ...Array.from(root.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
@@ -76,6 +74,15 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
     undefined,
     { timeout: 5000 },
   );
+}
+
+/**
+ * Checks the screen as shown with axe and fails on serious or critical violations.
+ * `include` narrows the check to one part (a modal above the page, say).
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  // Page transitions fade titles in: judge colours once the finite animations are over.
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { returningPlayer } from './bag-setup';
 import { control, expect } from './fixtures';
 
 /** The home page, the first tab's root. */
@@ -7,20 +8,20 @@ export const home = (page: Page) => page.locator('page-tabs [data-page="HomePage
 /** The competitions card of the home page. */
 export const competitionsCard = (page: Page) => home(page).getByTestId('home-competitions');
 
-/** A linked player, past the first questions, in an ongoing episode; the app not yet started again. */
-export async function signUp(page: Page, player: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea', ...player });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await control('mission-scenario', { scenario: 'ongoing' });
-}
-
-/** Starts the app again: the linked player lands on the home page. */
-export async function openHome(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+/**
+ * A returning player in an ongoing episode, back on the home page; `player` sets fields of his
+ * record and `setUp` prepares the server's state, before the app starts again.
+ */
+export async function openHome(
+  page: Page,
+  setUp: () => Promise<unknown> = async () => undefined,
+  player: Record<string, unknown> = {},
+): Promise<void> {
+  await returningPlayer(page, async () => {
+    if (Object.keys(player).length) await control('player', player);
+    await control('mission-scenario', { scenario: 'ongoing' });
+    await setUp();
+  });
   await expect(home(page)).toBeVisible();
 }
 

@@ -1,24 +1,14 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { competitionsCard, home, openHome, signUp, swipeToSlide } from './home-setup';
+import { competitionsCard, home, openHome, swipeToSlide } from './home-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const SHOTS = '/tmp/shots-16';
 const DAY = 86_400_000;
 
 const shown = (page: Page, name: string) => page.locator(`page-tabs [data-page="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert');
-
-/** Screenshots once the page transitions are over. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** A finger drag of `dx` pixels that starts in the middle of an edge strip of a tab page. */
 async function swipe(page: Page, edge: 'left' | 'right', dx: number, name = 'HomePage'): Promise<void> {
@@ -49,15 +39,14 @@ async function leagueOfFour(): Promise<void> {
 
 test.describe('home page', () => {
   test('a player in an ongoing episode: his bar, the competitions and his league on the road', async ({ page }) => {
-    await signUp(page, {
-      divisionId: 'ile-de-france-d1',
-      leaguePoint: 700,
-      avatar: 'femme/3.svg',
-      avatarChoosen: true,
-    });
-    await leagueOfFour();
-    await control('periode', { endsInMs: (3 * 24 + 4) * 3_600_000 + 5 * 60_000 + 30_000 });
-    await openHome(page);
+    await openHome(
+      page,
+      async () => {
+        await leagueOfFour();
+        await control('periode', { endsInMs: (3 * 24 + 4) * 3_600_000 + 5 * 60_000 + 30_000 });
+      },
+      { divisionId: 'ile-de-france-d1', leaguePoint: 700, avatar: 'femme/3.svg', avatarChoosen: true },
+    );
     const bar = page.locator('page-tabs page-home ion-header');
     await expect(bar.getByTestId('home-profile').locator('img')).toBeVisible();
     await expect(bar.getByTestId('home-coeur')).toBeVisible();
@@ -83,10 +72,8 @@ test.describe('home page', () => {
     await expect(competitions.getByTestId('competition-slide')).toHaveCount(2);
     await expect(competitions.getByTestId('competition-history-slide')).toHaveCount(1);
     await shot(page, 'home');
-    await page.screenshot({ path: `${SHOTS}/home-bar.png`, clip: { x: 0, y: 0, width: 390, height: 60 } });
     await league.scrollIntoViewIfNeeded();
     await shot(page, 'home-league');
-    await league.screenshot({ path: `${SHOTS}/home-league-card.png` });
     await expectAccessible(page);
 
     // The hearts explain themselves.
@@ -98,7 +85,6 @@ test.describe('home page', () => {
   });
 
   test('swipes at the edges lead to the league tab and to the shop tab', async ({ page }) => {
-    await signUp(page);
     await openHome(page);
     // Towards the left, even from the right strip: the league.
     await swipe(page, 'right', -120);
@@ -115,9 +101,7 @@ test.describe('home page', () => {
   test("a tap on an avatar of the road opens that runner's profile; the header opens the league tab", async ({
     page,
   }) => {
-    await signUp(page, { divisionId: 'ile-de-france-d1', leaguePoint: 700 });
-    await leagueOfFour();
-    await openHome(page);
+    await openHome(page, leagueOfFour, { divisionId: 'ile-de-france-d1', leaguePoint: 700 });
     const league = home(page).getByTestId('home-league');
     await league.locator('[data-player="player-bot-4"]').click();
     const profile = page.locator('ion-modal page-profil-coureur');
@@ -136,15 +120,15 @@ test.describe('home page', () => {
   test('a race slide opens its page; the results slide opens the past races; back home the card loads again', async ({
     page,
   }) => {
-    await signUp(page);
-    await control('competitions', {
-      competitions: [
-        { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 9999 }, startInDays: 3 },
-        { id: 'c-semi', name: 'Semi <strong>du Lac</strong>', objectif: { type: 'km', m: 10000 }, startInDays: 10 },
-        { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
-      ],
-    });
-    await openHome(page);
+    await openHome(page, () =>
+      control('competitions', {
+        competitions: [
+          { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 9999 }, startInDays: 3 },
+          { id: 'c-semi', name: 'Semi <strong>du Lac</strong>', objectif: { type: 'km', m: 10000 }, startInDays: 10 },
+          { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
+        ],
+      }),
+    );
     const card = competitionsCard(page);
     const first = card.locator('[data-competition="c-5k"]');
     // Opens on the first coming race, the results one swipe back.
@@ -184,9 +168,7 @@ test.describe('home page', () => {
   });
 
   test('no race at all: the card shows its picture alone', async ({ page }) => {
-    await signUp(page);
-    await control('competitions', { competitions: [] });
-    await openHome(page);
+    await openHome(page, () => control('competitions', { competitions: [] }));
     const card = competitionsCard(page);
     await expect(card.getByTestId('competitions-slides')).toBeVisible();
     await expect(card.locator('swiper-slide')).toHaveCount(0);
@@ -196,10 +178,10 @@ test.describe('home page', () => {
 
 test.describe('home league countdown', () => {
   test('a period that ends: the countdown stops at zero, then the next period is fetched', async ({ page }) => {
-    await signUp(page);
-    await page.clock.install();
-    await control('periode', { endsInMs: 10_000 });
-    await openHome(page);
+    await openHome(page, async () => {
+      await page.clock.install();
+      await control('periode', { endsInMs: 10_000 });
+    });
     const countdown = home(page).getByTestId('league-countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:\ds$/);
     await control('clock', { shiftMs: 11_000 });
@@ -208,16 +190,12 @@ test.describe('home league countdown', () => {
   });
 
   test('an ended period the server still gives shows zero, never less', async ({ page }) => {
-    await signUp(page);
-    await control('periode', { endsInMs: -60_000, rolls: false });
-    await openHome(page);
+    await openHome(page, () => control('periode', { endsInMs: -60_000, rolls: false }));
     await expect(home(page).getByTestId('league-countdown')).toHaveText('Finish 0d:0h:0m:0s');
   });
 
   test('a period without end date and a division without players: no countdown, an empty road', async ({ page }) => {
-    await signUp(page, { divisionId: 'ile-de-france-d3', leaguePoint: 0 });
-    await control('periode', { endAt: null });
-    await openHome(page);
+    await openHome(page, () => control('periode', { endAt: null }), { divisionId: 'ile-de-france-d3', leaguePoint: 0 });
     const league = home(page).getByTestId('home-league');
     await expect(league.getByTestId('league-indice')).toHaveText('L3');
     await expect(league.getByTestId('league-countdown')).toHaveCount(0);
@@ -235,21 +213,25 @@ test.describe('licence reminder', () => {
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
   }
 
-  /** Division L1, 3.5 days left, 10 points, no licence; `ahead` players before him. */
-  async function nearTheEnd(page: Page, ahead: number, daysLeft = 3.5): Promise<void> {
-    await signUp(page, { divisionId: 'ile-de-france-d1', leaguePoint: 10 });
+  /** On the home page in division L1, 3.5 days left, 10 points, no licence; `ahead` players before him. */
+  async function nearTheEnd(page: Page, ahead: number, daysLeft = 3.5, player: Record<string, unknown> = {}) {
     const bots = ['player-bot-1', 'player-bot-3', 'player-bot-10', 'player-bot-7', 'player-bot-5'];
-    await control('standings', {
-      divisionId: 'ile-de-france-d1',
-      rows: bots.map((id, i) => [id, i < ahead ? 500 - i * 10 : 5]),
-    });
-    await control('periode', { endsInMs: daysLeft * DAY });
-    await page.clock.install();
+    await openHome(
+      page,
+      async () => {
+        await control('standings', {
+          divisionId: 'ile-de-france-d1',
+          rows: bots.map((id, i) => [id, i < ahead ? 500 - i * 10 : 5]),
+        });
+        await control('periode', { endsInMs: daysLeft * DAY });
+        await page.clock.install();
+      },
+      { divisionId: 'ile-de-france-d1', leaguePoint: 10, ...player },
+    );
   }
 
   test('in 2nd place the licence alert comes 5 s after the home page; "Get" offers the licence', async ({ page }) => {
     await nearTheEnd(page, 1);
-    await openHome(page);
     await holdClock(page);
     await page.clock.runFor(4000);
     await expect(alertBox(page)).toHaveCount(0);
@@ -266,7 +248,6 @@ test.describe('licence reminder', () => {
 
   test('leaving the home page within the 5 s drops the wait; back home it starts again', async ({ page }) => {
     await nearTheEnd(page, 1);
-    await openHome(page);
     await holdClock(page);
     await page.clock.runFor(2000);
     await page.clock.resume();
@@ -286,16 +267,13 @@ test.describe('licence reminder', () => {
   ])
     test(`${name}: no reminder`, async ({ page }) => {
       await nearTheEnd(page, ahead, daysLeft);
-      await openHome(page);
       await expect(home(page).getByTestId('road-avatar').first()).toBeVisible();
       await page.clock.runFor(8000);
       await expect(alertBox(page)).toHaveCount(0);
     });
 
   test('missing from the standings: no reminder', async ({ page }) => {
-    await nearTheEnd(page, 1);
-    await control('player', { unranked: true });
-    await openHome(page);
+    await nearTheEnd(page, 1, 3.5, { unranked: true });
     await expect(home(page).getByTestId('road-avatar').first()).toBeVisible();
     await page.clock.runFor(8000);
     await expect(alertBox(page)).toHaveCount(0);

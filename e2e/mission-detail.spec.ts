@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const SHOTS = '/tmp/shots-16';
 
 const detail = (page: Page) => page.locator('page-mission-detail').last();
 const tiles = (page: Page) =>
@@ -28,15 +28,6 @@ async function openFinished(page: Page, episode: number, changes?: Record<string
   await page.getByTestId(`open-${episode}`).click();
   await expect(page).toHaveURL(/\/mission-detail$/);
   await expect(detail(page).getByTestId('found')).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.describe('mission detail page', () => {

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const SHOTS = '/tmp/shots-16';
 
 const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
 
@@ -19,16 +19,6 @@ async function openHost(page: Page): Promise<void> {
 async function openWheel(page: Page): Promise<void> {
   await page.getByTestId('open-wheel').click();
   await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
-}
-
-/** Screenshots once the modal has settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /**
@@ -65,7 +55,7 @@ test.describe('daily magic wheel', () => {
 
     await spin(page);
     await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
-    await expect(wheel(page).getByTestId('roue-close')).toHaveCount(0);
+    await expect(wheel(page).getByTestId('close')).toHaveCount(0);
     await shot(page, 'roue-spinning');
     // The claim waits for the wheel to have turned.
     await page.clock.runFor(4800);
@@ -151,7 +141,7 @@ test.describe('daily magic wheel', () => {
     await openHost(page);
     const claims = countClaims(page);
     await openWheel(page);
-    await wheel(page).getByTestId('roue-close').click();
+    await wheel(page).getByTestId('close').click();
     await expect(wheel(page)).toHaveCount(0);
     await expect(page.getByTestId('closed-count')).toHaveText('1');
     await page.clock.runFor(10_000);

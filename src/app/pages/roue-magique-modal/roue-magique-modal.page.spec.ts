@@ -56,7 +56,7 @@ describe('RoueMagiqueModalPage', () => {
     expect(t.page.state()).toBe(RoueMagiqueState.STATE_ROUE_TOURNE);
     expect(t.shown('roue-wheel')).not.toBeNull();
     // No way out while it turns.
-    expect(t.shown('roue-close')).toBeNull();
+    expect(t.shown('close')).toBeNull();
     vi.advanceTimersByTime(SPIN_MS - 1);
     expect(t.claims()).toBe(0);
     vi.advanceTimersByTime(1);
@@ -115,7 +115,7 @@ describe('RoueMagiqueModalPage', () => {
 
   it('closed before the spin: no claim; closed while it turns: the claim still goes out', () => {
     const idle = mount({ pc: 5 });
-    idle.shown('roue-close')!.click();
+    idle.shown('close')!.click();
     expect(idle.dismiss).toHaveBeenCalled();
     vi.advanceTimersByTime(60_000);
     expect(idle.claims()).toBe(0);

@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import { Observable, of, switchMap, take, throwError, timeout, timer } from 'rxjs';
+import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { CreditQuotidienComponent } from '../../components/credit-quotidien/credit-quotidien.component';
 import { frenchFullDate } from '../../models/french-dates';
 import { RecompenseQuotidienne } from '../../models/recompense-quotidienne';
@@ -30,7 +30,7 @@ class AlreadyTaken extends Error {}
 /** The daily magic wheel: ready, spinning, then the reward won (or nothing). */
 @Component({
   selector: 'page-roue-magique-modal',
-  imports: [IonicModule, TranslatePipe, CreditQuotidienComponent],
+  imports: [IonicModule, TranslatePipe, CloseButtonComponent, CreditQuotidienComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './roue-magique-modal.page.html',
   styleUrl: './roue-magique-modal.page.scss',
@@ -46,7 +46,6 @@ export class RoueMagiqueModalPage {
   readonly STATE = RoueMagiqueState;
   /** Four spokes through the centre: eight spoke ends. */
   readonly spokes = [0, 45, 90, 135];
-  readonly icons = { close };
   readonly state = signal(RoueMagiqueState.STATE_INITIAL);
   readonly now = inject(Clock).now();
   /** The date of the first state, in the full French form. */
