@@ -128,7 +128,7 @@ test.describe('first start', () => {
     await expectAccessible(page);
     await page.clock.fastForward(1_000);
     await expect(tour(page)).toHaveCount(0);
-    await wheel(page).getByTestId('roue-close').click();
+    await wheel(page).getByTestId('close').click();
     await expect(wheel(page)).toHaveCount(0);
 
     // Short of the first 2 km: the objective block, then the potion.
@@ -140,7 +140,7 @@ test.describe('first start', () => {
     // The next start: the trophy was congratulated, the entry handled, the wheel is still there.
     await page.reload();
     await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
-    await wheel(page).getByTestId('roue-close').click();
+    await wheel(page).getByTestId('close').click();
     await page.clock.fastForward(10_000);
     await expect(viewer).toHaveCount(0);
     await expect(tour(page)).toHaveCount(0);

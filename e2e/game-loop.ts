@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { expect, control } from './fixtures';
 import { returningPlayer as settledPlayer } from './bag-setup';
 
+export { shot } from './bag-setup';
+
 export interface Entry {
   id: string;
 }
@@ -63,24 +65,4 @@ export async function finishTour(page: Page, text: string, button: string): Prom
   await expect(layer(page)).toBeAttached();
   await tour(page).locator('.driver-popover-next-btn').click();
   await expect(tour(page)).toHaveCount(0);
-}
-
-/** Screenshots of the screen states, when a folder is given (KV_SHOTS), once overlays are fully in. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env['KV_SHOTS'];
-  if (!dir) return;
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal, ion-alert')].every((overlay) => {
-      const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.modal-wrapper, .alert-wrapper');
-      if (!wrapper) return true;
-      const style = getComputedStyle(wrapper);
-      return style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
-    }),
-  );
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${dir}/${name}.png` });
 }
