@@ -6,6 +6,5 @@ export async function ionicReady(el: HTMLElement): Promise<void> {
   const ionic = [...el.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-'));
   await Promise.all(ionic.map((e) => (e as Partial<HTMLIonContentElement>).componentOnReady?.()));
   const slides = el.querySelector('swiper-container') as (HTMLElement & { swiper?: unknown }) | null;
-  // A busy machine may take more than the default second to start them.
-  if (slides) await vi.waitFor(() => expect(slides.swiper).toBeTruthy(), { timeout: 4000 });
+  if (slides) await vi.waitFor(() => expect(slides.swiper).toBeTruthy());
 }

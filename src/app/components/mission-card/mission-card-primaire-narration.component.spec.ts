@@ -52,8 +52,7 @@ describe('MissionCardPrimaireNarrationComponent', () => {
     expect(el.querySelector('swiper-container')).not.toBeNull();
     expect(button()).toBe('narration-next');
     fixture.destroy();
-    // The first slides of the file start the slide code, which a busy machine takes a while over.
-  }, 10_000);
+  });
 
   it('a single piece keeps the next button: moving on changes nothing', async () => {
     const { el, show, button, component, fixture } = await mount();

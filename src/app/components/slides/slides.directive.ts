@@ -14,7 +14,9 @@ import type { Swiper, SwiperOptions } from 'swiper/types';
 
 export type SlidesPager = 'bullets' | 'fraction' | 'none';
 
-let loading: Promise<typeof import('./swiper-element')> | undefined;
+type SwiperElement = typeof import('./swiper-element');
+let loaded: SwiperElement | undefined;
+let loading: Promise<SwiperElement> | undefined;
 
 /** Resolves once the browser has a moment to spare, a second later at most. */
 function whenIdle(): Promise<void> {
@@ -28,14 +30,18 @@ function whenIdle(): Promise<void> {
  * The slides element and its modules, loaded once, on the first page that shows slides: once that
  * page has been drawn (its first slide shows without the element), so that it does not wait for them.
  */
-function loadSwiper(): Promise<typeof import('./swiper-element')> {
-  loading ??= whenIdle()
-    .then(() => import('./swiper-element'))
-    .then((m) => {
-      m.register();
-      return m;
-    });
-  return loading;
+function loadSwiper(): Promise<SwiperElement> {
+  if (loaded) return Promise.resolve(loaded);
+  // Each page waits for its own idle moment: one whose wait never ends (its timers held, say)
+  // holds back no other page's slides.
+  return whenIdle().then(
+    () =>
+      (loading ??= import('./swiper-element').then((m) => {
+        m.register();
+        loaded = m;
+        return m;
+      })),
+  );
 }
 
 /**
