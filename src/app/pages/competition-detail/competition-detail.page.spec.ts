@@ -154,11 +154,24 @@ describe('CompetitionDetailPage', () => {
     expect(fake.sent.map((r) => r.path)).toEqual(['/membre/me', '/competition/past']);
   });
 
-  it('opened without a race it asks for none', async () => {
+  it('opened without a race it asks for none and says there is nothing to show', async () => {
     const { page, fake } = setup({});
     await settle();
-    expect(page.competition()).toBeNull();
+    expect([page.competition(), page.noRace()]).toEqual([null, true]);
     expect(fake.sent.map((r) => r.path)).toEqual(['/membre/me']);
+  });
+
+  it('a race whose answer failed says there is nothing to show', async () => {
+    const { page } = setup(
+      { competitionId: 'c1' },
+      {
+        '/competition/c1': () => {
+          throw new Error('500 /competition/c1');
+        },
+      },
+    );
+    await settle();
+    expect([page.competition(), page.noRace()]).toEqual([null, true]);
   });
 
   it('any row opens the runner profile without a place', async () => {

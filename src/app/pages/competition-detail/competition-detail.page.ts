@@ -103,6 +103,8 @@ export class CompetitionDetailPage implements OnInit {
   competition$: Observable<Competition> = EMPTY;
 
   readonly noHistory = computed(() => this.historiquePage() && this.pasts()?.length === 0);
+  /** A coming race asked without an id, or whose answer failed: there is nothing to show. */
+  readonly noRace = signal(false);
   readonly historyOptions = computed(() =>
     (this.pasts() ?? []).map((c) => ({ id: String(c.id), label: historyLabel(c) })),
   );
@@ -167,8 +169,20 @@ export class CompetitionDetailPage implements OnInit {
 
     this.competition$ = id$.pipe(
       // Without an id (no race at all) nothing is asked.
-      switchMap((id) => (id === null ? EMPTY : this.competitions.getOne(id).pipe(catchError(() => EMPTY)))),
+      switchMap((id) => {
+        if (id === null) {
+          this.noRace.set(!history);
+          return EMPTY;
+        }
+        return this.competitions.getOne(id).pipe(
+          catchError(() => {
+            this.noRace.set(true);
+            return EMPTY;
+          }),
+        );
+      }),
       tap((competition) => {
+        this.noRace.set(false);
         this.competition.set(competition);
         this.canParticipate.set(
           competition.start_at instanceof Date && competition.start_at.getTime() > this.clock.now().getTime(),
