@@ -19,6 +19,7 @@ type Driver = typeof import('@playwright/test');
 const driver = (await import(String('@playwright/test'))) as Driver & { default?: Driver };
 const { chromium } = driver.default ?? driver;
 type Page = import('@playwright/test').Page;
+type Browser = import('@playwright/test').Browser;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -83,6 +84,8 @@ const TIMER_PROBE = () => {
 };
 
 const children: ChildProcess[] = [];
+// Closed whatever happens, or a failed step would leave the process waiting on it.
+let browser: Browser | undefined;
 let failed = false;
 const check = (ok: boolean, line: string) => {
   console.log(`${line} ${ok ? 'OK' : 'FAILED'}`);
@@ -124,8 +127,10 @@ try {
   await control('link', { token, strava: true });
   await control('district', { token, scenario: 'member' });
   await control('player', { token, username: 'Runner' });
+  // Past the first questions, so that none of them comes over the team screens.
+  await control('membre', { token, adresse: { city: 'Lyon', country: 'France' } });
 
-  const browser = await chromium.launch({
+  browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
@@ -203,11 +208,11 @@ try {
     (p) => p.getByTestId('open-district-gazelles').click(),
     (p) => p.locator('ion-modal page-district-detail [data-testid="close"]').click(),
   );
-  await browser.close();
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
+  await browser?.close();
   for (const child of children) child.kill();
 }
 if (failed) process.exitCode = 1;
