@@ -15,9 +15,12 @@ const homeAccounts = [];
 
 process.on('message', async (message) => {
   if (message === 'linked-token') {
-    // A returning player: a session the server validates, with Strava linked.
+    // A returning player: a session the server validates, with Strava linked, past the first
+    // questions (else the user name prompt would be what the start shows).
     const account = api.state.createAccount();
     account.links.strava = true;
+    account.adresse = { city: 'Paris', country: 'France' };
+    accountPlayer(api.state, account).username = 'Bench';
     process.send({ token: api.state.issueToken(account) });
   } else if (message === 'home-token') {
     // A player in an ongoing episode, past the first questions, in a numbered division of his own:
