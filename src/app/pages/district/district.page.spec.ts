@@ -9,7 +9,8 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { DistrictPage, NEXT_PERIODE_RETRY_MS, countdown, countdownLabel, markStarters } from './district.page';
+import { countdown } from '../../models/countdown';
+import { DistrictPage, NEXT_PERIODE_RETRY_MS, countdownLabel, markStarters } from './district.page';
 
 const SECOND = 1000;
 const at = (ms: number) => new Date(Date.UTC(2026, 5, 1) + ms);

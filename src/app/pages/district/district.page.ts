@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, timer } from 'rxjs';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
+import { Countdown, countdown, countdownText } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
@@ -14,37 +15,12 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 
-export interface Countdown {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-  /** The period is over: the figures stay at 0. */
-  ended: boolean;
-}
-
-const SECOND = 1000;
 /** While an ended period is still the one the server gives, it is asked again this often. */
 export const NEXT_PERIODE_RETRY_MS = 30_000;
 
-/** Time left before the end, one second early, in whole units; 0 everywhere once the end has passed. */
-export function countdown(endAt: Date, now: Date): Countdown {
-  const remaining = endAt.getTime() - now.getTime() - SECOND;
-  if (!(remaining > 0)) return { days: 0, hours: 0, minutes: 0, seconds: 0, ended: true };
-  const seconds = Math.floor(remaining / SECOND);
-  return {
-    days: Math.floor(seconds / 86_400),
-    hours: Math.floor(seconds / 3600) % 24,
-    minutes: Math.floor(seconds / 60) % 60,
-    seconds: seconds % 60,
-    ended: false,
-  };
-}
-
 /** "3d:4h:5m:5s"; every figure empty before the period is known. */
 export function countdownLabel(parts: Countdown | null): string {
-  const [d, h, m, s] = parts ? [parts.days, parts.hours, parts.minutes, parts.seconds] : ['', '', '', ''];
-  return `${d}d:${h}h:${m}m:${s}s`;
+  return parts ? countdownText(parts) : 'd:h:m:s';
 }
 
 /** A team founded after the start of the current team period is a starter team. */
@@ -109,7 +85,7 @@ export class DistrictPage implements OnInit {
         this.tick();
       });
     // Runs while the page is on the stack, also under another page.
-    timer(0, SECOND)
+    timer(0, 1000)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.tick());
   }
