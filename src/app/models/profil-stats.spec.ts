@@ -1,13 +1,13 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
 import { CompetitionParticipation } from './competition';
+import { frenchNumber } from './french-number';
 import { Player, TrophyLeague } from './player';
 import {
   competitionLine,
   effort,
   effortText,
   episodeMaskWidth,
-  frenchNumber,
   getPercentMission,
   kilometres,
   powerLevel,
@@ -99,8 +99,8 @@ describe('runner profile figures', () => {
   });
 
   it('fixed decimals use the decimal comma and French grouping', () => {
-    expect(frenchNumber(1234.5, 2, 2)).toBe('1\u202f234,50');
-    expect(frenchNumber(0.5, 2, 2)).toBe('0,50');
+    expect(frenchNumber(1234.5, '1.2-2')).toBe('1\u202f234,50');
+    expect(frenchNumber(0.5, '1.2-2')).toBe('0,50');
   });
 });
 

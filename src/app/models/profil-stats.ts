@@ -1,4 +1,5 @@
 import { CompetitionParticipation } from './competition';
+import { frenchNumber } from './french-number';
 import { asCount } from './model-json';
 import { Player, TrophyLeague } from './player';
 
@@ -6,15 +7,6 @@ import { Player, TrophyLeague } from './player';
 export const POWER_BAR_MAX = 250;
 
 const FRENCH_LOCALE = 'fr-FR';
-
-/** A number in the French format (decimal comma) in every language, with a range of decimals. */
-export function frenchNumber(value: number, minDecimals: number, maxDecimals: number): string {
-  return new Intl.NumberFormat(FRENCH_LOCALE, {
-    minimumIntegerDigits: 1,
-    minimumFractionDigits: minDecimals,
-    maximumFractionDigits: maxDecimals,
-  }).format(value);
-}
 
 /** The shortest decimal form of a number, with a decimal point: 0.8, 42.195, 12. */
 export function shortestDecimal(value: unknown): string {
@@ -34,7 +26,7 @@ export function powerLevel(player: Player | null | undefined, now: Date = new Da
 
 /** " Power Level: 30,00". */
 export function powerLevelText(level: number): string {
-  return ' Power Level: ' + frenchNumber(level, 2, 2);
+  return ' Power Level: ' + frenchNumber(level, '1.2-2');
 }
 
 /** Width in per cent of the grey mask laid from the right of the power bar; none above the scale. */
@@ -65,7 +57,7 @@ export function effort(points: unknown, level: number | null): number | null {
 
 /** "100%", "87,5%": at most two decimals, in the French format. */
 export function effortText(value: number): string {
-  return frenchNumber(value, 0, 2) + '%';
+  return frenchNumber(value, '1.0-2') + '%';
 }
 
 const MEDIUM_DATE = new Intl.DateTimeFormat(FRENCH_LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
