@@ -1,8 +1,6 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { en, returningPlayer } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 interface ServerMission {
   id_mission: number;
@@ -12,14 +10,7 @@ interface ServerMission {
 
 /** A player with a linked running account comes back to the app: the home tab, with its card. */
 async function openHome(page: Page, setUp: () => Promise<unknown> = async () => undefined) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await setUp();
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page, setUp);
   const card = page.locator('page-tabs [data-page="HomePage"]').getByTestId('mission-card');
   await expect(card.getByTestId('card-title')).not.toHaveText('');
   return card;
