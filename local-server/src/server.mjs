@@ -72,6 +72,12 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
   const controlApi = {
     add: (name, handler) => controls.set(name, handler),
   };
+  const faults = new Faults();
+  if (control) {
+    controlApi.add('fault', (body) => faults.add(body));
+    controlApi.add('faults-clear', () => faults.clear());
+    controlApi.add('requests', (body) => ({ requests: faults.seen(body) }));
+  }
   await loadResources(api, state, controlApi);
 
   const server = createServer(async (req, res) => {
@@ -94,8 +100,23 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
       if (path.startsWith('/__control/')) {
         const handler = control && req.method === 'POST' ? controls.get(path.slice('/__control/'.length)) : undefined;
         if (!handler) throw notFound();
+        if (path === '/__control/reset') faults.clear();
         const result = await handler(parseJson(text) ?? {}, state);
         return send(res, 200, result ?? { ok: true }, cors);
+      }
+
+      if (control) {
+        const fault = faults.take(req.method ?? 'GET', path);
+        if (fault) {
+          if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+          if (fault.kind === 'status') return send(res, fault.status ?? 500, { error: 'Injected fault' }, cors);
+          if (fault.kind === 'not-json') {
+            res.writeHead(fault.status ?? 200, { ...cors, 'Content-Type': 'text/html', 'Cache-Control': 'no-store' });
+            return res.end('<html><body>Bad gateway</body></html>');
+          }
+          if (fault.kind === 'body') return send(res, fault.status ?? 200, fault.body ?? null, cors);
+          // kind 'delay': the real answer, late.
+        }
       }
 
       const found = api.match(req.method ?? 'GET', path);
@@ -146,6 +167,49 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
       }),
   };
 }
+
+/**
+ * Test-only faults: `add({ method, path, kind, times, status, body, delayMs })` makes the next
+ * `times` (default 1) requests matching method and path (exact, or a RegExp source when it starts
+ * with "^") fail as `kind`: "status" (an error status, 500 by default), "not-json" (an HTML body),
+ * "body" (the given JSON body instead of the real one) or "delay" (the real answer, `delayMs` late;
+ * `times: 0` means every request). Every request is also counted, for `seen({ method, path })`.
+ */
+class Faults {
+  list = [];
+  log = [];
+
+  add({ method = 'GET', path, kind = 'status', times = 1, status, body, delayMs = 0 } = {}) {
+    if (typeof path !== 'string' || !path) throw badRequest('fault needs a path');
+    if (!['status', 'not-json', 'body', 'delay'].includes(kind)) throw badRequest(`unknown fault kind ${kind}`);
+    this.list.push({ method: String(method).toUpperCase(), path, kind, left: times, status, body, delayMs });
+    return { ok: true, faults: this.list.length };
+  }
+
+  clear() {
+    this.list = [];
+    this.log = [];
+  }
+
+  take(method, path) {
+    this.log.push(`${method} ${path}`);
+    if (this.log.length > 5000) this.log.shift();
+    const fault = this.list.find((f) => f.method === method && matches(f.path, path));
+    if (!fault) return null;
+    if (fault.left > 0 && --fault.left === 0) this.list.splice(this.list.indexOf(fault), 1);
+    return fault;
+  }
+
+  /** How many requests matched, since the last reset. */
+  seen({ method, path } = {}) {
+    return this.log.filter((line) => {
+      const [m, p] = line.split(' ');
+      return (!method || m === String(method).toUpperCase()) && (!path || matches(path, p));
+    }).length;
+  }
+}
+
+const matches = (pattern, path) => (pattern.startsWith('^') ? new RegExp(pattern).test(path) : pattern === path);
 
 /** A reply with a status other than 200. */
 export const withStatus = (status, body) => ({ __status: status, body });
