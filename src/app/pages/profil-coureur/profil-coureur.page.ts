@@ -19,7 +19,7 @@ import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
 import { Course } from '../../models/course';
 import { District, DistrictInfo } from '../../models/district';
-import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from '../../models/duel-week';
+import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
 import { isPastLocalDay } from '../../models/day-rules';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { isRecord } from '../../models/model-json';
@@ -37,9 +37,9 @@ import {
   powerMaskWidth,
   shortestDecimal,
   trophyLine,
-} from '../../models/profil-stats';
+} from './profil-stats';
 import { publicName } from '../../models/league-ranking';
-import { teamActions } from '../../models/team-actions';
+import { teamActions } from './team-actions';
 import { AlertService } from '../../services/alert.service';
 import { AppAlert } from '../../services/app-overlays';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';

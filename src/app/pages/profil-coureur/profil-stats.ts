@@ -1,7 +1,7 @@
-import { CompetitionParticipation } from './competition';
-import { frenchNumber } from './french-number';
-import { asCount } from './model-json';
-import { Player, TrophyLeague } from './player';
+import { CompetitionParticipation } from '../../models/competition';
+import { frenchNumber } from '../../models/french-number';
+import { asCount } from '../../models/model-json';
+import { Player, TrophyLeague } from '../../models/player';
 
 /** The power bar's scale: a daily average of 250 points fills it. */
 export const POWER_BAR_MAX = 250;

@@ -1,8 +1,8 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { CompetitionParticipation } from './competition';
-import { frenchNumber } from './french-number';
-import { Player, TrophyLeague } from './player';
+import { CompetitionParticipation } from '../../models/competition';
+import { frenchNumber } from '../../models/french-number';
+import { Player, TrophyLeague } from '../../models/player';
 import {
   competitionLine,
   effort,
