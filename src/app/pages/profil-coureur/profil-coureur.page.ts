@@ -112,6 +112,8 @@ export class ProfilCoureurPage implements OnInit {
   private readonly nav = inject(NavService);
 
   readonly icons = { chatbubbles, close, ribbon };
+  /** Between a points label and its value, both blanks kept: written in the template, one would be dropped. */
+  readonly pointsSeparator = ' :  ';
 
   /** The player as the opener holds him. */
   readonly player = signal<Player | null>(null);
