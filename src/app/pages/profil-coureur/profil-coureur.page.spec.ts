@@ -9,7 +9,6 @@ import { LicenceService } from '../../services/licence.service';
 import { MessagePrivateService } from '../../services/message-private.service';
 import { NavService } from '../../services/nav.service';
 import { timedApi } from '../../../testing/fake-api';
-import { ionicReady } from '../../../testing/ionic-ready';
 import { alertRecorder, settle } from '../../../testing/presented-alerts';
 import { DuelWeekComponent } from './duel-week.component';
 import { ProfilCoureurPage } from './profil-coureur.page';
@@ -223,8 +222,8 @@ describe('ProfilCoureurPage', () => {
       },
     );
     await settle();
+    // The page stays out of the document: the framework's elements are never loaded.
     fixture.detectChanges();
-    await ionicReady(fixture.nativeElement);
     const section = <T>(type: new (...args: never[]) => T): T =>
       fixture.debugElement.query(By.directive(type)).componentInstance as T;
     const duel = section(DuelWeekComponent);
