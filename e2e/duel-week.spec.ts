@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
@@ -70,6 +71,8 @@ test.describe('duel week', () => {
     await expect(today.getByTestId('duel-defense-slot')).toHaveCount(1);
     await expect(days(page).nth(3).getByTestId('duel-defense-slot')).toHaveCount(2);
     await expectAccessible(page, 'ion-modal');
+    await today.scrollIntoViewIfNeeded();
+    await shot(page, 'profil-duel-week');
 
     await days(page).nth(0).getByTestId('duel-attaque-slot').click();
     await expect(alertBox(page)).toContainText(en['VOYAGE_TEMPS_IMPOSSIBLE']);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
@@ -66,8 +67,9 @@ test.describe('runner profile', () => {
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Nathan \u2B50x5');
     await expect(card.getByTestId('profil-division')).toHaveText('League L2 - KV1');
-    await expect(card.getByTestId('profil-periode')).toHaveText(`${en['PERIODE']} :  1200p`);
-    await expect(card.getByTestId('profil-total')).toHaveText(`${en['TOTAL']} :  12000p`);
+    // Both blanks after the colon show on screen.
+    await expect(card.getByTestId('profil-periode')).toHaveJSProperty('innerText', `${en['PERIODE']} :  1200p`);
+    await expect(card.getByTestId('profil-total')).toHaveJSProperty('innerText', `${en['TOTAL']} :  12000p`);
     await expect(card.getByTestId('trophy-count')).toHaveText(['1', '1', '0']);
     await expect(card.getByTestId('trophy-bronze')).toHaveCSS('opacity', '0.4');
     await expect(card.getByTestId('power-level')).toHaveText(/^ Power Level: \d+,\d\d$/);
@@ -78,6 +80,7 @@ test.describe('runner profile', () => {
     await expect(card.getByTestId('run-km').first()).toHaveText(/^\d+(\.\d+)?km$/);
     await expect(card.getByTestId('run-effort').first()).toHaveText(/^\s*[\d\u202f]+(,\d{1,2})?%\s*$/);
     await expectAccessible(page, 'ion-modal');
+    await shot(page, 'profil-coureur-other');
 
     // At most one panel: gold, then silver in its place, then an empty bronze closes it.
     await card.getByTestId('trophy-gold').click();
@@ -134,5 +137,64 @@ test.describe('runner profile', () => {
     await league.getByTestId('league-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+  });
+
+  test('a run shows its points whether the server sends totalPoints or points', async ({ page }) => {
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    const card = profil(page);
+    const run = { id: 'c1', distance: 10000, finish_at: '2026-12-30T08:00:00Z' };
+    for (const points of [{ totalPoints: 64 }, { points: 64 }]) {
+      await control('fault', {
+        method: 'GET',
+        path: '/player/player-bot-6/courses',
+        kind: 'body',
+        body: [{ ...run, ...points }],
+      });
+      await row(page, 'Nathan').click();
+      await expect(card.getByTestId('run-points'), JSON.stringify(points)).toHaveText('64p');
+      // His power level is about 21: 64 points are an effort of some 300 %, in green.
+      await expect(card.getByTestId('run-effort')).toHaveText(/^\s*\d{3}(,\d{1,2})?%\s*$/);
+      await expect(card.getByTestId('run-effort')).toHaveCSS('color', 'rgb(102, 187, 106)');
+      await card.getByTestId('profil-close').click();
+      await expect(card).toHaveCount(0);
+    }
+  });
+
+  test('answers without their fields show 0 or nothing, never undefined', async ({ page }) => {
+    const answers: [string, unknown][] = [
+      [
+        '/player/player-bot-6',
+        { id: 'player-bot-6', username: 'Nathan', actualLeagueInfo: { division: {}, league: {} } },
+      ],
+      ['/player/player-bot-6/courses', [{ id: 'c1', distance: 'far', denivele: null, vitesse_moyenne: {} }]],
+      ['/trophy-league/player-bot-6/gold', [{ type: 'gold', leagueInfo: { division: {}, league: {} } }]],
+      ['/competition-participation/player/player-bot-6', [{ competition: { objectif: {} } }]],
+      ['/player/mission_higher/player-bot-6', {}],
+      ['/attaque-defense/player-bot-6', [{ date: new Date().toISOString() }]],
+    ];
+    // From the start: the avatar rings of the ranking ask for his episodes already.
+    for (const [path, body] of answers) await control('fault', { method: 'GET', path, kind: 'body', body, times: 0 });
+    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    await row(page, 'Nathan').click();
+    const card = profil(page);
+    // The title is the opener's; the rest is the server's record.
+    await expect(card.getByTestId('profil-title')).toHaveText('Nathan \u2B50x5');
+    await expect(card.getByTestId('profil-periode')).toHaveJSProperty('innerText', `${en['PERIODE']} :  0p`);
+    await expect(card.getByTestId('profil-total')).toHaveJSProperty('innerText', `${en['TOTAL']} :  0p`);
+    await expect(card.getByTestId('profil-division')).toHaveText('League - KV1');
+    await expect(card.getByTestId('profil-league-name')).toHaveCount(0);
+    await expect(card.getByTestId('power-level')).toHaveCount(0);
+    await expect(card.getByTestId('episodes')).toHaveText(` ${en['EPISODES']}: 0`);
+    await expect(card.getByTestId('run-km')).toHaveText('0km');
+    await expect(card.getByTestId('run-details')).toHaveText("0' · 0d+ · 0km/h");
+    await expect(card.getByTestId('run-points')).toHaveText('0p');
+    await expect(card.getByTestId('duel-day')).toHaveCount(1);
+    await card.getByTestId('trophy-gold').click();
+    await expect(card.getByTestId('trophy-panel')).toHaveText('- KV1 : ""');
+    await shot(page, 'profil-coureur-absent-fields');
+    await card.getByTestId('profil-competitions').click();
+    await expect(card.getByTestId('competition-panel')).toHaveText('- (0 km) :');
+    await expect(card).not.toContainText(/undefined|NaN|null|\[object Object\]/);
+    await expectAccessible(page, 'ion-modal');
   });
 });

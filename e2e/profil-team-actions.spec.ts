@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
@@ -54,6 +55,7 @@ test.describe('team actions on a runner profile', () => {
     await expect(card.getByTestId('team-invite')).toBeVisible();
     expect(await shownActions(page)).toEqual(['team-invite']);
     await expectAccessible(page, 'ion-modal');
+    await shot(page, 'profil-team-invite');
 
     // A double tap opens one confirmation.
     await card.getByTestId('team-invite').dblclick();
@@ -80,6 +82,7 @@ test.describe('team actions on a runner profile', () => {
     expect(await shownActions(page)).toEqual(['team-exclude', 'team-capitaine']);
     await expect(card.getByTestId('profil-blason')).toBeVisible();
     await expectAccessible(page, 'ion-modal');
+    await shot(page, 'profil-team-member');
     await card.getByTestId('team-exclude').dblclick();
     await expect(alertBox(page)).toHaveCount(1);
     await expect(alertBox(page)).toContainText(
@@ -113,6 +116,7 @@ test.describe('team actions on a runner profile', () => {
     await page.locator('#sc-league-me').click();
     await expect(card.getByTestId('profil-title')).toHaveText('Runner');
     await expect(card.getByTestId('team-leave')).toBeVisible();
+    await shot(page, 'profil-team-leave');
     await card.getByTestId('team-leave').click();
     await expect(alertBox(page)).toContainText(`${en['ALERT_LEAVE_DISTRICT_DESCRIPTION']}${teamName} ?`);
     await alertBox(page).getByRole('button', { name: en['DISTRICT_LEAVE'] }).click();

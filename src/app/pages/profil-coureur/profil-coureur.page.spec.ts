@@ -1,5 +1,6 @@
 import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Player } from '../../models/player';
 import { ApiService } from '../../services/api.service';
@@ -9,7 +10,10 @@ import { MessagePrivateService } from '../../services/message-private.service';
 import { NavService } from '../../services/nav.service';
 import { timedApi } from '../../../testing/fake-api';
 import { alertRecorder, settle } from '../../../testing/presented-alerts';
+import { DuelWeekComponent } from './duel-week.component';
 import { ProfilCoureurPage } from './profil-coureur.page';
+import { TeamActionsComponent } from './team-actions.component';
+import { TrophiesComponent } from './trophies.component';
 
 const DAY = 86_400_000;
 const gold = (order: number) => ({
@@ -20,7 +24,12 @@ const gold = (order: number) => ({
 
 function setup(
   params: Record<string, unknown>,
-  { answers = {}, failing = [], now }: { answers?: Record<string, unknown>; failing?: string[]; now?: Date } = {},
+  {
+    answers = {},
+    failing = [],
+    now,
+    drawn = false,
+  }: { answers?: Record<string, unknown>; failing?: string[]; now?: Date; drawn?: boolean } = {},
 ) {
   const fake = timedApi({
     '/membre/me': { id: 'membre', email: 'me@kelvara.test', player: { id: 'me' } },
@@ -62,7 +71,11 @@ function setup(
       ...(now ? [{ provide: Clock, useValue: { now: () => new Date(now.getTime()) } }] : []),
     ],
   });
-  TestBed.overrideComponent(ProfilCoureurPage, { set: { template: '', imports: [] } });
+  // Drawn, the page's own template holds its sections, which are tested on their own.
+  if (drawn)
+    for (const section of [DuelWeekComponent, TeamActionsComponent, TrophiesComponent])
+      TestBed.overrideComponent(section, { set: { template: '', imports: [] } });
+  else TestBed.overrideComponent(ProfilCoureurPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ProfilCoureurPage);
   (fixture.componentRef as ComponentRef<ProfilCoureurPage>).setInput('navParams', params);
   const modal = document.createElement('ion-modal') as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
@@ -76,7 +89,7 @@ function setup(
   nav.openModal.mockImplementation(async (name: string) => order.push(name));
   modal.appendChild(fixture.nativeElement);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fake, nav, modal, order, buyLicence, alerts };
+  return { page: fixture.componentInstance, fixture, fake, nav, modal, order, buyLicence, alerts };
 }
 
 const lea = (fields: Record<string, unknown> = {}) =>
@@ -92,9 +105,7 @@ describe('ProfilCoureurPage', () => {
     expect(page.periodePoints()).toBe('120p');
     expect(page.totalPoints()).toBe('300p');
     expect(page.hasLicence()).toBe(true);
-    expect([page.trophyGold().length, page.trophySilver().length, page.trophyBronze().length]).toEqual([2, 0, 0]);
     expect(page.blason()).toMatchObject({ url: 'assets/img/blason/loup.svg', capitaine: false });
-    expect(page.hasAttaques()).toBe(true);
     expect(page.percentMission()).toBe(25);
     expect(page.episodeMask()).toBe(75);
     // 300 points over 3 days.
@@ -104,7 +115,7 @@ describe('ProfilCoureurPage', () => {
       ['0.8', "0' · 12d+ · 10.5km/h", { text: '150%', good: true }],
       ['5', "0' · 0d+ · 0km/h", null],
     ]);
-    for (const path of ['/player/p1', '/licence/p1', '/player/p1/courses', '/trophy-league/p1/gold', '/district-info'])
+    for (const path of ['/player/p1', '/licence/p1', '/player/p1/courses', '/district-info'])
       expect(fake.count(path), path).toBe(1);
   });
 
@@ -129,14 +140,12 @@ describe('ProfilCoureurPage', () => {
   it('failed requests leave their blocks empty and the rest working', async () => {
     const { page } = setup(
       { player: lea(), index: null },
-      { failing: ['/player/p1/courses', '/licence/p1', '/district-info/p1', '/trophy-league/p1/gold'] },
+      { failing: ['/player/p1/courses', '/licence/p1', '/district-info/p1'] },
     );
     await settle();
     expect(page.courses()).toEqual([]);
     expect(page.hasLicence()).toBe(false);
     expect(page.blason()).toEqual({ url: 'assets/img/blason/default.svg', district: null, capitaine: false });
-    // The opener's gold trophies stay.
-    expect(page.trophyGold()).toHaveLength(1);
     expect(page.divisionLine()).toBe('League L2');
   });
 
@@ -185,23 +194,6 @@ describe('ProfilCoureurPage', () => {
     expect(other.order).toEqual(['dismiss', 'LeaguePage']);
   });
 
-  it('trophy panels: at most one open, its rows asked anew at each opening; an empty kind opens none', async () => {
-    const { page, fake } = setup({ player: lea() });
-    await settle();
-    page.trophyDetailOr();
-    await settle();
-    expect(page.panelShown('or')).toBe(true);
-    expect(page.trophyLines()).toEqual(['- KV1 : L-Beta L2 (5 janv. 2026).', '- KV1 : L-Beta L3 (5 janv. 2026).']);
-    page.trophyDetailArgent();
-    expect([page.detailOr(), page.detailArgent(), page.panelShown('argent')]).toEqual([false, true, false]);
-    page.trophyDetailArgent();
-    page.trophyDetailOr();
-    await settle();
-    expect(fake.count('/trophy-league/p1/gold')).toBe(3);
-    page.displayCompetitionParticipation();
-    expect([page.detailOr(), page.detailCompetition(), page.panelShown('competition')]).toEqual([false, true, false]);
-  });
-
   it('the bars explain themselves', async () => {
     const { page, alerts } = setup({ player: lea() });
     page.displayExplicationPowerBar();
@@ -217,174 +209,63 @@ describe('ProfilCoureurPage', () => {
     expect(fake.sent.map((r) => r.path).filter((p) => /undefined|null/.test(p))).toEqual([]);
     expect(fake.count('/player/undefined')).toBe(0);
   });
-});
 
-describe('ProfilCoureurPage duel week', () => {
-  // 15 January 2027, late in the evening, local time.
-  const NOW = new Date(2027, 0, 15, 23, 50);
-  const at = (day: number, hour = 0) => new Date(2027, 0, day, hour);
-  const week = [14, 15, 16, 21].map((day) => ({ date: at(day).toISOString() }));
-  const me = new Player({ id: 'me', username: 'Runner' });
-
-  async function open(
-    player: Player,
-    sac: Record<string, unknown> = { attaques: [{ id: 'a1', malus: 30 }], defenses: [{ id: 'd1', bonus: 20 }] },
-  ) {
-    const t = setup(
-      { player, isModal: true },
-      {
-        now: NOW,
-        answers: { '/sac': sac, '/attaque-defense/p1': week, '/attaque-defense/me': week, '/player/me': { id: 'me' } },
-      },
-    );
-    await settle();
-    return t;
-  }
-
-  it.each<[string, 'other' | 'own', 'attaquer' | 'seDefendre', Date, string | null]>([
-    ['an attack on a day already over', 'other', 'attaquer', at(14, 23), 'VOYAGE_TEMPS_IMPOSSIBLE'],
-    ['an attack on today, asked late in the evening', 'other', 'attaquer', at(15), 'ATTAQUER_INT'],
-    ['an attack on a coming day', 'other', 'attaquer', at(21), 'ATTAQUER_INT'],
-    ['an attack on his own day', 'own', 'attaquer', at(21), null],
-    ['an attack on his own past day', 'own', 'attaquer', at(14), null],
-    ['a defence on a day already over', 'own', 'seDefendre', at(14), 'VOYAGE_TEMPS_IMPOSSIBLE'],
-    ['a defence on today', 'own', 'seDefendre', at(15), 'ME_DEFENDRE'],
-    ["a defence on another player's day", 'other', 'seDefendre', at(21), null],
-    ["a defence on another player's past day", 'other', 'seDefendre', at(14), null],
-  ])('%s', async (_case, whose, action, day, header) => {
-    const { page, alerts } = await open(whose === 'own' ? me : lea());
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    onTestFinished(() => debug.mockRestore());
-    page[action](day);
-    await settle();
-    expect(alerts.headers()).toEqual(header ? [header] : []);
-    // What is refused without a word is told in the development log.
-    if (!header) expect(debug).toHaveBeenCalledWith(action === 'attaquer' ? 'PAS_SATTAQUER' : 'PAS_DEFENDRE_AUTRE');
-    if (header === 'VOYAGE_TEMPS_IMPOSSIBLE')
-      expect(alerts.last().message).toBe(action === 'attaquer' ? 'PAS_ATTAQUE_PASSER' : 'PAS_DEF_PASSER');
-  });
-
-  it('without an item of the kind, the bag alert instead of the confirmation', async () => {
-    const other = await open(lea(), { attaques: [], defenses: [] });
-    other.page.attaquer(at(16));
-    await settle();
-    expect(other.alerts.last()).toMatchObject({ header: 'PAS_DEFINI_ATTAQUE', message: 'RETOURNEDANSSAC' });
-    TestBed.resetTestingModule();
-    const own = await open(me, { attaques: [], defenses: [] });
-    own.page.seDefendre(at(16));
-    await settle();
-    expect(own.alerts.last()).toMatchObject({ header: 'PAS_DEFINI_DEFENSE', message: 'RETOURNE_DANS_SAC' });
-  });
-
-  it('confirmed, the attack goes on the day with the item chosen; the week and the bag are read again', async () => {
-    const { page, alerts, fake } = await open(lea());
-    expect(page.duelDays().map((d) => d.label)).toEqual([
-      'jeudi 14 janv.',
-      'vendredi 15 janv.',
-      'samedi 16 janv.',
-      'jeudi 21 janv.',
-    ]);
-    // A double tap opens one confirmation.
-    page.attaquer(at(21));
-    page.attaquer(at(21));
-    await settle();
-    expect(alerts.headers()).toEqual(['ATTAQUER_INT']);
-    expect(alerts.last().message).toBe('POSER_ATTAQUE_SUR Léa POUR_CETTE_DATE');
-    alerts.tap(alerts.last(), 'CONFIRMER');
-    await settle();
-    expect(alerts.last().inputs.map((i) => [i.label, i.value])).toEqual([['30/60', 'a1']]);
-    alerts.tap(alerts.last(), 'ATTAQUER', 'a1');
-    await settle();
-    const post = fake.sent.find((r) => r.method === 'POST');
-    expect(post).toEqual({
-      method: 'POST',
-      path: '/attaque-defense/attaques',
-      body: { targetId: 'p1', attaqueId: 'a1', activationDate: at(21).toISOString() },
-    });
-    expect(fake.count('/attaque-defense/p1')).toBe(2);
-    expect(fake.count('/sac')).toBe(2);
-  });
-
-  it('a player without public name is attacked as the anonymous text says', async () => {
-    const { page, alerts } = await open(new Player({ id: 'p1' }));
-    page.attaquer(at(16));
-    await settle();
-    expect(alerts.last().message).toBe('POSER_ATTAQUE_SUR ANONYME POUR_CETTE_DATE');
-  });
-});
-
-describe('ProfilCoureurPage team actions', () => {
-  const captain = {
-    id: 'mine',
-    actualDistrictId: 't1',
-    actualDistrict: { id: 't1', name: 'Rouges' },
-    capitaineOf: { id: 't1' },
-  };
-
-  it('the exclusion asks, then is sent once; its answer reads his team situation and the teams again', async () => {
-    const { page, alerts, fake } = setup(
+  it('hands its sections the player, the viewer and both team situations; one panel open across them', async () => {
+    const { page, fixture } = setup(
       { player: lea(), isModal: true },
       {
+        drawn: true,
         answers: {
-          '/district-info': captain,
-          '/district-info/p1': { id: 'i1', actualDistrictId: 't1', actualDistrict: { id: 't1', name: 'Rouges' } },
-          '/district/exclude/p1': { id: 'i1' },
+          '/district-info': { id: 'mine', actualDistrictId: 't1', capitaineOf: { id: 't1' } },
+          '/attaque-defense/p1': [{ date: '2027-01-15T00:00:00Z' }],
         },
       },
     );
     await settle();
-    expect(page.teamActions()).toEqual({ invite: false, exclude: true, capitaine: true, leave: false });
-    page.doExcludePlayer();
-    page.doExcludePlayer();
+    // The page stays out of the document: the framework's elements are never loaded.
+    fixture.detectChanges();
+    const section = <T>(type: new (...args: never[]) => T): T =>
+      fixture.debugElement.query(By.directive(type)).componentInstance as T;
+    const duel = section(DuelWeekComponent);
+    const team = section(TeamActionsComponent);
+    const trophies = section(TrophiesComponent);
+    expect([duel.player()?.id, duel.isMe(), duel.duelDays().length]).toEqual(['p1', false, 1]);
+    expect(team.player2()).toBe(page.player2());
+    expect(team.teamActions()).toEqual({ invite: false, exclude: true, capitaine: true, leave: false });
+    expect(trophies.trophyGold()).toHaveLength(2);
+
+    trophies.trophyDetailOr();
+    expect(page.detail()).toBe('or');
+    page.displayCompetitionParticipation();
+    fixture.detectChanges();
+    expect([trophies.detailOr(), page.detailCompetition()]).toEqual([false, true]);
+  });
+});
+
+describe('ProfilCoureurPage answers', () => {
+  it.each([
+    ['only totalPoints', { totalPoints: 150 }, 150],
+    ['only points', { points: 150 }, 150],
+    ['both, totalPoints first', { totalPoints: 150, points: 90 }, 150],
+    ['neither', {}, 0],
+  ])('a run with %s shows its points and effort', async (_case, fields, points) => {
+    const run = { id: 'c1', distance: 5000, ...fields };
+    const { page } = setup({ player: lea() }, { answers: { '/player/p1/courses': [run] } });
     await settle();
-    expect(alerts.headers()).toEqual(['ALERT_EXCLUDE_DISTRICT_TITLE']);
-    expect(alerts.last().message).toBe(
-      'ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1 Léa ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2 Rouges ?',
-    );
-    const before = fake.count('/district-info/p1');
-    alerts.tap(alerts.last(), 'DISTRICT_EXCLUDE');
-    await settle();
-    expect(fake.count('/district/exclude/p1', 'POST')).toBe(1);
-    expect(fake.count('/district-info/p1')).toBe(before + 1);
+    const [view] = page.courseViews();
+    expect(view.points).toBe(points);
+    // A power level of 100: the effort is the points in per cent.
+    expect(view.effort).toEqual(points ? { text: '150%', good: true } : null);
   });
 
-  it('a refused exclusion reads nothing again', async () => {
-    const { page, alerts, fake } = setup(
-      { player: lea(), isModal: true },
-      { answers: { '/district-info': captain }, failing: ['/district/exclude/p1'] },
-    );
+  it('a record without its figures shows 0 or nothing in their place', async () => {
+    const record = { id: 'p1', username: 'Léa', actualLeagueInfo: { division: {}, league: { name: { fr: 'x' } } } };
+    const { page } = setup({ player: lea(), index: 2 }, { answers: { '/player/p1': record } });
     await settle();
-    page.doExcludePlayer();
-    await settle();
-    const before = fake.count('/district-info/p1');
-    alerts.tap(alerts.last(), 'DISTRICT_EXCLUDE');
-    await settle();
-    expect(fake.count('/district/exclude/p1', 'POST')).toBe(1);
-    expect(fake.count('/district-info/p1')).toBe(before);
-  });
-
-  it('the invitation waits for his record; a double tap opens one confirmation', async () => {
-    const late = setup(
-      { player: lea(), isModal: true },
-      { answers: { '/district-info': captain }, failing: ['/player/p1'] },
-    );
-    await settle();
-    late.page.doInvitePlayerToDistrict();
-    await settle();
-    expect(late.alerts.presented).toEqual([]);
-
-    TestBed.resetTestingModule();
-    const { page, alerts } = setup({ player: lea(), isModal: true }, { answers: { '/district-info': captain } });
-    await settle();
-    page.doInvitePlayerToDistrict();
-    page.doInvitePlayerToDistrict();
-    await settle();
-    expect(alerts.headers()).toEqual(['DISTRICT_ALERT_INVITE_PLAYER Léa']);
-    // Once it has closed, the next tap asks again.
-    alerts.tap(alerts.last(), 'CANCEL');
-    await settle();
-    page.doInvitePlayerToDistrict();
-    await settle();
-    expect(alerts.presented).toHaveLength(2);
+    expect(page.periodePoints()).toBe('0p');
+    expect(page.totalPoints()).toBe('0p');
+    expect(page.divisionLine()).toBe('League  - KV3');
+    expect(page.leagueName()).toBe('');
+    expect(page.powerLevelText()).toBeNull();
   });
 });

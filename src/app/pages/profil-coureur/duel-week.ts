@@ -1,6 +1,6 @@
-import { Attaque } from './attaque';
-import { AttaqueDefenseDetail } from './attaque-defense-detail';
-import { Defense } from './defense';
+import { Attaque } from '../../models/attaque';
+import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
+import { Defense } from '../../models/defense';
 import { frenchRunDay } from './profil-stats';
 
 export const ATTAQUE_PICTURE = 'assets/img/attaque-defense/attaque.svg';

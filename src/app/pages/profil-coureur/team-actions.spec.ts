@@ -1,4 +1,4 @@
-import { DistrictInfo } from './district';
+import { DistrictInfo } from '../../models/district';
 import { TeamActions, teamActions } from './team-actions';
 
 const team = (id: string, type = 'standard') => ({ id, name: id, type });

@@ -1,4 +1,4 @@
-import { DistrictInfo, DistrictType } from './district';
+import { DistrictInfo, DistrictType } from '../../models/district';
 
 /** Which team actions the viewer may take on a runner profile. */
 export interface TeamActions {

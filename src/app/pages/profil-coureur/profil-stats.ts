@@ -1,7 +1,8 @@
-import { CompetitionParticipation } from './competition';
-import { frenchNumber } from './french-number';
-import { asCount } from './model-json';
-import { Player, TrophyLeague } from './player';
+import { CompetitionParticipation } from '../../models/competition';
+import { frenchNumber } from '../../models/french-number';
+import { asCount } from '../../models/model-json';
+import { Course } from '../../models/course';
+import { Division, LeagueInfo, Player, TrophyLeague } from '../../models/player';
 
 /** The power bar's scale: a daily average of 250 points fills it. */
 export const POWER_BAR_MAX = 250;
@@ -16,6 +17,38 @@ export function shortestDecimal(value: unknown): string {
 /** Kilometres of a distance in metres, in the shortest decimal form. */
 export function kilometres(metres: unknown): string {
   return String(asCount(metres) / 1000);
+}
+
+/** A text of an answer as shown: a text or a number as it stands, anything else (absent, a record) empty. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A readable number of an answer, or none. */
+function readNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The points of a run: its `totalPoints`, or `points` for a server that sends only those; 0 without either. */
+export function runPoints(course: Course): number {
+  return readNumber(course['totalPoints']) ?? readNumber(course.points) ?? 0;
+}
+
+/** "120p": a count of points as the standing lines show it; 0 when the answer holds none. */
+export function pointsText(value: unknown): string {
+  return asCount(value) + 'p';
+}
+
+/** The display name of a division ("Starter", "Reprise", "L2"); empty without a readable order. */
+export function divisionName(division: Division | null | undefined): string {
+  return division && readNumber(division.order) !== null ? division.getName() : '';
+}
+
+/** "League L2 - KV1": the division, then his place when the opener shows one. */
+export function divisionLine(standing: LeagueInfo | null, place: number | null): string {
+  return 'League ' + divisionName(standing?.division) + (place === null ? '' : ' - KV' + place);
 }
 
 /** The power level shown: the player's daily average, or none without one (no points, no first run, 0). */
@@ -78,8 +111,9 @@ export function trophyLine(trophy: TrophyLeague, rank: 1 | 2 | 3): string {
   const parts = ['- KV' + rank + ' :'];
   const standing = trophy.leagueInfo;
   if (!standing?.league) parts.push('L-Beta');
-  if (standing?.division) parts.push('L' + standing.division.order);
-  if (standing?.league) parts.push('"' + (standing.league.name ?? '') + '"');
+  const order = readNumber(standing?.division?.order);
+  if (order !== null) parts.push('L' + order);
+  if (standing?.league) parts.push('"' + shownText(standing.league.name) + '"');
   if (trophy.create_at instanceof Date) parts.push('(' + frenchMediumDate(trophy.create_at) + ').');
   return parts.join(' ');
 }
@@ -88,7 +122,7 @@ export function trophyLine(trophy: TrophyLeague, rank: 1 | 2 | 3): string {
 export function competitionLine(participation: CompetitionParticipation): string {
   const competition = participation.competition;
   const start = competition?.start_at instanceof Date ? frenchMediumDate(competition.start_at) : '';
-  return '- ' + (competition?.name ?? '') + ' (' + kilometres(competition?.objectif?.m) + ' km) : ' + start;
+  return '- ' + shownText(competition?.name) + ' (' + kilometres(competition?.objectif?.m) + ' km) : ' + start;
 }
 
 function clampPercent(value: number): number {

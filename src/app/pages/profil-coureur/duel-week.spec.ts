@@ -1,4 +1,4 @@
-import { AttaqueDefenseDetail } from './attaque-defense-detail';
+import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { ATTAQUE_PICTURE, DEFENSE_PICTURE, duelDays } from './duel-week';
 
 const day = (json: Record<string, unknown>) => new AttaqueDefenseDetail(json);

@@ -1,10 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { CompetitionParticipation } from './competition';
-import { frenchNumber } from './french-number';
-import { Player, TrophyLeague } from './player';
+import { CompetitionParticipation } from '../../models/competition';
+import { Course } from '../../models/course';
+import { frenchNumber } from '../../models/french-number';
+import { LeagueInfo, Player, TrophyLeague } from '../../models/player';
 import {
   competitionLine,
+  divisionLine,
   effort,
   effortText,
   episodeMaskWidth,
@@ -13,6 +15,8 @@ import {
   powerLevel,
   powerLevelText,
   powerMaskWidth,
+  runPoints,
+  shownText,
   trophyLine,
 } from './profil-stats';
 
@@ -98,6 +102,38 @@ describe('runner profile figures', () => {
     expect(kilometres(metres)).toBe(km);
   });
 
+  it.each([
+    ['totalPoints alone', { totalPoints: 120 }, 120],
+    ['points alone', { points: 80 }, 80],
+    ['totalPoints before points', { totalPoints: 120, points: 80 }, 120],
+    ['a numeric text', { totalPoints: '45' }, 45],
+    ['totalPoints unreadable, points kept', { totalPoints: null, points: 80 }, 80],
+    ['neither', {}, 0],
+    ['nothing readable', { totalPoints: 'abc', points: { n: 1 } }, 0],
+  ])('run points: %s', (_case, fields, points) => {
+    expect(runPoints(new Course({ id: 'c', ...fields }))).toBe(points);
+  });
+
+  it.each([
+    ['a full standing, his place', { division: { order: 2 } }, 1, 'League L2 - KV1'],
+    ['the starter division', { division: { order: 0 } }, null, 'League Starter'],
+    ['a division without order', { division: {} }, 4, 'League  - KV4'],
+    ['no division', {}, null, 'League '],
+  ])('division line: %s', (_case, standing, place, line) => {
+    expect(divisionLine(new LeagueInfo(standing), place)).toBe(line);
+  });
+
+  it.each([
+    ['Bretagne', 'Bretagne'],
+    [12, '12'],
+    [undefined, ''],
+    [null, ''],
+    [{ fr: 'Bretagne' }, ''],
+    [Number.NaN, ''],
+  ])('the text %s reads "%s"', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+
   it('fixed decimals use the decimal comma and French grouping', () => {
     expect(frenchNumber(1234.5, '1.2-2')).toBe('1\u202f234,50');
     expect(frenchNumber(0.5, '1.2-2')).toBe('0,50');
@@ -117,6 +153,12 @@ describe('runner profile panels', () => {
     ],
     ['no league', trophy({ division: { order: 1 } }, '2025-12-22T10:00:00Z'), 2, '- KV2 : L-Beta L1 (22 déc. 2025).'],
     ['no standing and no date', trophy(undefined), 3, '- KV3 : L-Beta'],
+    [
+      'a division without order, a league without name',
+      trophy({ league: {}, division: {} }, 'not a date'),
+      1,
+      '- KV1 : ""',
+    ],
   ])('%s', (_case, value, rank, line) => {
     expect(trophyLine(value, rank as 1 | 2 | 3)).toBe(line);
   });

@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { exit, personAdd, ribbon } from 'ionicons/icons';
+import { DistrictInfo } from '../../models/district';
+import { publicName } from '../../models/league-ranking';
+import { Player } from '../../models/player';
+import { AlertService } from '../../services/alert.service';
+import { DistrictHttpService } from '../../services/district-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { DistrictService } from '../../services/district.service';
+import { PendingRequests } from '../../services/pending-requests';
+import { shownText } from './profil-stats';
+import { teamActions } from './team-actions';
+
+/**
+ * The team actions of a runner profile: invite the player into the viewer's team, exclude him from
+ * it, hand him its captaincy, or leave one's own team. Each icon shows by its own rule.
+ */
+@Component({
+  selector: 'profil-team-actions',
+  imports: [IonicModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './team-actions.component.html',
+  styleUrl: './team-actions.component.scss',
+})
+export class TeamActionsComponent {
+  /** The profiled player's record as the server gives it now; null until it has come. */
+  readonly player2 = input<Player | null>(null);
+  /** The viewer's own team situation; null until known. */
+  readonly viewer = input<DistrictInfo | null>(null);
+  /** The profiled player's team situation; null until known. */
+  readonly profiled = input<DistrictInfo | null>(null);
+  /** The viewer is an administrator; null until known. */
+  readonly admin = input<boolean | null>(null);
+  /** The profile is the viewer's own; null until the viewer is known. */
+  readonly isMe = input<boolean | null>(null);
+
+  private readonly injector = inject(Injector);
+  private readonly alerts = inject(AlertService);
+  private readonly districts = inject(DistrictHttpService);
+  private readonly districtInfos = inject(DistrictInfoHttpService);
+
+  readonly icons = { exit, personAdd, ribbon };
+  /** One of its confirmations is on screen: a second tap opens nothing. */
+  readonly confirming = signal(false);
+  /** The exclusion on its way: a second one is not sent. */
+  readonly pending = new PendingRequests();
+
+  readonly teamActions = computed(() =>
+    teamActions({ viewer: this.viewer(), profiled: this.profiled(), admin: this.admin(), isMe: this.isMe() }),
+  );
+
+  /** The team rules, created on first use: created earlier, they would read the team situation twice. */
+  private get teams(): DistrictService {
+    return this.injector.get(DistrictService);
+  }
+
+  doInvitePlayerToDistrict(): void {
+    const player = this.player2();
+    if (player) this.whileConfirming(() => this.teams.invitePlayer(player));
+  }
+
+  doExcludePlayer(): void {
+    const player = this.player2();
+    const team = this.profiled()?.actualDistrict;
+    if (!player || !team || this.pending.has('exclude')) return;
+    const alert = this.alerts.getAskExcludePlayer(publicName(player), shownText(team.name), () =>
+      this.pending.run(
+        'exclude',
+        () => this.districts.postExcludePlayer(String(player.id)),
+        () => {
+          this.districts.upGetPodiumDetails();
+          this.districts.upGetPodiumsActifs();
+          this.districts.upGetPodiumsInactifs();
+          this.districtInfos.upGetDistrictInfoByPlayer();
+        },
+      ),
+    );
+    this.whileConfirming(() => alert.present().then(() => alert.onDidDismiss()));
+  }
+
+  doGiveRightCapitanant(): void {
+    const player = this.player2();
+    if (player) this.whileConfirming(() => this.teams.giveRightCapitanatToPlayer(player));
+  }
+
+  doLeaveDistrict(): void {
+    if (this.isMe() !== true) return;
+    this.whileConfirming(() => this.teams.leaveDistrict(() => this.refreshTeams()));
+  }
+
+  /** After leaving: the team and the lists of teams, and both team situations, read again. */
+  private refreshTeams(): void {
+    this.districts.upGetPodiumDetails();
+    this.districts.upGetPodiumsActifs();
+    this.districts.upGetPodiumsInactifs();
+    this.districtInfos.upGetDistrictInfoByPlayer();
+    if (this.isMe()) this.districtInfos.upGetActualDistrictInfo();
+  }
+
+  private whileConfirming(show: () => Promise<void>): void {
+    if (this.confirming()) return;
+    this.confirming.set(true);
+    show()
+      .catch(() => undefined)
+      .finally(() => this.confirming.set(false));
+  }
+}
