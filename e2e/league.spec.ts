@@ -185,7 +185,7 @@ test.describe('league ranking', () => {
     await expect(modal.getByTestId('league-header-slides')).toHaveCount(0);
     await expect(modal.getByTestId('league-podium')).toHaveCount(0);
     await expect(modal.getByTestId('league-other')).toHaveCount(0);
-    await expect(page.locator('ion-modal app-wallet')).toHaveCount(0);
+    await expect(page.locator('ion-modal wallet')).toHaveCount(0);
     // The viewer plays in that division too.
     await expect(modal.locator('#sc-league-me')).toContainText('Runner');
     await expectAccessible(page, 'ion-modal');
