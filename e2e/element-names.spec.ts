@@ -42,6 +42,20 @@ async function myTeam(
   return page.locator('body');
 }
 
+/** The returning player's home tab with races on the competitions card. */
+async function homeWithRaces(page: Page): Promise<Locator> {
+  await returningPlayer(page, () =>
+    control('competitions', {
+      competitions: [
+        { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 5000 }, startInDays: 3 },
+        { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
+      ],
+    }),
+  );
+  await expect(page.locator('[data-competition="c-5k"]')).toBeAttached();
+  return page.locator('body');
+}
+
 const screens: Screen[] = [
   {
     screen: 'home tab',
@@ -70,16 +84,76 @@ const screens: Screen[] = [
     elements: ['page-league', 'avatar-circular', 'wallet'],
   },
   {
+    screen: 'runner profile from the league tab',
+    open: async (page) => {
+      await tab('CLASSEMENT', /\/tabs\/league$/, 'LeaguePage')(page);
+      await page.locator('page-tabs page-league').getByTestId('ranking-row').first().click();
+      return page.locator('ion-modal');
+    },
+    elements: ['page-profil-coureur'],
+  },
+  {
     screen: 'bag tab',
     open: tab('SAC_DE_SPORT', /\/tabs\/sac$/, 'SacPage'),
-    elements: ['page-sac', 'sac-table', 'wallet'],
+    elements: ['page-sac', 'sac-table', 'sac-boost', 'sac-attaque', 'sac-defense', 'wallet'],
   },
-  { screen: 'shop tab', open: tab('SHOP', /\/tabs\/shop$/, 'ShopPage'), elements: ['page-shop', 'wallet'] },
+  {
+    screen: 'shop tab',
+    open: tab('SHOP', /\/tabs\/shop$/, 'ShopPage'),
+    elements: ['page-shop', 'shop-avatar', 'wallet'],
+  },
+  {
+    screen: 'competitions card',
+    open: homeWithRaces,
+    elements: ['competitions-slides', 'competition-slide', 'competition-historique-slide'],
+  },
+  {
+    screen: 'competition detail',
+    open: async (page) => {
+      await homeWithRaces(page);
+      await page.locator('[data-competition="c-5k"]').click();
+      await expect(page).toHaveURL(/\/competition-detail$/);
+      return page.locator('body');
+    },
+    elements: ['page-competition-detail', 'competition-timer'],
+  },
+  {
+    screen: 'run log',
+    open: async (page) => {
+      await returningPlayer(page, () => control('carnet-entry', { run: {} }));
+      await page.goto('/carnet');
+      await expect(page.locator('[data-page="CarnetPage"]').last()).toBeVisible();
+      return page.locator('body');
+    },
+    elements: ['page-carnet', 'carnet-mission', 'carnet-course'],
+  },
+  {
+    screen: 'mission detail',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tutorial$/);
+      await control('mission-state', { set: { current: 2, highest: 2, status: 'en_cours', finished: { 1: 1 } } });
+      await page.goto('/__mission-detail');
+      await page.getByTestId('open-1').click();
+      await expect(page).toHaveURL(/\/mission-detail$/);
+      return page.locator('body');
+    },
+    elements: ['page-mission-detail', 'mission-card-primaire-header', 'mission-card-primaire-header-boost'],
+  },
   { screen: 'podium', open: byAddress('podium', 'PodiumPage'), elements: ['page-podium', 'avatar-circular'] },
   { screen: 'profile hub', open: byAddress('profil', 'ProfilPage'), elements: ['page-profil', 'avatar-circular'] },
   { screen: 'avatar choice', open: byAddress('avatar', 'AvatarPage'), elements: ['page-avatar'] },
   { screen: 'treasure room', open: byAddress('achat', 'AchatPage'), elements: ['page-achat'] },
   { screen: 'settings', open: byAddress('settings', 'SettingsPage'), elements: ['page-settings'] },
+  ...(['account', 'localite'] as const).map((row) => ({
+    screen: `settings, ${row} sub-page`,
+    open: async (page: Page) => {
+      const root = await byAddress('settings', 'SettingsPage')(page);
+      await page.locator('[data-page="SettingsPage"]').last().getByTestId(`row-${row}`).click();
+      return root;
+    },
+    elements: [`${row === 'account' ? 'account' : 'localite'}-settings`],
+  })),
   {
     screen: 'running-account connection',
     open: byAddress('modal-strava-connexion', 'ModalStravaConnexionPage'),
@@ -118,6 +192,32 @@ const screens: Screen[] = [
       return modal;
     },
     elements: ['page-modal-notifications', 'avatar-circular', 'message-private'],
+  },
+  {
+    screen: 'notifications of an invited player',
+    open: async (page) => {
+      await runner(page, 'invited');
+      await page.goto('/__widgets');
+      await page.locator('app-widgets-demo').getByTestId('bell').click();
+      return page.locator('ion-modal');
+    },
+    elements: ['page-modal-notifications', 'page-modal-district-invitation'],
+  },
+  {
+    screen: 'daily magic wheel, its reward',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tutorial$/);
+      await control('recompense-quotidienne', { next: { pc: 50, gemAvatar: 20 } });
+      await page.goto('/__roue-magique');
+      await page.getByTestId('open-wheel').click();
+      const wheel = page.locator('ion-modal');
+      await wheel.getByTestId('roue-spin').click();
+      // The wheel turns for 5 s before the reward shows.
+      await expect(wheel.locator('credit-quotidien')).toBeAttached({ timeout: 10_000 });
+      return wheel;
+    },
+    elements: ['page-roue-magique-modal', 'credit-quotidien'],
   },
 ];
 
