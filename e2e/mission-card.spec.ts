@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { en, returningPlayer } from './bag-setup';
+import { en, returningPlayer, shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 interface ServerMission {
@@ -238,5 +238,6 @@ test.describe('mission card', () => {
     await card.getByTestId('narration-next').click();
     await expect(card.getByTestId('narration-next')).toBeVisible();
     await expect(card.getByTestId('narration-stop')).toHaveCount(0);
+    await shot(page, 'mission-card-no-story');
   });
 });
