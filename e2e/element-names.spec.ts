@@ -103,6 +103,16 @@ const screens: Screen[] = [
     elements: ['page-shop', 'shop-avatar', 'wallet'],
   },
   {
+    screen: 'mission rewards',
+    open: async (page) => {
+      await returningPlayer(page, () => control('recompenses-scenario', { scenario: 'every-kind' }));
+      await page.locator('page-tabs').getByTestId('card-recompenses').click();
+      await expect(page.locator('[data-page="RecompensesMissionPage"]').last()).toBeVisible();
+      return page.locator('ion-modal');
+    },
+    elements: ['page-recompenses-mission', 'recompense-boost', 'recompense-medal'],
+  },
+  {
     screen: 'competitions card',
     open: homeWithRaces,
     elements: ['competitions-slides', 'competition-slide', 'competition-historique-slide'],
