@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { API, test, expect, control, expectAccessible } from './fixtures';
+import { shot } from './district-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
@@ -90,6 +91,7 @@ test.describe('notifications', () => {
     await expect(modal.getByText(en['PERSONNE_SOUHAITANT_RECRUTER'])).toHaveCount(0);
     await expect(modal.getByText(en['DISTRICT_SEE_CANDIDATURES_NO_CANDIDAT'])).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
+    await shot(page, 'notifications-no-applications-list');
   });
 
   test('a player accepts an invitation: he joins the team and the modal closes', async ({ page }) => {
