@@ -103,6 +103,49 @@ test.describe('team captain', () => {
     await expect(screen.getByTestId('reward')).toHaveCount(0);
   });
 
+  test('without a price among the server variables the change goes through; a failed catalogue is not an empty one', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control('district-blasons', { offered: ['blason-loup', 'blason-etoile'] });
+    await control('global-variable', { remove: ['DISTRIT_BLASON_MODIFY_PRICE'] });
+    await control('fault', { method: 'GET', path: '/district-blason', kind: 'status', status: 500 });
+    await runner(page, 'captain');
+    const screen = await openMyTeam(page);
+    const modal = page.locator('ion-modal');
+    const change = modal.getByTestId('create-district');
+
+    // The catalogue fails: no "none left", no slides, nothing to choose.
+    await screen.getByTestId('blason').click();
+    await expect(modal.locator('ion-title')).toHaveText(en['MODIFIER_BLASON_DISTRICT']);
+    await expect
+      .poll(async () => (await control<{ requests: number }>('requests', { path: '/district-blason' })).requests)
+      .toBe(1);
+    await expect(modal.getByTestId('no-blason')).toHaveCount(0);
+    await expect(modal).not.toContainText("Plus aucun blason n'est disponible");
+    await expect(modal.locator('swiper-slide')).toHaveCount(0);
+    await expect(change).toHaveClass(/button-disabled/);
+    expect(consoleErrors).toEqual([expect.stringMatching(/status of 500 .*\/district-blason/)]);
+    consoleErrors.splice(0);
+    await expectAccessible(page, 'ion-modal');
+    await shot(page, 'blason-catalogue-failed');
+    await modal.getByTestId('close').click();
+    await expect(modal).toHaveCount(0);
+
+    // Opened again, the catalogue is asked again; no price: the button shows none and the change is posted.
+    await screen.getByTestId('blason').click();
+    await expect(modal.locator('swiper-slide')).toHaveCount(2);
+    await expect(change).not.toHaveClass(/button-disabled/);
+    await expect(change).not.toContainText(/undefined|NaN|null/);
+    await shot(page, 'blason-change-no-price');
+    await modal.getByTestId('blason-blason-etoile').click();
+    await expect(modal.getByTestId('blason-blason-etoile')).toHaveClass(/swiper-slide-active/);
+    await change.click();
+    await expect(modal).toHaveCount(0);
+    await expect(screen.getByTestId('blason').locator('img')).toHaveAttribute('src', 'assets/img/blason/etoile.svg');
+    await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('40');
+  });
+
   test('a member of an open team takes its captaincy for 20000 coins', async ({ page }) => {
     const { bag } = await runner(page, 'ouvert');
     await bag({ pc: 25000 });

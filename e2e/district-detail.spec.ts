@@ -34,7 +34,7 @@ test.describe('team page', () => {
     await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
     // As a modal: a close button in place of the wallet.
     await expect(screen.getByTestId('close')).toBeVisible();
-    await expect(screen.locator('app-wallet')).toHaveCount(0);
+    await expect(screen.locator('wallet')).toHaveCount(0);
 
     // Medals, coat of arms and the team's own colour.
     await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveText('2');

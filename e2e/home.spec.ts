@@ -272,10 +272,11 @@ test.describe('licence reminder', () => {
       await expect(alertBox(page)).toHaveCount(0);
     });
 
-  test('missing from the standings: no reminder', async ({ page }) => {
+  test('missing from the standings with 3.5 days left: the reminder comes too', async ({ page }) => {
     await nearTheEnd(page, 1, 3.5, { unranked: true });
-    await expect(home(page).getByTestId('road-avatar').first()).toBeVisible();
-    await page.clock.runFor(8000);
-    await expect(alertBox(page)).toHaveCount(0);
+    await holdClock(page);
+    await page.clock.runFor(5500);
+    await page.clock.resume();
+    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
   });
 });

@@ -185,7 +185,7 @@ test.describe('league ranking', () => {
     await expect(modal.getByTestId('league-header-slides')).toHaveCount(0);
     await expect(modal.getByTestId('league-podium')).toHaveCount(0);
     await expect(modal.getByTestId('league-other')).toHaveCount(0);
-    await expect(page.locator('ion-modal app-wallet')).toHaveCount(0);
+    await expect(page.locator('ion-modal wallet')).toHaveCount(0);
     // The viewer plays in that division too.
     await expect(modal.locator('#sc-league-me')).toContainText('Runner');
     await expectAccessible(page, 'ion-modal');
@@ -197,6 +197,53 @@ test.describe('league ranking', () => {
     await profil.getByTestId('profil-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(tab.locator('#sc-league-me')).toBeVisible();
+  });
+
+  test("a runner's league opened twice shows the standings the server holds at each opening", async ({ page }) => {
+    await openLeagueTab(page);
+    const openCamillesLeague = async () => {
+      await leagueTab(page).getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
+      await profilModal(page).getByTestId('profil-league-name').click();
+      await expect(leagueModal(page).getByTestId('ranking-row').first()).toBeVisible();
+    };
+    const sarah = () => leagueModal(page).getByTestId('ranking-row').filter({ hasText: 'Sarah' });
+    await openCamillesLeague();
+    await expect(sarah().getByTestId('ranking-points')).toHaveText('480p');
+    await leagueModal(page).getByTestId('league-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // Sarah runs between the two openings.
+    await control('standings', {
+      divisionId: 'ile-de-france-d1',
+      rows: [
+        ['player-bot-3', 720],
+        ['player-bot-1', 610],
+        ['player-bot-10', 255],
+      ],
+    });
+    await openCamillesLeague();
+    await expect(sarah().getByTestId('ranking-points')).toHaveText('720p');
+    await expect(sarah().getByTestId('ranking-badge')).toHaveText('KV 1');
+  });
+
+  test('back from the podium page the header slides are built again and the flash info asked again', async ({
+    page,
+  }) => {
+    await openLeagueTab(page);
+    const tab = leagueTab(page);
+    await expect(tab.getByTestId('flash-info')).toBeVisible();
+    const asked = async () =>
+      (await control<{ requests: number }>('requests', { method: 'GET', path: '/flash-info/text' })).requests;
+    await expect.poll(asked).toBe(1);
+    await control('flash-info', { image: 'topdepart.svg', texte: '<p>Nouvelle saison</p>' });
+
+    await tab.getByTestId('league-podium').click();
+    await expect(page).toHaveURL(/\/podium$/);
+    await page.locator('page-podium ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/league$/);
+    await expect.poll(asked).toBe(2);
+    await expect(tab.locator('#sc-bandeauInfo')).toHaveText('Nouvelle saison');
+    await expectAccessible(page);
   });
 
   test('the flash info shows the server text without its scripts, and no background from a path', async ({ page }) => {

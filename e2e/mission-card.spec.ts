@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { en, returningPlayer } from './bag-setup';
+import { en, returningPlayer, shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
 
 interface ServerMission {
@@ -218,9 +218,10 @@ test.describe('mission card', () => {
     );
     await expect(card.getByTestId('mission-picture')).toHaveCount(0);
     await expect(card.getByTestId('card-meteo').locator('img')).toHaveCount(0);
-    // Not "facile": shown as hard, the goal without text.
+    // Not "facile": the hard colour, the goal without text; not "difficile": no potion taking turns with it.
     await expect(card.getByTestId('card-difficulte')).toHaveCSS('background-color', 'rgb(142, 27, 27)');
     await expect(card.getByTestId('card-objectif')).toHaveText('');
+    await expect(card.getByTestId('card-difficulte').locator('img')).toHaveCount(0);
     const piece = card.getByTestId('narration-piece');
     await expect(piece).toHaveText('Salut coureur ici');
     await piece.locator('strong').click();
@@ -229,10 +230,14 @@ test.describe('mission card', () => {
     await expect(piece.locator('a')).not.toHaveAttribute('href', /^javascript:/);
     await expectAccessible(page);
 
-    // No story at all: no slides and no button.
+    // No story at all: no slides, but the next button stays, and a tap on it changes nothing.
     await control('mission-episode', { set: { narration_debut: '' } });
     await page.reload();
     await expect(card.getByTestId('card-title')).toContainText('Premiers pas');
-    await expect(card.getByTestId('narration')).toHaveCount(0);
+    await expect(card.getByTestId('narration-slides')).toHaveCount(0);
+    await card.getByTestId('narration-next').click();
+    await expect(card.getByTestId('narration-next')).toBeVisible();
+    await expect(card.getByTestId('narration-stop')).toHaveCount(0);
+    await shot(page, 'mission-card-no-story');
   });
 });

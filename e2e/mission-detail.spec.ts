@@ -60,8 +60,6 @@ test.describe('mission detail page', () => {
     ]);
     await expect(detail(page).getByTestId('found-tile').first().locator('img')).toHaveAttribute('alt', /\S/);
     await expect(detail(page).getByTestId('narration-fin').locator('strong')).toHaveText('la forêt');
-    // The boost of a past episode is shown, not offered: nothing is equipped from here.
-    await expect(detail(page).getByTestId('card-boost')).toBeDisabled();
     await shot(page, 'mission-detail');
     await expectAccessible(page);
 
@@ -78,6 +76,30 @@ test.describe('mission detail page', () => {
     await page.goBack();
     await page.getByTestId('open-3').click();
     await expect.poll(() => tiles(page)).toEqual([['defense', null]]);
+  });
+
+  test('the boost button offers the boosts of the recommended kind, as on the mission card', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && new URL(r.url()).pathname.startsWith('/boost')) sent.push(r.method());
+    });
+    await openFinished(page, 1);
+    const boost = detail(page).getByTestId('card-boost');
+    await expect(boost.locator('img')).toHaveAttribute('alt', 'Endurance');
+    await boost.click();
+    const choice = page.locator('ion-alert');
+    await expect(choice).toContainText(en['CHOOSE_A_BOOST']);
+    await expect(choice.getByRole('radio')).toHaveText(['Endurance (3)']);
+    await shot(page, 'mission-detail-boost');
+    await expectAccessible(page);
+    await choice.getByRole('radio', { name: 'Endurance (3)' }).click();
+    await choice.getByRole('button', { name: en['ADD'] }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Maintenant' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(() => sent).toEqual(['POST']);
+    // The request names no episode: the boost is the player's, for today's run.
+    const current = await control<{ actual_boost?: { name: string } }>('mission-state', { set: {} });
+    expect(current.actual_boost?.name).toBe('Endurance');
   });
 
   test('opened by its name without an episode it says there is nothing to show', async ({ page }) => {

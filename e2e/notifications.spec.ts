@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { API, test, expect, control, expectAccessible } from './fixtures';
+import { shot } from './district-setup';
 
 const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
@@ -70,6 +71,27 @@ test.describe('notifications', () => {
     await modal.getByTestId('close').click();
     await expect(modal).toHaveCount(0);
     await expect(widgets(page).getByTestId('bell-badge')).toHaveCount(0);
+  });
+
+  test('team details sent without an applications list: neither applications heading', async ({ page }) => {
+    const captain = await openBell(page, 'captain');
+    const teamId = (await teamState(captain.token)).info.actualDistrictId!;
+    const team = (await (
+      await fetch(`${API}/district/${teamId}`, { headers: { Authorization: `Bearer ${captain.token}` } })
+    ).json()) as Record<string, unknown>;
+    delete team['candidatures'];
+    await control('fault', { method: 'GET', path: `/district/${teamId}`, kind: 'body', body: team, times: 0 });
+    await page.reload();
+    await expect(widgets(page).getByTestId('bell')).toBeVisible();
+    await widgets(page).getByTestId('bell').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByTestId('message-count')).toBeVisible();
+    await expect(modal.getByTestId('candidatures')).toBeAttached();
+    await expect(modal.getByTestId('candidature')).toHaveCount(0);
+    await expect(modal.getByText(en['PERSONNE_SOUHAITANT_RECRUTER'])).toHaveCount(0);
+    await expect(modal.getByText(en['DISTRICT_SEE_CANDIDATURES_NO_CANDIDAT'])).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal');
+    await shot(page, 'notifications-no-applications-list');
   });
 
   test('a player accepts an invitation: he joins the team and the modal closes', async ({ page }) => {

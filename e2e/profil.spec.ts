@@ -27,7 +27,7 @@ test.describe('profile hub', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const icon = hub(page).getByTestId('profil-pause-icon');
     await expect(icon).toHaveAttribute('data-icon', 'pause');
-    await expect(hub(page).getByTestId('profil-avatar').locator('app-avatar-circular')).toBeVisible();
+    await expect(hub(page).getByTestId('profil-avatar').locator('avatar-circular')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/shots-22/profil.png' });
 

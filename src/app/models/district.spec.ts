@@ -36,14 +36,16 @@ describe('District', () => {
     expect(team.getNbJourDepuisReset(new Date(...now))).toBe(days);
   });
 
-  it('a team answer without its lists still has lists, its captain record and dates as models', () => {
+  it('a team answer without its lists still has lists (applications stay absent), its captain and dates as models', () => {
     const team = new District({
       id: 't1',
       type: 'ouvert',
       capitaine: { id: 'i1', owner: { id: 'p1', username: 'Cap' } },
       create_at: '2027-01-01T00:00:00Z',
     });
-    expect([team.joueurs, team.joueursInvites, team.candidatures]).toEqual([[], [], []]);
+    expect([team.joueurs, team.joueursInvites, team.candidatures]).toEqual([[], [], undefined]);
+    expect(new District({ candidatures: null }).candidatures).toBeUndefined();
+    expect(new District({ candidatures: [] }).candidatures).toEqual([]);
     expect(team.capitaine).toBeInstanceOf(DistrictInfo);
     expect(team.capitaine?.owner.usernamePublic).toBe('Cap');
     expect(team.create_at).toEqual(new Date('2027-01-01T00:00:00Z'));

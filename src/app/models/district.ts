@@ -51,7 +51,8 @@ export class District {
   declare capitaine?: DistrictInfo;
   declare joueurs: DistrictInfo[];
   declare joueursInvites: DistrictInfo[];
-  declare candidatures: DistrictInfo[];
+  /** Absent when the answer holds no applications list: not the same as an empty one. */
+  declare candidatures?: DistrictInfo[];
   declare nbPlayer: number;
   declare nbPoints: number;
   declare nbJourPlayer: number;
@@ -75,10 +76,12 @@ export class District {
   constructor(json?: JsonRecord | null) {
     copyFields(this, json);
     this.isStarter = false;
-    // A team answer without one of its lists still gives lists, so screens can count them.
+    // A team answer without one of its lists still gives lists, so screens can count them; the
+    // applications stay absent, as the notifications tell "no list" apart from "none".
     this.joueurs = infos(this.joueurs);
     this.joueursInvites = infos(this.joueursInvites);
-    this.candidatures = infos(this.candidatures);
+    if (Array.isArray(this.candidatures)) this.candidatures = infos(this.candidatures);
+    else delete this.candidatures;
     if (isRecord(this.capitaine)) this.capitaine = new DistrictInfo(this.capitaine);
     else delete this.capitaine;
     dateField(this, 'create_at');

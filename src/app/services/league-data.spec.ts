@@ -162,18 +162,6 @@ describe('player, league and period data services', () => {
       () => TestBed.inject(PlayerHttpService).upGetInfo(),
       (id: string) => '/player/' + id,
     ],
-    [
-      'getDivisionByPlayerId',
-      stream((id: string) => TestBed.inject(LeagueHttpService).getDivisionByPlayerId(id)),
-      () => TestBed.inject(LeagueHttpService).upGetDivisionByPlayerId(),
-      (id: string) => '/league/v2/divisions/player/' + id,
-    ],
-    [
-      'getLeagueByPlayerId',
-      stream((id: string) => TestBed.inject(LeagueHttpService).getLeagueByPlayerId(id)),
-      () => TestBed.inject(LeagueHttpService).upGetLeagueByPlayerId(),
-      (id: string) => '/league/v2/player/' + id,
-    ],
   ])('%s keeps the stream of the last player asked', (_name, get, refresh, path) => {
     it('same id: one request; another id: a new one; the first again: a new one once more', () => {
       const server = setup();
@@ -195,6 +183,55 @@ describe('player, league and period data services', () => {
       expect(server.count(path('p1'))).toBe(2);
       // The same answer again is not given twice.
       expect(values).toHaveLength(1);
+    });
+  });
+
+  describe.each([
+    [
+      'getDivisionByPlayerId',
+      stream((s: LeagueHttpService) => s.getDivisionByPlayerId('p1')),
+      '/league/v2/divisions/player/p1',
+    ],
+    ['getLeagueByPlayerId', stream((s: LeagueHttpService) => s.getLeagueByPlayerId('p1')), '/league/v2/player/p1'],
+  ])("%s: each opening of a runner's league asks again", (_name, get, path) => {
+    it('one request shared by the readers of one stream; a new call, a new request', () => {
+      vi.useFakeTimers();
+      const server = setup();
+      const service = TestBed.inject(LeagueHttpService);
+      const opening = get(service);
+      const first = watch(opening);
+      const late = watch(opening);
+      expect(server.count(path)).toBe(1);
+      expect(late).toEqual(first);
+      expect(first).toHaveLength(1);
+      watch(get(service));
+      expect(server.count(path)).toBe(2);
+      // Never polled.
+      vi.advanceTimersByTime(120_000);
+      expect(server.count(path)).toBe(2);
+    });
+
+    it('a failed request is not replayed: the next reader asks again', async () => {
+      let fail = true;
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: ApiService,
+            useValue: {
+              get: (p: string) =>
+                new Observable((subscriber) => {
+                  if (fail) subscriber.error(new Error('offline'));
+                  else subscriber.next({ id: p });
+                  subscriber.complete();
+                }),
+            },
+          },
+        ],
+      });
+      const opening = get(TestBed.inject(LeagueHttpService));
+      await expect(firstValueFrom(opening)).rejects.toThrow('offline');
+      fail = false;
+      expect(await firstValueFrom(opening)).toEqual(expect.objectContaining({ id: path }));
     });
   });
 

@@ -1,12 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { Division, League } from '../models/player';
 import { JsonRecord, listOf, isRecord } from '../models/model-json';
 import { ApiService } from './api.service';
-import { CachedResource, PerIdCachedResource } from './cached-stream';
-import { sameText, seg } from './path-segment';
+import { CachedResource, cachedStream } from './cached-stream';
+import { seg } from './path-segment';
 
 const BASE = '/league/v2';
+
+/** Requested when first read, its answer replayed to the later readers of this stream; never polled. */
+function askedOnce<T>(request: () => Observable<T>): Observable<T> {
+  return cachedStream(request, of(undefined));
+}
 
 /** The league tree, its divisions and the signed-in player's current division. */
 @Injectable({ providedIn: 'root' })
@@ -14,21 +19,11 @@ export class LeagueHttpService {
   private readonly api = inject(ApiService);
 
   private readonly actualDivision = new CachedResource(() => this.reqGetActualDivision(), { pollMs: 30_000 });
-  private readonly divisionByPlayer = new PerIdCachedResource<Division, string>(
-    (playerId) => this.division(BASE + '/divisions/player/' + seg(playerId)),
-    {},
-    sameText,
-  );
   private readonly actualLeague = new CachedResource(() => this.league(BASE));
   private readonly allLeagues = new CachedResource(() =>
     this.api.get<unknown>(BASE + '/all').pipe(map((list) => listOf(list, (l) => new League(isRecord(l) ? l : null)))),
   );
   private readonly allLeaguesTree = new CachedResource(() => this.league(BASE + '/tree'));
-  private readonly leagueByPlayer = new PerIdCachedResource<League, string>(
-    (playerId) => this.league(BASE + '/player/' + seg(playerId)),
-    {},
-    sameText,
-  );
 
   /** The signed-in player's division with its ranking, polled every 30 s. */
   getActualDivision(): Observable<Division> {
@@ -48,12 +43,9 @@ export class LeagueHttpService {
     return this.division(BASE + '/divisions/' + seg(divisionId));
   }
 
+  /** A new stream on every call, so each opening of a runner's league asks the server again. */
   getDivisionByPlayerId(playerId: string): Observable<Division> {
-    return this.divisionByPlayer.get(playerId);
-  }
-
-  upGetDivisionByPlayerId(): void {
-    this.divisionByPlayer.refresh();
+    return askedOnce(() => this.division(BASE + '/divisions/player/' + seg(playerId)));
   }
 
   /** The signed-in player's league, requested once for the life of the service. */
@@ -78,12 +70,9 @@ export class LeagueHttpService {
     this.allLeaguesTree.refresh();
   }
 
+  /** A new stream on every call, like `getDivisionByPlayerId`. */
   getLeagueByPlayerId(playerId: string): Observable<League> {
-    return this.leagueByPlayer.get(playerId);
-  }
-
-  upGetLeagueByPlayerId(): void {
-    this.leagueByPlayer.refresh();
+    return askedOnce(() => this.league(BASE + '/player/' + seg(playerId)));
   }
 
   private division(path: string): Observable<Division> {

@@ -37,7 +37,7 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
 
 /** A player's avatar, with his power ring inside his mission ring. */
 @Component({
-  selector: 'app-avatar-circular',
+  selector: 'avatar-circular',
   imports: [ProgressRingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.with-rings]': 'displayProgressBar()' },

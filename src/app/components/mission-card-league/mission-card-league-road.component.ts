@@ -44,7 +44,7 @@ import { ROAD_AVATAR_PX, activePlayers, ownPoints, roadAvatars, roadScale, roadS
               [style.width.px]="avatarSize"
               (click)="profilAvatar(avatar.info.player, avatar.index)"
             >
-              <app-avatar-circular [player]="avatar.info.player" backgroundColor="#fff"></app-avatar-circular>
+              <avatar-circular [player]="avatar.info.player" backgroundColor="#fff"></avatar-circular>
             </button>
           }
         </div>

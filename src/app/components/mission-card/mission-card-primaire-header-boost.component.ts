@@ -17,7 +17,6 @@ import { hasBoostEquiped, shownBoost } from './mission-card-view';
       class="boost"
       [class.equipped]="hasBoostEquiped()"
       data-testid="card-boost"
-      [disabled]="!selectable()"
       (click)="doOpenBoostSelect()"
     >
       @if (boost(); as b) {
@@ -32,8 +31,6 @@ import { hasBoostEquiped, shownBoost } from './mission-card-view';
 export class MissionCardPrimaireHeaderBoostComponent implements OnInit {
   /** The current mission, as the card follows it. */
   readonly mission$ = input.required<Observable<Mission>>();
-  /** False where the boost is only shown: the choice equips a boost for the current episode. */
-  readonly selectable = input(true);
 
   private readonly boostService = inject(BoostService);
   private readonly destroyRef = inject(DestroyRef);
@@ -50,9 +47,11 @@ export class MissionCardPrimaireHeaderBoostComponent implements OnInit {
       .subscribe((mission) => this.mission.set(mission));
   }
 
-  /** The choice always starts from the first recommended boost, also when another one is equipped. */
+  /**
+   * The choice always starts from the first recommended boost, also when another one is equipped,
+   * and also above a past episode: the boost equipped is the player's, not the episode's.
+   */
   doOpenBoostSelect(): void {
-    if (!this.selectable()) return;
     const recommended = this.mission()?.objets_recommandes[0];
     if (recommended) this.boostService.openModalRadioBoost(recommended);
   }

@@ -26,8 +26,6 @@ const TROP_DIFFICILE = 'SI_OBJECTIF_TROP_DIFFICILE';
 export class MissionCardPrimaireHeaderComponent implements OnInit {
   /** The mission shown: the current one on the card, a finished one on its detail page. */
   readonly mission$ = input.required<Observable<Mission>>();
-  /** Whether the boost button offers the boost choice; the page of a past episode shows the boost only. */
-  readonly boostSelectable = input(true);
 
   private readonly alerts = inject(AlertController);
   private readonly viewer = inject(PictureViewer);

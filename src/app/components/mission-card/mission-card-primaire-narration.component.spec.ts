@@ -65,13 +65,23 @@ describe('MissionCardPrimaireNarrationComponent', () => {
   });
 
   it.each([
-    ['absent', undefined, 'en_cours'],
-    ['empty', '', 'en_cours'],
-    ['markup without text', '<strong> </strong>', 'en_cours'],
-    ['told, but the episode has ended', words(10), 'ended'],
-  ])('a narration %s shows no slides and no button', async (_case, narration, status) => {
+    ['absent', undefined],
+    ['empty', ''],
+    ['markup without text', '<strong> </strong>'],
+  ])('a narration %s shows no slides; the next button stays and changes nothing', async (_case, narration) => {
+    const { el, show, button, fixture } = await mount();
+    await show(narration);
+    expect(el.querySelector('swiper-container')).toBeNull();
+    expect(button()).toBe('narration-next');
+    (el.querySelector('[data-testid="narration-next"]') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(button()).toBe('narration-next');
+    fixture.destroy();
+  });
+
+  it('a narration told while the episode has ended shows no slides and no button', async () => {
     const { el, show, fixture } = await mount();
-    await show(narration, status);
+    await show(words(10), 'ended');
     expect(el.querySelector('[data-testid="narration"]')).toBeNull();
     fixture.destroy();
   });

@@ -51,6 +51,8 @@ export class MissionCardPrimaireNarrationComponent implements OnInit {
   readonly showText = signal(true);
   readonly isEnd1 = signal(false);
   readonly missionFinish = signal(false);
+  /** Nothing is told before the first mission has come. */
+  readonly missionKnown = signal(false);
 
   readonly button = computed(() => narrationButton(this.showText(), this.isEnd1()));
 
@@ -60,6 +62,7 @@ export class MissionCardPrimaireNarrationComponent implements OnInit {
       .subscribe((mission) => {
         this.narrationDebutArray.set(this.wrapTextToArray(mission.narration_debut, NARRATION_WIDTH));
         this.missionFinish.set(isEnded(mission));
+        this.missionKnown.set(true);
       });
   }
 

@@ -6,6 +6,7 @@ import {
   bottomButton,
   duelBadge,
   isDifficile,
+  isFacile,
   mapPicture,
   meteoPicture,
   missionPicture,
@@ -81,7 +82,9 @@ describe('mission card: what shows by episode state', () => {
   it('an episode sent without weather, picture, number or a known difficulty', () => {
     const bare = mission({ meteo: undefined, image: undefined, id_mission: undefined, difficulte: 'extreme' });
     expect([meteoPicture(bare), missionPicture(bare), mapPicture(bare)]).toEqual([null, null, null]);
-    expect(isDifficile(bare)).toBe(true);
+    // Hard colour, but the potion cycle is for "difficile" alone.
+    expect([isFacile(bare), isDifficile(bare)]).toEqual([false, false]);
+    expect(isDifficile(mission({ difficulte: 'difficile' }))).toBe(true);
     expect(meteoPicture(mission({ meteo: 'grêle' }))).toBeNull();
     expect(missionPicture(mission({ image: '  ' }))).toBeNull();
     const full = mission({ meteo: 'nuit', image: 'mission4.svg', id_mission: 4, difficulte: 'facile' });

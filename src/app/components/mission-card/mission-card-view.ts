@@ -54,13 +54,14 @@ export function duelBadge(info: AttaqueDefenseDetail | undefined): DuelBadge | n
   return null;
 }
 
-/** Anything but "facile" is shown as hard, an unknown difficulty included. */
+/** Anything but "facile" has the hard colour, an unknown difficulty included. */
 export function isFacile(mission: Mission | undefined): boolean {
   return mission?.difficulte === Difficulte.FACILE;
 }
 
+/** Only "difficile" turns the objective text with the potion; any other value keeps the text. */
 export function isDifficile(mission: Mission | undefined): boolean {
-  return !!mission && !isFacile(mission);
+  return mission?.difficulte === Difficulte.DIFFICILE;
 }
 
 /** The weather picture, for the four weathers that have one; nothing otherwise. */

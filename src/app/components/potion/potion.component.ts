@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** The potion picture at the end of its line; the host binds its tap and dims it. The potion tour points to its id. */
 @Component({
-  selector: 'app-potion',
+  selector: 'potion',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img id="sc-potionHome" src="../../../assets/img/potion.svg" [alt]="'FIOLE_MAGIQUE' | translate" />`,

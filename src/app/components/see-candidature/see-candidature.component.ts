@@ -21,7 +21,7 @@ export function notificationCount(
   messages: readonly MessagePrivate[],
 ): number {
   let count = 0;
-  if (info.hasDistrict() && district) count += district.candidatures.length;
+  if (info.hasDistrict() && district) count += district.candidatures?.length ?? 0;
   if (!info.capitaineOf) count += info.invitations.length;
   return count + messages.filter((m) => !m.seen && !m.ignore).length;
 }
@@ -53,7 +53,7 @@ export function bellState(
 
 /** The notification bell: its count and badge; a tap opens the notifications. */
 @Component({
-  selector: 'app-see-candidature',
+  selector: 'see-candidature',
   imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -42,7 +42,7 @@ export class AmountFlags {
 
 /** The player's gems and coins; a tap on either opens the treasure room. */
 @Component({
-  selector: 'app-wallet',
+  selector: 'wallet',
   imports: [IonicModule, AppIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -65,12 +65,14 @@ describe('DistrictBlasonSelectionPage', () => {
       return bed;
     }
 
-    it('buys nothing while the price is unknown, then sends one change on a double tap', async () => {
+    it('a tap before the price waits for it, then sends one change on a double tap', async () => {
       const { page, http, url, render, el, order, dismiss } = change({ pot: 500 });
       await render();
       expect(page.titleKey()).toBe('MODIFIER_BLASON_DISTRICT');
-      expect(page.actionDisabled()).toBe(true);
+      expect(page.actionDisabled()).toBe(false);
       page.submit();
+      page.submit();
+      expect(page.actionDisabled()).toBe(true);
       expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
 
       // A pot holding exactly the price pays it.
@@ -79,9 +81,6 @@ describe('DistrictBlasonSelectionPage', () => {
       expect(el.querySelector('[data-testid="create-district"]')!.textContent).toContain(
         'MODIFIER_BLASON_DISTRICT ( 500 💎)',
       );
-      page.submit();
-      page.submit();
-      expect(page.actionDisabled()).toBe(true);
       http.expectOne({ method: 'POST', url: url('/district/blason/b1') }).flush({ id: 'd1' });
       expect(order).toEqual([
         'upGetPodiumsActifs',
@@ -93,13 +92,23 @@ describe('DistrictBlasonSelectionPage', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('without a price from the server nothing is ever bought', async () => {
-      const { page, http, url, render } = change();
+    it('without a price among the server variables the pot refuses nothing and the change is posted', async () => {
+      const { page, http, url, render, el, alerts } = change({ pot: 0 });
       http.expectOne(url('/global-variable')).flush({ OTHER: 1 });
       await render();
-      expect(page.actionDisabled()).toBe(true);
-      page.modifyBlason();
+      expect(el.querySelector('[data-testid="create-district"]')!.textContent).not.toMatch(/undefined|NaN|null/);
+      page.submit();
+      http.expectOne({ method: 'POST', url: url('/district/blason/b1') }).flush({ id: 'd1' });
+      expect(alerts.presented).toHaveLength(0);
+    });
+
+    it('failed server variables leave the button ready again, with nothing sent', async () => {
+      const { page, http, url, render } = change();
+      page.submit();
+      http.expectOne(url('/global-variable')).flush(null, { status: 500, statusText: 'Server Error' });
+      await render();
       expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
+      expect(page.actionDisabled()).toBe(false);
     });
 
     it('tells what the pot lacks and sends nothing; a refused change leaves the page ready again', async () => {
@@ -135,6 +144,15 @@ describe('DistrictBlasonSelectionPage', () => {
     await render();
     expect(el.querySelector('[data-testid="no-blason"]')!.textContent).toBe("Plus aucun blason n'est disponible");
     expect(el.querySelector('swiper-slide')).toBeNull();
+    expect(page.actionDisabled()).toBe(true);
+  });
+
+  it('a failed catalogue is not an empty one: no "none left" heading, no slides, nothing to buy', async () => {
+    const { http, url, el, page, render } = setup({ modifyDistrict: false });
+    http.expectOne(url('/district-blason')).flush(null, { status: 500, statusText: 'Server Error' });
+    await render();
+    expect([el.querySelector('[data-testid="no-blason"]'), el.querySelector('swiper-slide')]).toEqual([null, null]);
+    expect(el.textContent).not.toContain("Plus aucun blason n'est disponible");
     expect(page.actionDisabled()).toBe(true);
   });
 

@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, ReplaySubject, catchError, combineLatest, filter, take } from 'rxjs';
+import { Observable, ReplaySubject, combineLatest, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, District, priceCreateDistrict } from '../../models/district';
@@ -71,17 +71,15 @@ export class DistrictBlasonSelectionPage implements OnInit {
   readonly modifyDistrict = signal(false);
   /** Captaincy use: leading the open team the player is in, rather than founding a new one. */
   districtOuvert = false;
-  /** Change use: the price in gems, absent until the server variables have come (or when they hold none). */
+  /** Change use: the price in gems, absent until the server variables have come, or when they hold none. */
   readonly priceModify = signal<number | undefined>(undefined);
   readonly titleKey = computed(() =>
     this.modifyDistrict() ? 'MODIFIER_BLASON_DISTRICT' : 'CREER_DISTRICT_WITH_THIS_BLASON',
   );
-  /** No coat of arms, a request on its way, or (to change) no price yet: nothing to buy. */
-  readonly actionDisabled = computed(
-    () => !this.blasonSelected() || this.sending() || (this.modifyDistrict() && this.priceModify() === undefined),
-  );
+  /** No coat of arms, or a request on its way. */
+  readonly actionDisabled = computed(() => !this.blasonSelected() || this.sending());
 
-  /** Change use: the player's current team and the price, as they come. */
+  /** Change use: the player's current team and the price (absent when the server has none), as they come. */
   private readonly currentDistrict = new ReplaySubject<District | null>(1);
   private readonly price = new ReplaySubject<number | undefined>(1);
   private backToFirst?: ReturnType<typeof setTimeout>;
@@ -91,22 +89,17 @@ export class DistrictBlasonSelectionPage implements OnInit {
     this.modifyDistrict.set(params['modifyDistrict'] === true);
     this.districtOuvert = params['districtOuvert'] === true;
     if (this.modifyDistrict()) {
-      this.infos
-        .getActualDistrict()
-        .pipe(
-          catchError(() => EMPTY),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(this.currentDistrict);
+      // A failed request fails a change waiting for it, so the button is ready again.
+      this.infos.getActualDistrict().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(this.currentDistrict);
       this.globals
         .getDistrictBlasonModifyPriceGem()
-        .pipe(
-          catchError(() => EMPTY),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe((price) => {
-          this.priceModify.set(price);
-          this.price.next(price);
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (price) => {
+            this.priceModify.set(price);
+            this.price.next(price);
+          },
+          error: (error: unknown) => this.price.error(error),
         });
     }
     this.destroyRef.onDestroy(() => clearTimeout(this.backToFirst));
@@ -120,7 +113,8 @@ export class DistrictBlasonSelectionPage implements OnInit {
           clearTimeout(this.backToFirst);
           this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
         },
-        error: () => this.blasonsDisponibles.set(this.blasonsDisponibles() ?? []),
+        // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
+        error: () => undefined,
       });
   }
 
@@ -169,39 +163,44 @@ export class DistrictBlasonSelectionPage implements OnInit {
   }
 
   /**
-   * Paid from the team's gem pot, once the team and the price are both known. Without a price
-   * nothing is bought: the player would not know what he pays.
+   * Paid from the team's gem pot, once the team and the server variables are both known. When the
+   * variables hold no price the pot refuses nothing and the server decides.
    */
   modifyBlason(): void {
     const blason = this.blasonSelected();
-    if (!blason || this.sending() || this.priceModify() === undefined) return;
+    if (!blason || this.sending()) return;
     this.sending.set(true);
-    combineLatest([this.currentDistrict, this.price.pipe(filter((p) => p !== undefined))])
+    combineLatest([this.currentDistrict, this.price])
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(([district, price]) => {
-        if (!district) {
-          this.sending.set(false);
-          return;
-        }
-        const pot = asCount(district.cagnotteGem);
-        if (pot < price) {
-          this.sending.set(false);
-          void this.alerts.getAlertNoEnoughGemDistrict(price - pot).present();
-          return;
-        }
-        this.districts.modifyBlasonDistrict(blason.id).subscribe({
-          next: () => {
-            this.districts.upGetPodiumsActifs();
-            this.districts.upGetPodiumsInactifs();
-            this.infos.upGetActualDistrictInfo();
-            this.blasons.upGetBlasonDisponible();
-            this.districts.upGetPodiumDetails();
-            this.dismiss();
-          },
-          // Refused: the page stays as it was, ready for another try.
-          error: () => this.sending.set(false),
-        });
+      .subscribe({
+        next: ([district, price]) => this.changeFor(blason, district, price),
+        error: () => this.sending.set(false),
       });
+  }
+
+  private changeFor(blason: Blason, district: District | null, price: number | undefined): void {
+    if (!district) {
+      this.sending.set(false);
+      return;
+    }
+    const pot = asCount(district.cagnotteGem);
+    if (price !== undefined && pot < price) {
+      this.sending.set(false);
+      void this.alerts.getAlertNoEnoughGemDistrict(price - pot).present();
+      return;
+    }
+    this.districts.modifyBlasonDistrict(blason.id).subscribe({
+      next: () => {
+        this.districts.upGetPodiumsActifs();
+        this.districts.upGetPodiumsInactifs();
+        this.infos.upGetActualDistrictInfo();
+        this.blasons.upGetBlasonDisponible();
+        this.districts.upGetPodiumDetails();
+        this.dismiss();
+      },
+      // Refused: the page stays as it was, ready for another try.
+      error: () => this.sending.set(false),
+    });
   }
 
   dismiss(): void {

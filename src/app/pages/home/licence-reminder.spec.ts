@@ -16,7 +16,7 @@ interface Situation {
   place?: number;
 }
 
-/** The Part's example: division 1, 3.5 days left, 10 points, no licence, 2nd place. */
+/** The example: division 1, 3.5 days left, 10 points, no licence, 2nd place. */
 function remind({ order = 1, points = 10, daysLeft = 3.5, hasLicence = false, place = 2 }: Situation = {}) {
   return hasToBuyLicence(
     {
@@ -38,7 +38,7 @@ describe('licence reminder condition', () => {
     { name: 'in 1st place', situation: { place: 1 }, shown: true },
     { name: 'in 4th place', situation: { place: 4 }, shown: true },
     { name: 'in 5th place', situation: { place: 5 }, shown: false },
-    { name: 'missing from the standings (place 0)', situation: { place: 0 }, shown: false },
+    { name: 'missing from the standings (place 0)', situation: { place: 0 }, shown: true },
     { name: '4 days left', situation: { daysLeft: 4 }, shown: false },
     { name: 'a period without end date', situation: { daysLeft: null }, shown: false },
     { name: 'the starter division', situation: { order: 0 }, shown: false },

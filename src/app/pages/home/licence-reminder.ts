@@ -28,7 +28,7 @@ export function daysLeft(periode: Periode, now: number): number {
 /**
  * The player is about to need the licence of his division: a numbered division, points this
  * period, fewer than 4 days left, no licence, and a place among the first four of the standings
- * (a player missing from them is not among the first four).
+ * (a player missing from them, place 0, counts as well).
  */
 export function hasToBuyLicence(
   { licence, place, division, membre, periode }: LicenceReminderInput,
@@ -39,7 +39,7 @@ export function hasToBuyLicence(
   if (!(asCount(membre.player?.actualLeagueInfo?.periodePoint) > 1)) return false;
   if (!(daysLeft(periode, now) < LICENCE_REMINDER_DAYS)) return false;
   if (licence.hasLicence === true) return false;
-  return place >= 1 && place <= 4;
+  return place >= 0 && place <= 4;
 }
 
 /**

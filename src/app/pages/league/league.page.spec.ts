@@ -2,6 +2,7 @@ import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonTabs } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { League, Player } from '../../models/player';
 import { ApiService } from '../../services/api.service';
 import { NavService } from '../../services/nav.service';
@@ -50,13 +51,14 @@ function setup({ params = {}, inTab = true }: { params?: Record<string, unknown>
     push: vi.fn(async () => true),
   };
   const swipe = vi.fn(async () => true);
+  const shownAgain = new Subject<number>();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: fake.api },
       { provide: NavService, useValue: nav },
       { provide: ParrainageService, useValue: { shareCodeParrainage: vi.fn() } },
-      { provide: TabsShellService, useValue: { swipe } },
+      { provide: TabsShellService, useValue: { swipe, shownAgain$: shownAgain.asObservable() } },
       ...(inTab ? [{ provide: IonTabs, useValue: {} }] : []),
     ],
   });
@@ -72,7 +74,7 @@ function setup({ params = {}, inTab = true }: { params?: Record<string, unknown>
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const names = () => page.activeRows().map((r) => `${r.info.player.id} ${r.badge}`);
-  return { page, fake, nav, swipe, modal, names };
+  return { page, fake, nav, swipe, modal, names, shownAgain };
 }
 
 describe('LeaguePage', () => {
@@ -173,10 +175,13 @@ describe('LeaguePage', () => {
   });
 
   it('rebuilds the header slides 50 ms after each entry and asks the flash info again', async () => {
-    const { page, fake } = setup();
+    const { page, fake, shownAgain } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    for (let entry = 1; entry <= 2; entry++) {
-      page.ionViewWillEnter();
+    // Entered: opened or its tab selected again; then back from the podium page pushed above the tabs.
+    const entries = [() => page.ionViewWillEnter(), () => page.ionViewWillEnter(), () => shownAgain.next(1)];
+    for (const [i, enter] of entries.entries()) {
+      const entry = i + 1;
+      enter();
       expect(page.reloaderSlide()).toBe(false);
       await vi.advanceTimersByTimeAsync(SLIDES_RELOAD_MS);
       expect(page.reloaderSlide()).toBe(true);
@@ -184,6 +189,11 @@ describe('LeaguePage', () => {
       expect(fake.count('/flash-info/text')).toBe(entry);
     }
     expect(page.flashInfo()).toEqual({ background: 'url(/assets/img/flash.jpg)', texte: '<p>Hello</p>' });
+    // The main screen shown again on another tab is not an entry of this one.
+    shownAgain.next(2);
+    expect(page.reloaderSlide()).toBe(true);
+    await vi.advanceTimersByTimeAsync(SLIDES_RELOAD_MS);
+    expect(fake.count('/flash-info/text')).toBe(entries.length);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
   Subject,
   catchError,
   combineLatest,
+  filter,
   ignoreElements,
   map,
   merge,
@@ -230,6 +231,13 @@ export class LeaguePage implements OnInit {
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((flash) => this.flashInfo.set(flash));
+      // Closing a page pushed above the tabs (podium, team list) does not enter the tab's root again.
+      this.tabsShell.shownAgain$
+        .pipe(
+          filter((index) => this.tabIndex >= 0 && index === this.tabIndex),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => this.entered$.next());
     }
   }
 
