@@ -115,4 +115,27 @@ test.describe('in French', () => {
     await expectAccessible(page);
     await shot(page, 'fr-bag-full');
   });
+
+  test('the settings and the next episode keep each colon beside its word', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await control('link', { strava: true });
+    await page.goto('/settings');
+    const settings = page.locator('page-settings').last();
+    await expect(settings.getByTestId('row-strava').locator('h2')).toHaveText(
+      `${fr['COMPTE_STRAVA']}\u00A0: ${fr['CONNECTE2']}`,
+    );
+    await expect(settings.getByText(`${fr['COMPTE_RUNNING']}\u00A0:`)).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, 'fr-settings');
+
+    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
+    await control('sac', { set: { medals: [], tmpRecompenses: [], gem: 20 } });
+    await page.goto('/modal-episode-suivant');
+    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await expect(modal.getByTestId('missing')).toHaveText(`${fr['MANQUANTS']}\u00A0:`);
+    await expect(modal.getByTestId('missing-gems')).toContainText(`${fr['GEM_MANQUANTES']}\u00A0: 30`);
+    await expectAccessible(page);
+    await shot(page, 'fr-episode-suivant');
+  });
 });
