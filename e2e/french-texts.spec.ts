@@ -138,4 +138,18 @@ test.describe('in French', () => {
     await expectAccessible(page);
     await shot(page, 'fr-episode-suivant');
   });
+
+  test('his own runner profile writes its figures with French colons', async ({ page }) => {
+    // A saved account: the hub does not ask to save it.
+    await returningPlayer(page, () => control('membre', { email: 'lea@kelvara.test' }));
+    await page.goto('/profil');
+    const hub = page.locator('[data-page="ProfilPage"]').last();
+    await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
+    await hub.getByTestId('profil-name').click();
+    const own = page.locator('[data-page="ProfilCoureurPage"]').last();
+    await expect(own.getByTestId('profil-periode')).toHaveText(new RegExp(`^${fr['PERIODE']}\u00A0: +\\d+p$`));
+    await expect(own.getByTestId('episodes')).toHaveText(new RegExp(`${fr['EPISODES']}\u00A0: \\d+\\s*$`));
+    await expectAccessible(page);
+    await shot(page, 'fr-profil-coureur');
+  });
 });

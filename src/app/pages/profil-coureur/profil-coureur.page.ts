@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { chatbubbles, close, exit, personAdd, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
@@ -105,7 +106,7 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, MarkPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',
