@@ -74,7 +74,11 @@ describe('AlertService', () => {
       'Do you want to buy the boost Turbo ?',
       (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).spec.message,
     ],
-    ['fr', "Veux-tu acheter l'article Or ?", (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).spec.message],
+    [
+      'fr',
+      "Veux-tu acheter l'article Or\u202F?",
+      (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).spec.message,
+    ],
     ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.getAlertSacPlein(3).spec.message],
     ['fr', `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`, (s) => s.getAlertSacAttaquePlein(2).spec.message],
     ['en', 'Replay the episode Ep 1', (s) => texts(s.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0]],
@@ -83,6 +87,75 @@ describe('AlertService', () => {
     ['fr', 'Il te manque 7💰.', (s) => s.getAlertNoEnoughPc(7).spec.message],
   ])('%s: a text joined to a value reads "%s"', (lang, expected, text) => {
     expect(text(service(lang))).toBe(expected);
+  });
+
+  // What a French player reads; "⍽" stands for the narrow no-break space, "~" for the no-break space.
+  const shown = (text: string | undefined) => (text ?? '').replace(/\u202F/g, '⍽').replace(/\u00A0/g, '~');
+  it.each<[string, (s: AlertService) => { spec: { header: string; message?: string } }, string, string]>([
+    [
+      'placed in an open team whose name starts with an article',
+      (s) => s.getAlertJoinTeamAuto('Finistère', 'Léa', 'Les Nouveaux'),
+      'Bienvenue KV Léa',
+      "Te voici en Starter dans la league Finistère et nous t'avons placé dans la Team Les Nouveaux",
+    ],
+    [
+      'missing gems',
+      (s) => s.getAlertNoEnoughGem(18),
+      "Tu n'as pas assez de gems dans ton porte-monnaie⍽!",
+      'Il te manque 18💎.',
+    ],
+    [
+      'missing coins',
+      (s) => s.getAlertNoEnoughPc(20000),
+      "Tu n'as pas assez de pc dans ton porte-monnaie⍽!",
+      'Il te manque 20⍽000💰.',
+    ],
+    [
+      'attacks beyond the armoury',
+      (s) => s.getAlertSacAttaquePlein(2),
+      'Impossible. Pas assez de place dans ton armurerie⍽!',
+      "Tu ne peux prendre que 2 attaque(s). Pour en prendre d'autres, pose d'abord des attaques sur le profil KV d'autres coureurs.",
+    ],
+    [
+      'defences beyond the armoury',
+      (s) => s.getAlertSacDefensePlein(1),
+      'Impossible. Pas assez de place dans ton armurerie⍽!',
+      "Tu ne peux prendre que 1 défense(s). Pour en prendre d'autres, pose d'abord des défenses sur ton profil KV.",
+    ],
+    [
+      'a full bag',
+      (s) => s.getAlertSacPlein(3),
+      'Impossible. Pas assez de place dans le sac⍽!\n',
+      "Tu ne peux prendre que 3 objet(s). Si tu veux en récupérer plus, tu dois libérer de la place dans ton sac ou l'agrandir.",
+    ],
+    [
+      'a boost to buy',
+      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none),
+      'Acheter un boost',
+      'Veux-tu acheter le boost Turbo⍽?',
+    ],
+    [
+      'leaving a team',
+      (s) => s.getAskLeaveDistrict('Les Fusées', none),
+      'Quitter la Team',
+      'Es-tu sûr de vouloir quitter la Team Les Fusées⍽?',
+    ],
+    [
+      'licences already bought',
+      (s) => s.getLicenceInfo(true, 500, [{ leagueName: 'France', divisionOrder: 2 }], none),
+      'Tu as déjà acheté la licence de ta division actuelle',
+      'Tes licences déjà achetées~: <br>- France 2<br>',
+    ],
+    [
+      'no licence in Starter or Reprise',
+      (s) => s.getAlertCannotBuyLicenceInStarter(),
+      "Il n'y a pas de licence à acheter en Starter ni en Reprise.",
+      '',
+    ],
+  ])('in French, %s reads as a sentence', (_case, build, header, message) => {
+    const alert = build(service('fr'));
+    expect(shown(alert.spec.header)).toBe(header);
+    expect(shown(alert.spec.message)).toBe(message);
   });
 
   it('licence information: held without licences, and not held with bought ones', () => {
@@ -115,7 +188,7 @@ describe('AlertService', () => {
   it.each<['en' | 'fr', string | null, string]>([
     ['en', 'Léa', 'To pose an attack on Léa for this date?'],
     ['en', null, 'To pose an attack on Anonymous for this date?'],
-    ['fr', '', 'Poser une attaque sur Anonyme pour cette date ?'],
+    ['fr', '', 'Poser une attaque sur Anonyme pour cette date\u202F?'],
     ['en', '<b>Bob</b>', 'To pose an attack on &lt;b&gt;Bob&lt;/b&gt; for this date?'],
   ])('the attack confirmation (%s) on %s reads "%s"', (lang, name, message) => {
     const alert = service(lang).getAskAttaquer(name, () => undefined);

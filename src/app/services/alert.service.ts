@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AlertButtonSpec, AlertInputSpec, AppAlert, escapeHtml } from './app-overlays';
 import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
+import { isFrench, withMark } from '../models/french-spacing';
+import { frenchNumber } from '../models/french-number';
 
 /** Every key the builders use; looked up once, shortly after the platform is ready. */
 export const ALERT_KEYS = [
@@ -198,6 +200,19 @@ export class AlertService {
   /** Text of a key; before the preload has arrived, whatever the translation service has now. */
   t(key: AlertKey): string {
     return this.texts.t(key);
+  }
+
+  /** A text followed by a punctuation mark, spaced as the current language writes it. */
+  private mark(text: string, mark: string): string {
+    return withMark(text, mark, isFrench(this.translate.getCurrentLang()));
+  }
+
+  /** An amount as the current language writes it: French spaces the thousands from 10 000 on. */
+  private amount(value: number): string {
+    const n = Number(value);
+    if (!isFrench(this.translate.getCurrentLang()) || !Number.isFinite(n) || Math.abs(n) < 10000)
+      return escapeHtml(value);
+    return frenchNumber(n, '1.0-0');
   }
 
   /** The credit-or-price button text: a temporary credit first, then a lasting one, else the price. */
@@ -412,10 +427,11 @@ export class AlertService {
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(this.t('ACHETER_UN_BOOST'), `${spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name))} ?`, [
-      this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
-    ]);
+    return this.build(
+      this.t('ACHETER_UN_BOOST'),
+      this.mark(spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name)), ' ?'),
+      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy)],
+    );
   }
 
   getAskBuyMedal(
@@ -425,10 +441,11 @@ export class AlertService {
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(this.t('ACHETER_UN_ARTICLE'), `${spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name))} ?`, [
-      this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onBuy),
-    ]);
+    return this.build(
+      this.t('ACHETER_UN_ARTICLE'),
+      this.mark(spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name)), ' ?'),
+      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onBuy)],
+    );
   }
 
   getAskBuyTokenAttaque(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
@@ -460,13 +477,13 @@ export class AlertService {
   }
 
   getAlertNoEnoughGem(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${spaced(this.t('GEMS_PC_MANQUANTES'), escapeHtml(missing))}💎.`, [
+    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💎.`, [
       this.closes(this.t('RETOUR_JEU')),
     ]);
   }
 
   getAlertNoEnoughPc(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${spaced(this.t('GEMS_PC_MANQUANTES'), escapeHtml(missing))}💰.`, [
+    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💰.`, [
       this.closes(this.t('RETOUR_JEU')),
     ]);
   }
@@ -598,12 +615,12 @@ export class AlertService {
     let subtitle = '';
     if (!held) subtitle += `${this.t('IL_FAUT_VALIDER_LICENCE')}\n`;
     if (bought.length) {
-      subtitle += `${this.t('LICENCE_DEJA_ACHETE')}: <br>`;
+      subtitle += this.mark(this.t('LICENCE_DEJA_ACHETE'), ': <br>');
       for (const licence of bought)
         subtitle += `- ${escapeHtml(licence.leagueName)} ${escapeHtml(licence.divisionOrder)}<br>`;
     }
     const buttons = [this.closes(this.t('PLUS_TARD'))];
-    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ( ${price} PC 💰)`, onBuy));
+    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ( ${this.amount(price)} PC 💰)`, onBuy));
     // The subtitle carries markup, so it goes where the framework renders markup.
     return this.build(held ? this.t('DEJA_LICENCE') : this.t('LICENCE_PAS_VALIDE'), subtitle, buttons);
   }
@@ -639,7 +656,7 @@ export class AlertService {
   getAskLeaveDistrict(teamName: string, onLeave: () => void): AppAlert {
     return this.build(
       this.t('ALERT_LEAVE_DISTRICT_TITLE'),
-      `${spaced(this.t('ALERT_LEAVE_DISTRICT_DESCRIPTION'), escapeHtml(teamName))} ?`,
+      this.mark(spaced(this.t('ALERT_LEAVE_DISTRICT_DESCRIPTION'), escapeHtml(teamName)), ' ?'),
       [this.closes(this.t('CANCEL')), this.runs(this.t('DISTRICT_LEAVE'), onLeave)],
     );
   }
@@ -647,7 +664,15 @@ export class AlertService {
   getAskExcludePlayer(playerName: string, teamName: string, onExclude: () => void): AppAlert {
     return this.build(
       this.t('ALERT_EXCLUDE_DISTRICT_TITLE'),
-      `${spaced(this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1'), escapeHtml(playerName), this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2'), escapeHtml(teamName))} ?`,
+      this.mark(
+        spaced(
+          this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_1'),
+          escapeHtml(playerName),
+          this.t('ALERT_EXCLUDE_DISTRICT_DESCRIPTION_2'),
+          escapeHtml(teamName),
+        ),
+        ' ?',
+      ),
       [this.closes(this.t('CANCEL')), this.runs(this.t('DISTRICT_EXCLUDE'), onExclude)],
     );
   }
@@ -677,7 +702,7 @@ export class AlertService {
   getAskDoPustulate(teamName: string, onConfirm: () => void): AppAlert {
     return this.build(
       this.t('ALERT_POSTUL_DISTRICT_TITLE'),
-      `${spaced(this.t('ALERT_POSTUL_DISTRICT_DESCRIPTION'), escapeHtml(teamName))} ?`,
+      this.mark(spaced(this.t('ALERT_POSTUL_DISTRICT_DESCRIPTION'), escapeHtml(teamName)), ' ?'),
       [this.closes(this.t('CANCEL')), this.runs(this.t('CONFIRMER'), onConfirm)],
     );
   }
@@ -700,7 +725,7 @@ export class AlertService {
   getAlertNoEnoughGemDistrict(missing: number): AppAlert {
     return this.build(
       this.t('PAS_ASSEZ_DE_GEMS_DISTRICT'),
-      `${this.t('GEMS_PC_MANQUANTES')} ${escapeHtml(missing)}💎.`,
+      `${this.t('GEMS_PC_MANQUANTES')} ${this.amount(missing)}💎.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
   }

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { Environment } from '../../models/environment';
 import { ParrainageService } from '../../services/parrainage.service';
 
 /** The treasure room, opened by the wallet: gems won by inviting friends. */
 @Component({
   selector: 'page-achat',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, MarkPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -20,7 +21,7 @@ import { ParrainageService } from '../../services/parrainage.service';
       <div class="row">
         <ion-button color="light" data-testid="section-label">Pc / Gems</ion-button>
         <ion-button fill="clear" data-testid="invite" (click)="invite()">
-          {{ 'INVITE_AMI' | translate }} : {{ 'GAGNE' | translate }} {{ nbGemmeParrainage }} 💎
+          {{ 'INVITE_AMI' | translate | mark: ' :' }} {{ 'GAGNE' | translate }} {{ nbGemmeParrainage }} 💎
         </ion-button>
       </div>
       <img class="chest" src="assets/img/coffreFerme.svg" alt="" />

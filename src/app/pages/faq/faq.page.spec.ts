@@ -98,7 +98,7 @@ describe('FaqPage', () => {
     const { entry, el } = await render('fr');
     expect(entry(15)).toBeNull();
     expect(el.querySelectorAll('[data-testid="faq-question"]')).toHaveLength(36);
-    expect(entry(1)?.textContent).toContain("QU'EST-CE QUE KELVARA ?");
+    expect(entry(1)?.textContent).toContain("QU'EST-CE QUE KELVARA\u202F?");
   });
 
   it('in a language without its own help texts shows the English ones', async () => {

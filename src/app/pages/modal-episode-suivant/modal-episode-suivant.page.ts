@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { close, play } from 'ionicons/icons';
 import { Observable, retry, timer } from 'rxjs';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
@@ -18,7 +19,7 @@ function following<T>(stream: Observable<T>): Observable<T> {
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
   selector: 'page-modal-episode-suivant',
-  imports: [IonicModule, TranslatePipe, ServerMarkupPipe],
+  imports: [IonicModule, TranslatePipe, MarkPipe, ServerMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-episode-suivant.page.html',
   styleUrl: './modal-episode-suivant.page.scss',

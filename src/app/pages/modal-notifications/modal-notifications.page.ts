@@ -19,6 +19,7 @@ import { MessagePrivateHttpService } from '../../services/message-private-http.s
 import { NavParams, NavService } from '../../services/nav.service';
 import { PendingRequests } from '../../services/pending-requests';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 
 /** A failed source leaves its section as it was rather than breaking the modal. */
 function orNull<T>(stream: Observable<T>): Observable<T | null> {
@@ -50,6 +51,7 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
   imports: [
     IonicModule,
     TranslatePipe,
+    MarkPipe,
     AvatarCircularComponent,
     MessagePrivateComponent,
     ModalDistrictInvitationPage,

@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { chatbubbles, close, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, catchError } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
@@ -87,7 +88,7 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
-  imports: [IonicModule, TranslatePipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
+  imports: [IonicModule, TranslatePipe, MarkPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',

@@ -7,6 +7,7 @@ import { arrowUpCircle, download, eye, trash } from 'ionicons/icons';
 import { retry, timer } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { RecompenseAttaqueComponent } from '../../components/recompense-cells/recompense-attaque.component';
 import { RecompenseBoostComponent } from '../../components/recompense-cells/recompense-boost.component';
 import { RecompenseDefenseComponent } from '../../components/recompense-cells/recompense-defense.component';
@@ -32,6 +33,7 @@ import { RewardView, rewardView } from './reward-view';
   imports: [
     IonicModule,
     TranslatePipe,
+    MarkPipe,
     AppIconComponent,
     RecompenseBoostComponent,
     RecompenseMedalComponent,

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { Observable, of, switchMap, take, throwError, timeout, timer } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { CreditQuotidienComponent } from '../../components/credit-quotidien/credit-quotidien.component';
@@ -30,7 +31,7 @@ class AlreadyTaken extends Error {}
 /** The daily magic wheel: ready, spinning, then the reward won (or nothing). */
 @Component({
   selector: 'page-roue-magique-modal',
-  imports: [IonicModule, TranslatePipe, CloseButtonComponent, CreditQuotidienComponent],
+  imports: [IonicModule, TranslatePipe, MarkPipe, CloseButtonComponent, CreditQuotidienComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './roue-magique-modal.page.html',
   styleUrl: './roue-magique-modal.page.scss',

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { MarkPipe } from '../../components/mark/mark.pipe';
 import { refresh } from 'ionicons/icons';
 import { Observable, catchError, firstValueFrom, of } from 'rxjs';
 import { AccountSettingsComponent } from '../../components/account-settings/account-settings.component';
@@ -35,7 +36,7 @@ function orNothing<T>(stream: Observable<T>): Observable<T | undefined> {
  */
 @Component({
   selector: 'page-settings',
-  imports: [IonicModule, TranslatePipe, TierceComponent, AccountSettingsComponent, LocaliteSettingsComponent],
+  imports: [IonicModule, TranslatePipe, MarkPipe, TierceComponent, AccountSettingsComponent, LocaliteSettingsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
