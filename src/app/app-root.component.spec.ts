@@ -1,3 +1,4 @@
+import { pageTableProvider } from '../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -35,6 +36,7 @@ async function start(s: Scenario) {
   const splash = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      pageTableProvider,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ApiService, useValue: api },

@@ -8,8 +8,8 @@ import { ExternalApisService } from './services/external-apis.service';
 import { AlertService } from './services/alert.service';
 import { VersionService } from './services/version.service';
 import { NavService } from './services/nav.service';
-import { pageBySegment } from './pages/page-registry';
-import { PageNames } from './page-names';
+import { PAGE_TABLE, PageName, PageNames, pageNameOfSegment } from './services/page-table';
+import { TAB_PAGES } from './services/tabs-shell.service';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
@@ -17,7 +17,6 @@ import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
-import { TAB_ROOTS } from './pages/tabs/tab-roots';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -91,10 +90,13 @@ export class AppRootComponent implements OnDestroy {
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly storage = inject(KeyValueStorage);
 
-  rootPage: string | null = null;
+  rootPage: PageName | null = null;
   readonly subscriptions: Subscription[] = [];
   /** The page the browser address named at start, opened above the root once it is chosen. */
-  private readonly deepLink = pageBySegment(location.pathname.split('/').filter(Boolean)[0] ?? '');
+  private readonly deepLink = pageNameOfSegment(
+    inject(PAGE_TABLE),
+    location.pathname.split('/').filter(Boolean)[0] ?? '',
+  );
 
   constructor() {
     inject(AlertService); // starts its text preload
@@ -113,7 +115,7 @@ export class AppRootComponent implements OnDestroy {
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
-    const pages = token ? [PageNames.TABS, TAB_ROOTS[0].name] : [PageNames.TUTORIAL];
+    const pages = token ? [PageNames.TABS, TAB_PAGES[0]] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
 
@@ -163,14 +165,13 @@ export class AppRootComponent implements OnDestroy {
     }
   }
 
-  private setRoot(name: string): void {
+  private setRoot(name: PageName): void {
     if (this.rootPage === name) return;
     const first = this.rootPage === null;
     this.rootPage = name;
     void this.nav.setRoot(name).then(() => {
       const link = this.deepLink;
-      if (first && link && link.name !== PageNames.TABS && link.name !== PageNames.TUTORIAL)
-        void this.nav.push(link.name);
+      if (first && link && link !== PageNames.TABS && link !== PageNames.TUTORIAL) void this.nav.push(link);
     });
   }
 

@@ -6,7 +6,8 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root.component';
-import { routes } from './app.routes';
+import { PAGE_TABLE_VALUE, routes } from './app.routes';
+import { PAGE_TABLE } from './services/page-table';
 import { tokenInterceptor } from './services/token.interceptor';
 import { provideSampleSettings } from './services/settings.provider';
 
@@ -31,6 +32,7 @@ import { provideSampleSettings } from './services/settings.provider';
       lang: 'en',
     }),
     provideSampleSettings(),
+    { provide: PAGE_TABLE, useValue: PAGE_TABLE_VALUE },
   ],
   bootstrap: [AppRootComponent],
 })

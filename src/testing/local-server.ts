@@ -1,3 +1,4 @@
+import { pageTableProvider } from './page-table';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
@@ -24,6 +25,7 @@ export function localServerProviders(): (Provider | EnvironmentProviders)[] {
     { provide: APP_ENVIRONMENT, useValue: { ...environment, api: { protocol: 'http:', host } } },
     { provide: AppRestart, useValue: { restart: vi.fn() } },
     { provide: NetworkStatus, useValue: { onDisconnect: () => NEVER } },
+    pageTableProvider,
   ];
 }
 

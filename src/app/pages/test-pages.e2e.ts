@@ -1,7 +1,7 @@
-import type { PageEntry } from './page-registry';
+import type { HostPage } from '../services/page-table';
 
 /** Host pages of the browser tests, under internal segments; only the test build has them. */
-export const TEST_PAGES: readonly PageEntry[] = [
+export const TEST_PAGES: readonly HostPage[] = [
   {
     name: 'WidgetsDemoPage',
     segment: '__widgets',

@@ -11,7 +11,6 @@ import { SacService } from './sac.service';
 import { ToastService } from './toast.service';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../models/district';
 import { Player } from '../models/player';
-import { CLASS_PAGES } from '../pages/page-registry';
 import { settle } from '../../testing/presented-alerts';
 import { bagJson, ruleServiceBed } from '../../testing/rule-services';
 
@@ -146,8 +145,8 @@ describe('DistrictService', () => {
     await settle();
     expect(alerts.presented).toEqual([]);
     expect(openModalByClass.mock.calls).toEqual([
-      [CLASS_PAGES.DistrictBlasonSelectionPage, { modifyDistrict: false }],
-      [CLASS_PAGES.DistrictBlasonSelectionPage, { districtOuvert: true }],
+      ['DistrictBlasonSelectionPage', { modifyDistrict: false }],
+      ['DistrictBlasonSelectionPage', { districtOuvert: true }],
     ]);
   });
 

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { District, DistrictInfo } from '../models/district';
 import { Player } from '../models/player';
-import { CLASS_PAGES } from '../pages/page-registry';
 import { AlertService } from './alert.service';
 import { AppAlert } from './app-overlays';
 import { DistrictHttpService } from './district-http.service';
@@ -67,13 +66,13 @@ export class DistrictService implements OnDestroy {
   createDistrict(): void {
     this.withInfo((info) => {
       if (info.hasDistrict()) void this.alerts.getAlreadyInDistrict().present();
-      else void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { modifyDistrict: false });
+      else void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false });
     });
   }
 
   /** Opens the coat-of-arms page to lead the player's open team. */
   convertDistrict(): void {
-    void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { districtOuvert: true });
+    void this.nav.openModalByClass('DistrictBlasonSelectionPage', { districtOuvert: true });
   }
 
   /** Asks, then invites the player; settles once the confirmation has closed. */

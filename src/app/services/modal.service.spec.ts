@@ -1,3 +1,4 @@
+import { pageTableProvider } from '../../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,7 +10,11 @@ function setup(create?: () => Promise<unknown>) {
   const modal = { present, onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)) };
   const ctrl = { create: vi.fn(create ?? (async () => modal)) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: ModalController, useValue: ctrl }],
+    providers: [
+      pageTableProvider,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ModalController, useValue: ctrl },
+    ],
   });
   return { service: TestBed.inject(ModalService), ctrl, present, close: () => close() };
 }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { pageEntry } from '../pages/page-registry';
+import { PAGE_TABLE, PageName } from './page-table';
 
-export const ROUE_MAGIQUE_PAGE = 'RoueMagiqueModalPage';
+export const ROUE_MAGIQUE_PAGE: PageName = 'RoueMagiqueModalPage';
 export const ROUE_MAGIQUE_MODAL_CLASS = 'sc-modal-roue-magique-recompense-quotidienne';
 
 /** Opens the daily magic wheel. */
@@ -11,6 +11,7 @@ export const ROUE_MAGIQUE_MODAL_CLASS = 'sc-modal-roue-magique-recompense-quotid
 export class ModalService {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly pages = inject(PAGE_TABLE).pages;
   /** Set while a wheel is opening or open; the callbacks of the calls made meanwhile wait for it. */
   private waiting: (() => void)[] | null = null;
 
@@ -26,11 +27,9 @@ export class ModalService {
     }
     this.waiting = [onClosed];
     try {
-      const [component, { PAGE_TITLE_KEYS }] = await Promise.all([
-        pageEntry(ROUE_MAGIQUE_PAGE).load(),
-        import('../page-titles'),
-      ]);
-      const label: unknown = this.translate.instant(PAGE_TITLE_KEYS[ROUE_MAGIQUE_PAGE]);
+      const page = this.pages[ROUE_MAGIQUE_PAGE];
+      const component = await page.load();
+      const label: unknown = this.translate.instant(page.titleKey);
       const modal = await this.modals.create({
         component,
         componentProps: { pageName: ROUE_MAGIQUE_PAGE },

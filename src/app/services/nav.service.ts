@@ -2,7 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ClassPage, pageEntry } from '../pages/page-registry';
+import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
 
 export type NavParams = Record<string, unknown>;
 
@@ -46,11 +46,12 @@ export class NavService {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly table = inject(PAGE_TABLE);
   private readonly pending = new Map<string, NavParams>();
   private stacked = 0;
 
-  async push(name: string, params?: NavParams): Promise<boolean> {
-    const entry = pageEntry(name);
+  async push(name: PageName, params?: NavParams): Promise<boolean> {
+    const entry = this.entry(name);
     this.pending.set(entry.segment, params ?? {});
     // A page pushed above itself needs an address of its own, or the router keeps the page shown.
     const commands: unknown[] = ['/', entry.segment];
@@ -58,25 +59,23 @@ export class NavService {
     return this.nav.navigateForward(commands);
   }
 
-  async setRoot(name: string, params?: NavParams): Promise<boolean> {
-    const entry = pageEntry(name);
+  async setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+    const entry = this.entry(name);
     this.pending.set(entry.segment, params ?? {});
     return this.nav.navigateRoot(['/', entry.segment]);
   }
 
   /** Opens the page as a modal; `onDismiss` runs once it has closed, whichever way. */
   async openModal(
-    name: string,
+    name: PageName,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
     look: ModalLook = {},
   ): Promise<HTMLIonModalElement> {
-    const entry = pageEntry(name);
-    // The title table is loaded on first use, so the start bundle stays without it.
-    const [component, { PAGE_TITLE_KEYS }] = await Promise.all([entry.load(), import('../page-titles')]);
+    const entry = this.entry(name);
     return this.present(
-      component,
-      PAGE_TITLE_KEYS[name] ?? name,
+      await entry.load(),
+      entry.titleKey,
       { pageName: name, navParams: params ?? {} },
       onDismiss,
       look,
@@ -85,10 +84,11 @@ export class NavService {
 
   /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
   async openModalByClass(
-    page: ClassPage,
+    name: ClassPageName,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement> {
+    const page = this.table.classPages[name];
     return this.present(await page.load(), page.titleKey, { navParams: params ?? {} }, onDismiss);
   }
 
@@ -116,13 +116,34 @@ export class NavService {
    * Loads a page's code ahead of its first opening, with the framework elements' code and the web
    * fonts it shows at once; a failure is left to that opening.
    */
-  async preload(name: string): Promise<void> {
-    const entry = pageEntry(name);
+  async preload(name: PageName): Promise<void> {
+    const entry = this.entry(name);
     await Promise.all([
       entry.load().catch(() => undefined),
       warmElements(entry.warm?.elements ?? []),
       ...(entry.warm?.fonts ?? []).map((font) => document.fonts.load(font).catch(() => undefined)),
     ]);
+  }
+
+  /** The page's URL segment, which names it in the address. */
+  segmentOf(name: PageName): string {
+    return this.entry(name).segment;
+  }
+
+  /** The page's code, fetched on first use. */
+  loadPage(name: PageName): Promise<Type<unknown>> {
+    return this.entry(name).load();
+  }
+
+  /** The translation key of the page's title. */
+  titleKeyOf(name: PageName): string {
+    return this.entry(name).titleKey;
+  }
+
+  private entry(name: PageName): PageDefinition {
+    const entry = this.table.pages[name];
+    if (!entry) throw new Error(`Unknown page name: ${name}`);
+    return entry;
   }
 
   back(): void {

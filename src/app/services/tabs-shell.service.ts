@@ -2,9 +2,17 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { IonTabs } from '@ionic/angular';
 import { PageTransition, SlideOptions } from '../platform/page-transition';
-import { tabIndexOf } from '../pages/tabs/tab-roots';
+import { PageName, PageNames } from './page-table';
 
-export const TAB_COUNT = 4;
+/** The root pages of the four tabs of the main screen, in the order of their index. */
+export const TAB_PAGES: readonly PageName[] = [PageNames.HOME, PageNames.LEAGUE, PageNames.SAC, PageNames.SHOP];
+
+export const TAB_COUNT = TAB_PAGES.length;
+
+/** Index of the tab whose root is the page, or -1. */
+export function tabIndexOf(pageName: PageName): number {
+  return TAB_PAGES.indexOf(pageName);
+}
 
 /** Direction codes of a horizontal swipe. */
 export const SWIPE_LEFT = 2;
@@ -25,7 +33,7 @@ export function neighbourTab(index: number, code: number): number | null {
  * For a page's constructor: the index of the tab whose root the page is, or -1 when it is shown
  * elsewhere (opened on its own by its address, or as a modal), where swipes lead nowhere.
  */
-export function injectTabIndex(pageName: string): number {
+export function injectTabIndex(pageName: PageName): number {
   return inject(IonTabs, { optional: true }) ? tabIndexOf(pageName) : -1;
 }
 

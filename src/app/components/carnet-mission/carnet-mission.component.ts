@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Mission } from '../../models/mission';
-import { PageNames } from '../../page-names';
+import { PageNames } from '../../services/page-table';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';

@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Avatar } from '../../models/avatar';
-import { PageNames } from '../../page-names';
+import { PageNames } from '../../services/page-table';
 import { ApiService } from '../../services/api.service';
 import { AvatarProvider } from '../../services/avatar.provider';
 import { NavService } from '../../services/nav.service';

@@ -12,7 +12,6 @@ import { DISTRICT_COLOR_VAR } from '../../services/district-color';
 import { NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { ToastService } from '../../services/toast.service';
-import { CLASS_PAGES } from '../page-registry';
 import { ionicReady } from '../../../testing/ionic-ready';
 import { alertRecorder, settle } from '../../../testing/presented-alerts';
 import { bagJson } from '../../../testing/rule-services';
@@ -240,7 +239,7 @@ describe('DistrictDetailPage', () => {
     expect([name, params['index'], params['isModal']]).toEqual(['ProfilCoureurPage', null, true]);
 
     bed.byId('blason')[0].click();
-    expect(bed.nav.openModalByClass).toHaveBeenCalledWith(CLASS_PAGES.DistrictBlasonSelectionPage, {
+    expect(bed.nav.openModalByClass).toHaveBeenCalledWith('DistrictBlasonSelectionPage', {
       modifyDistrict: true,
     });
     TestBed.resetTestingModule();

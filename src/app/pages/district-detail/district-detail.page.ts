@@ -33,7 +33,6 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
-import { CLASS_PAGES } from '../page-registry';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -239,7 +238,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   /** Only the captain of this team changes its coat of arms; anybody else's tap does nothing. */
   modifyBlason(): void {
     if (!isCaptainOf(this.info(), this.district())) return;
-    void this.nav.openModalByClass(CLASS_PAGES.DistrictBlasonSelectionPage, { modifyDistrict: true });
+    void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true });
   }
 
   /** A modal closes itself first, so that modals do not pile up. */

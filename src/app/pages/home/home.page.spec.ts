@@ -1,3 +1,4 @@
+import { pageTableProvider } from '../../../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -38,6 +39,7 @@ function mount({ unlock, boostPercent = 0, ...flags }: Boosts) {
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot()],
     providers: [
+      pageTableProvider,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: fake.api },
       { provide: AlertController, useValue: { create } },

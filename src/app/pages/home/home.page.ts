@@ -22,9 +22,7 @@ import { MissionCardComponent } from '../../components/mission-card/mission-card
 import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
 import { asCount } from '../../models/model-json';
-import { PageNames } from '../../page-names';
-import { pageEntry } from '../page-registry';
-import { TAB_ROOTS } from '../tabs/tab-roots';
+import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { AlertService } from '../../services/alert.service';
 import { Clock } from '../../services/clock';
 import { followed } from '../../services/followed';
@@ -36,7 +34,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionProvider } from '../../services/mission.provider';
 import { NavParams, NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
 
 /** Texts of the information alerts, loaded once with the page. */
@@ -158,10 +156,11 @@ export class HomePage implements AfterViewInit {
     const router = inject(Router, { optional: true });
     if (!router) return;
     // Its address: under the tab shell as the home tab's root, else its own.
+    const pages = inject(PAGE_TABLE).pages;
     const own =
       this.tabIndex >= 0
-        ? `${pageEntry(PageNames.TABS).segment}/${TAB_ROOTS[this.tabIndex].segment}`
-        : pageEntry(PageNames.HOME).segment;
+        ? `${pages[PageNames.TABS].segment}/${pages[TAB_PAGES[this.tabIndex]].segment}`
+        : pages[PageNames.HOME].segment;
     const isOwn = (url: string) => pathOf(router, url) === own;
     router.events
       .pipe(

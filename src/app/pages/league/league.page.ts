@@ -53,7 +53,6 @@ import {
 } from '../../models/league-ranking';
 import { flashInfoImageUrl } from '../../models/licence';
 import { Division, League, Player } from '../../models/player';
-import { CLASS_PAGES } from '../page-registry';
 import { FlashInfoService } from '../../services/flash-info.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
@@ -61,7 +60,7 @@ import { NavParams, NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { PageNames } from '../../page-names';
+import { PageNames } from '../../services/page-table';
 
 /** The header slides are rebuilt this long after each entry. */
 export const SLIDES_RELOAD_MS = 50;
@@ -306,7 +305,7 @@ export class LeaguePage implements OnInit {
   }
 
   async openOrganigramme(): Promise<void> {
-    await this.nav.openModalByClass(CLASS_PAGES.OrganigrammePage, {}, (node) => {
+    await this.nav.openModalByClass('OrganigrammePage', {}, (node) => {
       if (node instanceof League) this.changeLeague(node);
     });
   }

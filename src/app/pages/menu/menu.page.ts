@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, isDevMode, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, isDevMode, viewChild } from '@angular/core';
 import { IonMenu, IonNav, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { pageEntry } from '../page-registry';
+import { NavService } from '../../services/nav.service';
+import { PageName } from '../../services/page-table';
 
 export interface MenuEntry {
   title: string;
-  component: string;
+  component: PageName;
 }
 
 /** Sample page: a side menu that switches its own navigation stack between pages. */
@@ -19,8 +20,9 @@ export interface MenuEntry {
 export class MenuPage implements OnInit {
   private readonly menu = viewChild.required(IonMenu);
   private readonly nav = viewChild.required(IonNav);
+  private readonly pageLoader = inject(NavService);
 
-  readonly rootPage = 'ContentPage';
+  readonly rootPage: PageName = 'ContentPage';
   readonly pages: readonly MenuEntry[] = [
     { title: 'Sign in', component: 'LoginPage' },
     { title: 'Signup', component: 'SignupPage' },
@@ -41,8 +43,8 @@ export class MenuPage implements OnInit {
     return this.setNestedRoot(page.component);
   }
 
-  private async setNestedRoot(name: string): Promise<void> {
-    const component = await pageEntry(name).load();
+  private async setNestedRoot(name: PageName): Promise<void> {
+    const component = await this.pageLoader.loadPage(name);
     await this.nav().setRoot(component);
   }
 }

@@ -1,3 +1,4 @@
+import { pageTableProvider } from '../../../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -73,7 +74,7 @@ describe('MissionDetailPage', () => {
   function open(navParams: Record<string, unknown>) {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
-      providers: [provideTranslateService({ fallbackLang: 'en' })],
+      providers: [pageTableProvider, provideTranslateService({ fallbackLang: 'en' })],
     });
     const fixture = TestBed.createComponent(MissionDetailPage);
     fixture.componentRef.setInput('navParams', navParams);

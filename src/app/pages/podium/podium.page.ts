@@ -23,7 +23,6 @@ import { publicName } from '../../models/league-ranking';
 import { Periode } from '../../models/periode';
 import { League, LeagueInfo, Player } from '../../models/player';
 import { PodiumRow, periodeLabel, podiumRows } from '../../models/podium';
-import { CLASS_PAGES } from '../page-registry';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
@@ -153,7 +152,7 @@ export class PodiumPage implements OnInit {
   }
 
   async openOrganigramme(): Promise<void> {
-    await this.nav.openModalByClass(CLASS_PAGES.OrganigrammePage, { fromPage: 'podium' }, (node) => {
+    await this.nav.openModalByClass('OrganigrammePage', { fromPage: 'podium' }, (node) => {
       if (node instanceof League) this.leagueChoice$.next(node);
     });
   }

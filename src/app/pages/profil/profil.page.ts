@@ -25,6 +25,7 @@ import { AlertService } from '../../services/alert.service';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
+import { PageName } from '../../services/page-table';
 import { NavParams, NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PlayerService } from '../../services/player.service';
@@ -161,7 +162,7 @@ export class ProfilPage {
     this.pauses.switchPause();
   }
 
-  open(page: string, params?: NavParams): void {
+  open(page: PageName, params?: NavParams): void {
     void this.nav.push(page, params);
   }
 

@@ -6,7 +6,7 @@ import { EMPTY, catchError, filter, retry } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
-import { PageNames } from '../../page-names';
+import { PageNames } from '../../services/page-table';
 import { NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PlayerService } from '../../services/player.service';

@@ -15,7 +15,7 @@ import { WalletComponent } from '../../components/wallet/wallet.component';
 import { Boost } from '../../models/boost';
 import { Medal } from '../../models/medal';
 import { ShopItem } from '../../models/shop-item';
-import { PageNames } from '../../page-names';
+import { PageNames } from '../../services/page-table';
 import { BuyService } from '../../services/buy.service';
 import { ItemStaticHttpService } from '../../services/item-static-http.service';
 import { SacProvider } from '../../services/sac.provider';

@@ -1,3 +1,4 @@
+import { pageTableProvider } from '../../../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
@@ -39,6 +40,7 @@ async function setUp(scene: Scene = {}) {
   const flow = { start: vi.fn(() => void log.push('listener')) };
   TestBed.configureTestingModule({
     providers: [
+      pageTableProvider,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: OnboardingService, useValue: { getOnBoardingStep: () => steps } },
       { provide: ExternalApisService, useValue: { hasAtLeastOneApisRunning: () => linked } },

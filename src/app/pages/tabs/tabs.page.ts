@@ -18,7 +18,7 @@ import { Observable, Subscription, filter, firstValueFrom, retry, skip, take, ti
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { OnBoardingStep } from '../../models/onboarding-step';
-import { PageNames } from '../../page-names';
+import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { AnalyticsEventLog } from '../../platform/analytics-event-log';
 import { GuidedTour } from '../../platform/guided-tour';
 import { PictureViewer } from '../../platform/picture-viewer';
@@ -83,7 +83,9 @@ export class TabsPage implements TabsShell {
 
   /** The tab container; tabs are selected by index through `TabsShellService`. */
   readonly tabs = viewChild.required<IonTabs>('scTabsKva');
-  readonly tabRoots = TAB_ROOTS;
+  private readonly pageTable = inject(PAGE_TABLE);
+  /** The tabs with their addresses under the shell, the root pages' own URL segments. */
+  readonly tabRoots = TAB_ROOTS.map((tab) => ({ ...tab, segment: this.pageTable.pages[tab.name].segment }));
   readonly tabHome = PageNames.HOME;
   readonly tabCarnet = PageNames.LEAGUE;
   readonly tabSac = PageNames.SAC;
@@ -132,7 +134,7 @@ export class TabsPage implements TabsShell {
   }
 
   async selectTab(index: number): Promise<void> {
-    await this.tabs().select(TAB_ROOTS[index].segment);
+    await this.tabs().select(this.tabRoots[index].segment);
   }
 
   get stage(): HTMLElement | null {
@@ -140,7 +142,7 @@ export class TabsPage implements TabsShell {
   }
 
   tabShown(segment: string): void {
-    const index = TAB_ROOTS.findIndex((t) => t.segment === segment);
+    const index = this.tabRoots.findIndex((t) => t.segment === segment);
     if (index >= 0) this.shell.tabShown(index);
   }
 
