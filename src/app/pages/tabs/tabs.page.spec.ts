@@ -19,6 +19,8 @@ import { SacService } from '../../services/sac.service';
 import { VerifyModalService } from '../../services/verify-modal.service';
 
 interface Scene {
+  /** Tours wait for their element until `showWaitingTour()`. */
+  toursWait?: boolean;
   trophy?: boolean;
   wheel?: boolean;
   native?: boolean;
@@ -33,6 +35,7 @@ async function setUp(scene: Scene = {}) {
   const linked = new Subject<boolean>();
   const unlocking = new BehaviorSubject<boolean | null>(scene.unlockedBefore ? true : null);
   const tourEnds: ((end: TourEnd) => void)[] = [];
+  const waitingTours: (() => void)[] = [];
   let closeViewer!: () => void;
   let closeWheel!: () => void;
   const modals: { name: string; look?: unknown; dismiss: ReturnType<typeof vi.fn<() => Promise<void>>> }[] = [];
@@ -96,9 +99,11 @@ async function setUp(scene: Scene = {}) {
         provide: GuidedTour,
         useValue: {
           close: () => undefined,
-          run: (options: TourOptions) =>
+          run: (options: TourOptions, onShown?: () => void) =>
             new Promise<TourEnd>((resolve) => {
               log.push(`tour ${options.steps.map((s) => s.text).join(' / ')}`);
+              if (scene.toursWait) waitingTours.push(() => onShown?.());
+              else onShown?.();
               tourEnds.push(resolve);
             }),
         },
@@ -123,6 +128,7 @@ async function setUp(scene: Scene = {}) {
     flow,
     settle,
     endTour: (end: TourEnd = 'completed') => tourEnds.shift()?.(end),
+    showWaitingTour: () => waitingTours.shift()?.(),
     closeViewer: () => closeViewer(),
     closeWheel: () => closeWheel(),
   };
@@ -267,6 +273,24 @@ describe('TabsPage', () => {
     endTour('closed');
     await settle();
     expect(ended).toHaveBeenCalledTimes(1);
+    expect(page.introIsOpen()).toBe(false);
+  });
+
+  it('while a tour waits for its element nothing stops touches; one never shown says so', async () => {
+    const { page, endTour, showWaitingTour, settle } = await setUp({ toursWait: true });
+    const shown = page.showTour('tutoLeaguePage');
+    await settle();
+    expect(page.introIsOpen()).toBe(false);
+    showWaitingTour();
+    expect(page.introIsOpen()).toBe(true);
+    endTour('completed');
+    expect(await shown).toEqual({ shown: true, goesOn: true });
+    expect(page.introIsOpen()).toBe(false);
+    // Given up: the layer was never raised, and the flow hears the tour was not shown.
+    const waited = page.showTour('tutoLeaguePage');
+    await settle();
+    endTour('skipped');
+    expect(await waited).toEqual({ shown: false, goesOn: true });
     expect(page.introIsOpen()).toBe(false);
   });
 
