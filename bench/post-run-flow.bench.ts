@@ -83,6 +83,8 @@ let takenUp: string | null = null;
 /** How often each entry was taken up. */
 const takeUps = new Map<string, number>();
 let errorsReported = 0;
+/** Current-episode requests of the flow itself: only for valid runs that did not end the episode. */
+let missionAsks = 0;
 /** Subscriptions to the new-entry stream that are still open: the post-run listeners. */
 let listeners = 0;
 const countedNewEntries = () => {
@@ -108,7 +110,13 @@ const injector = rootInjector([
       setTutoLeagueIsSeen: async () => memory.set('seen', true),
     },
   },
-  { provide: MissionProvider, useValue: { getActual: () => defer(() => of(mission())) } },
+  {
+    provide: MissionProvider,
+    useValue: {
+      reqGetActual: () => defer(() => (missionAsks++, of(mission()))),
+      getActual: () => defer(() => of(mission())),
+    },
+  },
   {
     provide: LeagueHttpService,
     useValue: {
@@ -190,6 +198,12 @@ console.log(
 );
 console.log(
   `steps failed: ${failedSteps} of ${steps}, errors reported: ${errorsReported} ${failedSteps > 0 && errorsReported === failedSteps ? 'OK' : 'MISMATCH'}`,
+);
+const judged = [...Array(RUNS).keys()].filter(
+  (run) => kinds[run % kinds.length].validationErrorCode === 0 && !kinds[run % kinds.length].missionFinished,
+).length;
+console.log(
+  `current-episode requests of the flow: ${missionAsks} for the ${judged} valid runs that did not end it (none for the others) ${missionAsks === judged ? 'OK' : 'MISMATCH'}`,
 );
 if (!Number.isFinite(worstDelay)) failed = true;
 const withinPoll = worstDelay <= CARNET_POLL_MS + FLOW_DELAYS_MS;

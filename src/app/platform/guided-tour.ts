@@ -180,24 +180,31 @@ function shownOrFloating(selector: string): () => Element {
 }
 
 /**
- * Resolves true once the element is shown, or once it has stayed in a hidden page for the grace
- * period (it is there, on a page not in front); false when it has not come within `limitMs`.
+ * Resolves true once the element has been shown at two polls in a row (a page may show for an
+ * instant while the tabs settle), or once it has stayed in a hidden page for the grace period (it
+ * is there, on a page not in front); false when it has not come within `limitMs`.
  */
 function waitForTarget(selector: string, limitMs: number): Promise<boolean> {
   const element = () => document.querySelector(selector);
-  if (isShown(element())) return Promise.resolve(true);
   return new Promise((resolve) => {
     const started = Date.now();
+    let shownPolls = isShown(element()) ? 1 : 0;
     let hiddenSince: number | null = null;
     const poll = setInterval(() => {
       const now = Date.now();
       const found = element();
       let done: boolean | null = null;
-      if (isShown(found)) done = true;
-      else if (found?.isConnected && inHiddenPage(found)) {
+      if (isShown(found)) {
+        hiddenSince = null;
+        if (++shownPolls >= 2) done = true;
+      } else if (found?.isConnected && inHiddenPage(found)) {
+        shownPolls = 0;
         hiddenSince ??= now;
         if (now - hiddenSince >= TOUR_HIDDEN_PAGE_GRACE_MS) done = true;
-      } else hiddenSince = null;
+      } else {
+        shownPolls = 0;
+        hiddenSince = null;
+      }
       if (done === null && now - started >= limitMs) done = hiddenSince !== null;
       if (done === null) return;
       clearInterval(poll);

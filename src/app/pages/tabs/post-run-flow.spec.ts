@@ -174,7 +174,10 @@ function setUp(scene: Scene = {}) {
       },
       {
         provide: MissionProvider,
-        useValue: { getActual: () => defer(() => of(mission.current)) },
+        useValue: {
+          reqGetActual: () => defer(() => (events('mission asked'), of(mission.current))),
+          getActual: () => defer(() => of(mission.current)),
+        },
       },
       {
         provide: LeagueHttpService,
@@ -283,25 +286,39 @@ describe('PostRunFlow', () => {
       'a run made while the episode was over',
       entry('e1'),
       { mission: km('ended') },
-      ['0 global boost', '0 tour tutoEpisodeDejaTermine', '0 stored e1'],
+      ['0 global boost', '0 mission asked', '0 tour tutoEpisodeDejaTermine', '0 stored e1'],
     ],
     [
       'a distance goal missed: the basket tour, the entry stored, then the potion tour',
       entry('e1'),
       {},
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1', '600 tour tutoHomeFiole'],
+      [
+        '0 global boost',
+        '0 mission asked',
+        '0 tab 0',
+        '300 tour tutoHomeBasket',
+        '300 stored e1',
+        '600 tour tutoHomeFiole',
+      ],
     ],
     [
       'a duration goal missed: the basket tour alone',
       entry('e1'),
       { mission: duree() },
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1'],
+      ['0 global boost', '0 mission asked', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1'],
     ],
     [
       'an entry that names no episode is judged on the current one',
       entry('e1', { mission: undefined }),
       {},
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1', '600 tour tutoHomeFiole'],
+      [
+        '0 global boost',
+        '0 mission asked',
+        '0 tab 0',
+        '300 tour tutoHomeBasket',
+        '300 stored e1',
+        '600 tour tutoHomeFiole',
+      ],
     ],
   ])('%s', async (_label, e, scene, expected) => {
     const { flow, host, log, entries } = setUp(scene);
@@ -313,7 +330,7 @@ describe('PostRunFlow', () => {
 
   it.each<[TourName, Scene, string[]]>([
     // Left before its end (only the app can do that): what follows does not run, the entry waits.
-    ['tutoHomeBasket', {}, ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket']],
+    ['tutoHomeBasket', {}, ['0 global boost', '0 mission asked', '0 tab 0', '300 tour tutoHomeBasket']],
     ['tutoLeaguePage', {}, beginnerChain.slice(0, 6)],
   ])('a %s tour that does not go on ends the flow there', async (tour, scene, expected) => {
     const { flow, host, log, entries } = setUp({ ...scene, stoppingTours: [tour] });
@@ -350,9 +367,10 @@ describe('PostRunFlow', () => {
     rewards.close();
     await runOut();
     // e1's beginner chain runs to its end; e2 then finds the episode over.
-    expect(untimed(log).slice(-4)).toEqual([
+    expect(untimed(log).slice(-5)).toEqual([
       'next episode',
       'global boost',
+      'mission asked',
       'tour tutoEpisodeDejaTermine',
       'stored e2',
     ]);
@@ -406,7 +424,7 @@ describe('PostRunFlow', () => {
       'the basket tour fails: not stored',
       entry('e1'),
       { failOnce: ['tutoHomeBasket'] },
-      ['global boost', 'tab 0', 'tutoHomeBasket failed', 'error toast ERREUR_GENERIQUE'],
+      ['global boost', 'mission asked', 'tab 0', 'tutoHomeBasket failed', 'error toast ERREUR_GENERIQUE'],
     ],
   ])('%s; the next entry is taken up', async (_label, e, scene, expected) => {
     const { flow, host, log, entries } = setUp(scene);
@@ -448,8 +466,8 @@ describe('PostRunFlow', () => {
   });
 
   it.each<[string, CarnetEntry, Mission, TourName, string[]]>([
-    ['an episode over', entry('e1'), km('ended'), 'tutoEpisodeDejaTermine', ['global boost']],
-    ['a duration goal missed', entry('e1'), duree(), 'tutoHomeBasket', ['global boost', 'tab 0']],
+    ['an episode over', entry('e1'), km('ended'), 'tutoEpisodeDejaTermine', ['global boost', 'mission asked']],
+    ['a duration goal missed', entry('e1'), duree(), 'tutoHomeBasket', ['global boost', 'mission asked', 'tab 0']],
   ])('%s whose tour is never shown: the entry waits for the next start', async (_l, e, m, tour, expected) => {
     const { flow, host, log, entries } = setUp({ mission: m, unshownTours: [tour] });
     flow.start(host);
@@ -479,7 +497,7 @@ describe('PostRunFlow', () => {
     await vi.advanceTimersByTimeAsync(100);
     flow.ngOnDestroy();
     await runOut();
-    expect(log).toEqual(['0 global boost', '0 tab 0']);
+    expect(log).toEqual(['0 global boost', '0 mission asked', '0 tab 0']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -155,8 +155,13 @@ export class PostRunFlow implements OnDestroy {
     // Set before anything else: a second value for this entry does nothing.
     this.lastEntry = id;
     this.globalBoost.upGetGlobalBoost();
-    // The polled episode: a run that ends it says so itself, so the value held is enough.
-    const mission = await latest(this.missions.getActual());
+    // A refused run or one that ended the episode says so itself. Only a valid run that did not
+    // end it is judged on the episode, as the server has it now: the polled one may be a poll
+    // period old, and an episode that ended along with this import would be judged still open.
+    const judged = postRunCase(entry, undefined) === 'objectiveMissed';
+    const mission = judged
+      ? await firstValueFrom(this.missions.reqGetActual()).catch(() => latest(this.missions.getActual()))
+      : undefined;
     if (this.stopped) return;
     switch (postRunCase(entry, mission)) {
       case 'refused':

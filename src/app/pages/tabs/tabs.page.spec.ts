@@ -281,11 +281,17 @@ describe('TabsPage', () => {
     const shown = page.showTour('tutoLeaguePage');
     await settle();
     expect(page.introIsOpen()).toBe(false);
+    const layer = () => document.querySelectorAll('[data-testid="touch-blocker"]');
+    expect(layer()).toHaveLength(0);
     showWaitingTour();
     expect(page.introIsOpen()).toBe(true);
+    // On the document itself, so that it holds above a page pushed over the tabs too.
+    expect(layer()).toHaveLength(1);
+    expect(layer()[0].parentElement).toBe(document.body);
     endTour('completed');
     expect(await shown).toEqual({ shown: true, goesOn: true });
     expect(page.introIsOpen()).toBe(false);
+    expect(layer()).toHaveLength(0);
     // Given up: the layer was never raised, and the flow hears the tour was not shown.
     const waited = page.showTour('tutoLeaguePage');
     await settle();

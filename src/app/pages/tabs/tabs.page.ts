@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -37,6 +38,7 @@ import { VerifyModalService } from '../../services/verify-modal.service';
 import { PostRunFlow } from './post-run-flow';
 import { shellReactionsMuted } from './shell-reactions';
 import { TAB_ROOTS } from './tab-roots';
+import { TouchBlockingLayer } from './touch-blocking-layer';
 import {
   TOURS,
   TOUR_NOT_SHOWN,
@@ -102,6 +104,7 @@ export class TabsPage implements TabsShell {
   private readonly toursUnderWay = signal(0);
   /** True while a guided tour is open: the touch-blocking layer shows. */
   readonly introIsOpen = computed(() => this.toursUnderWay() > 0);
+  private readonly layer = new TouchBlockingLayer(inject(DOCUMENT));
   /** Subscriptions that end with the page. */
   readonly subscriptions: Subscription[] = [];
   /** The texts of the tours. */
@@ -127,6 +130,7 @@ export class TabsPage implements TabsShell {
       clearTimeout(this.objectifTimer);
       clearTimeout(this.coeurTimer);
       this.tours.close();
+      this.layer.show(false);
       void this.modalApisRunningConnexion?.dismiss();
       this.shell.detach(this);
     });
@@ -314,6 +318,7 @@ export class TabsPage implements TabsShell {
       .run(tourOptions(tour, label, markup), () => {
         shown = true;
         this.toursUnderWay.update((n) => n + 1);
+        this.layer.show(this.introIsOpen());
       })
       .then(
         (end) => tourResult(tour, end),
@@ -323,7 +328,9 @@ export class TabsPage implements TabsShell {
         },
       )
       .finally(() => {
-        if (shown) this.toursUnderWay.update((n) => Math.max(0, n - 1));
+        if (!shown) return;
+        this.toursUnderWay.update((n) => Math.max(0, n - 1));
+        this.layer.show(this.introIsOpen());
       });
   }
 }
