@@ -190,10 +190,12 @@ test.describe('mission card', () => {
     // The bag is on its way: neither button, rather than the one the old bag would give.
     await expect(card.getByTestId('card-recompenses')).toHaveCount(0);
     await expect(card.getByTestId('card-next-mission')).toHaveCount(0);
+    await expect(card.getByTestId('card-bottom-wait')).toBeVisible();
     await shot(page, 'card-ended-bag-late');
 
     const rewards = card.getByTestId('card-recompenses');
     await expect(rewards).toBeVisible({ timeout: 8_000 });
+    await expect(card.getByTestId('card-bottom-wait')).toHaveCount(0);
     await shot(page, 'card-ended-rewards-first');
     expect(await page.evaluate(() => (window as { kvNextShown?: boolean }).kvNextShown ?? false)).toBe(false);
     await rewards.click();
