@@ -490,6 +490,27 @@ describe('PostRunFlow', () => {
     flow.ngOnDestroy();
   });
 
+  it('a source that ends is followed again; an entry seen before is not taken up twice', async () => {
+    const { flow, host, log, entries, listeners } = setUp();
+    let source = entries;
+    TestBed.inject(CarnetNewEntryService).getNewEntry = () =>
+      defer(() => {
+        source = new Subject<CarnetEntry | null>();
+        return source;
+      });
+    flow.start(host);
+    source.next(entry('e1', { validationErrorCode: 8 }));
+    source.complete();
+    await vi.advanceTimersByTimeAsync(CARNET_POLL_MS);
+    source.next(entry('e1', { validationErrorCode: 8 }));
+    source.next(entry('e2', { validationErrorCode: 8 }));
+    await runOut();
+    expect(untimed(log).filter((l) => l.startsWith('alert'))).toEqual(['alert 8', 'alert 8']);
+    expect(flow.lastEntry).toBe('e2');
+    expect(listeners()).toBe(0);
+    flow.ngOnDestroy();
+  });
+
   it('once the shell has gone, a flow under way goes no further', async () => {
     const { flow, host, log, entries } = setUp();
     flow.start(host);
