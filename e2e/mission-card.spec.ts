@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { en, returningPlayer, shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { card as loopCard, returningPlayer as loopPlayer } from './game-loop';
 
 interface ServerMission {
   id_mission: number;
@@ -165,6 +166,41 @@ test.describe('mission card', () => {
     await expectAccessible(page);
     await next.click();
     await expect(page.locator('[data-page="ModalEpisodeSuivantPage"]').last()).toBeVisible();
+  });
+
+  test('the episode ends while the bag answers late: no next-episode button meanwhile, the rewards first', async ({
+    page,
+  }) => {
+    // The clock in the test's hands, so that the next poll comes when the test says.
+    await loopPlayer(page);
+    const card = loopCard(page);
+    await expect(card).toHaveAttribute('data-status', 'en_cours');
+    // Remembers whether the next-episode button ever shows.
+    await page.evaluate(() => {
+      const w = window as { kvNextShown?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('#sc-home-next-mission')) w.kvNextShown = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await control('fault', { method: 'GET', path: '/sac', kind: 'delay', delayMs: 3000, times: 1 });
+    // A run ends the episode on the server; its rewards wait in the bag.
+    await control('post-run', { case: 'finished' });
+    await page.clock.fastForward(10_000);
+    await expect(card).toHaveAttribute('data-status', 'ended');
+    // The bag is on its way: neither button, rather than the one the old bag would give.
+    await expect(card.getByTestId('card-recompenses')).toHaveCount(0);
+    await expect(card.getByTestId('card-next-mission')).toHaveCount(0);
+    await expect(card.getByTestId('card-bottom-wait')).toBeVisible();
+    await shot(page, 'card-ended-bag-late');
+
+    const rewards = card.getByTestId('card-recompenses');
+    await expect(rewards).toBeVisible({ timeout: 8_000 });
+    await expect(card.getByTestId('card-bottom-wait')).toHaveCount(0);
+    await shot(page, 'card-ended-rewards-first');
+    expect(await page.evaluate(() => (window as { kvNextShown?: boolean }).kvNextShown ?? false)).toBe(false);
+    await rewards.click();
+    await expect(page.locator('[data-page="RecompensesMissionPage"]').last()).toBeVisible();
+    expect((await currentMission()).id_mission).toBe(1);
   });
 
   test('a running pause covers the card; its button asks once and ends the pause', async ({ page }) => {

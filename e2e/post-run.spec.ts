@@ -205,3 +205,79 @@ test.describe('after a run', () => {
     await expect.poll(() => storedEntry(page)).toBe(refused.id);
   });
 });
+
+test.describe('after a run, when a step fails', () => {
+  /** Takes the console errors the fault itself causes out of the journey's check. */
+  function expected(consoleErrors: string[], ...patterns: RegExp[]): void {
+    const unexpected = consoleErrors.filter((e) => !patterns.some((p) => p.test(e)));
+    consoleErrors.splice(0, consoleErrors.length, ...unexpected);
+  }
+
+  test("the league tab's code fails to load once: the player is told, and the next run is taken up", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await returningPlayer(page, () => control('player', { divisionId: 'ile-de-france-d1' }));
+    let armed = false;
+    const aborted: string[] = [];
+    await page.route('**/*.js', (route) => {
+      if (!armed) return route.continue();
+      armed = false;
+      aborted.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    const entry = await runArrives(page, { case: 'finished' });
+    const share = modal(page, 'CarnetEntryShareModalPage');
+    await expect(share).toBeVisible();
+    // The next code the app fetches is the league page's, when the flow turns to its tab.
+    armed = true;
+    await share.getByTestId('close').click();
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(en['ERREUR_GENERIQUE']);
+    expect(aborted).toHaveLength(1);
+    await shot(page, 'post-run-step-failed');
+    // The share was done: the entry counts as handled.
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
+
+    // A refused run later on is taken up as usual.
+    const refused = await runArrives(page, { case: 'refused', code: 8 });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['NO_GPS']);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => storedEntry(page)).toBe(refused.id);
+    expected(consoleErrors, /ERR_FAILED/, /Post-run step failed/, /dynamically imported module|Failed to fetch/i);
+  });
+
+  test('the refusal alert fails to show once: the player is told, the run waits, the next one is taken up', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const old = await returningPlayer(page);
+    // The next alert presented fails, as an overlay can on a phone short of memory.
+    await page.evaluate(() => {
+      const create = document.createElement.bind(document);
+      document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+        const element = create(tag, options);
+        if (tag.toLowerCase() === 'ion-alert') {
+          document.createElement = create;
+          Object.defineProperty(element, 'present', { value: () => Promise.reject(new Error('alert not shown')) });
+        }
+        return element;
+      }) as typeof document.createElement;
+    });
+    await runArrives(page, { case: 'refused', code: 3 });
+    await expect(page.locator('ion-toast')).toContainText(en['ERREUR_GENERIQUE']);
+    // The alert that failed was never shown.
+    await expect(page.locator('ion-alert')).toBeHidden();
+    // Not handled: it would come again at the next start.
+    expect(await storedEntry(page)).toBe(old.id);
+
+    const next = await runArrives(page, { case: 'refused', code: 8 });
+    const alert = page.locator('ion-alert').filter({ hasText: en['NO_GPS'] });
+    await expect(alert).toContainText(en['NO_GPS']);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => storedEntry(page)).toBe(next.id);
+    expected(consoleErrors, /Post-run step failed/);
+  });
+});

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './bag-setup';
-import { finishTour, layer, returningPlayer, shot, storedEntry, tour } from './game-loop';
+import { card, finishTour, layer, returningPlayer, runArrives, shot, storedEntry, tour } from './game-loop';
 
 test.use({ shellFlow: true });
 
@@ -54,22 +54,95 @@ test.describe('guided tours', () => {
     await expect(page).toHaveURL(/\/tabs\/shop$/);
   });
 
-  test('a tour whose element never shows is given up: the layer goes and the app is usable', async ({ page }) => {
+  test('a tour whose element never comes: nothing stops touches meanwhile, nothing is shown or counted as seen', async ({
+    page,
+  }) => {
     // A run came while the app was closed, made while the episode was over and its rewards already
     // taken: the card offers no rewards button for the tour's first step.
-    let entry = { id: '' };
-    await returningPlayer(page, async () => {
-      entry = await control<{ id: string }>('post-run', { case: 'episode-ended' });
+    const old = await returningPlayer(page, async () => {
+      await control('post-run', { case: 'episode-ended' });
       await control('sac', { set: { tmpRecompenses: [] } });
     });
     await expect(page.locator('#sc-home-next-mission')).toBeVisible();
-    await expect(layer(page)).toBeAttached();
-
-    await page.clock.fastForward(5_000);
+    // While the tour waits, the tab bar takes touches.
     await expect(layer(page)).toHaveCount(0);
-    await expect(tour(page)).toHaveCount(0);
-    await expect.poll(() => storedEntry(page)).toBe(entry.id);
     await tabButton(page, 'SHOP').click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await tabButton(page, 'PAGE_TITLE_HOME').click();
+
+    await page.clock.fastForward(5_000);
+    await expect(tour(page)).toHaveCount(0);
+    await expect(layer(page)).toHaveCount(0);
+    // Never shown: the entry waits for the next start.
+    expect(await storedEntry(page)).toBe(old.id);
+  });
+
+  test('a run made while the episode was over, on the league tab: the tour shows there, floating', async ({ page }) => {
+    // The episode ended two days ago with a run already handled, its rewards still waiting: the
+    // home card offers them.
+    let ended = { id: '' };
+    await returningPlayer(page, async () => {
+      ended = await control<{ id: string }>('add-run', { daysAgo: 2, at: '08:00', distance: 2600 });
+    });
+    await page.evaluate(
+      (id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)),
+      ended.id,
+    );
+    await page.reload();
+    await expect(card(page).getByTestId('card-recompenses')).toBeVisible();
+    await tabButton(page, 'CLASSEMENT').click();
+    await expect(page).toHaveURL(/\/tabs\/league$/);
+    const entry = await runArrives(page, { case: 'episode-ended' });
+
+    await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_RECOMPENSE']);
+    await expect(page).toHaveURL(/\/tabs\/league$/);
+    // The home page stays behind: its rewards button is found, and its step floats.
+    await expect(tour(page)).toHaveClass(/driver-popover-side-over/);
+    await expect(layer(page)).toBeAttached();
+    await shot(page, 'tour-episode-ended-league-tab');
+    await expectAccessible(page);
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_NEXT_EP']);
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await finishTour(page, en['TUTO_MISSION_ALREADY_FINISHED_REJOUER_EP'], en['TERMINER']);
+    await expect(layer(page)).toHaveCount(0);
+    await expect.poll(() => storedEntry(page)).toBe(entry.id);
+    await tabButton(page, 'PAGE_TITLE_HOME').click();
+    await expect(card(page).getByTestId('card-recompenses')).toBeVisible();
+  });
+
+  test('a run that ends a beginner episode, on the league tab: the league tour, then home, seen once shown', async ({
+    page,
+  }) => {
+    await returningPlayer(page);
+    await tabButton(page, 'CLASSEMENT').click();
+    await runArrives(page, { case: 'finished-beginner' });
+    await page.locator('ion-modal').getByTestId('close').click();
+
+    await expect(page.locator('#sc-league-me')).toHaveClass(/driver-active-element/);
+    expect(await page.evaluate(() => localStorage.getItem('_tuto_league_seen'))).toBeNull();
+    await finishTour(page, 'You start in the league starter.', en['TERMINER']);
+    expect(await page.evaluate(() => localStorage.getItem('_tuto_league_seen'))).toBe('true');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('#sc-home-recompense')).toHaveClass(/driver-active-element/);
+  });
+
+  test('a goal missed while the run log is open: the basket and potion tours show above it', async ({ page }) => {
+    await returningPlayer(page);
+    await card(page).getByTestId('card-objectif-block').click();
+    const runLog = page.locator('[data-page="CarnetPage"]');
+    await expect(runLog).toBeVisible();
+    const entry = await runArrives(page, { case: 'missed-distance' });
+
+    await expect(tour(page)).toContainText(en['TUTO_HOME_BASKET']);
+    await expect(runLog).toBeVisible();
+    await expect(tour(page)).toHaveClass(/driver-popover-side-over/);
+    await shot(page, 'tour-basket-run-log');
+    await expectAccessible(page);
+    await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
+    await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
+    await expect(layer(page)).toHaveCount(0);
+    expect(await storedEntry(page)).toBe(entry.id);
+    await expect(runLog).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { GuidedTour, TOUR_SKIP_CLASS, TourEnd, TourOptions, isShown } from './guided-tour';
+import { GuidedTour, TOUR_HIDDEN_PAGE_GRACE_MS, TOUR_SKIP_CLASS, TourEnd, TourOptions, isShown } from './guided-tour';
 
 /** An element in the page that the layout would show (the test DOM lays nothing out). */
 function shownElement(id: string): HTMLElement {
@@ -99,14 +99,48 @@ describe('GuidedTour', () => {
     expect(popover()!.querySelector('img')).toBeNull();
   });
 
-  it('a first element that does not show in time: the tour is given up, nothing is left on the screen', async () => {
-    void tours.run(options({ targetWaitMs: 2000 })).then((end) => ends.push(end));
+  it('a first element that never comes: the tour is given up, never said shown, nothing left on the screen', async () => {
+    const shown = vi.fn();
+    void tours.run(options({ targetWaitMs: 2000 }), shown).then((end) => ends.push(end));
     await vi.advanceTimersByTimeAsync(1900);
     expect(ends).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(ends).toEqual(['skipped']);
+    expect(shown).not.toHaveBeenCalled();
     expect(popover()).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('elements in a page not in front (another tab, a page above) are found, and their steps float', async () => {
+    const page = document.createElement('div');
+    page.className = 'ion-page-hidden';
+    document.body.appendChild(page);
+    const target = shownElement('target');
+    page.appendChild(target);
+    const shown = vi.fn();
+    void tours
+      .run(
+        options({
+          steps: [
+            { element: '#target', text: 'one' },
+            { element: '#target', text: 'two' },
+          ],
+        }),
+        shown,
+      )
+      .then((end) => ends.push(end));
+    await vi.advanceTimersByTimeAsync(TOUR_HIDDEN_PAGE_GRACE_MS - 200);
+    expect(popover()).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(popover()!.textContent).toContain('one');
+    expect(popover()!.classList).toContain('driver-popover-side-over');
+    expect(target.classList).not.toContain('driver-active-element');
+    button('.driver-popover-next-btn').click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(popover()!.textContent).toContain('two');
+    expect(target.classList).not.toContain('driver-active-element');
   });
 
   it('an element that comes while the tour waits is pointed at', async () => {
@@ -122,6 +156,7 @@ describe('GuidedTour', () => {
     page.classList.remove('ion-page-hidden');
     await vi.advanceTimersByTimeAsync(500);
     expect(popover()).not.toBeNull();
+    expect(document.getElementById('target')!.classList).toContain('driver-active-element');
   });
 
   it('two tours asked together are shown one after the other', async () => {

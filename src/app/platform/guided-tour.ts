@@ -19,27 +19,37 @@ export interface TourOptions {
   skipLabel?: string;
   /** Shows the step's number and the count of steps. */
   showProgress?: boolean;
-  /** How long the first step's element may take to be shown before the tour is given up. */
+  /** How long the first step's element may take to come before the tour is given up. */
   targetWaitMs?: number;
 }
 
 /**
  * How a tour ended: the finishing button on its last step, the skip button (or the tour taken
- * down by the app), or never shown because the first step's element did not show in time.
+ * down by the app), or never shown because the first step's element never came.
  */
 export type TourEnd = 'completed' | 'closed' | 'skipped';
 
 export const TOUR_TARGET_WAIT_MS = 5000;
+/**
+ * An element that stays inside a hidden page this long (another tab in front, a page pushed above
+ * it) is not going to show by itself: its step floats in the middle instead.
+ */
+export const TOUR_HIDDEN_PAGE_GRACE_MS = 1500;
 const TARGET_POLL_MS = 100;
 export const TOUR_SKIP_CLASS = 'kv-tour-skip';
 
 /** Attributes that the overlay puts on the element it points at, meant for a button that opens it. */
 const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
 
+/** Inside a page that is not in front: another tab, or a page pushed above it. */
+function inHiddenPage(element: Element): boolean {
+  return element.closest('.ion-page-hidden') !== null;
+}
+
 /** Shown: in the page, laid out, and not inside a page that is hidden (another tab in front). */
 export function isShown(element: Element | null): boolean {
   if (!element || !element.isConnected) return false;
-  if (element.closest('.ion-page-hidden, [hidden]')) return false;
+  if (inHiddenPage(element) || element.closest('[hidden]')) return false;
   const check = (element as Element & { checkVisibility?: () => boolean }).checkVisibility;
   if (typeof check === 'function' && !check.call(element)) return false;
   return element.getClientRects().length > 0;
@@ -49,7 +59,7 @@ export function isShown(element: Element | null): boolean {
 export function tourConfig(options: TourOptions): Config {
   return {
     steps: options.steps.map((step): DriveStep => ({
-      element: step.element,
+      element: step.element === undefined ? undefined : shownOrFloating(step.element),
       popover: { description: step.text },
     })),
     nextBtnText: escapeHtml(options.nextLabel),
@@ -81,14 +91,18 @@ export class GuidedTour {
   }
 
   /**
-   * Shows the tour once its first element is shown (waiting at most `targetWaitMs`), and resolves
-   * with how it ended. Tours never overlap: one asked while another is shown comes after it.
+   * Shows the tour once its first element is there, and resolves with how it ended; `onShown` runs
+   * just before it shows, and not at all when it is given up. The first element is waited for (at
+   * most `targetWaitMs`) until it is shown; one that stays in a hidden page is found all the same
+   * and its step floats. Nothing covers the screen while waiting. Tours never overlap: one asked
+   * while another is shown comes after it.
    */
-  async run(options: TourOptions): Promise<TourEnd> {
+  async run(options: TourOptions, onShown?: () => void): Promise<TourEnd> {
     if (!options.steps.length) return 'skipped';
     const first = options.steps[0].element;
-    if (first && !(await waitForShown(first, options.targetWaitMs ?? TOUR_TARGET_WAIT_MS))) return 'skipped';
+    if (first && !(await waitForTarget(first, options.targetWaitMs ?? TOUR_TARGET_WAIT_MS))) return 'skipped';
     while (this.takeDown) await this.ended;
+    onShown?.();
     const shown = this.drive(options);
     this.ended = shown;
     return shown;
@@ -157,16 +171,44 @@ function decorate(popover: PopoverDOM, skipLabel: string | undefined, leave: () 
   popover.footerButtons.prepend(skip);
 }
 
-function waitForShown(selector: string, limitMs: number): Promise<boolean> {
-  const found = () => isShown(document.querySelector(selector));
-  if (found()) return Promise.resolve(true);
+/** The step's element when it is shown; otherwise none, so that the step floats in the middle. */
+function shownOrFloating(selector: string): () => Element {
+  return () => {
+    const element = document.querySelector(selector);
+    return (isShown(element) ? element : null) as Element;
+  };
+}
+
+/**
+ * Resolves true once the element has been shown at two polls in a row (a page may show for an
+ * instant while the tabs settle), or once it has stayed in a hidden page for the grace period (it
+ * is there, on a page not in front); false when it has not come within `limitMs`.
+ */
+function waitForTarget(selector: string, limitMs: number): Promise<boolean> {
+  const element = () => document.querySelector(selector);
   return new Promise((resolve) => {
     const started = Date.now();
+    let shownPolls = isShown(element()) ? 1 : 0;
+    let hiddenSince: number | null = null;
     const poll = setInterval(() => {
-      const shown = found();
-      if (!shown && Date.now() - started < limitMs) return;
+      const now = Date.now();
+      const found = element();
+      let done: boolean | null = null;
+      if (isShown(found)) {
+        hiddenSince = null;
+        if (++shownPolls >= 2) done = true;
+      } else if (found?.isConnected && inHiddenPage(found)) {
+        shownPolls = 0;
+        hiddenSince ??= now;
+        if (now - hiddenSince >= TOUR_HIDDEN_PAGE_GRACE_MS) done = true;
+      } else {
+        shownPolls = 0;
+        hiddenSince = null;
+      }
+      if (done === null && now - started >= limitMs) done = hiddenSince !== null;
+      if (done === null) return;
       clearInterval(poll);
-      resolve(shown);
+      resolve(done);
     }, TARGET_POLL_MS);
   });
 }

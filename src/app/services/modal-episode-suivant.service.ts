@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { finalize, take } from 'rxjs';
+import { finalize, map, take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
 import { ModalRecompensesService } from './modal-recompenses.service';
@@ -36,9 +36,11 @@ export class ModalEpisodeSuivantService {
             this.returnTo(toFinish.id);
             return;
           }
+          // Rewards first: decided from the bag once a refresh on its way (the episode has just
+          // ended) has answered, not from the bag held before.
           this.sacProvider
-            .getRecompenseTemporaire()
-            .pipe(take(1))
+            .getFreshBagOnce()
+            .pipe(map((sac) => sac.tmpRecompenses))
             .subscribe({
               next: (pending) => {
                 if (pending.length > 0) {

@@ -7,6 +7,7 @@ import { ModalEpisodeSuivantService } from './modal-episode-suivant.service';
 import { ModalRecompensesService } from './modal-recompenses.service';
 import { NavService } from './nav.service';
 import { RecompenseService } from './recompense.service';
+import { SacProvider } from './sac.provider';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Mission } from '../models/mission';
 import { alertRecorder, settle } from '../../testing/presented-alerts';
@@ -101,6 +102,21 @@ describe('mission modals with the local game server', () => {
       expect(opened.map((o) => o.name)).toEqual(expected['modals']);
       await vi.waitFor(() => expect(sent).toEqual(expected['sent']));
       await vi.waitFor(async () => expect((await actual()).id_mission).toBe(expected['current']));
+    });
+
+    it('a bag refresh on its way (the episode just ended) is waited for: its rewards come first', async () => {
+      await control('recompenses-scenario', { token, scenario: 'none' });
+      const sacProvider = TestBed.inject(SacProvider);
+      // The bag held has no reward; the server's has some, and answers late.
+      const held = await firstValueFrom(sacProvider.getBag());
+      expect(held.tmpRecompenses).toEqual([]);
+      await control('recompenses-scenario', { token, scenario: 'armoury' });
+      await control('fault', { method: 'GET', path: '/sac', kind: 'delay', delayMs: 300 });
+      sacProvider.upGetSac();
+      TestBed.inject(ModalEpisodeSuivantService).openModal();
+      TestBed.inject(ModalRecompensesService).setReplayMission(new Mission({ id: 'pm-1', titre: 'Premiers pas' }));
+      await vi.waitFor(() => expect(alerts.headers()).toEqual(['RECOMPENSES', 'RECOMPENSES']));
+      expect(opened).toEqual([]);
     });
 
     it('from the rewards alert, the rewards page; the modal opens once at a time', async () => {

@@ -64,26 +64,24 @@ export class ModalRecompensesService {
   /** Replays `mission` or another finished episode; `onDone` runs once a replay request has completed. */
   setReplayMission(mission: Mission, onDone: (() => void) | null = null): void {
     if (!this.asking.take()) return;
-    this.sacProvider
-      .getBag()
-      .pipe(take(1))
-      .subscribe({
-        next: (sac) => {
-          if (sac.tmpRecompenses.length > 0) {
-            void this.asking.present(this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)));
-            return;
-          }
-          this.missionProvider.upGetMissionAlreadyFinished();
-          void this.asking.present(
-            this.alerts.getAlertReplayMission(
-              mission,
-              () => this.replay(mission?.id, onDone, () => this.missionProvider.upGetActual()),
-              () => this.chooseAnother(onDone),
-            ),
-          );
-        },
-        error: () => this.asking.release(),
-      });
+    // Rewards first: from the bag once a refresh on its way has answered.
+    this.sacProvider.getFreshBagOnce().subscribe({
+      next: (sac) => {
+        if (sac.tmpRecompenses.length > 0) {
+          void this.asking.present(this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)));
+          return;
+        }
+        this.missionProvider.upGetMissionAlreadyFinished();
+        void this.asking.present(
+          this.alerts.getAlertReplayMission(
+            mission,
+            () => this.replay(mission?.id, onDone, () => this.missionProvider.upGetActual()),
+            () => this.chooseAnother(onDone),
+          ),
+        );
+      },
+      error: () => this.asking.release(),
+    });
   }
 
   private chooseAnother(onDone: (() => void) | null): void {

@@ -151,6 +151,40 @@ describe('SacProvider', () => {
     expect(String(seen.errors[0])).toMatch(/Invalid bag answer/);
   });
 
+  it('the fresh bag: nothing while a refresh is on its way, then its answer, even one equal to before', () => {
+    const { server, provider } = setup();
+    const fresh = watch(provider.getFreshBag());
+    const pending = (values: (Sac | null)[]) => values.map((sac) => (sac === null ? null : sac.tmpRecompenses.length));
+    expect(fresh.values).toEqual([]);
+    server.answer('/sac', bag());
+    provider.upGetSac();
+    expect(pending(fresh.values)).toEqual([0, null]);
+    // Asked while the refresh is on its way: the bag of before is not given.
+    const once = watch(provider.getFreshBagOnce());
+    expect(once.values).toEqual([]);
+    server.answer('/sac', bag({ tmpRecompenses: [{ id: 'r1', type: 'boost' }] }));
+    expect(pending(fresh.values)).toEqual([0, null, 1]);
+    expect(pending(once.values)).toEqual([1]);
+    // Nothing on its way: the bag held at once.
+    expect(pending(watch(provider.getFreshBagOnce()).values)).toEqual([1]);
+    provider.upGetSac();
+    server.answer('/sac', bag({ tmpRecompenses: [{ id: 'r1', type: 'boost' }] }));
+    expect(pending(fresh.values)).toEqual([0, null, 1, null, 1]);
+    // The bag stream itself drops the equal answer as before.
+    expect(server.sent('GET', '/sac')).toBe(3);
+  });
+
+  it('the fresh bag once: a refresh that fails is a failure, not the bag of before', () => {
+    const { server, provider } = setup();
+    watch(provider.getBag());
+    server.answer('/sac', bag());
+    provider.upGetSac();
+    const once = watch(provider.getFreshBagOnce());
+    server.fail('/sac');
+    expect(once.values).toEqual([]);
+    expect(once.errors).toHaveLength(1);
+  });
+
   it('GET "/sac" fails: subscribers stop receiving; the next subscription sends a new request', () => {
     const { server, provider } = setup();
     const first = watch(provider.getBag());

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
+import { BehaviorSubject, Observable, combineLatest, defer, distinctUntilChanged, filter, map, take, tap } from 'rxjs';
 import { ApiService } from './api.service';
-import { CachedResource } from './cached-stream';
+import { CachedResource, distinctJson } from './cached-stream';
 import { Attaque } from '../models/attaque';
 import { Boost } from '../models/boost';
 import { CreditCoffre, CreditCoffreRecord } from '../models/credit-coffre';
@@ -10,14 +10,55 @@ import { asRecord } from '../models/model-json';
 import { Recompense } from '../models/recompense';
 import { Sac } from '../models/sac';
 
+/** A bag answer with the number of the request that brought it. */
+interface Answered {
+  sac: Sac;
+  request: number;
+}
+
 /** The player's bag: the most watched stream of the app; every write that changes the bag refreshes it. */
 @Injectable({ providedIn: 'root' })
 export class SacProvider {
   private readonly api = inject(ApiService);
-  private readonly bag = new CachedResource<Sac>(() => this.reqGetBag());
+  /** The number of the last bag request sent by the cached stream. */
+  private readonly asked = new BehaviorSubject(0);
+  private readonly bag = new CachedResource<Answered>(
+    () =>
+      defer(() => {
+        const request = this.asked.value + 1;
+        this.asked.next(request);
+        return this.reqGetBag().pipe(map((sac) => ({ sac, request })));
+      }),
+    { distinct: false },
+  );
+  private readonly sac$ = defer(() => this.bag.get()).pipe(
+    map((answered) => answered.sac),
+    distinctJson<Sac>(),
+  );
+  private readonly fresh$ = defer(() => combineLatest([this.bag.get(), this.asked])).pipe(
+    map(([answered, asked]) => (answered.request === asked ? answered.sac : null)),
+    distinctUntilChanged(),
+  );
 
   getBag(): Observable<Sac> {
-    return this.bag.get();
+    return this.sac$;
+  }
+
+  /**
+   * The bag as the last request sent has it: null while a refresh is on its way (the bag held
+   * would be out of date), then the answer. What must not run ahead of the server's bag (rewards
+   * first) decides from this.
+   */
+  getFreshBag(): Observable<Sac | null> {
+    return this.fresh$;
+  }
+
+  /** The first bag answered after the last refresh asked: the one held when none is on its way. */
+  getFreshBagOnce(): Observable<Sac> {
+    return this.fresh$.pipe(
+      filter((sac): sac is Sac => sac !== null),
+      take(1),
+    );
   }
 
   reqGetBag(): Observable<Sac> {

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { installElementParts } from '../../../testing/element-parts';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { Fiole } from '../../models/fiole';
 import { Mission } from '../../models/mission';
 import { Recompense } from '../../models/recompense';
+import { Sac } from '../../models/sac';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { BoostService } from '../../services/boost.service';
 import { ActualFiole, FioleHttpService } from '../../services/fiole-http.service';
@@ -26,7 +27,8 @@ describe('MissionCardComponent', () => {
   function mount() {
     const streams = {
       mission: new Subject<Mission>(),
-      rewards: new Subject<Recompense[]>(),
+      /** The bag's temporary rewards; null while the bag is refreshed. */
+      rewards: new Subject<Recompense[] | null>(),
       fiole: new Subject<ActualFiole>(),
       pause: new Subject<boolean>(),
       duels: new Subject<AttaqueDefenseDetail>(),
@@ -39,7 +41,11 @@ describe('MissionCardComponent', () => {
         { provide: MissionProvider, useValue: { getActual: () => streams.mission } },
         {
           provide: SacProvider,
-          useValue: { getRecompenseTemporaire: () => streams.rewards, nextUpGetSac: () => new Subject() },
+          useValue: {
+            getFreshBag: () =>
+              streams.rewards.pipe(map((tmpRecompenses) => tmpRecompenses && new Sac({ tmpRecompenses }))),
+            nextUpGetSac: () => new Subject(),
+          },
         },
         { provide: FioleHttpService, useValue: { getActualFiole: () => streams.fiole } },
         { provide: RestSystemHttpService, useValue: { isInPause: () => streams.pause } },
@@ -104,6 +110,9 @@ describe('MissionCardComponent', () => {
     expect(ids()).toEqual(['sc-difficulte', 'sc-home-recompense', 'sc-meteo', 'sc-pointsEnCours', 'sc-titre']);
     tap('card-recompenses');
     expect(calls.recompenses).toHaveBeenCalledWith(null, null);
+    // While the bag is refreshed (the rewards taken), neither button: never the bag of before.
+    push(streams.rewards, null);
+    expect(ids()).toEqual(['sc-difficulte', 'sc-meteo', 'sc-pointsEnCours', 'sc-titre']);
     push(streams.rewards, []);
     expect(ids()).toEqual(['sc-difficulte', 'sc-home-next-mission', 'sc-meteo', 'sc-pointsEnCours', 'sc-titre']);
     tap('card-next-mission');

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { pause } from 'ionicons/icons';
-import { Observable, retry, timer } from 'rxjs';
+import { Observable, map, retry, timer } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { FioleHttpService } from '../../services/fiole-http.service';
 import { FioleService } from '../../services/fiole.service';
@@ -60,9 +60,15 @@ export class MissionCardComponent {
     .getActual()
     .pipe(retry({ delay: () => timer(MISSION_POLL_MS) }));
   readonly mission = toSignal(this.mission$);
-  /** The bag's temporary rewards; unknown until the bag has come. */
+  /**
+   * The bag's temporary rewards; unknown until the bag has come, and again while it is refreshed
+   * (as when the episode has just ended): rewards first, never the bag of before.
+   */
   readonly tmpRecompenses = toSignal(
-    this.sacProvider.getRecompenseTemporaire().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })),
+    this.sacProvider.getFreshBag().pipe(
+      map((sac) => sac?.tmpRecompenses),
+      retry({ delay: () => this.sacProvider.nextUpGetSac() }),
+    ),
   );
   /** Today's potion: a record, or null when none; unknown until the first answer. */
   readonly fiole = toSignal(

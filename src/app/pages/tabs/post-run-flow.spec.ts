@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer, of } from 'rxjs';
 import { CARNET_PAGE, POST_RUN_TOUR_DELAY_MS, PostRunFlow, postRunCase, runsBeginnerChain } from './post-run-flow';
-import { TourName } from './tabs-tours';
+import { TOUR_NOT_SHOWN, TourName } from './tabs-tours';
+import { TranslateService } from '@ngx-translate/core';
+import { ToastService } from '../../services/toast.service';
 import { CarnetEntry } from '../../models/carnet-entry';
 import { Mission } from '../../models/mission';
 import { Division } from '../../models/player';
@@ -102,6 +104,10 @@ interface Scene {
   tutoSeen?: unknown;
   /** Tours that end without letting the flow go on. */
   stoppingTours?: TourName[];
+  /** Tours whose element never came: never shown. */
+  unshownTours?: TourName[];
+  /** Steps that fail once: 'alert', 'tab N', 'share', 'rewards' or a tour's name. */
+  failOnce?: string[];
   autoClose?: boolean;
 }
 
@@ -113,8 +119,26 @@ function setUp(scene: Scene = {}) {
   const entries = new Subject<CarnetEntry | null>();
   let listeners = 0;
   const mission = { current: scene.mission === undefined ? km() : scene.mission };
+  const failing = new Set(scene.failOnce);
+  /** Throws the first time the step is asked for when it is to fail. */
+  const failsNow = (step: string) => {
+    if (!failing.delete(step)) return;
+    events(`${step} failed`);
+    throw new Error(`${step} failed`);
+  };
   const share = fakeOpener('share', events, { autoClose: scene.autoClose });
   const rewards = fakeOpener('rewards', events, { autoClose: scene.autoClose });
+  for (const [name, opener] of [
+    ['share', share],
+    ['rewards', rewards],
+  ] as const) {
+    const open = opener.openModal.getMockImplementation()!;
+    opener.openModal.mockImplementation(async (...args: unknown[]) => {
+      // As the app's openers do: a modal that cannot be shown resolves false, none left open.
+      if (failing.delete(name)) return (events(`${name} failed`), false);
+      return open(...args);
+    });
+  }
   TestBed.configureTestingModule({
     providers: [
       PostRunFlow,
@@ -130,7 +154,12 @@ function setUp(scene: Scene = {}) {
       },
       {
         provide: CarnetProvider,
-        useValue: { getCourseValidationError: async (code: unknown) => events(`alert ${code}`) },
+        useValue: {
+          getCourseValidationError: async (code: unknown) => {
+            failsNow('alert');
+            events(`alert ${code}`);
+          },
+        },
       },
       {
         provide: StorageCarnetEntryService,
@@ -145,7 +174,10 @@ function setUp(scene: Scene = {}) {
       },
       {
         provide: MissionProvider,
-        useValue: { reqGetActual: () => of(mission.current), getActual: () => of(mission.current) },
+        useValue: {
+          reqGetActual: () => defer(() => (events('mission asked'), of(mission.current))),
+          getActual: () => defer(() => of(mission.current)),
+        },
       },
       {
         provide: LeagueHttpService,
@@ -159,14 +191,24 @@ function setUp(scene: Scene = {}) {
       { provide: ModalRecompensesService, useValue: rewards },
       { provide: ModalEpisodeSuivantService, useValue: { openModal: () => events('next episode') } },
       { provide: NavService, useValue: { push: async (name: string) => events(`push ${name}`) } },
+      {
+        provide: ToastService,
+        useValue: { error: (text: string) => ({ present: async () => events(`error toast ${text}`) }) },
+      },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
   const flow = TestBed.inject(PostRunFlow);
   const host = {
-    selectTab: vi.fn(async (index: number) => events(`tab ${index}`)),
+    selectTab: vi.fn(async (index: number) => {
+      failsNow(`tab ${index}`);
+      events(`tab ${index}`);
+    }),
     showTour: vi.fn(async (name: TourName) => {
+      failsNow(name);
+      if (scene.unshownTours?.includes(name)) return TOUR_NOT_SHOWN;
       events(`tour ${name}`);
-      return !scene.stoppingTours?.includes(name);
+      return { shown: true, goesOn: !scene.stoppingTours?.includes(name) };
     }),
   };
   return { flow, host, log, entries, share, rewards, mission, listeners: () => listeners };
@@ -244,25 +286,39 @@ describe('PostRunFlow', () => {
       'a run made while the episode was over',
       entry('e1'),
       { mission: km('ended') },
-      ['0 global boost', '0 tour tutoEpisodeDejaTermine', '0 stored e1'],
+      ['0 global boost', '0 mission asked', '0 tour tutoEpisodeDejaTermine', '0 stored e1'],
     ],
     [
       'a distance goal missed: the basket tour, the entry stored, then the potion tour',
       entry('e1'),
       {},
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1', '600 tour tutoHomeFiole'],
+      [
+        '0 global boost',
+        '0 mission asked',
+        '0 tab 0',
+        '300 tour tutoHomeBasket',
+        '300 stored e1',
+        '600 tour tutoHomeFiole',
+      ],
     ],
     [
       'a duration goal missed: the basket tour alone',
       entry('e1'),
       { mission: duree() },
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1'],
+      ['0 global boost', '0 mission asked', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1'],
     ],
     [
       'an entry that names no episode is judged on the current one',
       entry('e1', { mission: undefined }),
       {},
-      ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket', '300 stored e1', '600 tour tutoHomeFiole'],
+      [
+        '0 global boost',
+        '0 mission asked',
+        '0 tab 0',
+        '300 tour tutoHomeBasket',
+        '300 stored e1',
+        '600 tour tutoHomeFiole',
+      ],
     ],
   ])('%s', async (_label, e, scene, expected) => {
     const { flow, host, log, entries } = setUp(scene);
@@ -274,7 +330,7 @@ describe('PostRunFlow', () => {
 
   it.each<[TourName, Scene, string[]]>([
     // Left before its end (only the app can do that): what follows does not run, the entry waits.
-    ['tutoHomeBasket', {}, ['0 global boost', '0 tab 0', '300 tour tutoHomeBasket']],
+    ['tutoHomeBasket', {}, ['0 global boost', '0 mission asked', '0 tab 0', '300 tour tutoHomeBasket']],
     ['tutoLeaguePage', {}, beginnerChain.slice(0, 6)],
   ])('a %s tour that does not go on ends the flow there', async (tour, scene, expected) => {
     const { flow, host, log, entries } = setUp({ ...scene, stoppingTours: [tour] });
@@ -311,9 +367,10 @@ describe('PostRunFlow', () => {
     rewards.close();
     await runOut();
     // e1's beginner chain runs to its end; e2 then finds the episode over.
-    expect(untimed(log).slice(-4)).toEqual([
+    expect(untimed(log).slice(-5)).toEqual([
       'next episode',
       'global boost',
+      'mission asked',
       'tour tutoEpisodeDejaTermine',
       'stored e2',
     ]);
@@ -336,16 +393,122 @@ describe('PostRunFlow', () => {
     expect(untimed(log).slice(-2)).toEqual(['stored e1', 'tab 1']);
   });
 
-  it('a share modal that cannot be shown leaves the entry for the next start and the listener going', async () => {
-    const { flow, host, log, entries, share } = setUp();
-    share.fail = true;
+  // Each entry's case runs on its own: a failed step is reported, stored only if its case had
+  // stored it already, and the next entry is taken up as usual.
+  it.each<[string, CarnetEntry, Scene, string[]]>([
+    [
+      'the refusal alert fails to show: not stored',
+      entry('e1', { validationErrorCode: 3 }),
+      { failOnce: ['alert'] },
+      ['global boost', 'alert failed', 'error toast ERREUR_GENERIQUE'],
+    ],
+    [
+      "the league tab's code fails to load: stored with the share",
+      entry('e1', { missionFinished: true }),
+      { failOnce: ['tab 1'] },
+      ['global boost', 'division refreshed', 'share e1 0', 'stored e1', 'tab 1 failed', 'error toast ERREUR_GENERIQUE'],
+    ],
+    [
+      'the share modal cannot be shown: not stored',
+      entry('e1', { missionFinished: true }),
+      { failOnce: ['share'] },
+      ['global boost', 'division refreshed', 'share failed', 'error toast ERREUR_GENERIQUE'],
+    ],
+    [
+      'the rewards page cannot be shown: the chain stops there',
+      entry('e1', { missionFinished: true }),
+      { failOnce: ['rewards'] },
+      [...untimed(beginnerChain).slice(0, 9), 'rewards failed', 'error toast ERREUR_GENERIQUE'],
+    ],
+    [
+      'the basket tour fails: not stored',
+      entry('e1'),
+      { failOnce: ['tutoHomeBasket'] },
+      ['global boost', 'mission asked', 'tab 0', 'tutoHomeBasket failed', 'error toast ERREUR_GENERIQUE'],
+    ],
+  ])('%s; the next entry is taken up', async (_label, e, scene, expected) => {
+    const { flow, host, log, entries } = setUp(scene);
+    flow.start(host);
+    entries.next(e);
+    await runOut();
+    expect(untimed(log)).toEqual(expected);
+    log.length = 0;
+    entries.next(entry('e2', { validationErrorCode: 8 }));
+    await runOut();
+    expect(untimed(log)).toEqual(['global boost', 'alert 8', 'stored e2']);
+    // The listener is the same one: a new start adds none.
+    flow.start(host);
+    expect(flow.listening).toBe(true);
+  });
+
+  it.each<[string, Scene, string[]]>([
+    [
+      'the league tour never shown: the chain goes on, the tour is not marked seen',
+      { unshownTours: ['tutoLeaguePage'] },
+      [
+        'share e1 0',
+        'stored e1',
+        'tab 1',
+        'tab 0',
+        'tour tutoHomeRecompense',
+        'rewards',
+        'tab 0',
+        'tour tutoEpisodeSuivant',
+        'next episode',
+      ],
+    ],
+  ])('%s', async (_label, scene, expected) => {
+    const { flow, host, log, entries } = setUp(scene);
     flow.start(host);
     entries.next(entry('e1', { missionFinished: true }));
     await runOut();
-    expect(log.some((l) => l.includes('stored'))).toBe(false);
-    entries.next(entry('e2', { validationErrorCode: 8 }));
+    expect(untimed(log).slice(2)).toEqual(expected);
+  });
+
+  it.each<[string, CarnetEntry, Mission, TourName, string[]]>([
+    ['an episode over', entry('e1'), km('ended'), 'tutoEpisodeDejaTermine', ['global boost', 'mission asked']],
+    ['a duration goal missed', entry('e1'), duree(), 'tutoHomeBasket', ['global boost', 'mission asked', 'tab 0']],
+  ])('%s whose tour is never shown: the entry waits for the next start', async (_l, e, m, tour, expected) => {
+    const { flow, host, log, entries } = setUp({ mission: m, unshownTours: [tour] });
+    flow.start(host);
+    entries.next(e);
     await runOut();
-    expect(untimed(log).slice(-2)).toEqual(['alert 8', 'stored e2']);
+    expect(untimed(log)).toEqual(expected);
+  });
+
+  it('a source that fails or ends is followed again a poll period later; each entry once', async () => {
+    const { flow, host, log, entries, listeners } = setUp();
+    flow.start(host);
+    entries.error(new Error('run log failed'));
+    await vi.advanceTimersByTimeAsync(CARNET_POLL_MS);
+    expect(listeners()).toBe(2);
+    expect(flow.listening).toBe(true);
+    // The subject has failed for good: every new listener fails, and is followed again.
+    await vi.advanceTimersByTimeAsync(2 * CARNET_POLL_MS);
+    expect(listeners()).toBe(4);
+    expect(log).toEqual([]);
+    flow.ngOnDestroy();
+  });
+
+  it('a source that ends is followed again; an entry seen before is not taken up twice', async () => {
+    const { flow, host, log, entries, listeners } = setUp();
+    let source = entries;
+    TestBed.inject(CarnetNewEntryService).getNewEntry = () =>
+      defer(() => {
+        source = new Subject<CarnetEntry | null>();
+        return source;
+      });
+    flow.start(host);
+    source.next(entry('e1', { validationErrorCode: 8 }));
+    source.complete();
+    await vi.advanceTimersByTimeAsync(CARNET_POLL_MS);
+    source.next(entry('e1', { validationErrorCode: 8 }));
+    source.next(entry('e2', { validationErrorCode: 8 }));
+    await runOut();
+    expect(untimed(log).filter((l) => l.startsWith('alert'))).toEqual(['alert 8', 'alert 8']);
+    expect(flow.lastEntry).toBe('e2');
+    expect(listeners()).toBe(0);
+    flow.ngOnDestroy();
   });
 
   it('once the shell has gone, a flow under way goes no further', async () => {
@@ -355,7 +518,7 @@ describe('PostRunFlow', () => {
     await vi.advanceTimersByTimeAsync(100);
     flow.ngOnDestroy();
     await runOut();
-    expect(log).toEqual(['0 global boost', '0 tab 0']);
+    expect(log).toEqual(['0 global boost', '0 mission asked', '0 tab 0']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -379,17 +542,19 @@ describe('PostRunFlow with the run log service', () => {
         { provide: KeyValueStorage, useValue: { get: async () => null, set: async () => undefined } },
         { provide: CarnetProvider, useValue: { getCourseValidationError: async () => void taken.push('alert') } },
         { provide: GlobalBoostHttpService, useValue: { upGetGlobalBoost: () => undefined } },
-        { provide: MissionProvider, useValue: { reqGetActual: () => of(km()), getActual: () => of(km()) } },
+        { provide: MissionProvider, useValue: { getActual: () => of(km()) } },
         { provide: NavService, useValue: { push: async () => true } },
         ...[LeagueHttpService, StorageService, ModalCarnetEntryShareService, ModalRecompensesService].map((s) => ({
           provide: s,
           useValue: {},
         })),
         { provide: ModalEpisodeSuivantService, useValue: {} },
+        { provide: ToastService, useValue: {} },
+        { provide: TranslateService, useValue: {} },
       ],
     });
     const flow = TestBed.inject(PostRunFlow);
-    flow.start({ selectTab: async () => undefined, showTour: async () => true });
+    flow.start({ selectTab: async () => undefined, showTour: async () => ({ shown: true, goesOn: true }) });
     await vi.advanceTimersByTimeAsync(0);
     expect(server.count('/carnet')).toBe(1);
     answer = [{ id: 'e9', validationErrorCode: 8, create_at: '2027-01-01T07:00:00Z' }];

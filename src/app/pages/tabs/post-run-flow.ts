@@ -1,5 +1,20 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, concatMap, filter, firstValueFrom, retry, take, timer } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  concatMap,
+  defer,
+  filter,
+  finalize,
+  firstValueFrom,
+  repeat,
+  retry,
+  take,
+  timer,
+} from 'rxjs';
 import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
 import { Mission, MissionStatus } from '../../models/mission';
 import { Division } from '../../models/player';
@@ -15,21 +30,27 @@ import { ModalRecompensesService } from '../../services/modal-recompenses.servic
 import { NavService } from '../../services/nav.service';
 import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.service';
 import { StorageService } from '../../services/storage.service';
-import { TourName } from './tabs-tours';
+import { ToastService } from '../../services/toast.service';
+import { TourName, TourResult } from './tabs-tours';
 
 /** Between a step of the flow and the tour that follows it. */
 export const POST_RUN_TOUR_DELAY_MS = 300;
 
 export const CARNET_PAGE = 'CarnetPage';
+/** The toast that tells the player a step of the flow failed. */
+export const POST_RUN_ERROR_KEY = 'ERREUR_GENERIQUE';
 const HOME_TAB = 0;
 const LEAGUE_TAB = 1;
 
 /** What the shell lends to the flow. */
 export interface PostRunHost {
   selectTab(index: number): Promise<void>;
-  /** Shows a tour; resolves true when the flow goes on after it. */
-  showTour(name: TourName): Promise<boolean>;
+  /** Shows a tour; resolves with whether it was shown and whether the flow goes on after it. */
+  showTour(name: TourName): Promise<TourResult>;
 }
+
+/** A step of the flow could not be done (a modal that could not be shown, say). */
+export class PostRunStepError extends Error {}
 
 export type PostRunCase = 'refused' | 'missionFinished' | 'episodeEnded' | 'objectiveMissed';
 
@@ -69,6 +90,8 @@ export class PostRunFlow implements OnDestroy {
   private readonly recompenses = inject(ModalRecompensesService);
   private readonly episodes = inject(ModalEpisodeSuivantService);
   private readonly nav = inject(NavService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
 
   /** The id of the last entry taken up since the shell started. */
   lastEntry: string | null = null;
@@ -83,22 +106,39 @@ export class PostRunFlow implements OnDestroy {
   }
 
   /**
-   * Starts listening for new entries; later calls do nothing, so there is one listener whatever
-   * the number of returns to the last first-run step. A failed run-log request (or an answer that
-   * is not a run log) is followed by a new one a poll period later.
+   * Starts listening for new entries; later calls do nothing while the listener runs, so there is
+   * one listener whatever the number of returns to the last first-run step. Each entry's case runs
+   * on its own: a step that fails is reported and ends that case only, and the entries after it
+   * are taken up. A failed run-log request (or an answer that is not a run log) is followed by a
+   * new one a poll period later, and so is a source that ends.
    */
   start(host: PostRunHost): void {
     if (this.listener || this.stopped) return;
     this.host = host;
-    this.listener = this.newEntries
+    const listener = new Subscription();
+    this.listener = listener;
+    const entries = this.newEntries
       .getNewEntry()
       .pipe(
         retry({ delay: () => timer(CARNET_POLL_MS) }),
+        repeat({ delay: () => timer(CARNET_POLL_MS) }),
         filter((entry): entry is CarnetEntry => entry !== null),
         // One flow at a time: an entry that comes meanwhile is taken up when the flow has ended.
-        concatMap((entry) => this.takeUp(entry)),
+        concatMap((entry) =>
+          defer(() => this.takeUp(entry)).pipe(
+            catchError((error: unknown) => {
+              this.report(error);
+              return EMPTY;
+            }),
+          ),
+        ),
+        // Should it end all the same, the next start listens again.
+        finalize(() => {
+          if (this.listener === listener) this.listener = null;
+        }),
       )
       .subscribe();
+    listener.add(entries);
   }
 
   ngOnDestroy(): void {
@@ -115,9 +155,13 @@ export class PostRunFlow implements OnDestroy {
     // Set before anything else: a second value for this entry does nothing.
     this.lastEntry = id;
     this.globalBoost.upGetGlobalBoost();
-    // The episode as the server has it now: the polled one may be up to a poll period old, and an
-    // episode that ended along with this run's import would be judged as still open.
-    const mission = await firstValueFrom(this.missions.reqGetActual()).catch(() => latest(this.missions.getActual()));
+    // A refused run or one that ended the episode says so itself. Only a valid run that did not
+    // end it is judged on the episode, as the server has it now: the polled one may be a poll
+    // period old, and an episode that ended along with this import would be judged still open.
+    const judged = postRunCase(entry, undefined) === 'objectiveMissed';
+    const mission = judged
+      ? await firstValueFrom(this.missions.reqGetActual()).catch(() => latest(this.missions.getActual()))
+      : undefined;
     if (this.stopped) return;
     switch (postRunCase(entry, mission)) {
       case 'refused':
@@ -150,29 +194,33 @@ export class PostRunFlow implements OnDestroy {
     const seen = await this.storage.getTutoLeagueIsSeen().catch(() => undefined);
     if (this.stopped || !runsBeginnerChain(division, seen)) return;
     await this.delay(POST_RUN_TOUR_DELAY_MS);
-    if (!(await this.host.showTour('tutoLeaguePage'))) return;
-    await this.storage.setTutoLeagueIsSeen(true).catch(() => undefined);
+    const league = await this.host.showTour('tutoLeaguePage');
+    if (!league.goesOn) return;
+    // Seen only once shown: a tour given up comes again with the next finished episode.
+    if (league.shown) await this.storage.setTutoLeagueIsSeen(true).catch(() => undefined);
     await this.host.selectTab(HOME_TAB);
     await this.delay(POST_RUN_TOUR_DELAY_MS);
-    if (!(await this.host.showTour('tutoHomeRecompense'))) return;
+    if (!(await this.host.showTour('tutoHomeRecompense')).goesOn) return;
     if (!(await this.openRewards())) return;
     await this.host.selectTab(HOME_TAB);
-    if (!(await this.host.showTour('tutoEpisodeSuivant'))) return;
+    if (!(await this.host.showTour('tutoEpisodeSuivant')).goesOn) return;
     this.episodes.openModal();
   }
 
   private async episodeEnded(entry: CarnetEntry): Promise<void> {
-    if (!(await this.host.showTour('tutoEpisodeDejaTermine'))) return;
-    await this.stored(entry);
+    const tour = await this.host.showTour('tutoEpisodeDejaTermine');
+    // A tour never shown leaves the entry for the next start.
+    if (tour.shown && tour.goesOn) await this.stored(entry);
   }
 
   private async objectiveMissed(entry: CarnetEntry): Promise<void> {
     await this.host.selectTab(HOME_TAB);
     await this.delay(POST_RUN_TOUR_DELAY_MS);
-    if (!(await this.host.showTour('tutoHomeBasket'))) return;
+    const basket = await this.host.showTour('tutoHomeBasket');
+    if (!basket.goesOn) return;
     const mission = await latest(this.missions.getActual());
     // Stored at once: the potion tour that may follow is no part of the entry's case.
-    const stored = this.stored(entry);
+    const stored = basket.shown ? this.stored(entry) : Promise.resolve();
     if (mission?.isFioleActivable()) {
       await this.delay(POST_RUN_TOUR_DELAY_MS);
       await this.host.showTour('tutoHomeFiole');
@@ -181,8 +229,9 @@ export class PostRunFlow implements OnDestroy {
   }
 
   /**
-   * Opens this entry's share modal and resolves true once it has closed. A share modal the player
-   * opened meanwhile is waited for rather than dropping the entry; false when it cannot be shown.
+   * Opens this entry's share modal and resolves true once it has closed (false once the shell has
+   * gone). A share modal the player opened meanwhile is waited for rather than dropping the entry;
+   * one that cannot be shown fails the step.
    */
   private async openShare(entry: CarnetEntry, division: Division | null): Promise<boolean> {
     for (;;) {
@@ -194,7 +243,7 @@ export class PostRunFlow implements OnDestroy {
         await dismissed;
         return !this.stopped;
       }
-      if (!this.share.isOpen) return false;
+      if (!this.share.isOpen) throw new PostRunStepError('Run share modal not shown');
     }
   }
 
@@ -209,8 +258,19 @@ export class PostRunFlow implements OnDestroy {
         await dismissed;
         return !this.stopped;
       }
-      if (!this.recompenses.isOpen) return false;
+      if (!this.recompenses.isOpen) throw new PostRunStepError('Rewards page not shown');
     }
+  }
+
+  /** The player hears that something went wrong; the entries after this one are taken up all the same. */
+  private report(error: unknown): void {
+    console.error('Post-run step failed', error);
+    if (this.stopped) return;
+    const text = this.translate.instant(POST_RUN_ERROR_KEY) as string;
+    void this.toasts
+      .error(text)
+      .present()
+      .catch(() => undefined);
   }
 
   /** The entry's case has ended: it is not taken up again, at the next start either. */

@@ -1,4 +1,4 @@
-import { TOURS, TourName, goesOn, tourOptions } from './tabs-tours';
+import { TOURS, TourName, goesOn, tourOptions, tourResult } from './tabs-tours';
 import { TourEnd } from '../../platform/guided-tour';
 
 const label = (key: string) => `label:${key}`;
@@ -37,5 +37,15 @@ describe('the tours of the shell', () => {
     ['doTutoCoeurBonus', 'closed', true],
   ])('after %s ended %s, the flow goes on: %s', (name, end, expected) => {
     expect(goesOn(TOURS[name], end)).toBe(expected);
+  });
+
+  it.each<[TourName, TourEnd, { shown: boolean; goesOn: boolean }]>([
+    ['tutoLeaguePage', 'completed', { shown: true, goesOn: true }],
+    // Never shown: nothing marks it seen, and the flow goes on without it.
+    ['tutoLeaguePage', 'skipped', { shown: false, goesOn: true }],
+    ['tutoEpisodeDejaTermine', 'closed', { shown: true, goesOn: true }],
+    ['tutoHomeBasket', 'closed', { shown: true, goesOn: false }],
+  ])('%s ended %s: %j', (name, end, expected) => {
+    expect(tourResult(TOURS[name], end)).toEqual(expected);
   });
 });

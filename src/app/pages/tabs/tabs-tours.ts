@@ -107,6 +107,19 @@ export function tourOptions(
   };
 }
 
+/** What the flow hears of a tour: whether it was shown at all, and whether what follows it runs. */
+export interface TourResult {
+  shown: boolean;
+  goesOn: boolean;
+}
+
+/** A tour that was never shown: the flow goes on without it, and nothing counts it as seen. */
+export const TOUR_NOT_SHOWN: TourResult = { shown: false, goesOn: true };
+
+export function tourResult(tour: TourDefinition, end: TourEnd): TourResult {
+  return end === 'skipped' ? TOUR_NOT_SHOWN : { shown: true, goesOn: goesOn(tour, end) };
+}
+
 /** Whether the flow goes on after a tour that ended so. */
 export function goesOn(tour: TourDefinition, end: TourEnd): boolean {
   if (end === 'completed' || end === 'skipped') return true;

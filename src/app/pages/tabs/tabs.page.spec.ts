@@ -20,6 +20,8 @@ import { SacService } from '../../services/sac.service';
 import { VerifyModalService } from '../../services/verify-modal.service';
 
 interface Scene {
+  /** Tours wait for their element until `showWaitingTour()`. */
+  toursWait?: boolean;
   trophy?: boolean;
   wheel?: boolean;
   native?: boolean;
@@ -34,6 +36,7 @@ async function setUp(scene: Scene = {}) {
   const linked = new Subject<boolean>();
   const unlocking = new BehaviorSubject<boolean | null>(scene.unlockedBefore ? true : null);
   const tourEnds: ((end: TourEnd) => void)[] = [];
+  const waitingTours: (() => void)[] = [];
   let closeViewer!: () => void;
   let closeWheel!: () => void;
   const modals: { name: string; look?: unknown; dismiss: ReturnType<typeof vi.fn<() => Promise<void>>> }[] = [];
@@ -98,9 +101,11 @@ async function setUp(scene: Scene = {}) {
         provide: GuidedTour,
         useValue: {
           close: () => undefined,
-          run: (options: TourOptions) =>
+          run: (options: TourOptions, onShown?: () => void) =>
             new Promise<TourEnd>((resolve) => {
               log.push(`tour ${options.steps.map((s) => s.text).join(' / ')}`);
+              if (scene.toursWait) waitingTours.push(() => onShown?.());
+              else onShown?.();
               tourEnds.push(resolve);
             }),
         },
@@ -125,6 +130,7 @@ async function setUp(scene: Scene = {}) {
     flow,
     settle,
     endTour: (end: TourEnd = 'completed') => tourEnds.shift()?.(end),
+    showWaitingTour: () => waitingTours.shift()?.(),
     closeViewer: () => closeViewer(),
     closeWheel: () => closeWheel(),
   };
@@ -269,6 +275,30 @@ describe('TabsPage', () => {
     endTour('closed');
     await settle();
     expect(ended).toHaveBeenCalledTimes(1);
+    expect(page.introIsOpen()).toBe(false);
+  });
+
+  it('while a tour waits for its element nothing stops touches; one never shown says so', async () => {
+    const { page, endTour, showWaitingTour, settle } = await setUp({ toursWait: true });
+    const shown = page.showTour('tutoLeaguePage');
+    await settle();
+    expect(page.introIsOpen()).toBe(false);
+    const layer = () => document.querySelectorAll('[data-testid="touch-blocker"]');
+    expect(layer()).toHaveLength(0);
+    showWaitingTour();
+    expect(page.introIsOpen()).toBe(true);
+    // On the document itself, so that it holds above a page pushed over the tabs too.
+    expect(layer()).toHaveLength(1);
+    expect(layer()[0].parentElement).toBe(document.body);
+    endTour('completed');
+    expect(await shown).toEqual({ shown: true, goesOn: true });
+    expect(page.introIsOpen()).toBe(false);
+    expect(layer()).toHaveLength(0);
+    // Given up: the layer was never raised, and the flow hears the tour was not shown.
+    const waited = page.showTour('tutoLeaguePage');
+    await settle();
+    endTour('skipped');
+    expect(await waited).toEqual({ shown: false, goesOn: true });
     expect(page.introIsOpen()).toBe(false);
   });
 

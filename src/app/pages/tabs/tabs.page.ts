@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -37,7 +38,17 @@ import { VerifyModalService } from '../../services/verify-modal.service';
 import { PostRunFlow } from './post-run-flow';
 import { shellReactionsMuted } from './shell-reactions';
 import { TAB_ROOTS } from './tab-roots';
-import { TOURS, TOUR_TEXT_KEYS, TourName, TourTextKey, goesOn, tourOptions } from './tabs-tours';
+import { TouchBlockingLayer } from './touch-blocking-layer';
+import {
+  TOURS,
+  TOUR_NOT_SHOWN,
+  TOUR_TEXT_KEYS,
+  TourName,
+  TourResult,
+  TourTextKey,
+  tourOptions,
+  tourResult,
+} from './tabs-tours';
 
 /** The first-objective tour comes this long after the step. */
 export const OBJECTIF_TOUR_DELAY_MS = 1000;
@@ -91,10 +102,11 @@ export class TabsPage implements TabsShell {
   readonly tabSac = PageNames.SAC;
   readonly tabShop = PageNames.SHOP;
 
-  /** Tours under way (shown, or waiting for their element). */
+  /** Tours shown (not those still waiting for their element). */
   private readonly toursUnderWay = signal(0);
   /** True while a guided tour is open: the touch-blocking layer shows. */
   readonly introIsOpen = computed(() => this.toursUnderWay() > 0);
+  private readonly layer = new TouchBlockingLayer(inject(DOCUMENT));
   /** Subscriptions that end with the page. */
   readonly subscriptions: Subscription[] = [];
   /** The texts of the tours. */
@@ -120,6 +132,7 @@ export class TabsPage implements TabsShell {
       clearTimeout(this.objectifTimer);
       clearTimeout(this.coeurTimer);
       this.tours.close();
+      this.layer.show(false);
       void this.modalApisRunningConnexion?.dismiss();
       this.shell.detach(this);
     });
@@ -290,27 +303,36 @@ export class TabsPage implements TabsShell {
   }
 
   private tourThen(name: TourName, callback?: () => void): void {
-    void this.showTour(name).then((goOn) => goOn && callback?.());
+    void this.showTour(name).then((result) => result.goesOn && callback?.());
   }
 
   /**
-   * Shows a tour with the layer that stops touches; resolves true when what follows it may run. A
-   * tour whose element does not show in time is given up, and the layer goes with it.
+   * Shows a tour with the layer that stops touches; resolves with whether it was shown and whether
+   * what follows it may run. While its element is awaited nothing covers the screen; a tour whose
+   * element never comes is given up without having shown anything.
    */
-  showTour(name: TourName): Promise<boolean> {
+  showTour(name: TourName): Promise<TourResult> {
     const tour = TOURS[name];
-    this.toursUnderWay.update((n) => n + 1);
+    let shown = false;
     const label = (key: TourTextKey) => this.tM.t(key);
     const markup = (key: TourTextKey) => this.markup.transform(this.tM.t(key));
     return this.tours
-      .run(tourOptions(tour, label, markup))
+      .run(tourOptions(tour, label, markup), () => {
+        shown = true;
+        this.toursUnderWay.update((n) => n + 1);
+        this.layer.show(this.introIsOpen());
+      })
       .then(
-        (end) => goesOn(tour, end),
+        (end) => tourResult(tour, end),
         (error: unknown) => {
           console.error('Guided tour failed', error);
-          return false;
+          return TOUR_NOT_SHOWN;
         },
       )
-      .finally(() => this.toursUnderWay.update((n) => Math.max(0, n - 1)));
+      .finally(() => {
+        if (!shown) return;
+        this.toursUnderWay.update((n) => Math.max(0, n - 1));
+        this.layer.show(this.introIsOpen());
+      });
   }
 }
