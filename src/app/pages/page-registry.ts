@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { TEST_PAGES } from './test-pages';
+import { TEST_PAGES } from '../../e2e-pages/test-pages';
 
 export interface PageEntry {
   name: string;

@@ -1,4 +1,4 @@
-import type { PageEntry } from './page-registry';
+import type { PageEntry } from '../app/pages/page-registry';
 
 /** Host pages of the browser tests, under internal segments; only the test build has them. */
 export const TEST_PAGES: readonly PageEntry[] = [

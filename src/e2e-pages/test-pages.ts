@@ -1,4 +1,4 @@
-import type { PageEntry } from './page-registry';
+import type { PageEntry } from '../app/pages/page-registry';
 
 /**
  * Host pages of the browser tests, which show widgets on their own. The game's build has none;
