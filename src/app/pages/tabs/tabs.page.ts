@@ -84,10 +84,6 @@ export class TabsPage implements TabsShell {
   /** The tab container; tabs are selected by index through `TabsShellService`. */
   readonly tabs = viewChild.required<IonTabs>('scTabsKva');
   readonly tabRoots = TAB_ROOTS;
-  readonly tabHome = PageNames.HOME;
-  readonly tabCarnet = PageNames.LEAGUE;
-  readonly tabSac = PageNames.SAC;
-  readonly tabShop = PageNames.SHOP;
 
   /** Tours under way (shown, or waiting for their element). */
   private readonly toursUnderWay = signal(0);
