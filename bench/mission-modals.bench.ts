@@ -11,7 +11,7 @@ import { countingApi, heap, listCounts, mount, rootInjector, setInput, silentOve
 import { Type } from '@angular/core';
 import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { CarnetEntryShareModalPage } from '../src/app/pages/carnet-new-entry-share-modal/carnet-new-entry-share-modal.page';
+import { CarnetEntryShareModalPage } from '../src/app/pages/carnet-entry-share-modal/carnet-entry-share-modal.page';
 import { ModalEpisodeSuivantPage } from '../src/app/pages/modal-episode-suivant/modal-episode-suivant.page';
 import { RecompensesMissionPage } from '../src/app/pages/recompenses-mission/recompenses-mission.page';
 import { ImageComposer } from '../src/app/platform/image-composer';

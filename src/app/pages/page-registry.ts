@@ -22,9 +22,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     name: 'CarnetEntryShareModalPage',
     segment: 'carnet-entry-share-modal',
     load: () =>
-      import('./carnet-new-entry-share-modal/carnet-new-entry-share-modal.page').then(
-        (m) => m.CarnetEntryShareModalPage,
-      ),
+      import('./carnet-entry-share-modal/carnet-entry-share-modal.page').then((m) => m.CarnetEntryShareModalPage),
   },
   {
     name: 'CompetitionDetailPage',
@@ -91,7 +89,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   {
     name: 'ParrainageShareModal',
     segment: 'parrainage-share-modal',
-    load: () => import('./parrainage-invitation/parrainage-invitation.page').then((m) => m.ParrainageShareModal),
+    load: () => import('./parrainage-share-modal/parrainage-share-modal.page').then((m) => m.ParrainageShareModal),
   },
   {
     name: 'ProfilCoureurPage',

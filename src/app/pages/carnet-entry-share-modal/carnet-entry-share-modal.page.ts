@@ -56,8 +56,8 @@ export function pickPictures(random: () => number = Math.random): ShareImage[] {
   imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './carnet-new-entry-share-modal.page.html',
-  styleUrl: './carnet-new-entry-share-modal.page.scss',
+  templateUrl: './carnet-entry-share-modal.page.html',
+  styleUrl: './carnet-entry-share-modal.page.scss',
 })
 export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   /** Set when opened as a modal; a routed page takes its parameters from the route. */

@@ -40,8 +40,8 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
   imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './parrainage-invitation.page.html',
-  styleUrl: './parrainage-invitation.page.scss',
+  templateUrl: './parrainage-share-modal.page.html',
+  styleUrl: './parrainage-share-modal.page.scss',
 })
 export class ParrainageShareModal implements OnInit, AfterViewInit {
   // Plain inputs: the modal controller assigns its component properties directly.

@@ -7,7 +7,7 @@ import { MultiShareService } from '../../services/multi-share.service';
 import { NavService } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { ParrainageShareModal, shuffleInPlace } from './parrainage-invitation.page';
+import { ParrainageShareModal, shuffleInPlace } from './parrainage-share-modal.page';
 
 const original = [...parrainageShareImages];
 afterEach(() => parrainageShareImages.splice(0, parrainageShareImages.length, ...original.map((i) => ({ ...i }))));

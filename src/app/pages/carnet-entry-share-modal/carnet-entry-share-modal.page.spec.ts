@@ -12,7 +12,7 @@ import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { CarnetEntryShareModalPage, pickPictures, shuffle } from './carnet-new-entry-share-modal.page';
+import { CarnetEntryShareModalPage, pickPictures, shuffle } from './carnet-entry-share-modal.page';
 
 function setup(draw: (src: string) => Promise<string>, params: Record<string, unknown>) {
   const shareMulti = vi.fn(async (_data: string, _name: string) => undefined);
