@@ -8,7 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      '.angular/**',
+      '**/.angular/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
