@@ -149,10 +149,14 @@ test.describe('first start', () => {
   test('a settled player whose account was unlinked sees only the connection window, then the game again', async ({
     page,
   }) => {
+    await page.clock.install();
     await settledPlayer(page, () => control('link', { strava: false, garmin: false }));
     await expect(connexion(page)).toBeVisible();
-    await page.waitForTimeout(0);
+    // Held, then run past the first objective's delay (1 s): a tour due by then would be drawn.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(3_000);
     await expect(tour(page)).toHaveCount(0);
+    await page.clock.resume();
     await control('link', { strava: true });
     await page.reload();
     await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);

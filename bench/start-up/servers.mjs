@@ -4,7 +4,7 @@
 import { serveDist } from '../../scripts/serve-dist.mjs';
 import { startServer } from '../../local-server/src/server.mjs';
 import { applyScenario } from '../../local-server/src/mission-state.mjs';
-import { accountPlayer } from '../../local-server/src/resources/40-player-league.mjs';
+import { accountPlayer } from '../../local-server/src/player-state.mjs';
 
 const [appDir, bareDir] = process.argv.slice(2);
 const api = await startServer({ port: 0 });

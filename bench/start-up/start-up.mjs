@@ -10,6 +10,9 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { kvBenchObserver } from './observer.mjs';
 
+// The functions handed to page.addInitScript and page.evaluate run in the page.
+/* global window, localStorage */
+
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');

@@ -23,3 +23,9 @@ export function requireFields(body, ...fields) {
 }
 
 export const clone = (value) => structuredClone(value);
+
+/** A reply with a status other than 200. */
+export const withStatus = (status, body) => ({ __status: status, body });
+
+/** A reply that is not JSON (a page, a redirect): status, headers and text as given. */
+export const rawResponse = (status, headers = {}, body = '') => ({ __raw: true, status, headers, body });

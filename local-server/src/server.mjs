@@ -1,24 +1,17 @@
 import { createServer } from 'node:http';
-import { readdir } from 'node:fs/promises';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { Router } from './router.mjs';
 import { GameState, loadFixtures } from './state.mjs';
 import { HttpError, badRequest, notFound, unauthorized } from './http.mjs';
+import { RESOURCES } from './resources.mjs';
+
+// The reply helpers live in http.mjs; resources may still take them from here.
+export { rawResponse, withStatus } from './http.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MAX_BODY = 1024 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?$/;
-
-/** Loads every resource module of src/resources; each exports register(api, state, control). */
-async function loadResources(api, state, control) {
-  const dir = join(here, 'resources');
-  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
-  for (const file of files) {
-    const mod = await import(pathToFileURL(join(dir, file)).href);
-    mod.default(api, state, control);
-  }
-}
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -78,7 +71,7 @@ export async function startServer({ port = 3300, control = false, fixturesDir = 
     controlApi.add('faults-clear', () => faults.clear());
     controlApi.add('requests', (body) => ({ requests: faults.seen(body) }));
   }
-  await loadResources(api, state, controlApi);
+  for (const register of RESOURCES) register(api, state, controlApi);
 
   const server = createServer(async (req, res) => {
     const origin = req.headers.origin;
@@ -210,9 +203,3 @@ class Faults {
 }
 
 const matches = (pattern, path) => (pattern.startsWith('^') ? new RegExp(pattern).test(path) : pattern === path);
-
-/** A reply with a status other than 200. */
-export const withStatus = (status, body) => ({ __status: status, body });
-
-/** A reply that is not JSON (a page, a redirect): status, headers and text as given. */
-export const rawResponse = (status, headers = {}, body = '') => ({ __raw: true, status, headers, body });

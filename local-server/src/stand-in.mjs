@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { forbidden } from './http.mjs';
-import { rawResponse } from './server.mjs';
+import { forbidden, rawResponse } from './http.mjs';
 
 // Stand-ins for the outside running services' authorisation pages, so that a whole link runs here.
 // They answer loopback callers only and send the browser back only to the app: its custom scheme,

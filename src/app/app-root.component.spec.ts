@@ -52,12 +52,17 @@ async function start(s: Scenario) {
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());
-  await new Promise((r) => setTimeout(r, 20));
+  // Start-up runs to its end: what it has not done by then, it does not do.
+  await vi.runAllTimersAsync();
   return { root, api, versions, auth, nav, splash };
 }
 
 describe('start-up', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['no session token is stored', undefined, ['TutorialPage']],

@@ -5,7 +5,7 @@ import { PageName, PageNames, PageTable } from './services/page-table';
 import { TAB_PAGES } from './services/tabs-shell.service';
 import { StartComponent } from './start.component';
 import { CLASS_PAGES, PAGES } from './page-table';
-import { TEST_PAGES } from './pages/test-pages';
+import { TEST_PAGES } from '../e2e-pages/test-pages';
 
 /** The table of pages the services navigate by, provided by the root module. */
 export const PAGE_TABLE_VALUE: PageTable = { pages: PAGES, classPages: CLASS_PAGES };

@@ -1,6 +1,6 @@
 import { pageTableProvider } from './page-table';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { APP_ENVIRONMENT } from '../app/app-config';
@@ -8,7 +8,7 @@ import { tokenInterceptor, ACCESS_TOKEN_KEY } from '../app/services/token.interc
 import { environment } from '../environments/environment';
 import { AppRestart } from '../app/platform/app-restart';
 import { NetworkStatus } from '../app/platform/network-status';
-import { NEVER } from 'rxjs';
+import { NEVER, finalize } from 'rxjs';
 
 /** Origin of this test worker's own local game server. */
 export function localOrigin(): string {
@@ -17,11 +17,30 @@ export function localOrigin(): string {
   return origins[(worker - 1) % origins.length];
 }
 
+let inFlight = 0;
+const countInFlight: HttpInterceptorFn = (req, next) => {
+  inFlight++;
+  return next(req).pipe(finalize(() => inFlight--));
+};
+
+/**
+ * Resolves once no request of the app has been open for a few turns of the event loop: whatever their
+ * answers set off has run by then, so a check that something did not happen can be made.
+ */
+export async function httpIdle(): Promise<void> {
+  const giveUp = Date.now() + 5000;
+  for (let quiet = 0; quiet < 3;) {
+    await new Promise((resolve) => setTimeout(resolve));
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+    if (Date.now() > giveUp) throw new Error(`${inFlight} requests still open`);
+  }
+}
+
 /** Providers that point the real HTTP pipeline at the local game server, with restarts recorded. */
 export function localServerProviders(): (Provider | EnvironmentProviders)[] {
   const host = new URL(localOrigin()).host;
   return [
-    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([countInFlight, tokenInterceptor])),
     { provide: APP_ENVIRONMENT, useValue: { ...environment, api: { protocol: 'http:', host } } },
     { provide: AppRestart, useValue: { restart: vi.fn() } },
     { provide: NetworkStatus, useValue: { onDisconnect: () => NEVER } },

@@ -6,7 +6,14 @@ import { ExternalApisService } from './external-apis.service';
 import { AlertService } from './alert.service';
 import { ToastService } from './toast.service';
 import { ACCESS_TOKEN_KEY } from './token.interceptor';
-import { control, localOrigin, localServerProviders, restartSpy, signInTemporary } from '../../testing/local-server';
+import {
+  control,
+  httpIdle,
+  localOrigin,
+  localServerProviders,
+  restartSpy,
+  signInTemporary,
+} from '../../testing/local-server';
 
 /** Session flows against the local game server. */
 describe('AuthService with the local game server', () => {
@@ -61,7 +68,8 @@ describe('AuthService with the local game server', () => {
     const apis = TestBed.inject(ExternalApisService);
     const first = firstValueFrom(apis.hasAtLeastOneApisRunning().pipe(take(2), toArray()));
     const second = firstValueFrom(apis.isStravaLinked().pipe(take(2), toArray()));
-    await new Promise((r) => setTimeout(r, 100));
+    // The first answer is in before the link changes.
+    await httpIdle();
     await control('link', { strava: true });
     TestBed.inject(AuthService).updateGetApisExternalStatus();
     expect(await first).toEqual([false, true]);

@@ -14,7 +14,7 @@ import { StorageCarnetEntryService } from './storage-carnet-entry.service';
 import { CarnetEntry } from '../models/carnet-entry';
 import { MissionStatus } from '../models/mission';
 import { Sac } from '../models/sac';
-import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 import en from '../../assets/i18n/en.json';
 
 interface Shown {
@@ -86,7 +86,7 @@ describe('run log, hearts and missions with the local game server', () => {
       const store = TestBed.inject(StorageCarnetEntryService);
       await store.setLastCarnetEntry({ id: added.id });
       TestBed.inject(CarnetHttpService).upGetAllEntries();
-      await new Promise((r) => setTimeout(r, 300));
+      await httpIdle();
       expect(news).toEqual([false, true]);
 
       subs.splice(0).forEach((s) => s.unsubscribe());

@@ -13,7 +13,7 @@ import { StorageCarnetEntryService } from './storage-carnet-entry.service';
 import { StorageService } from './storage.service';
 import { CarnetEntry } from '../models/carnet-entry';
 import { OnBoardingStep } from '../models/onboarding-step';
-import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 
 /** The first-run steps and the new-entry stream, from the local game server's real state. */
 describe('first-run steps and new runs with the local game server', () => {
@@ -105,7 +105,7 @@ describe('first-run steps and new runs with the local game server', () => {
     carnet.upGetAllEntries();
     const newest = await firstValueFrom(carnet.getNewestEntry().pipe(filter((e) => e !== null)));
     expect(newest?.id).toBe(second.id);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await httpIdle();
     expect(seen.at(-1)).toBeNull();
     expect(seen.filter((e) => e?.id === first.id)).toHaveLength(1);
   });

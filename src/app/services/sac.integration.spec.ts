@@ -6,7 +6,7 @@ import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
-import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 
 /** The bag through the real REST client against the local game server. */
 describe('SacProvider and SacService with the local game server', () => {
@@ -84,7 +84,7 @@ describe('SacProvider and SacService with the local game server', () => {
     await firstValueFrom(provider.getBag());
     const onDone = vi.fn();
     service.unlockSac(onDone);
-    await new Promise((r) => setTimeout(r, 200));
+    await httpIdle();
     expect(onDone).not.toHaveBeenCalled();
     expect(await firstValueFrom(service.isSacUnlocking())).toBeNull();
     provider.upGetSac();

@@ -15,7 +15,7 @@ import { Boost } from '../models/boost';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Mission } from '../models/mission';
 import { alertRecorder, settle } from '../../testing/presented-alerts';
-import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 import en from '../../assets/i18n/en.json';
 
 interface Case {
@@ -133,7 +133,7 @@ describe('one confirmation per tap, with the local game server', () => {
     const asked = await nextAlert(0);
     expect(asked.header).toBe(c.header);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await httpIdle();
     expect(alerts.headers()).toEqual([c.header]);
 
     alerts.tap(asked, ...c.confirm);

@@ -1,7 +1,7 @@
 import { conflict } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { atNoon, parseDate } from '../days.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 import { serverDate } from '../server-clock.mjs';
 import { HttpError } from '../http.mjs';
 

@@ -1,7 +1,7 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { dayAfter, dayKey, parseDate, startOfDay } from '../days.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // Duels: a player places an attack of his bag on another player's day, and defences on his own
 // days. The duel week is yesterday, today and the five days after it (server local time); a day

@@ -1,4 +1,4 @@
-import type { HostPage } from '../services/page-table';
+import type { HostPage } from '../app/services/page-table';
 
 /**
  * Host pages of the browser tests, which show widgets on their own. The game's build has none;

@@ -1,5 +1,5 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // Referral codes: each player has one; a new player may register the code of whoever invited him, once.
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { ModalService } from '../../services/modal.service';
+import { ModalService } from '../../app/services/modal.service';
 
 /**
  * Browser-test host of the daily magic wheel: opens it through its opener, as the tab shell's

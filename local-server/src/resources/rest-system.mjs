@@ -1,8 +1,8 @@
 import { HttpError, conflict, forbidden } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { parseDate, priceOf } from '../days.mjs';
-import { accountPlayer, playerJson } from './40-player-league.mjs';
-import { globalVariables } from './60-global-variable.mjs';
+import { accountPlayer, playerJson } from '../player-state.mjs';
+import { globalVariables } from './global-variable.mjs';
 
 // The pause of the game: while one is active the player's runs do not count.
 

@@ -1,6 +1,6 @@
 import { badRequest } from '../http.mjs';
-import { accountPlayer } from './40-player-league.mjs';
-import { competitionStore, runOf } from './71-competition.mjs';
+import { accountPlayer } from '../player-state.mjs';
+import { competitionStore, runOf } from './competition.mjs';
 
 // Test scenarios of the races: a race that starts in a few seconds, one that runs, one without
 // objective, with participants who ran, who have no run yet and who are only registered.

@@ -1,5 +1,5 @@
 import { badRequest, notFound, requireFields } from '../http.mjs';
-import { accountPlayer, playerJson } from './40-player-league.mjs';
+import { accountPlayer, playerJson } from '../player-state.mjs';
 
 // Private messages between players. The list of a player holds the messages he received and
 // has neither read nor ignored.

@@ -1,5 +1,5 @@
 import { badRequest } from '../http.mjs';
-import { runningPeriode } from './40-player-league.mjs';
+import { runningPeriode } from '../player-state.mjs';
 
 // Scenario control for the shop's temporary chest credits, whose countdown runs to the end of the
 // current period: that end can be brought near, or into the past.

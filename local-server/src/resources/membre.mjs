@@ -1,5 +1,5 @@
 import { badRequest, conflict, requireFields } from '../http.mjs';
-import { accountPlayer, playerJson } from './40-player-league.mjs';
+import { accountPlayer, playerJson } from '../player-state.mjs';
 
 // The signed-in account: its record, its e-mail and password, and its locality.
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
-import { Mission } from '../../models/mission';
-import { MissionProvider } from '../../services/mission.provider';
-import { NavService } from '../../services/nav.service';
+import { Mission } from '../../app/models/mission';
+import { MissionProvider } from '../../app/services/mission.provider';
+import { NavService } from '../../app/services/nav.service';
 
 /**
  * Browser-test host of the mission detail page, which no screen of the game opens: the player's

@@ -1,6 +1,6 @@
 import { badRequest, forbidden, notFound, requireFields } from '../http.mjs';
-import { accountPlayer } from './40-player-league.mjs';
-import { membreJson } from './50-membre.mjs';
+import { accountPlayer } from '../player-state.mjs';
+import { membreJson } from './membre.mjs';
 
 // The avatar catalogue, the player's choice of avatar, and what one player may see of another.
 

@@ -1,5 +1,5 @@
 import { badRequest, conflict, notFound } from '../http.mjs';
-import { accountPlayer, playerJson } from './40-player-league.mjs';
+import { accountPlayer, playerJson } from '../player-state.mjs';
 
 // Races: coming ones (players register until the start) and past ones with their results.
 // Dates are set from now, in days, when the fixture is first read; registrations of accounts

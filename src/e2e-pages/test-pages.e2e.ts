@@ -1,4 +1,4 @@
-import type { HostPage } from '../services/page-table';
+import type { HostPage } from '../app/services/page-table';
 
 /** Host pages of the browser tests, under internal segments; only the test build has them. */
 export const TEST_PAGES: readonly HostPage[] = [

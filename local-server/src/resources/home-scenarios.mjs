@@ -1,6 +1,6 @@
 import { badRequest } from '../http.mjs';
 import { serverNow } from '../server-clock.mjs';
-import { league, runningPeriode } from './40-player-league.mjs';
+import { league, runningPeriode } from '../player-state.mjs';
 
 // Test scenarios of the home screen: the server's clock and the running period. Standings are set
 // with the "standings" control; the account's own player is placed with the "player" control

@@ -1,6 +1,6 @@
 import { HttpError, conflict, forbidden } from '../http.mjs';
 import { sacOf, setSacScenario } from '../sac-state.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // The player's bag: reading, unlocking (by referrals or for gems) and turning tokens into items.
 const UNLOCK_PRICE_GEM = 2000;

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { catchError, combineLatest, map, of } from 'rxjs';
-import { District } from '../../models/district';
-import { DistrictHttpService } from '../../services/district-http.service';
-import { NavService } from '../../services/nav.service';
+import { District } from '../../app/models/district';
+import { DistrictHttpService } from '../../app/services/district-http.service';
+import { NavService } from '../../app/services/nav.service';
 
 /**
  * Browser-test host of the team page in its modal form: each team of the lists opens as a modal

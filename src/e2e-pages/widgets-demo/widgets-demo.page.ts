@@ -3,16 +3,16 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, of, take } from 'rxjs';
-import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
-import { PotionComponent } from '../../components/potion/potion.component';
-import { SeeCandidatureComponent } from '../../components/see-candidature/see-candidature.component';
-import { WalletComponent } from '../../components/wallet/wallet.component';
-import { RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
-import { DistrictInfoHttpService } from '../../services/district-info-http.service';
-import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
-import { DistrictService } from '../../services/district.service';
-import { LicenceService } from '../../services/licence.service';
-import { MembreHttpService } from '../../services/membre-http.service';
+import { AvatarCircularComponent } from '../../app/components/avatar-circular/avatar-circular.component';
+import { PotionComponent } from '../../app/components/potion/potion.component';
+import { SeeCandidatureComponent } from '../../app/components/see-candidature/see-candidature.component';
+import { WalletComponent } from '../../app/components/wallet/wallet.component';
+import { RepartitionDestinataire, RepartitionMonnaie } from '../../app/models/district';
+import { DistrictInfoHttpService } from '../../app/services/district-info-http.service';
+import { DistrictRecompenserGestionService } from '../../app/services/district-recompenser-gestion.service';
+import { DistrictService } from '../../app/services/district.service';
+import { LicenceService } from '../../app/services/licence.service';
+import { MembreHttpService } from '../../app/services/membre-http.service';
 
 /**
  * Browser-test host of the shared widgets, as a screen header holds them, with two real writes

@@ -1,6 +1,6 @@
 import { conflict, forbidden, notFound } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // The in-game licence of a division, bought with coins. A player holds the licence of his current
 // division when he has bought that league's licence for that division's order.

@@ -1,4 +1,4 @@
-import { league } from './40-player-league.mjs';
+import { league } from '../player-state.mjs';
 
 // Test scenarios of the podiums: the game without any period yet.
 

@@ -1,6 +1,6 @@
 import { notFound } from '../http.mjs';
 import { missionOf } from '../mission-state.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // Progress in the story across players: the highest mission any player has reached, and each
 // player's highest mission (an account's from its story progress, a catalogue player's made up).

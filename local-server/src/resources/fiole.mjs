@@ -1,5 +1,4 @@
-import { conflict } from '../http.mjs';
-import { withStatus } from '../server.mjs';
+import { conflict, withStatus } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { pay } from '../shop-rules.mjs';
 

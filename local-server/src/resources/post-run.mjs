@@ -1,6 +1,6 @@
 import { badRequest, conflict } from '../http.mjs';
 import { accountEpisode, addRun, missionOf } from '../mission-state.mjs';
-import { accountPlayer } from './40-player-league.mjs';
+import { accountPlayer } from '../player-state.mjs';
 
 // Test controls of the game loop: a run arriving as each case of the post-run flow needs it, a new
 // trophy, and a new player's first run. Each run goes through the server's one run pipeline.
