@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { AlertService } from './alert.service';
 import { BAG_WAIT_MS } from './last-bag';
 import { ToastService } from './toast.service';
 import { BuyService } from './buy.service';
