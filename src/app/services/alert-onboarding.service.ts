@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { combineLatest, take } from 'rxjs';
-import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { LeagueHttpService } from './league-http.service';
 import { MembreHttpService } from './membre-http.service';
 import { StorageService } from './storage.service';
+import { TapOnce } from './tap-once';
 
 /** The alerts of the first-run steps that the tab shell shows. */
 @Injectable({ providedIn: 'root' })
@@ -15,31 +15,32 @@ export class AlertOnBoardingService {
   private readonly leagues = inject(LeagueHttpService);
   private readonly membres = inject(MembreHttpService);
   private readonly storage = inject(StorageService);
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /**
    * Tells the player he was placed in an open team of his league; once it is closed, the flag that
    * moves the first-run step on is stored. Asked again while it is on its way or shown, it does nothing.
    */
   getAlertAutomaticJoinDistrict(): void {
-    if (!this.guard.take()) return;
-    combineLatest([this.districtInfo.getActualDistrict(), this.leagues.getActualLeague(), this.membres.getMe()])
-      .pipe(take(1))
-      .subscribe({
-        next: ([district, league, membre]) => {
-          const alert = this.alerts.getAlertJoinTeamAuto(
-            league?.name ?? '',
-            membre?.player?.usernamePublic ?? '',
-            district?.name ?? '',
-          );
-          void this.guard
-            .present(alert)
-            .then(() => alert.onDidDismiss())
-            .then(() => this.storage.setHasDisplayedAlertTeamAuto())
-            .catch(() => undefined);
-        },
-        // Without its texts there is nothing to show; the step asks again when it comes back.
-        error: () => this.guard.release(),
-      });
+    this.taps.run((hold) =>
+      combineLatest([this.districtInfo.getActualDistrict(), this.leagues.getActualLeague(), this.membres.getMe()])
+        .pipe(take(1))
+        .subscribe({
+          next: ([district, league, membre]) => {
+            const alert = this.alerts.getAlertJoinTeamAuto(
+              league?.name ?? '',
+              membre?.player?.usernamePublic ?? '',
+              district?.name ?? '',
+            );
+            const closed = alert
+              .shown()
+              .then(() => this.storage.setHasDisplayedAlertTeamAuto())
+              .catch(() => undefined);
+            hold(closed);
+          },
+          // Without its texts there is nothing to show; the step asks again when it comes back.
+          error: () => undefined,
+        }),
+    );
   }
 }

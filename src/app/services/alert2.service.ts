@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { ParrainageService } from './parrainage.service';
 import { SacUnlockService } from './sac-unlock.service';
+import { TapOnce } from './tap-once';
 import { Sac } from '../models/sac';
 
 /** The bag-locked alert that every rule service shows while the bag is locked. */
@@ -12,16 +12,19 @@ export class Alert2Service {
   private readonly parrainage = inject(ParrainageService);
   private readonly sacUnlock = inject(SacUnlockService);
   // Whoever asks for it (a double tap on the boost choice, a purchase), one bag-locked alert at a time.
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /** Shows the bag-locked alert, unless it is already shown. */
   pushAlertSacLock(): void {
-    if (!this.guard.take()) return;
-    const alert = this.alerts.getAlertSacLock(
-      () => this.parrainage.shareCodeParrainage(),
-      () => this.sacUnlock.unlockSacWithGems(),
+    this.taps.run(() =>
+      this.alerts
+        .getAlertSacLock(
+          () => this.parrainage.shareCodeParrainage(),
+          () => this.sacUnlock.unlockSacWithGems(),
+        )
+        .shown()
+        .catch((error: unknown) => console.error('Bag-locked alert not shown', error)),
     );
-    void this.guard.present(alert).catch((error: unknown) => console.error('Bag-locked alert not shown', error));
   }
 
   /** True when the bag is unlocked; otherwise shows the bag-locked alert. */

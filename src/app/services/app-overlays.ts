@@ -67,6 +67,12 @@ export class AppAlert {
     if (this.element) await this.element.onDidDismiss();
   }
 
+  /** Presents the alert; resolves once it has closed, and fails when it could not be shown. */
+  async shown(): Promise<void> {
+    await this.present();
+    await this.onDidDismiss();
+  }
+
   button(text: string): AlertButtonSpec | undefined {
     return this.spec.buttons.find((b) => b.text === text);
   }
@@ -97,50 +103,4 @@ const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '
 /** Escapes a value (a name from the server, a number) before it goes into alert markup. */
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
-}
-
-/** Wraps an action so that it runs once, however often its button is tapped. */
-export function once<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
-  let done = false;
-  return (...args: A) => {
-    if (done) return;
-    done = true;
-    action(...args);
-  };
-}
-
-/**
- * One confirmation of a kind at a time. A tap takes the guard before its alert is prepared (the
- * bag or a server value read first); while that alert is being prepared or is shown, the same tap
- * again does nothing, so a double tap never stacks two confirmations that could each send a write.
- */
-export class AlertGuard {
-  private busy = false;
-
-  get active(): boolean {
-    return this.busy;
-  }
-
-  /** False while an alert of this kind is under way; otherwise takes the guard. */
-  take(): boolean {
-    if (this.busy) return false;
-    this.busy = true;
-    return true;
-  }
-
-  /** Presents the alert; the guard is released once the alert has closed, or could not be shown. */
-  async present(alert: AppAlert): Promise<void> {
-    try {
-      await alert.present();
-    } catch (error) {
-      this.busy = false;
-      throw error;
-    }
-    void alert.onDidDismiss().finally(() => (this.busy = false));
-  }
-
-  /** Releases the guard when no alert came of the tap. */
-  release(): void {
-    this.busy = false;
-  }
 }

@@ -3,6 +3,7 @@ import { AlertService } from './alert.service';
 import { AttaqueDefenseHttpService } from './attaque-defense-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
+import { TapOnce } from './tap-once';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 
@@ -12,24 +13,30 @@ export class AttaqueDefenseService implements OnDestroy {
   private readonly http = inject(AttaqueDefenseHttpService);
   private readonly alerts = inject(AlertService);
   private readonly bag = new LastBag(inject(SacProvider));
+  /** One choice of the duel week at a time, until it has closed and what it placed has been answered. */
+  private readonly taps = new TapOnce();
 
   addAttaqueToPlayer(targetId: string, date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
-    void this.alerts
-      .getRadioSelectAttaque(this.attaques(), (attaqueId) => {
-        // The choice preselects nothing: confirming without a choice places nothing.
-        if (attaqueId === undefined || attaqueId === null || attaqueId === '') return;
-        this.http.postAttaqueToPlayer(targetId, attaqueId, date).subscribe(callbacks(onError, onComplete));
-      })
-      .present();
+    this.taps.run((hold) =>
+      this.alerts
+        .getRadioSelectAttaque(this.attaques(), (attaqueId) => {
+          // The choice preselects nothing: confirming without a choice places nothing.
+          if (attaqueId === undefined || attaqueId === null || attaqueId === '') return;
+          hold(this.http.postAttaqueToPlayer(targetId, attaqueId, date).subscribe(callbacks(onError, onComplete)));
+        })
+        .shown(),
+    );
   }
 
   addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
-    void this.alerts
-      .getRadioSelectDefense(this.defenses(), (defenseId) => {
-        if (defenseId === undefined || defenseId === null || defenseId === '') return;
-        this.http.postDefenseToPlayer(defenseId, date).subscribe(callbacks(onError, onComplete));
-      })
-      .present();
+    this.taps.run((hold) =>
+      this.alerts
+        .getRadioSelectDefense(this.defenses(), (defenseId) => {
+          if (defenseId === undefined || defenseId === null || defenseId === '') return;
+          hold(this.http.postDefenseToPlayer(defenseId, date).subscribe(callbacks(onError, onComplete)));
+        })
+        .shown(),
+    );
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,6 @@
-import { AlertGuard, once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
+import { Subscription, catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { BoostHttpService } from './boost-http.service';
@@ -10,6 +9,7 @@ import { LoadedTexts } from './loaded-texts';
 import { MissionProvider } from './mission.provider';
 import { sameText } from './path-segment';
 import { SacProvider } from './sac.provider';
+import { Hold, TapOnce } from './tap-once';
 import { Boost } from '../models/boost';
 
 const TEXT_KEYS = ['CHOOSE_A_BOOST', 'CHOOSE_A_BOOST_DESCRIPTION', 'ADD'] as const;
@@ -29,43 +29,46 @@ export class BoostService {
   private readonly boostHttp = inject(BoostHttpService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly texts = new LoadedTexts<(typeof TEXT_KEYS)[number]>(this.translate, TEXT_KEYS);
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /**
    * `recommendedBoost`: a catalogue boost the episode recommends; bag boosts match it by `idStatic`.
    * Asked again while its choice is under way (a double tap), it does nothing.
    */
   openModalRadioBoost(recommendedBoost: Boost): void {
-    if (!this.guard.take()) return;
-    combineLatest([this.sacProvider.isUnlock(), this.sacProvider.getBoost()])
-      .pipe(take(1))
-      .subscribe({
-        next: ([unlocked, boosts]) => {
-          if (!unlocked) {
-            this.guard.release();
-            this.alert2.pushAlertSacLock();
-            return;
-          }
-          const kept = boosts.filter((b) => sameText(b.idStatic, recommendedBoost.id));
-          if (kept.length) void this.guard.present(this.choiceAlert(kept));
-          else void this.guard.present(this.alerts.getAlertNoBoost(once(() => this.buyThenChoose(recommendedBoost))));
-        },
-        error: () => this.guard.release(),
-      });
+    this.taps.run((hold) =>
+      combineLatest([this.sacProvider.isUnlock(), this.sacProvider.getBoost()])
+        .pipe(take(1))
+        .subscribe({
+          next: ([unlocked, boosts]) => {
+            if (!unlocked) {
+              this.alert2.pushAlertSacLock();
+              return;
+            }
+            const kept = boosts.filter((b) => sameText(b.idStatic, recommendedBoost.id));
+            if (kept.length) hold(this.choiceAlert(kept, hold).shown());
+            else hold(this.alerts.getAlertNoBoost(() => this.buyThenChoose(recommendedBoost)).shown());
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
-  askToday(boostId: string): void {
-    void this.alerts
-      .getAskBoostStart(
-        () => this.doBoostSelected(boostId, true),
-        () => this.doBoostSelected(boostId, false),
-      )
-      .present();
+  /** `hold`: the choice's run, kept going until this question and its request have ended. */
+  askToday(boostId: string, hold: Hold = () => undefined): void {
+    hold(
+      this.alerts
+        .getAskBoostStart(
+          () => hold(this.doBoostSelected(boostId, true)),
+          () => hold(this.doBoostSelected(boostId, false)),
+        )
+        .shown(),
+    );
   }
 
   /** A refusal shows nothing; the episode keeps the boost it had. */
-  doBoostSelected(boostId: string, today: boolean): void {
-    this.boostHttp.equipedOne(boostId, today).subscribe({ error: () => undefined });
+  doBoostSelected(boostId: string, today: boolean): Subscription {
+    return this.boostHttp.equipedOne(boostId, today).subscribe({ error: () => undefined });
   }
 
   doRemoveBoost(): void {
@@ -78,16 +81,16 @@ export class BoostService {
       });
   }
 
-  private choiceAlert(boosts: Boost[]) {
+  private choiceAlert(boosts: Boost[], hold: Hold) {
     const text = (key: (typeof TEXT_KEYS)[number]) => this.texts.t(key);
     return this.alerts.getRadioSelectBoost(
       { title: text('CHOOSE_A_BOOST'), message: text('CHOOSE_A_BOOST_DESCRIPTION'), add: text('ADD') },
       boosts,
-      once((boostId?: string) => {
+      (boostId?: string) => {
         // Nothing chosen: nothing to equip.
         if (boostId === undefined || boostId === null || boostId === '') return;
-        this.askToday(boostId);
-      }),
+        this.askToday(boostId, hold);
+      },
     );
   }
 

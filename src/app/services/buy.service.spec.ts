@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { AlertService } from './alert.service';
 import { BAG_WAIT_MS } from './last-bag';
 import { ToastService } from './toast.service';
 import { BuyService } from './buy.service';
@@ -234,16 +233,16 @@ describe('BuyService purchase rules', () => {
 
   it('a double tap on a confirmation sends one request', async () => {
     const { alerts, http, buy } = setup(bag({ pc: 3000 }));
-    const built = vi.spyOn(TestBed.inject(AlertService), 'getAskBuyBoost');
     buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
     await settle();
-    // Two taps on the presented button, then the built action run twice by hand.
+    // Two taps on the presented button; then, while its request is on its way, the buy button again.
     const confirm = alerts.last().buttons[1];
+    alerts.tap(alerts.last(), confirm.text);
     confirm.handler?.();
-    confirm.handler?.();
-    const onBuy = built.mock.calls[0][4];
-    onBuy();
-    onBuy();
+    await settle();
+    buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
+    await settle();
+    expect([alerts.presented.length, buy.busy()]).toEqual([1, true]);
     http.expectOne(`${API}/buy/boost/b`).flush(bag());
     http.expectOne(`${API}/sac`).flush(bag());
   });

@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, finalize, map, of, take, tap } from 'rxjs';
+import { Observable, filter, map, of, take, tap } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
@@ -8,7 +8,8 @@ import { BuyHttpService } from './buy-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { ToastService } from './toast.service';
-import { AppAlert, once } from './app-overlays';
+import { AppAlert } from './app-overlays';
+import { Hold, TapOnce } from './tap-once';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
 import { CreditCoffreRecord } from '../models/credit-coffre';
@@ -69,16 +70,14 @@ export class BuyService {
   private readonly translate = inject(TranslateService);
   private readonly bag = new LastBag(inject(SacProvider));
   private priceSpaceItem?: number;
-  /** A purchase's confirmation is open. */
-  private readonly confirming = signal(false);
-  /** A confirmed purchase's request is on its way. */
-  private readonly sending = signal(false);
+  private readonly taps = new TapOnce();
 
   /**
-   * True from a purchase's confirmation until its request has ended: a second purchase started
-   * meanwhile (a double tap on a buy button) is ignored, and the shop's buy buttons are disabled.
+   * True from a purchase's tap until its confirmation has closed and its request has ended: a
+   * second purchase started meanwhile (a double tap on a buy button) is ignored, and the shop's
+   * buy buttons are disabled.
    */
-  readonly busy = computed(() => this.confirming() || this.sending());
+  readonly busy = computed(() => this.taps.busy());
 
   constructor() {
     this.placePrice().subscribe({ error: () => undefined });
@@ -86,12 +85,12 @@ export class BuyService {
 
   /** One more item place; may be bought while the bag is full. */
   doBuyPlace(): void {
-    this.withBag((sac) => {
+    this.withBag((sac, hold) => {
       if (!this.alert2.isUnlocked(sac)) return;
       // Before the place price is known it is asked again; without it nothing is offered.
-      this.placePrice().subscribe({
+      const asked = this.placePrice().subscribe({
         next: (price) =>
-          this.check(sac, {
+          this.check(sac, hold, {
             held: asCount(sac.gem),
             price,
             credit: 'nbSpaceBag',
@@ -101,13 +100,15 @@ export class BuyService {
           }),
         error: () => undefined,
       });
+      hold(asked);
     });
   }
 
   doBuyBoost(boost: Boost, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.withBag((sac, hold) =>
       this.check(
         sac,
+        hold,
         {
           places: { free: sac.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
           held: asCount(sac.pc),
@@ -123,9 +124,10 @@ export class BuyService {
   }
 
   doBuyMedal(medal: Medal, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.withBag((sac, hold) =>
       this.check(
         sac,
+        hold,
         {
           places: { free: sac.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
           held: asCount(sac.gem),
@@ -141,9 +143,10 @@ export class BuyService {
   }
 
   doBuyTokenAttaque(onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.withBag((sac, hold) =>
       this.check(
         sac,
+        hold,
         {
           places: { free: sac.getPlaceDisponibleAttaque(), full: (n) => this.alerts.getAlertSacAttaquePlein(n) },
           held: asCount(sac.pc),
@@ -160,9 +163,10 @@ export class BuyService {
 
   /** The first argument (a follow-up the shop's defence card hands over) is not used. */
   doBuyTokenDefense(_ignored?: unknown, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac) =>
+    this.withBag((sac, hold) =>
       this.check(
         sac,
+        hold,
         {
           places: { free: sac.getPlaceDisponibleDefense(), full: (n) => this.alerts.getAlertSacDefensePlein(n) },
           held: asCount(sac.pc),
@@ -184,7 +188,7 @@ export class BuyService {
       console.debug('Avatar without a valid price, not offered', avatar?.id);
       return;
     }
-    this.withBag((sac) => {
+    this.withBag((sac, hold) => {
       const gem = asCount(sac.gem);
       const lasting = counter(sac.creditCoffre, 'gemAvatar');
       const temporary = counter(sac.creditCoffreTemporaire, 'gemAvatar');
@@ -193,38 +197,32 @@ export class BuyService {
         void this.alerts.getAlertNoEnoughGem(price - available).present();
         return;
       }
-      const buy = once(() =>
-        this.send(this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())), {
-          onResult,
-          onError,
-          onComplete,
-        }),
-      );
-      this.confirm(this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy));
+      const buy = () =>
+        hold(
+          this.send(this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())), {
+            onResult,
+            onError,
+            onComplete,
+          }),
+        );
+      hold(this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy).shown());
     });
   }
 
-  /** Runs a purchase's rule on the bag, unless another purchase runs; without a bag it says so. */
-  private withBag(rule: (sac: Sac) => void): void {
-    if (this.busy()) return;
-    this.bag.withBag(
-      (sac) => {
-        if (!this.busy()) rule(sac);
-      },
-      () => void this.toasts.error(this.translate.instant('SAC_NON_CHARGE') as string).present(),
+  /**
+   * Runs a purchase's rule on the bag, unless another purchase runs; without a bag it says so.
+   * The purchase runs until what the rule gives to `hold` (its confirmation, its request) has ended.
+   */
+  private withBag(rule: (sac: Sac, hold: Hold) => void): void {
+    this.taps.run((hold) =>
+      this.bag.read().subscribe({
+        next: (sac) => rule(sac, hold),
+        error: () => void this.toasts.error(this.translate.instant('SAC_NON_CHARGE') as string).present(),
+      }),
     );
   }
 
-  /** Presents a purchase's confirmation; no other purchase starts until it has closed. */
-  private confirm(alert: AppAlert): void {
-    this.confirming.set(true);
-    void alert
-      .present()
-      .then(() => alert.onDidDismiss())
-      .finally(() => this.confirming.set(false));
-  }
-
-  private check<T>(sac: Sac, purchase: Purchase<T>, callbacks: Callbacks<T> = {}): void {
+  private check<T>(sac: Sac, hold: Hold, purchase: Purchase<T>, callbacks: Callbacks<T> = {}): void {
     if (!this.alert2.isUnlocked(sac)) return;
     if (purchase.places && purchase.places.free <= 0) {
       void purchase.places.full(purchase.places.free).present();
@@ -237,14 +235,13 @@ export class BuyService {
       void purchase.notEnough(purchase.price - purchase.held).present();
       return;
     }
-    const buy = once(() => this.send(purchase.request(), callbacks));
-    this.confirm(purchase.confirm(purchase.price, lasting, temporary, buy));
+    const buy = () => hold(this.send(purchase.request(), callbacks));
+    hold(purchase.confirm(purchase.price, lasting, temporary, buy).shown());
   }
 
-  /** Sends the purchase once; a failure reaches `onError` when given and is otherwise silent. */
-  private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>): void {
-    this.sending.set(true);
-    request.pipe(finalize(() => this.sending.set(false))).subscribe({
+  /** Sends the purchase; a failure reaches `onError` when given and is otherwise silent. */
+  private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>) {
+    return request.subscribe({
       next: (result) => onResult?.(result),
       error: (error: unknown) => onError?.(error),
       complete: () => onComplete?.(),

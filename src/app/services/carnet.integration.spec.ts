@@ -15,6 +15,7 @@ import { CarnetEntry } from '../models/carnet-entry';
 import { MissionStatus } from '../models/mission';
 import { Sac } from '../models/sac';
 import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { settle } from '../../testing/presented-alerts';
 import en from '../../assets/i18n/en.json';
 
 interface Shown {
@@ -126,6 +127,8 @@ describe('run log, hearts and missions with the local game server', () => {
     const hearts = TestBed.inject(CoeurService);
     await hearts.addCoeurToCarnetEntry(late);
     expect(shown.at(-1)?.header).toBe(en.PLUS_AJOUTER_COEUR);
+    // The alert closes at once here; the next tap waits for the close to be heard.
+    await settle();
 
     await hearts.addCoeurToCarnetEntry(inTime);
     expect(shown.at(-1)?.header).toBe(en.ATTENTION);

@@ -1,10 +1,10 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { CoeurHttpService } from './coeur-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
+import { Hold, TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { CreditCoffreRecord } from '../models/credit-coffre';
 import { asCount } from '../models/model-json';
@@ -18,38 +18,41 @@ export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
   private readonly bag = new LastBag(inject(SacProvider));
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /**
-   * Resolves once the alert it shows is presented. Asked again while its alert is under way (a
-   * double tap), it does nothing.
+   * Resolves once the alert it shows is presented. Asked again while its alert or the heart's
+   * request is under way (a double tap), it does nothing.
    */
-  async addCoeurToCarnetEntry(entry: CarnetEntry): Promise<void> {
-    if (!this.guard.take()) return;
-    if (!entry.course?.canAddCoeur()) {
-      await this.guard.present(this.alerts.getAlertPostCoeurTimeOut());
-      return;
-    }
-    // Before the first bag has come, wait for it rather than judge an unknown purse.
-    let sac = this.bag.current();
-    if (!sac) {
-      try {
-        sac = await firstValueFrom(this.bag.read());
-      } catch (error) {
-        this.guard.release();
-        throw error;
-      }
-    }
-    const credit = sac.creditCoffre;
-    const temporary = sac.creditCoffreTemporaire;
-    if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary)) {
-      const alert = this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () => {
-        this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined });
-      });
-      await this.guard.present(alert);
-      return;
-    }
-    await this.guard.present(this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem)));
+  addCoeurToCarnetEntry(entry: CarnetEntry): Promise<void> {
+    let presented: Promise<void> = Promise.resolve();
+    this.taps.run((hold) => {
+      const closed = this.ask(entry, hold);
+      presented = closed.presented;
+      return closed.ended;
+    });
+    return presented;
+  }
+
+  /** The alert of this entry: `presented` once it shows, `ended` once it has closed. */
+  private ask(entry: CarnetEntry, hold: Hold): { presented: Promise<void>; ended: Promise<void> } {
+    const alert = (async () => {
+      if (!entry.course?.canAddCoeur()) return this.alerts.getAlertPostCoeurTimeOut();
+      // Before the first bag has come, wait for it rather than judge an unknown purse.
+      const sac = this.bag.current() ?? (await firstValueFrom(this.bag.read()));
+      const credit = sac.creditCoffre;
+      const temporary = sac.creditCoffreTemporaire;
+      if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary))
+        return this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () =>
+          hold(this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined })),
+        );
+      return this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem));
+    })();
+    const presented = alert.then((a) => a.present());
+    const ended = presented.then(() => alert).then((a) => a.onDidDismiss());
+    // The caller hears of a failure through `presented`.
+    ended.catch(() => undefined);
+    return { presented, ended };
   }
 
   ngOnDestroy(): void {

@@ -145,6 +145,12 @@ describe('team, licence and competition services with the local game server', ()
     alerts.tap(alerts.last(), 'ADD', { valeur: '2.5' });
     await settle();
     expect(alerts.last().header).toBe('CAGNOTTE_MONTANT_INVALIDE');
+    // While that alert shows, the pot asks nothing; once it is closed, it asks again.
+    service.playerPutPcInCagnotte();
+    await settle();
+    expect(alerts.last().header).toBe('CAGNOTTE_MONTANT_INVALIDE');
+    alerts.last().dismiss();
+    await settle();
 
     service.playerPutPcInCagnotte();
     await settle();

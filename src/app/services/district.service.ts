@@ -11,6 +11,7 @@ import { LoadedTexts } from './loaded-texts';
 import { NavService } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
+import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 
 const TEXT_KEYS = [
@@ -61,13 +62,25 @@ export class DistrictService implements OnDestroy {
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
   // Keeps the team situation connected from the start, so that the rules read it at once.
   private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe({ error: () => undefined });
+  /** Each tap's alert or page, and the write it sends, runs once at a time. */
+  private readonly taps = new TapOnce();
 
   /** Opens the coat-of-arms page to found a team, unless the player is already in one. */
   createDistrict(): void {
-    this.withInfo((info) => {
-      if (info.hasDistrict()) void this.alerts.getAlreadyInDistrict().present();
-      else void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false });
-    });
+    this.taps.run(
+      (hold) =>
+        this.infos
+          .getActualDistrictInfo()
+          .pipe(take(1))
+          .subscribe({
+            next: (info) => {
+              if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
+              else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
+            },
+            error: () => undefined,
+          }),
+      'create',
+    );
   }
 
   /** Opens the coat-of-arms page to lead the player's open team. */
@@ -75,15 +88,21 @@ export class DistrictService implements OnDestroy {
     void this.nav.openModalByClass('DistrictBlasonSelectionPage', { districtOuvert: true });
   }
 
-  /** Asks, then invites the player; settles once the confirmation has closed. */
+  /**
+   * Asks, then invites the player; settles once the confirmation has closed. Asked again before
+   * it has closed and the invitation has been answered, it does nothing.
+   */
   invitePlayer(player: Player): Promise<void> {
-    const alert = this.alerts.getAskInvitePlayerToDistrict(player.usernamePublic ?? '', () =>
-      this.write(this.districts.postInvitePlayer(player.id), () => {
-        this.districts.upGetPodiumDetails();
-        void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
-      }),
+    return this.confirmOnce('invite', (hold) =>
+      this.alerts.getAskInvitePlayerToDistrict(player.usernamePublic ?? '', () =>
+        hold(
+          this.write(this.districts.postInvitePlayer(player.id), () => {
+            this.districts.upGetPodiumDetails();
+            void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
+          }),
+        ),
+      ),
     );
-    return shown(alert);
   }
 
   /**
@@ -91,32 +110,52 @@ export class DistrictService implements OnDestroy {
    * team. Settles once the confirmation has closed, or at once when there is nothing to ask.
    */
   leaveDistrict(onLeft: (info: DistrictInfo) => void): Promise<void> {
-    return new Promise<void>((settled) => {
-      this.withInfo(
-        (info) => {
-          const district = info.actualDistrict;
-          if (!info.hasDistrict() || !district) {
-            console.debug('No team to leave');
-            settled();
-            return;
-          }
-          const alert = this.alerts.getAskLeaveDistrict(district.name ?? '', () =>
-            this.write(this.districts.postLeaveDistrict(), (answer) => {
-              onLeft(answer);
-              this.infos.upGetActualDistrictInfo();
-              this.districts.upGetPodiumDetails();
-            }),
+    let closed = Promise.resolve();
+    this.taps.run(
+      (hold) =>
+        (closed = new Promise<void>((settled) => {
+          this.withInfo(
+            (info) => {
+              const district = info.actualDistrict;
+              if (!info.hasDistrict() || !district) {
+                console.debug('No team to leave');
+                settled();
+                return;
+              }
+              const alert = this.alerts.getAskLeaveDistrict(district.name ?? '', () =>
+                hold(
+                  this.write(this.districts.postLeaveDistrict(), (answer) => {
+                    onLeft(answer);
+                    this.infos.upGetActualDistrictInfo();
+                    this.districts.upGetPodiumDetails();
+                  }),
+                ),
+              );
+              void shown(alert).then(settled);
+            },
+            () => settled(),
           );
-          void shown(alert).then(settled);
-        },
-        () => settled(),
-      );
-    });
+        })),
+      'leave',
+    );
+    return closed;
+  }
+
+  /**
+   * Asks, then sends the application; the answer is told by a toast. Asked again before the
+   * confirmation has closed and the application has been answered, it does nothing.
+   */
+  askPostulate(district: District): void {
+    this.taps.run(
+      (hold) =>
+        this.alerts.getAskDoPustulate(district.name ?? '', () => hold(this.postulateToDistrict(district))).shown(),
+      'postulate',
+    );
   }
 
   /** Sends the application at once (the caller has confirmed); the answer is told by a toast. */
-  postulateToDistrict(district: District): void {
-    this.districts.postPostulateDistrict(district.id).subscribe({
+  postulateToDistrict(district: District): Subscription {
+    return this.districts.postPostulateDistrict(district.id).subscribe({
       next: () => {
         void this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).present();
         this.infos.upGetActualDistrictInfo();
@@ -125,50 +164,73 @@ export class DistrictService implements OnDestroy {
     });
   }
 
+  /** Asked again before its prompt has closed and its deposit has been answered (a double tap), it does nothing. */
   playerPutPcInCagnotte(): void {
-    const alert = this.alerts.getAskValuePcPutInCagnotte(({ valeur }) => {
-      const amount = this.checkedAmount(valeur);
-      if (amount === undefined) return;
-      if (!this.sac.hasEnoughPc(amount)) {
-        void this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).present();
-        return;
-      }
-      this.write(this.districts.postAddPcToCagnotte(amount), () => {
-        this.districts.upGetPodiumDetails();
-        this.sacProvider.upGetSac();
+    this.taps.run((hold) => {
+      const alert = this.alerts.getAskValuePcPutInCagnotte(({ valeur }) => {
+        const amount = this.checkedAmount(valeur, hold);
+        if (amount === undefined) return;
+        if (!this.sac.hasEnoughPc(amount)) {
+          hold(this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).shown());
+          return;
+        }
+        hold(
+          this.write(this.districts.postAddPcToCagnotte(amount), () => {
+            this.districts.upGetPodiumDetails();
+            this.sacProvider.upGetSac();
+          }),
+        );
       });
-    });
-    void alert.present();
+      return alert.shown();
+    }, 'pot');
   }
 
+  /** As the coin pot; one deposit of either kind at a time. */
   playerPutGemInCagnotte(): void {
-    const alert = this.alerts.getAskValueGemPutInCagnotte(({ valeur }) => {
-      const amount = this.checkedAmount(valeur);
-      if (amount === undefined) return;
-      if (!this.sac.hasEnoughGem(amount)) {
-        void this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).present();
-        return;
-      }
-      this.write(this.districts.postAddGemToCagnotte(amount), () => {
-        this.districts.upGetPodiumDetails();
-        this.infos.upGetActualDistrictInfo();
-        this.sacProvider.upGetSac();
+    this.taps.run((hold) => {
+      const alert = this.alerts.getAskValueGemPutInCagnotte(({ valeur }) => {
+        const amount = this.checkedAmount(valeur, hold);
+        if (amount === undefined) return;
+        if (!this.sac.hasEnoughGem(amount)) {
+          hold(this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).shown());
+          return;
+        }
+        hold(
+          this.write(this.districts.postAddGemToCagnotte(amount), () => {
+            this.districts.upGetPodiumDetails();
+            this.infos.upGetActualDistrictInfo();
+            this.sacProvider.upGetSac();
+          }),
+        );
       });
-    });
-    void alert.present();
+      return alert.shown();
+    }, 'pot');
   }
 
-  /** Asks, then hands the captaincy to the player; settles once the confirmation has closed. */
+  /** Asks, then hands the captaincy to the player; settles once the confirmation has closed. Once at a time, as above. */
   giveRightCapitanatToPlayer(player: Player, onDone?: () => void): Promise<void> {
-    const alert = this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
-      this.write(this.districts.postGiveRightCapitanat(player.id).pipe(take(1)), () => {
-        this.infos.upGetActualDistrictInfo();
-        this.infos.upGetDistrictInfoByPlayer();
-        this.districts.upGetPodiumDetails();
-        onDone?.();
-      }),
+    return this.confirmOnce('captaincy', (hold) =>
+      this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
+        hold(
+          this.write(this.districts.postGiveRightCapitanat(player.id).pipe(take(1)), () => {
+            this.infos.upGetActualDistrictInfo();
+            this.infos.upGetDistrictInfoByPlayer();
+            this.districts.upGetPodiumDetails();
+            onDone?.();
+          }),
+        ),
+      ),
     );
-    return shown(alert);
+  }
+
+  /**
+   * Runs a confirmation under `key`; settles once it has closed (at once when one of the key is
+   * still under way), while the run goes on until the write it sent has been answered.
+   */
+  private confirmOnce(key: string, build: (hold: Hold) => AppAlert): Promise<void> {
+    let closed = Promise.resolve();
+    this.taps.run((hold) => (closed = shown(build(hold))), key);
+    return closed;
   }
 
   ngOnDestroy(): void {
@@ -176,9 +238,9 @@ export class DistrictService implements OnDestroy {
   }
 
   /** The typed deposit, or nothing after telling the player it is not a whole number above 0. */
-  private checkedAmount(valeur: unknown): number | undefined {
+  private checkedAmount(valeur: unknown, hold: Hold): number | undefined {
     const amount = depositAmount(valeur);
-    if (amount === undefined) void this.alerts.getAlertMontantCagnotteInvalide().present();
+    if (amount === undefined) hold(this.alerts.getAlertMontantCagnotteInvalide().shown());
     return amount;
   }
 
@@ -188,15 +250,15 @@ export class DistrictService implements OnDestroy {
   }
 
   /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */
-  private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): void {
-    request.subscribe({ next: onAnswer, error: (error: unknown) => console.debug('Team change refused', error) });
+  private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): Subscription {
+    return request.subscribe({
+      next: onAnswer,
+      error: (error: unknown) => console.debug('Team change refused', error),
+    });
   }
 }
 
 /** Presents the confirmation; settles once it has closed, whichever way (or could not be shown). */
 function shown(alert: AppAlert): Promise<void> {
-  return alert
-    .present()
-    .then(() => alert.onDidDismiss())
-    .catch(() => undefined);
+  return alert.shown().catch(() => undefined);
 }

@@ -1,9 +1,9 @@
-import { AlertGuard, once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { AlertService } from './alert.service';
 import { FioleHttpService } from './fiole-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
+import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
 
 /** Gems a potion costs. */
@@ -15,27 +15,28 @@ export class FioleService {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(FioleHttpService);
   private readonly bag = new LastBag(inject(SacProvider));
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /**
    * Callers offer it only while no potion is active today and the episode allows one. Asked again
-   * while its alert is under way (a double tap), it does nothing.
+   * while its alert or its purchase is under way (a double tap), it does nothing.
    */
   buyFiole(): void {
-    if (!this.guard.take()) return;
-    this.bag.read().subscribe({
-      next: (sac) => {
-        const gem = asCount(sac.gem);
-        const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
-        const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
-        if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
-          const buy = once(() => this.http.postBuyFiole().subscribe({ error: () => undefined }));
-          void this.guard.present(this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy));
-        } else {
-          void this.guard.present(this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem));
-        }
-      },
-      error: () => this.guard.release(),
-    });
+    this.taps.run((hold) =>
+      this.bag.read().subscribe({
+        next: (sac) => {
+          const gem = asCount(sac.gem);
+          const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
+          const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
+          if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
+            const buy = () => hold(this.http.postBuyFiole().subscribe({ error: () => undefined }));
+            hold(this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).shown());
+          } else {
+            hold(this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).shown());
+          }
+        },
+        error: () => undefined,
+      }),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { LeagueHttpService } from './league-http.service';
 import { LicenceHttpService } from './licence-http.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
+import { Hold, TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
 
 /** Buying the licence of the current division. */
@@ -17,6 +18,7 @@ export class LicenceService implements OnDestroy {
   private readonly sacProvider = inject(SacProvider);
   // Keeps the division and the licence status connected, so that a purchase reads them at once.
   private readonly following = new Subscription();
+  private readonly taps = new TapOnce();
 
   constructor() {
     this.following.add(this.leagues.getActualDivision().subscribe({ error: () => undefined }));
@@ -25,43 +27,50 @@ export class LicenceService implements OnDestroy {
 
   /**
    * Runs the buying rules on the last division and status; before they have both arrived it
-   * waits for them rather than judge an unknown division.
+   * waits for them rather than judge an unknown division. Asked again before its alert has closed
+   * and its purchase has been answered (a double tap), it does nothing.
    */
   buyLicence(): void {
-    combineLatest([this.leagues.getActualDivision(), this.licences.getMeLicence()])
-      .pipe(take(1))
-      .subscribe({
-        next: ([division, status]) => {
-          const order = Number(division.order);
-          if (order === 0 || order === -1) {
-            void this.alerts.getAlertCannotBuyLicenceInStarter().present();
-            return;
-          }
-          const price = asCount(division.priceLicence);
-          if (price <= 0) {
-            console.debug('This division does not sell a licence');
-            return;
-          }
-          const alert = this.alerts.getLicenceInfo(status.hasLicence, price, status.licences, () => this.buy(price));
-          void alert.present();
-        },
-        error: () => undefined,
-      });
+    this.taps.run((hold) =>
+      combineLatest([this.leagues.getActualDivision(), this.licences.getMeLicence()])
+        .pipe(take(1))
+        .subscribe({
+          next: ([division, status]) => {
+            const order = Number(division.order);
+            if (order === 0 || order === -1) {
+              hold(this.alerts.getAlertCannotBuyLicenceInStarter().shown());
+              return;
+            }
+            const price = asCount(division.priceLicence);
+            if (price <= 0) {
+              console.debug('This division does not sell a licence');
+              return;
+            }
+            const alert = this.alerts.getLicenceInfo(status.hasLicence, price, status.licences, () =>
+              this.buy(price, hold),
+            );
+            hold(alert.shown());
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
-  private buy(price: number): void {
+  private buy(price: number, hold: Hold): void {
     if (!this.sac.hasEnoughPc(price)) {
-      void this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price)).present();
+      hold(this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price)).shown());
       return;
     }
     // A refused purchase refreshes and shows nothing.
-    this.licences.buyLicence().subscribe({
-      next: () => {
-        this.licences.upGetMeLicence();
-        this.sacProvider.upGetSac();
-      },
-      error: () => undefined,
-    });
+    hold(
+      this.licences.buyLicence().subscribe({
+        next: () => {
+          this.licences.upGetMeLicence();
+          this.sacProvider.upGetSac();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   ngOnDestroy(): void {

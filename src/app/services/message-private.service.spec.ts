@@ -67,6 +67,7 @@ describe('Private messages', () => {
     await settle();
     http.expectOne(url('/message-private')).flush({ error: 'no' }, { status: 404, statusText: 'Not found' });
     expect(onError).toHaveBeenCalledTimes(1);
+    await settle();
 
     service.sendMessage(receiver, undefined, onError);
     await settle();

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { finalize, take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MessagePrivateHttpService } from './message-private-http.service';
+import { TapOnce } from './tap-once';
 import { MessagePrivate } from '../models/message-private';
 import { Player } from '../models/player';
 
@@ -19,6 +20,8 @@ export class MessageRefused extends Error {
 export class MessagePrivateService {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(MessagePrivateHttpService);
+  /** One message input at a time, until its message has been answered. */
+  private readonly taps = new TapOnce();
 
   /**
    * Marks the message as read, then refreshes the list; a refusal leaves the list as it was.
@@ -44,9 +47,19 @@ export class MessagePrivateService {
   /**
    * Asks for a text and sends it to `receiver`; the message list is not refreshed. Settles once the
    * input has closed and any message it gave has been answered, so that callers can take no second
-   * tap meanwhile.
+   * tap meanwhile. Asked again before then (a double tap), it does nothing and settles at once.
    */
   sendMessage(
+    receiver: Player,
+    onSent?: (message: MessagePrivate) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
+    let ended = Promise.resolve();
+    this.taps.run(() => (ended = this.askThenSend(receiver, onSent, onError)));
+    return ended;
+  }
+
+  private askThenSend(
     receiver: Player,
     onSent?: (message: MessagePrivate) => void,
     onError?: (error: unknown) => void,

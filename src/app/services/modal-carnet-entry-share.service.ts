@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, firstValueFrom, take } from 'rxjs';
+import { take } from 'rxjs';
 import { LeagueHttpService } from './league-http.service';
-import { NavService } from './nav.service';
+import { NavService, openModalOnce } from './nav.service';
+import { TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
 
@@ -13,13 +14,16 @@ export class ModalCarnetEntryShareService {
   private readonly nav = inject(NavService);
   private readonly league = inject(LeagueHttpService);
 
-  /** True while a modal this service opened is shown. */
-  isOpen = false;
-  private readonly closed = new Subject<void>();
+  private readonly shown = new TapOnce();
+
+  /** True while a share modal of this service is opening or shown. */
+  get isOpen(): boolean {
+    return this.shown.busy();
+  }
 
   /**
-   * Ignored, its `onDismiss` included, while a share modal is open. Resolves true once the modal
-   * is shown, false when the call was ignored or the modal could not be shown.
+   * Ignored, its `onDismiss` included, while a share modal is opening or open. Resolves true once
+   * the modal is shown, false when the call was ignored or the modal could not be shown.
    */
   openModal(
     newEntry: boolean,
@@ -27,30 +31,17 @@ export class ModalCarnetEntryShareService {
     actualDivision: Division | null,
     onDismiss: (() => void) | null = null,
   ): Promise<boolean> {
-    if (this.isOpen) return Promise.resolve(false);
-    this.isOpen = true;
-    const close = () => {
-      this.isOpen = false;
-      this.closed.next();
-    };
-    return this.nav
-      .openModal(CARNET_ENTRY_SHARE_PAGE, { newEntry, carnetEntry, actualDivision }, () => {
-        close();
-        onDismiss?.();
-      })
-      .then(
-        () => true,
-        (error: unknown) => {
-          close();
-          console.error('Run share modal not opened', error);
-          return false;
-        },
-      );
+    return openModalOnce(
+      this.shown,
+      (closed) => this.nav.openModal(CARNET_ENTRY_SHARE_PAGE, { newEntry, carnetEntry, actualDivision }, closed),
+      onDismiss,
+      'Run share modal',
+    );
   }
 
   /** Resolves once no share modal of this service is open. */
   whenClosed(): Promise<void> {
-    return this.isOpen ? firstValueFrom(this.closed) : Promise.resolve();
+    return this.shown.whenFree();
   }
 
   /**

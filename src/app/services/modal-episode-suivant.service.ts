@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { finalize, map, take } from 'rxjs';
+import { map, take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
 import { ModalRecompensesService } from './modal-recompenses.service';
-import { NavService } from './nav.service';
+import { NavService, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
+import { PageName } from './page-table';
+import { TapOnce } from './tap-once';
 
-export const EPISODE_SUIVANT_PAGE = 'ModalEpisodeSuivantPage';
+export const EPISODE_SUIVANT_PAGE: PageName = 'ModalEpisodeSuivantPage';
 
 /**
  * Decides, each time the player asks for the next episode, what comes first: the episode left
@@ -20,65 +22,71 @@ export class ModalEpisodeSuivantService {
   private readonly recompenses = inject(ModalRecompensesService);
   private readonly nav = inject(NavService);
 
-  /** True from the moment the modal is presented until it is dismissed. */
-  isOpen = false;
-  /** A return to the unfinished episode on its way: a second request sends nothing more. */
-  private returning = false;
+  /** The decision of each ask, until its alert has closed or its request has ended. */
+  private readonly taps = new TapOnce();
 
-  openModal(onDismiss?: () => void): void {
-    this.missionProvider
-      .getNext()
-      .pipe(take(1))
-      .subscribe({
-        next: (next) => {
-          const toFinish = next.missionToFinish;
-          if (toFinish) {
-            this.returnTo(toFinish.id);
-            return;
-          }
-          // Rewards first: decided from the bag once a refresh on its way (the episode has just
-          // ended) has answered, not from the bag held before.
-          this.sacProvider
-            .getFreshBagOnce()
-            .pipe(map((sac) => sac.tmpRecompenses))
-            .subscribe({
-              next: (pending) => {
-                if (pending.length > 0) {
-                  void this.alerts.getAlertIsRecompenseTmp(() => this.recompenses.openModal()).present();
-                  return;
-                }
-                this.openModalWithNoVerification(onDismiss);
-              },
-              error: () => undefined,
-            });
-        },
-        error: () => undefined,
-      });
+  private readonly shown = new TapOnce();
+
+  /** True while the modal is opening or shown. */
+  get isOpen(): boolean {
+    return this.shown.busy();
   }
 
+  /** Asked again before the decision it started has ended (a double tap), it does nothing. */
+  openModal(onDismiss?: () => void): void {
+    this.taps.run((hold) =>
+      this.missionProvider
+        .getNext()
+        .pipe(take(1))
+        .subscribe({
+          next: (next) => {
+            const toFinish = next.missionToFinish;
+            if (toFinish) {
+              this.returnTo(toFinish.id);
+              return;
+            }
+            // Rewards first: decided from the bag once a refresh on its way (the episode has just
+            // ended) has answered, not from the bag held before.
+            hold(
+              this.sacProvider
+                .getFreshBagOnce()
+                .pipe(map((sac) => sac.tmpRecompenses))
+                .subscribe({
+                  next: (pending) => {
+                    if (pending.length > 0) {
+                      hold(this.alerts.getAlertIsRecompenseTmp(() => this.recompenses.openModal()).shown());
+                      return;
+                    }
+                    this.openModalWithNoVerification(onDismiss);
+                  },
+                  error: () => undefined,
+                }),
+            );
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  /** One modal at a time: a call made while it is opening or open does nothing. */
   openModalWithNoVerification(onDismiss?: () => void): void {
-    if (this.isOpen) return;
-    this.isOpen = true;
-    this.nav
-      .openModal(EPISODE_SUIVANT_PAGE, {}, () => {
-        this.isOpen = false;
-        onDismiss?.();
-      })
-      .catch((error: unknown) => {
-        this.isOpen = false;
-        console.error('Next-episode modal not opened', error);
-      });
+    void openModalOnce(
+      this.shown,
+      (closed) => this.nav.openModal(EPISODE_SUIVANT_PAGE, {}, closed),
+      onDismiss,
+      'Next-episode modal',
+    );
   }
 
   private returnTo(missionId: string | undefined): void {
-    if (!missionId || this.returning) return;
-    this.returning = true;
-    this.missionProvider
-      .postReplayMission(missionId)
-      .pipe(
-        take(1),
-        finalize(() => (this.returning = false)),
-      )
-      .subscribe({ next: () => this.missionProvider.upGetActual(), error: () => undefined });
+    if (!missionId) return;
+    this.taps.run(
+      () =>
+        this.missionProvider
+          .postReplayMission(missionId)
+          .pipe(take(1))
+          .subscribe({ next: () => this.missionProvider.upGetActual(), error: () => undefined }),
+      'return',
+    );
   }
 }

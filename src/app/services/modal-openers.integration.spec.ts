@@ -137,6 +137,7 @@ describe('mission modals with the local game server', () => {
       await settle();
       expect(opened).toHaveLength(2);
       opened[1].close();
+      await settle();
       expect([episodes.isOpen, onDismiss.mock.calls.length]).toEqual([false, 1]);
       episodes.openModalWithNoVerification();
       expect(opened).toHaveLength(3);
@@ -146,7 +147,7 @@ describe('mission modals with the local game server', () => {
   describe('the rewards page opener and the replay road', () => {
     const current = () => firstValueFrom(TestBed.inject(MissionProvider).getActual());
 
-    it('one rewards page at a time: a call while it is open is dropped with its dismiss action', () => {
+    it('one rewards page at a time: a call while it is open is dropped with its dismiss action', async () => {
       const service = TestBed.inject(ModalRecompensesService);
       const first = vi.fn();
       const second = vi.fn();
@@ -154,6 +155,7 @@ describe('mission modals with the local game server', () => {
       service.openModal(null, second);
       expect(opened).toHaveLength(1);
       opened[0].close();
+      await settle();
       expect([first.mock.calls.length, second.mock.calls.length, service.isOpen]).toEqual([1, 0, false]);
     });
 
@@ -191,6 +193,8 @@ describe('mission modals with the local game server', () => {
         alerts.tap(await alertShown('REJOUER_EPISODE_INT'), 'REJOUER_AUTRE_EPISODE');
         const list = await alertShown('CHOISISSEZ_MISSION_REJOUER');
         alerts.tap(list, 'REJOUER', value);
+        // Asked again only once the list has closed and its request, if any, has been answered.
+        await settle();
         return list;
       };
 
@@ -229,6 +233,7 @@ describe('mission modals with the local game server', () => {
     expect(opened[0].params).toMatchObject({ newEntry: false, carnetEntry: entry });
     expect(typeof (opened[0].params['actualDivision'] as { getName: () => string }).getName()).toBe('string');
     opened[0].close();
+    await settle();
     service.openModal(true, entry, null);
     expect(opened).toHaveLength(2);
   });

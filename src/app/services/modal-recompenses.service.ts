@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, finalize, firstValueFrom, take } from 'rxjs';
-import { AlertGuard } from './app-overlays';
+import { take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
-import { NavService } from './nav.service';
+import { NavService, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
+import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
 
 export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
@@ -20,105 +20,97 @@ export class ModalRecompensesService {
   private readonly sacProvider = inject(SacProvider);
   private readonly nav = inject(NavService);
 
-  /** True from the moment a rewards page is presented until it is dismissed. */
-  isOpen = false;
-  /** A replay request on its way: a second tap sends nothing. */
-  private replaying = false;
-  /** The replay question on its way or shown: a second tap does not ask twice. */
-  private readonly asking = new AlertGuard();
+  /** The replay road, from the tap until its questions have closed and its request has ended. */
+  private readonly taps = new TapOnce();
 
-  private readonly closed = new Subject<void>();
+  private readonly shown = new TapOnce();
+
+  /** True while a rewards page of this service is opening or shown. */
+  get isOpen(): boolean {
+    return this.shown.busy();
+  }
 
   /**
-   * Ignored, its `onDismiss` included, while a rewards page is open. Resolves true once the page
-   * is shown, false when the call was ignored or the page could not be shown.
+   * Ignored, its `onDismiss` included, while a rewards page is opening or open. Resolves true once
+   * the page is shown, false when the call was ignored or the page could not be shown.
    */
   openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): Promise<boolean> {
-    if (this.isOpen) return Promise.resolve(false);
-    this.isOpen = true;
-    const close = () => {
-      this.isOpen = false;
-      this.closed.next();
-    };
-    return this.nav
-      .openModal(RECOMPENSES_PAGE, { missionARejouer }, () => {
-        close();
-        onDismiss?.();
-      })
-      .then(
-        () => true,
-        (error: unknown) => {
-          // The page could not be shown: the next call may try again.
-          close();
-          console.error('Rewards page not opened', error);
-          return false;
-        },
-      );
+    return openModalOnce(
+      this.shown,
+      (closed) => this.nav.openModal(RECOMPENSES_PAGE, { missionARejouer }, closed),
+      onDismiss,
+      'Rewards page',
+    );
   }
 
   /** Resolves once no rewards page of this service is open. */
   whenClosed(): Promise<void> {
-    return this.isOpen ? firstValueFrom(this.closed) : Promise.resolve();
+    return this.shown.whenFree();
   }
 
-  /** Replays `mission` or another finished episode; `onDone` runs once a replay request has completed. */
+  /**
+   * Replays `mission` or another finished episode; `onDone` runs once a replay request has
+   * completed. Asked again before its questions have closed and its request has ended, it does nothing.
+   */
   setReplayMission(mission: Mission, onDone: (() => void) | null = null): void {
-    if (!this.asking.take()) return;
-    // Rewards first: from the bag once a refresh on its way has answered.
-    this.sacProvider.getFreshBagOnce().subscribe({
-      next: (sac) => {
-        if (sac.tmpRecompenses.length > 0) {
-          void this.asking.present(this.alerts.getAlertIsRecompenseTmp(() => this.openModal(mission)));
-          return;
-        }
-        this.missionProvider.upGetMissionAlreadyFinished();
-        void this.asking.present(
-          this.alerts.getAlertReplayMission(
+    this.taps.run((hold) =>
+      // Rewards first: from the bag once a refresh on its way has answered.
+      this.sacProvider.getFreshBagOnce().subscribe({
+        next: (sac) => {
+          if (sac.tmpRecompenses.length > 0) {
+            hold(this.alerts.getAlertIsRecompenseTmp(() => hold(this.openModal(mission))).shown());
+            return;
+          }
+          this.missionProvider.upGetMissionAlreadyFinished();
+          const alert = this.alerts.getAlertReplayMission(
             mission,
-            () => this.replay(mission?.id, onDone, () => this.missionProvider.upGetActual()),
-            () => this.chooseAnother(onDone),
-          ),
-        );
-      },
-      error: () => this.asking.release(),
-    });
-  }
-
-  private chooseAnother(onDone: (() => void) | null): void {
-    this.missionProvider
-      .getMissionAlreadyFinished()
-      .pipe(take(1))
-      .subscribe({
-        next: (finished) =>
-          void this.alerts
-            // Only a listed episode can be replayed: a confirmation with no choice (or a stale one) sends nothing.
-            .getAlertReplayAnotherEpisode(finished, (id) => {
-              if (id !== undefined && finished.some((m) => m.id === id)) this.replay(id, onDone);
-            })
-            .present(),
+            () => this.replay(hold, mission?.id, onDone, () => this.missionProvider.upGetActual()),
+            () => this.chooseAnother(hold, onDone),
+          );
+          hold(alert.shown());
+        },
         error: () => undefined,
-      });
+      }),
+    );
   }
 
-  private replay(missionId: string | undefined, onDone: (() => void) | null, onAnswer?: () => void): void {
-    if (!missionId || this.replaying) return;
-    this.replaying = true;
+  private chooseAnother(hold: Hold, onDone: (() => void) | null): void {
+    hold(
+      this.missionProvider
+        .getMissionAlreadyFinished()
+        .pipe(take(1))
+        .subscribe({
+          next: (finished) =>
+            hold(
+              this.alerts
+                // Only a listed episode can be replayed: a confirmation with no choice (or a stale one) sends nothing.
+                .getAlertReplayAnotherEpisode(finished, (id) => {
+                  if (id !== undefined && finished.some((m) => m.id === id)) this.replay(hold, id, onDone);
+                })
+                .shown(),
+            ),
+          error: () => undefined,
+        }),
+    );
+  }
+
+  private replay(hold: Hold, missionId: string | undefined, onDone: (() => void) | null, onAnswer?: () => void): void {
+    if (!missionId) return;
     let answered = false;
-    const request: Observable<Mission> = this.missionProvider.postReplayMission(missionId);
-    request
-      .pipe(
-        take(1),
-        finalize(() => (this.replaying = false)),
-      )
-      .subscribe({
-        next: () => {
-          answered = true;
-          onAnswer?.();
-        },
-        error: () => undefined,
-        complete: () => {
-          if (answered) onDone?.();
-        },
-      });
+    hold(
+      this.missionProvider
+        .postReplayMission(missionId)
+        .pipe(take(1))
+        .subscribe({
+          next: () => {
+            answered = true;
+            onAnswer?.();
+          },
+          error: () => undefined,
+          complete: () => {
+            if (answered) onDone?.();
+          },
+        }),
+    );
   }
 }

@@ -1,4 +1,11 @@
-import { warmElements } from './nav.service';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavService, warmElements } from './nav.service';
+import { PAGE_TABLE, PageTable } from './page-table';
+import { settle } from '../../testing/presented-alerts';
 
 describe('warming framework elements ahead of a page', () => {
   afterEach(() => vi.useRealTimers());
@@ -31,5 +38,70 @@ describe('warming framework elements ahead of a page', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(document.body.querySelector('kv-warm-never, kv-not-a-framework-element')).toBeNull();
+  });
+});
+
+describe('modals opened through the navigation service', () => {
+  /** The framework's side: each created modal is recorded and closes when the test says so. */
+  function setup() {
+    // The two pages opened by class; a test may change what the first one's loader does.
+    const loads = { first: async (): Promise<Type<unknown>> => class {} };
+    const table = {
+      pages: {},
+      classPages: {
+        DistrictBlasonSelectionPage: { load: () => loads.first(), titleKey: 'A' },
+        OrganigrammePage: { load: async () => class {}, titleKey: 'B' },
+      },
+    } as unknown as PageTable;
+    const created: { close: (data?: unknown) => void; present: ReturnType<typeof vi.fn> }[] = [];
+    const create = vi.fn(async () => {
+      let close!: (result: { data?: unknown; role?: string }) => void;
+      const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+      const modal = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
+      created.push({ close: (data) => close({ data, role: 'close' }), present: modal.present });
+      return modal as unknown as HTMLIonModalElement;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ModalController, useValue: { create } },
+        { provide: NavController, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: PAGE_TABLE, useValue: table },
+      ],
+    });
+    return { nav: TestBed.inject(NavService), created, loads };
+  }
+  const page = 'DistrictBlasonSelectionPage';
+
+  it('a double tap opens one modal; the dropped call resolves null and its onDismiss never runs', async () => {
+    const { nav, created } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    const shown = [nav.openModalByClass(page, {}, first), nav.openModalByClass(page, {}, second)];
+    const [modal, dropped] = await Promise.all(shown);
+    expect([created.length, modal !== null, dropped]).toEqual([1, true, null]);
+    created[0].close('picked');
+    await settle();
+    expect([first.mock.calls, second.mock.calls.length]).toEqual([[['picked', 'close']], 0]);
+    // Closed: the next tap opens the page again.
+    await nav.openModalByClass(page);
+    expect(created).toHaveLength(2);
+  });
+
+  it('modals of other pages open side by side; a page that could not be shown opens at the next tap', async () => {
+    const { nav, created, loads } = setup();
+    await nav.openModalByClass('DistrictBlasonSelectionPage');
+    await nav.openModalByClass('OrganigrammePage');
+    expect(created).toHaveLength(2);
+    created[0].close();
+    await settle();
+    const working = loads.first;
+    loads.first = () => Promise.reject(new Error('chunk failed'));
+    await expect(nav.openModalByClass(page)).rejects.toThrow('chunk failed');
+    await settle();
+    loads.first = working;
+    await nav.openModalByClass(page);
+    expect(created).toHaveLength(3);
   });
 });

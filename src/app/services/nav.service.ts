@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
+import { TapOnce } from './tap-once';
 
 export type NavParams = Record<string, unknown>;
 
@@ -39,6 +40,42 @@ export async function warmElements(tags: readonly string[]): Promise<void> {
   box.remove();
 }
 
+/**
+ * Opens a modal of `name` under `taps` (one of its kind at a time) and resolves true once it is
+ * shown; false when one is already opening or open, or it could not be shown. `onDismiss` runs once
+ * it has closed, after the kind is free again, so that it may open the next one; a dropped call's
+ * never runs.
+ */
+export function openModalOnce(
+  taps: TapOnce,
+  open: (onDismiss: () => void) => Promise<HTMLIonModalElement | null>,
+  onDismiss: (() => void) | null | undefined,
+  what: string,
+): Promise<boolean> {
+  let shown = Promise.resolve(false);
+  taps.run(() => {
+    let closed!: () => void;
+    const ended = new Promise<void>((resolve) => (closed = resolve));
+    shown = open(() => {
+      closed();
+      if (onDismiss) void ended.then(onDismiss);
+    }).then(
+      (modal) => {
+        if (!modal) closed();
+        return modal !== null;
+      },
+      (error: unknown) => {
+        // Not shown: the next call may try again.
+        closed();
+        console.error(what + ' not opened', error);
+        return false;
+      },
+    );
+    return ended;
+  });
+  return shown;
+}
+
 /** Navigation by page name: push, set the root, or open as a modal. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -49,14 +86,23 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private readonly pending = new Map<string, NavParams>();
   private stacked = 0;
+  /** One modal of a page at a time, from the call that opens it until it has closed. */
+  private readonly modalsShown = new TapOnce();
+  /** A page being pushed, until the navigation has ended. */
+  private readonly pushes = new TapOnce();
 
-  async push(name: PageName, params?: NavParams): Promise<boolean> {
+  /** Pushes the page; while a push of the same page is under way (a double tap), another does nothing. */
+  push(name: PageName, params?: NavParams): Promise<boolean> {
     const entry = this.entry(name);
-    this.pending.set(entry.segment, params ?? {});
-    // A page pushed above itself needs an address of its own, or the router keeps the page shown.
-    const commands: unknown[] = ['/', entry.segment];
-    if (this.shownSegment() === entry.segment) commands.push({ n: ++this.stacked });
-    return this.nav.navigateForward(commands);
+    let pushed: Promise<boolean> = Promise.resolve(false);
+    this.pushes.run(() => {
+      this.pending.set(entry.segment, params ?? {});
+      // A page pushed above itself needs an address of its own, or the router keeps the page shown.
+      const commands: unknown[] = ['/', entry.segment];
+      if (this.shownSegment() === entry.segment) commands.push({ n: ++this.stacked });
+      return (pushed = this.nav.navigateForward(commands));
+    }, entry.segment);
+    return pushed;
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<boolean> {
@@ -65,51 +111,80 @@ export class NavService {
     return this.nav.navigateRoot(['/', entry.segment]);
   }
 
-  /** Opens the page as a modal; `onDismiss` runs once it has closed, whichever way. */
-  async openModal(
+  /**
+   * Opens the page as a modal; `onDismiss` runs once it has closed, whichever way. While a modal of
+   * the page is opening or open, a second one is refused: the call resolves null and its
+   * `onDismiss` never runs, so that modals do not pile up (a double tap opens one).
+   */
+  openModal(
     name: PageName,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
     look: ModalLook = {},
-  ): Promise<HTMLIonModalElement> {
-    const entry = this.entry(name);
-    return this.present(
-      await entry.load(),
-      entry.titleKey,
-      { pageName: name, navParams: params ?? {} },
+  ): Promise<HTMLIonModalElement | null> {
+    return this.openOnce(
+      'page:' + name,
+      async () => {
+        const entry = this.entry(name);
+        return this.create(await entry.load(), entry.titleKey, { pageName: name, navParams: params ?? {} }, look);
+      },
       onDismiss,
-      look,
     );
   }
 
-  /** Opens a page that has no page name (it is created by class) as a modal, with its parameters. */
-  async openModalByClass(
+  /** Opens a page that has no page name (it is created by class) as a modal, one at a time as above. */
+  openModalByClass(
     name: ClassPageName,
     params?: NavParams,
     onDismiss?: (data: unknown, role: string | undefined) => void,
-  ): Promise<HTMLIonModalElement> {
+  ): Promise<HTMLIonModalElement | null> {
     const page = this.table.classPages[name];
-    return this.present(await page.load(), page.titleKey, { navParams: params ?? {} }, onDismiss);
+    return this.openOnce(
+      'class:' + name,
+      async () => this.create(await page.load(), page.titleKey, { navParams: params ?? {} }),
+      onDismiss,
+    );
+  }
+
+  private openOnce(
+    key: string,
+    create: () => Promise<HTMLIonModalElement>,
+    onDismiss?: (data: unknown, role: string | undefined) => void,
+  ): Promise<HTMLIonModalElement | null> {
+    let shown!: Promise<HTMLIonModalElement>;
+    let closed!: Promise<{ data?: unknown; role?: string }>;
+    const opened = this.modalsShown.run(() => {
+      shown = create().then(async (modal) => {
+        await modal.present();
+        return modal;
+      });
+      closed = shown.then((modal) => modal.onDidDismiss());
+      return closed;
+    }, key);
+    if (!opened) return Promise.resolve(null);
+    // Runs after the guard has let go, so that the callback may open the page again.
+    if (onDismiss)
+      closed.then(
+        (result) => onDismiss(result.data, result.role),
+        () => undefined,
+      );
+    return shown;
   }
 
   /** The modal is named by the page's title, for screen readers. */
-  private async present(
+  private create(
     component: Type<unknown>,
     titleKey: string,
     componentProps: Record<string, unknown>,
-    onDismiss?: (data: unknown, role: string | undefined) => void,
     look: ModalLook = {},
   ): Promise<HTMLIonModalElement> {
     const label: unknown = this.translate.instant(titleKey);
-    const modal = await this.modals.create({
+    return this.modals.create({
       ...look,
       component,
       componentProps,
       htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },
     });
-    if (onDismiss) void modal.onDidDismiss().then((result) => onDismiss(result.data, result.role));
-    await modal.present();
-    return modal;
   }
 
   /**
@@ -133,11 +208,6 @@ export class NavService {
   /** The page's code, fetched on first use. */
   loadPage(name: PageName): Promise<Type<unknown>> {
     return this.entry(name).load();
-  }
-
-  /** The translation key of the page's title. */
-  titleKeyOf(name: PageName): string {
-    return this.entry(name).titleKey;
   }
 
   private entry(name: PageName): PageDefinition {

@@ -1,11 +1,11 @@
-import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { AlertService } from './alert.service';
 import { LastBag } from './last-bag';
 import { RecompenseHttpService } from './recompense-http.service';
 import { SacProvider } from './sac.provider';
+import { TapOnce } from './tap-once';
 import { Recompense, RecompenseType } from '../models/recompense';
 import { Sac } from '../models/sac';
 
@@ -31,7 +31,7 @@ export class RecompenseService {
   private readonly http = inject(RecompenseHttpService);
   private readonly bag = new LastBag(inject(SacProvider));
   /** Operations under way, by kind (and reward id for the single ones). */
-  private readonly pending = new Set<string>();
+  private readonly taps = new TapOnce();
 
   /** `recompenses`: the list the rewards page holds, one-time rewards then recurring ones. */
   addAllRecompensesToBag(recompenses: readonly Recompense[]): void {
@@ -43,9 +43,7 @@ export class RecompenseService {
   }
 
   removeOne(recompense: Recompense): void {
-    const key = 'drop:' + recompense.id;
-    if (this.pending.has(key)) return;
-    this.send(key, this.http.removeOneRecompensesTmp(recompense.id));
+    this.taps.run(() => this.send(this.http.removeOneRecompensesTmp(recompense.id)), 'drop:' + recompense.id);
   }
 
   removeAllBoostMedal(): void {
@@ -58,12 +56,16 @@ export class RecompenseService {
 
   /** The armoury's space is left to the server. */
   addAllRecompenseAttaqueDefenseToBag(): void {
-    const key = 'take-all-armoury';
-    if (this.pending.has(key)) return;
-    this.bag.withBag((sac) => {
-      if (this.pending.has(key) || !this.alert2.isUnlocked(sac)) return;
-      this.send(key, this.http.addAllRecompenseAttaqueDefense());
-    });
+    this.taps.run(
+      (hold) =>
+        this.bag.read().subscribe({
+          next: (sac) => {
+            if (this.alert2.isUnlocked(sac)) hold(this.send(this.http.addAllRecompenseAttaqueDefense()));
+          },
+          error: () => undefined,
+        }),
+      'take-all-armoury',
+    );
   }
 
   /** True when the boosts and medals of the list fit in the free item places of the last bag. */
@@ -83,39 +85,37 @@ export class RecompenseService {
   }
 
   private take(key: string, recompenses: readonly Recompense[], request: () => Observable<Sac>): void {
-    if (this.pending.has(key)) return;
-    this.bag.withBag((sac) => {
-      if (this.pending.has(key) || !this.alert2.isUnlocked(sac)) return;
-      const free = sac.getPlaceDisponibleBoostMedal();
-      if (countItems(recompenses) > free) {
-        void this.alerts.getAlertSacPlein(free).present();
-        return;
-      }
-      this.send(key, request());
-    });
+    this.taps.run(
+      (hold) =>
+        this.bag.read().subscribe({
+          next: (sac) => {
+            if (!this.alert2.isUnlocked(sac)) return;
+            const free = sac.getPlaceDisponibleBoostMedal();
+            if (countItems(recompenses) > free) {
+              void this.alerts.getAlertSacPlein(free).present();
+              return;
+            }
+            hold(this.send(request()));
+          },
+          error: () => undefined,
+        }),
+      key,
+    );
   }
 
   /** Asks first; while the confirmation is shown or its request is under way, asking again does nothing. */
   private confirmDrop(key: string, request: () => Observable<Sac>): void {
-    if (this.pending.has(key)) return;
-    this.pending.add(key);
-    let sent = false;
-    const drop = once(() => {
-      sent = true;
-      this.send(key, request());
-    });
-    const alert = this.alerts.getAlertDeleteAllRecompense(drop);
-    void alert
-      .present()
-      .then(() => alert.onDidDismiss())
-      .catch(() => undefined)
-      .finally(() => {
-        if (!sent) this.pending.delete(key);
-      });
+    this.taps.run(
+      (hold) =>
+        this.alerts
+          .getAlertDeleteAllRecompense(() => hold(this.send(request())))
+          .shown()
+          .catch(() => undefined),
+      key,
+    );
   }
 
-  private send(key: string, request: Observable<Sac>): void {
-    this.pending.add(key);
-    request.pipe(finalize(() => this.pending.delete(key))).subscribe({ error: () => undefined });
+  private send(request: Observable<Sac>) {
+    return request.subscribe({ error: () => undefined });
   }
 }

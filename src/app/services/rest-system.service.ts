@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, combineLatest, of, take } from 'rxjs';
-import { AlertGuard } from './app-overlays';
 import { AlertService } from './alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
 import { RestSystemHttpService } from './rest-system-http.service';
 import { SacProvider } from './sac.provider';
+import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { asCount } from '../models/model-json';
 
@@ -22,47 +22,48 @@ export class RestSystemService {
   private readonly sac = inject(SacProvider);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
-  /** Asked again while its alert is under way (a double tap), it does nothing. */
+  /** Asked again while its alert or its request is under way (a double tap), it does nothing. */
   switchPause(): void {
-    if (!this.guard.take()) return;
-    const price$ = this.variables.getPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
-    combineLatest([this.http.getActivePause(), price$])
-      .pipe(take(1))
-      .subscribe({
-        next: ([pause, price]) => {
-          if (pause) {
-            void this.guard.present(
-              this.pauseAlerts.getAlertDesactivatePause(pause.startAt, () =>
-                this.http.postDesactivatePause().subscribe(ignoreFailure),
-              ),
-            );
-          } else if (price === undefined) {
-            // Without a usable price from the server the pause is not offered at all.
-            this.guard.release();
-            void this.toasts.error(this.translate.instant(PRIX_PAUSE_INDISPONIBLE) as string).present();
-          } else {
-            void this.guard.present(this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price)));
-          }
-        },
-        error: () => this.guard.release(),
-      });
+    this.taps.run((hold) => {
+      const price$ = this.variables.getPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
+      return combineLatest([this.http.getActivePause(), price$])
+        .pipe(take(1))
+        .subscribe({
+          next: ([pause, price]) => {
+            if (pause) {
+              const alert = this.pauseAlerts.getAlertDesactivatePause(pause.startAt, () =>
+                hold(this.http.postDesactivatePause().subscribe(ignoreFailure)),
+              );
+              hold(alert.shown());
+            } else if (price === undefined) {
+              // Without a usable price from the server the pause is not offered at all.
+              void this.toasts.error(this.translate.instant(PRIX_PAUSE_INDISPONIBLE) as string).present();
+            } else {
+              hold(this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price, hold)).shown());
+            }
+          },
+          error: () => undefined,
+        });
+    });
   }
 
   /** Gems only: chest credits do not pay for a pause. */
-  private payPause(price: number): void {
-    this.sac
-      .getBag()
-      .pipe(take(1))
-      .subscribe({
-        next: (bag) => {
-          const gem = asCount(bag.gem);
-          if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
-          else this.http.postActivatePause().subscribe(ignoreFailure);
-        },
-        error: () => undefined,
-      });
+  private payPause(price: number, hold: Hold): void {
+    hold(
+      this.sac
+        .getBag()
+        .pipe(take(1))
+        .subscribe({
+          next: (bag) => {
+            const gem = asCount(bag.gem);
+            if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
+            else hold(this.http.postActivatePause().subscribe(ignoreFailure));
+          },
+          error: () => undefined,
+        }),
+    );
   }
 }
 

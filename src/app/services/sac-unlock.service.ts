@@ -1,10 +1,10 @@
-import { once } from './app-overlays';
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
+import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
 
 /** Gems that unlock the bag. */
@@ -17,29 +17,40 @@ export class SacUnlockService {
   private readonly sacProvider = inject(SacProvider);
   private readonly sacService = inject(SacService);
   private readonly bag = new LastBag(this.sacProvider);
+  private readonly taps = new TapOnce();
 
+  /** Asked again while its confirmation or its request is under way (a double tap), it does nothing. */
   unlockSacWithGems(onDone?: () => void): void {
-    this.bag.withBag((sac) => {
-      const gem = asCount(sac.gem);
-      if (gem < PRICE_UNLOCK_SAC) {
-        void this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem).present();
-        return;
-      }
-      const unlock = once(() =>
-        this.sacProvider
-          .postUnlockSacWithGem()
-          .pipe(take(1))
-          .subscribe({
-            next: () => {
-              this.sacProvider.upGetSac();
-              this.sacService.setSacUnlock();
-              onDone?.();
+    this.taps.run(
+      (hold) =>
+        new Promise<void>((settled) =>
+          this.bag.withBag(
+            (sac) => {
+              const gem = asCount(sac.gem);
+              if (gem < PRICE_UNLOCK_SAC) {
+                settled(this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem).shown());
+                return;
+              }
+              const unlock = () =>
+                hold(
+                  this.sacProvider
+                    .postUnlockSacWithGem()
+                    .pipe(take(1))
+                    .subscribe({
+                      next: () => {
+                        this.sacProvider.upGetSac();
+                        this.sacService.setSacUnlock();
+                        onDone?.();
+                      },
+                      // A refused unlocking changes nothing.
+                      error: () => undefined,
+                    }),
+                );
+              settled(this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).shown());
             },
-            // A refused unlocking changes nothing.
-            error: () => undefined,
-          }),
-      );
-      void this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).present();
-    });
+            () => settled(),
+          ),
+        ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
+import { TapOnce } from './tap-once';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { asCount } from '../models/model-json';
@@ -15,6 +16,7 @@ export class SacService implements OnDestroy {
   private readonly provider = inject(SacProvider);
   private readonly unlocking = new BehaviorSubject<boolean | null>(null);
   private readonly bag = new LastBag(this.provider);
+  private readonly taps = new TapOnce();
 
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
 
@@ -61,15 +63,18 @@ export class SacService implements OnDestroy {
   }
 
   /** Unlocking by referrals; a refusal changes nothing. */
+  /** Asked again while its request is under way (a double tap), it sends nothing. */
   unlockSac(onDone?: () => void): void {
-    this.provider.postUnlockSac().subscribe({
-      complete: () => {
-        this.provider.upGetSac();
-        this.setSacUnlock();
-        onDone?.();
-      },
-      error: () => undefined,
-    });
+    this.taps.run(() =>
+      this.provider.postUnlockSac().subscribe({
+        complete: () => {
+          this.provider.upGetSac();
+          this.setSacUnlock();
+          onDone?.();
+        },
+        error: () => undefined,
+      }),
+    );
   }
 
   /** Null until the first unlocking since start, then true; replayed to each new subscriber. */

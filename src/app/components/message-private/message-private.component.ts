@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MessagePrivate } from '../../models/message-private';
 import { MessagePrivateService } from '../../services/message-private.service';
+import { TapOnce } from '../../services/tap-once';
 import { AvatarCircularComponent } from '../avatar-circular/avatar-circular.component';
 
 /**
@@ -20,10 +21,11 @@ export class MessagePrivateComponent {
   readonly messagePrivate = input.required<MessagePrivate>();
 
   private readonly messages = inject(MessagePrivateService);
+  private readonly taps = new TapOnce();
   /** The reply input is open or its message on its way: a second tap opens nothing. */
-  readonly replying = signal(false);
+  readonly replying = () => this.taps.busy('reply');
   /** The message is being marked as read (the refreshed list then drops it). */
-  readonly marking = signal(false);
+  readonly marking = () => this.taps.busy('seen');
 
   /** The author's public name, empty when he has none. */
   authorName(): string {
@@ -37,16 +39,13 @@ export class MessagePrivateComponent {
   }
 
   reply(): void {
-    if (this.replying() || !this.canReply()) return;
+    if (!this.canReply()) return;
     const message = this.messagePrivate();
-    this.replying.set(true);
     // Once the answer is sent, the message it answers counts as read.
-    void this.messages.sendMessage(message.author, () => this.seen()).finally(() => this.replying.set(false));
+    this.taps.run(() => this.messages.sendMessage(message.author, () => this.seen()), 'reply');
   }
 
   seen(): void {
-    if (this.marking()) return;
-    this.marking.set(true);
-    this.messages.seen(this.messagePrivate(), () => this.marking.set(false));
+    this.taps.run(() => new Promise<void>((ended) => this.messages.seen(this.messagePrivate(), ended)), 'seen');
   }
 }

@@ -6,7 +6,8 @@ import { Observable, take } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { Objectif } from '../../models/objectif';
 import { PictureViewer } from '../../platform/picture-viewer';
-import { AlertGuard, AppAlert } from '../../services/app-overlays';
+import { AppAlert } from '../../services/app-overlays';
+import { TapOnce } from '../../services/tap-once';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
 
@@ -30,7 +31,7 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly viewer = inject(PictureViewer);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly guard = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   readonly mission = signal<Mission | undefined>(undefined);
   /** Looked up once, when the header is created. */
@@ -64,12 +65,10 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   }
 
   /** A plain alert: no title, the advice for a goal too hard for one run, and "ok". */
-  difficulteAlert(): void {
-    if (!this.guard.take()) return;
-    const alert = new AppAlert(
+  readonly difficulteAlert = this.taps.handler(() =>
+    new AppAlert(
       { header: '', message: this.tropDifficile(), inputs: [], buttons: [{ text: 'ok' }], backdropDismiss: true },
       this.alerts,
-    );
-    void this.guard.present(alert);
-  }
+    ).shown(),
+  );
 }

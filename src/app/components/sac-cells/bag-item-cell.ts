@@ -1,5 +1,6 @@
 import { Observable, take } from 'rxjs';
 import { AppAlert } from '../../services/app-overlays';
+import { TapOnce } from '../../services/tap-once';
 import { TurningCell } from '../item-cell';
 
 /** What an action's alert runs once confirmed: the request, and what to do after its answer. */
@@ -11,7 +12,7 @@ export type SendOnce = (request: () => Observable<unknown>, afterAnswer?: () => 
  * runs, another tap on an action of the cell opens nothing, so a double tap sends one request.
  */
 export abstract class BagItemCell extends TurningCell {
-  private busy = false;
+  private readonly taps = new TapOnce();
 
   /** Taps on the action buttons open their alert without turning the cell. */
   readonly keep = (event: Event): void => event.stopPropagation();
@@ -21,23 +22,14 @@ export abstract class BagItemCell extends TurningCell {
    * A failed request shows nothing and leaves the bag as it was.
    */
   protected confirmThenSend(build: (send: SendOnce) => AppAlert): void {
-    if (this.busy) return;
-    this.busy = true;
-    let sent = false;
-    const send: SendOnce = (request, afterAnswer) => {
-      if (sent) return;
-      sent = true;
-      request()
-        .pipe(take(1))
-        .subscribe({ next: () => afterAnswer?.(), error: () => undefined })
-        .add(() => (this.busy = false));
-    };
-    const alert = build(send);
-    void alert
-      .present()
-      .then(() => alert.onDidDismiss())
-      .finally(() => {
-        if (!sent) this.busy = false;
-      });
+    this.taps.run((hold) => {
+      const send: SendOnce = (request, afterAnswer) =>
+        hold(
+          request()
+            .pipe(take(1))
+            .subscribe({ next: () => afterAnswer?.(), error: () => undefined }),
+        );
+      return build(send).shown();
+    });
   }
 }

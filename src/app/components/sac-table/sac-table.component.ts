@@ -14,6 +14,7 @@ import { asCount } from '../../models/model-json';
 import { Sac } from '../../models/sac';
 import { BuyService } from '../../services/buy.service';
 import { SacService } from '../../services/sac.service';
+import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
 
 /** The list 1..n; empty below 1 and before there is a number. */
@@ -113,7 +114,7 @@ export class SacTableComponent {
   });
 
   /** A conversion's request is on its way: another tap on a token waits for its answer. */
-  private converting = false;
+  private readonly taps = new TapOnce();
 
   readonly createRange = createRange;
   readonly trierAttaques = trierAttaques;
@@ -128,28 +129,33 @@ export class SacTableComponent {
   }
 
   convertTokenIntoAttaque(): void {
-    void this.convert('attaque', (onResult, onError) =>
-      this.sacService.convertTokenAttaqueToAttaque(onResult, onError),
+    this.taps.run(() =>
+      this.convert('attaque', (onResult, onError, onEnd) =>
+        this.sacService.convertTokenAttaqueToAttaque(onResult, onError, onEnd),
+      ),
     );
   }
 
   convertTokenIntoDefense(): void {
-    void this.convert('defense', (onResult, onError) =>
-      this.sacService.convertTokenDefenseToDefense(onResult, onError),
+    this.taps.run(() =>
+      this.convert('defense', (onResult, onError, onEnd) =>
+        this.sacService.convertTokenDefenseToDefense(onResult, onError, onEnd),
+      ),
     );
   }
 
   /**
    * Shows the wheel for 2 s while the server turns a token into an item. The result replaces the
    * wheel 1 s after the answer; when the wheel has closed by then, it comes as a toast, so it is
-   * never lost. A failed conversion ends in an error toast once the wheel has closed.
+   * never lost. A failed conversion ends in an error toast once the wheel has closed. Resolves
+   * once the server has answered (or the wheel could not be shown).
    */
   private async convert(
     kind: 'attaque' | 'defense',
-    start: (onResult: (item: Attaque | Defense) => void, onError: () => void) => void,
+    start: (onResult: (item: Attaque | Defense) => void, onError: () => void, onEnd: () => void) => void,
   ): Promise<void> {
-    if (this.converting) return;
-    this.converting = true;
+    let answered!: () => void;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
     let open = true;
     let failed = false;
     let indicator: HTMLIonLoadingElement;
@@ -162,7 +168,6 @@ export class SacTableComponent {
       });
       await indicator.present();
     } catch {
-      this.converting = false;
       return;
     }
     setTimeout(() => {
@@ -172,7 +177,7 @@ export class SacTableComponent {
     }, CONVERSION_SHOWN_MS);
     start(
       (item) => {
-        this.converting = false;
+        answered();
         const text = conversionResult(kind, item);
         if (text === null) return;
         if (!open) {
@@ -185,11 +190,14 @@ export class SacTableComponent {
         }, CONVERSION_RESULT_MS);
       },
       () => {
-        this.converting = false;
+        answered();
         if (open) failed = true;
         else this.failureToast();
       },
+      // An answer without an item still ends the conversion.
+      () => answered(),
     );
+    await answer;
   }
 
   private resultToast(text: string): void {

@@ -24,7 +24,8 @@ import { missionPicture } from '../../components/mission-card/mission-card-view'
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
 import { Mission } from '../../models/mission';
-import { AlertGuard, AppAlert } from '../../services/app-overlays';
+import { AppAlert } from '../../services/app-overlays';
+import { TapOnce } from '../../services/tap-once';
 import { AttaqueDefenseHttpService, DUEL_INFO_POLL_MS } from '../../services/attaque-defense-http.service';
 import { CARNET_POLL_MS } from '../../services/carnet-http.service';
 import { CarnetProvider } from '../../services/carnet.provider';
@@ -73,8 +74,7 @@ export class CarnetPage implements AfterViewInit {
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly homeTab = injectHomeTabAction();
-  private readonly duelAlert = new AlertGuard();
-  private readonly errorAlert = new AlertGuard();
+  private readonly taps = new TapOnce();
 
   /** True while the page is the one on screen: the streams bound to the screen run only then. */
   private readonly shown = new BehaviorSubject(true);
@@ -158,11 +158,10 @@ export class CarnetPage implements AfterViewInit {
       void this.coeurs.addCoeurToCarnetEntry(entry).catch(() => undefined);
       return;
     }
-    if (!this.errorAlert.take()) return;
-    void this.carnetProvider
-      .getCourseValidationError(entry.validationErrorCode)
-      .catch(() => undefined)
-      .finally(() => this.errorAlert.release());
+    this.taps.run(
+      () => this.carnetProvider.getCourseValidationError(entry.validationErrorCode).catch(() => undefined),
+      'error',
+    );
   }
 
   doDefense(event?: Event): void {
@@ -176,12 +175,14 @@ export class CarnetPage implements AfterViewInit {
   }
 
   private showDuelAlert(header: string, message: string): void {
-    if (!this.duelAlert.take()) return;
-    const alert = new AppAlert(
-      { header, message, inputs: [], buttons: [{ text: 'OK' }], backdropDismiss: true },
-      this.alerts,
+    this.taps.run(
+      () =>
+        new AppAlert(
+          { header, message, inputs: [], buttons: [{ text: 'OK' }], backdropDismiss: true },
+          this.alerts,
+        ).shown(),
+      'duel',
     );
-    void this.duelAlert.present(alert);
   }
 
   private bound<T>(stream: Observable<T>): Observable<T> {

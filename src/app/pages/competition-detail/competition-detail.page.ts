@@ -15,6 +15,7 @@ import {
   of,
   shareReplay,
   switchMap,
+  take,
   tap,
 } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
@@ -40,7 +41,7 @@ import { CompetitionHttpService } from '../../services/competition-http.service'
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
-import { PendingRequests } from '../../services/pending-requests';
+import { TapOnce } from '../../services/tap-once';
 
 /** The podium colours of the first three ranked rows. */
 const TONES = ['gold', 'silver', 'bronze'] as const;
@@ -96,7 +97,7 @@ export class CompetitionDetailPage implements OnInit {
   /** History mode: the selector shows once a race has come. */
   readonly historyShown = signal(false);
   /** The registration on its way: a second tap sends nothing. */
-  readonly pending = new PendingRequests();
+  readonly taps = new TapOnce();
 
   private readonly choice$ = new BehaviorSubject<string | null>(null);
   /** The shown race, for the countdown. */
@@ -223,10 +224,13 @@ export class CompetitionDetailPage implements OnInit {
   doParticipate(): void {
     const id = this.competitionId();
     if (id === null || this.isParticipate()) return;
-    this.pending.run(
+    this.taps.run(
+      () =>
+        this.participationsHttp
+          .postParticipate(id)
+          .pipe(take(1))
+          .subscribe({ next: () => this.updatePageInfo(), error: () => undefined }),
       'participate',
-      () => this.participationsHttp.postParticipate(id),
-      () => this.updatePageInfo(),
     );
   }
 

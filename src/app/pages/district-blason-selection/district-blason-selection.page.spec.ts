@@ -120,6 +120,10 @@ describe('DistrictBlasonSelectionPage', () => {
       expect(alerts.last().header).toBe('PAS_ASSEZ_DE_GEMS_DISTRICT');
       expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 460💎.');
       expect(http.match(url('/district/blason/b1'))).toHaveLength(0);
+      // Ready again once the alert has closed.
+      expect(page.actionDisabled()).toBe(true);
+      alerts.last().dismiss();
+      await settle();
       expect(page.actionDisabled()).toBe(false);
       TestBed.resetTestingModule();
 
@@ -130,6 +134,7 @@ describe('DistrictBlasonSelectionPage', () => {
       refused.http
         .expectOne(refused.url('/district/blason/b1'))
         .flush({ errorCode: 1 }, { status: 409, statusText: 'Conflict' });
+      await settle();
       expect([refused.page.actionDisabled(), refused.alerts.presented.length, refused.order]).toEqual([false, 0, []]);
       expect(dismiss).not.toHaveBeenCalled();
     });

@@ -26,6 +26,7 @@ import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SacService } from '../../services/sac.service';
+import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
@@ -65,8 +66,9 @@ export class DistrictBlasonSelectionPage implements OnInit {
   /** Absent until the first list has come. */
   readonly blasonsDisponibles = signal<Blason[] | undefined>(undefined);
   readonly blasonSelected = signal<Blason | undefined>(undefined);
-  /** A request is on its way: no second one on a double tap. */
-  readonly sending = signal(false);
+  /** A request is on its way (or its alert shows): no second one on a double tap. */
+  private readonly taps = new TapOnce();
+  readonly sending = computed(() => this.taps.busy());
   /** Change use: the team's coat of arms, paid from its gem pot. */
   readonly modifyDistrict = signal(false);
   /** Captaincy use: leading the open team the player is in, rather than founding a new one. */
@@ -136,29 +138,25 @@ export class DistrictBlasonSelectionPage implements OnInit {
 
   createDistrict(): void {
     const blason = this.blasonSelected();
-    if (!blason || this.sending()) return;
-    if (!this.sac.hasEnoughPc(priceCreateDistrict)) {
-      void this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).present();
-      return;
-    }
-    const request: Observable<District> = this.districtOuvert
-      ? this.districts.putTransformDistrictClosed(blason.id)
-      : this.districts.putCreateDistrict(blason.id);
-    this.sending.set(true);
-    request.subscribe({
-      next: () => {
-        this.districts.upGetPodiumsActifs();
-        this.districts.upGetPodiumsInactifs();
-        this.districts.upGetPodiumDetails();
-        this.sacProvider.upGetSac();
-        this.infos.upGetActualDistrictInfo();
-        this.blasons.upGetBlasonDisponible();
-        this.dismiss();
-      },
-      error: () => {
-        this.sending.set(false);
-        void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present();
-      },
+    if (!blason) return;
+    this.taps.run((hold) => {
+      if (!this.sac.hasEnoughPc(priceCreateDistrict))
+        return this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).shown();
+      const request: Observable<District> = this.districtOuvert
+        ? this.districts.putTransformDistrictClosed(blason.id)
+        : this.districts.putCreateDistrict(blason.id);
+      return request.subscribe({
+        next: () => {
+          this.districts.upGetPodiumsActifs();
+          this.districts.upGetPodiumsInactifs();
+          this.districts.upGetPodiumDetails();
+          this.sacProvider.upGetSac();
+          this.infos.upGetActualDistrictInfo();
+          this.blasons.upGetBlasonDisponible();
+          hold(this.close());
+        },
+        error: () => void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present(),
+      });
     });
   }
 
@@ -168,42 +166,45 @@ export class DistrictBlasonSelectionPage implements OnInit {
    */
   modifyBlason(): void {
     const blason = this.blasonSelected();
-    if (!blason || this.sending()) return;
-    this.sending.set(true);
-    combineLatest([this.currentDistrict, this.price])
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([district, price]) => this.changeFor(blason, district, price),
-        error: () => this.sending.set(false),
-      });
-  }
-
-  private changeFor(blason: Blason, district: District | null, price: number | undefined): void {
-    if (!district) {
-      this.sending.set(false);
-      return;
-    }
-    const pot = asCount(district.cagnotteGem);
-    if (price !== undefined && pot < price) {
-      this.sending.set(false);
-      void this.alerts.getAlertNoEnoughGemDistrict(price - pot).present();
-      return;
-    }
-    this.districts.modifyBlasonDistrict(blason.id).subscribe({
-      next: () => {
-        this.districts.upGetPodiumsActifs();
-        this.districts.upGetPodiumsInactifs();
-        this.infos.upGetActualDistrictInfo();
-        this.blasons.upGetBlasonDisponible();
-        this.districts.upGetPodiumDetails();
-        this.dismiss();
-      },
-      // Refused: the page stays as it was, ready for another try.
-      error: () => this.sending.set(false),
-    });
+    if (!blason) return;
+    this.taps.run((hold) =>
+      combineLatest([this.currentDistrict, this.price])
+        .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: ([district, price]) => {
+            if (!district) return;
+            const pot = asCount(district.cagnotteGem);
+            // Without a price variable the change is posted as it is.
+            if (price !== undefined && pot < price) {
+              hold(this.alerts.getAlertNoEnoughGemDistrict(price - pot).shown());
+              return;
+            }
+            hold(
+              this.districts.modifyBlasonDistrict(blason.id).subscribe({
+                next: () => {
+                  this.districts.upGetPodiumsActifs();
+                  this.districts.upGetPodiumsInactifs();
+                  this.infos.upGetActualDistrictInfo();
+                  this.blasons.upGetBlasonDisponible();
+                  this.districts.upGetPodiumDetails();
+                  hold(this.close());
+                },
+                // Refused: the page stays as it was, ready for another try.
+                error: () => undefined,
+              }),
+            );
+          },
+          // No team or no variables: nothing is sent and the button is free again.
+          error: () => undefined,
+        }),
+    );
   }
 
   dismiss(): void {
-    void this.modals.dismiss().catch(() => undefined);
+    void this.close();
+  }
+
+  private close(): Promise<unknown> {
+    return this.modals.dismiss().catch(() => undefined);
   }
 }

@@ -33,6 +33,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
+import { TapOnce } from '../../services/tap-once';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -142,6 +143,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapOnce();
 
   readonly icons = { addCircle, ribbon };
   readonly medals = MEDALS;
@@ -212,8 +214,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   doPostulate(): void {
     const district = this.district();
-    if (!district) return;
-    void this.alerts.getAskDoPustulate(district.name ?? '', () => this.teams.postulateToDistrict(district)).present();
+    if (district) this.teams.askPostulate(district);
   }
 
   doTransformDistrictToClosed(): void {
@@ -241,13 +242,11 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
     void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true });
   }
 
-  /** A modal closes itself first, so that modals do not pile up. */
-  profilAvatar(entry: DistrictInfo): void {
-    const open = () =>
-      void this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
-    if (this.pageName) void this.modals.dismiss().then(open, open);
-    else open();
-  }
+  /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
+  readonly profilAvatar = this.taps.handler(async (entry: DistrictInfo) => {
+    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    await this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
+  }, 'profile');
 
   dismiss(): void {
     if (this.pageName) void this.modals.dismiss().catch(() => undefined);

@@ -103,7 +103,7 @@ describe('DistrictRecompenseModalPage', () => {
     // A change of mind sends nothing and frees the buttons.
     alerts.tap(alerts.last(), 'CANCEL');
     await settle();
-    expect(page.busy()).toBe(false);
+    expect(page.disabled()).toBe(false);
 
     page.doPutInCagnottePc();
     await settle();
@@ -132,7 +132,7 @@ describe('DistrictRecompenseModalPage', () => {
       .expectOne(url('/district/capitaine/repartition-recompense/'))
       .flush({ error: 'no' }, { status: 400, statusText: 'Bad Request' });
     await settle();
-    expect([page.busy(), dismiss.mock.calls.length, refreshed.details.mock.calls.length]).toEqual([false, 0, 0]);
+    expect([page.disabled(), dismiss.mock.calls.length, refreshed.details.mock.calls.length]).toEqual([false, 0, 0]);
     expect(alerts.presented).toHaveLength(1);
   });
 });

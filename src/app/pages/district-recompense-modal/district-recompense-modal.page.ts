@@ -8,6 +8,7 @@ import { CloseButtonComponent } from '../../components/close-button/close-button
 import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../../models/district';
 import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
+import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService } from '../../services/nav.service';
 
@@ -59,8 +60,8 @@ export class DistrictRecompenseModalPage implements OnInit {
   /** False also while it is not known. */
   readonly captain = signal(false);
   /** A choice is being confirmed or sent: no other until it is settled. */
-  readonly busy = signal(false);
-  readonly disabled = computed(() => !this.captain() || this.busy());
+  private readonly taps = new TapOnce();
+  readonly disabled = computed(() => !this.captain() || this.taps.busy());
   readonly gem = computed(() => asCount(this.district()?.recompenseGem));
   readonly pc = computed(() => asCount(this.district()?.recompensePc));
 
@@ -103,35 +104,35 @@ export class DistrictRecompenseModalPage implements OnInit {
     void this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.DISTRICT);
   }
 
-  dismiss(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
-    else this.nav.back();
+  dismiss(): Promise<unknown> {
+    if (this.pageName) return this.modals.dismiss().catch(() => undefined);
+    this.nav.back();
+    return Promise.resolve();
   }
 
-  /** The whole amount won in that currency, after the captain's confirmation. */
-  private async choose(type: RepartitionMonnaie, destinataire: RepartitionDestinataire): Promise<void> {
+  /**
+   * The whole amount won in that currency, after the captain's confirmation. No other choice until
+   * this one has been refused, or shared and the modal closed.
+   */
+  private choose(type: RepartitionMonnaie, destinataire: RepartitionDestinataire): Promise<void> {
     const value = type === RepartitionMonnaie.GEM ? this.gem() : this.pc();
-    if (this.disabled() || !(value > 0)) return;
-    this.busy.set(true);
+    if (this.disabled() || !(value > 0)) return Promise.resolve();
     const repartition: RepartitionRecompense = { value, type, destinataire };
-    let confirmed = false;
-    const alert = this.alerts.getAskRepartitionRecompense(repartition, () => {
-      confirmed = true;
-      this.send(repartition);
-    });
-    try {
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      if (!confirmed) this.busy.set(false);
-    }
+    let shown = Promise.resolve();
+    this.taps.run(
+      (hold) =>
+        (shown = this.alerts
+          .getAskRepartitionRecompense(repartition, () => hold(this.send(repartition, hold)))
+          .shown()),
+    );
+    return shown;
   }
 
-  private send(repartition: RepartitionRecompense): void {
-    this.rewards.postRepartitionRecompense(repartition).subscribe({
-      next: () => this.dismiss(),
+  private send(repartition: RepartitionRecompense, hold: Hold) {
+    return this.rewards.postRepartitionRecompense(repartition).subscribe({
+      next: () => hold(this.dismiss()),
       // Refused: nothing was shared; the captain may choose again.
-      error: () => this.busy.set(false),
+      error: () => undefined,
     });
   }
 }

@@ -35,6 +35,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { NavParams, NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { TapOnce } from '../../services/tap-once';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
 
 /** Texts of the information alerts, loaded once with the page. */
@@ -89,6 +90,7 @@ export class HomePage implements AfterViewInit {
   private readonly periodes = inject(PeriodeHttpService);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapOnce();
   /** The tab this page is the root of, or -1 when opened on its own. */
   readonly tabIndex = injectTabIndex(PageNames.HOME);
   readonly profilPage = 'ProfilPage';
@@ -209,7 +211,11 @@ export class HomePage implements AfterViewInit {
   }
 
   showPercent(): void {
-    void this.present({ header: this.text('ETES_BOOSTE'), subHeader: this.text('BOOST_ACTIVE_DATE'), buttons: ['OK'] });
+    this.present('ETES_BOOSTE', {
+      header: this.text('ETES_BOOSTE'),
+      subHeader: this.text('BOOST_ACTIVE_DATE'),
+      buttons: ['OK'],
+    });
   }
 
   swipeEvent(code: number): void {
@@ -219,16 +225,23 @@ export class HomePage implements AfterViewInit {
   private info(event: Event | undefined, title: TextKey, message: TextKey): void {
     // The tap stays on the heart.
     event?.stopPropagation();
-    void this.present({ header: this.text(title), message: this.text(message), buttons: ['ok'] });
+    this.present(message, { header: this.text(title), message: this.text(message), buttons: ['ok'] });
   }
 
   private text(key: TextKey): string {
     return this.tM[key] ?? key;
   }
 
-  private async present(options: { header: string; subHeader?: string; message?: string; buttons: string[] }) {
-    const alert = await this.alerts.create(options);
-    await alert.present();
+  /** An information alert, one of each at a time: a double tap on the heart or the boost shows one. */
+  private present(
+    kind: string,
+    options: { header: string; subHeader?: string; message?: string; buttons: string[] },
+  ): void {
+    this.taps.run(async () => {
+      const alert = await this.alerts.create(options);
+      await alert.present();
+      await alert.onDidDismiss();
+    }, kind);
   }
 }
 

@@ -9,6 +9,7 @@ import { NavService } from '../../services/nav.service';
 import { ParrainageService } from '../../services/parrainage.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { timedApi } from '../../../testing/fake-api';
+import { settle } from '../../../testing/presented-alerts';
 import { LeaguePage, SLIDES_RELOAD_MS } from './league.page';
 
 const info = (id: string, periodePoint: number, extra: Record<string, unknown> = {}) => ({
@@ -242,7 +243,11 @@ describe('LeaguePage', () => {
     const order: string[] = [];
     modal.dismiss.mockImplementation(async () => order.push('dismiss'));
     nav.openModal.mockImplementation(async () => order.push('open'));
-    await page.profilAvatar(new Player({ id: 'x' }), 1);
+    // A double tap closes once and opens one profile.
+    page.profilAvatar(new Player({ id: 'x' }), 1);
+    page.profilAvatar(new Player({ id: 'x' }), 1);
+    await vi.waitFor(() => expect(order).toEqual(['dismiss', 'open']));
+    await settle();
     expect(order).toEqual(['dismiss', 'open']);
     page.swipeEvent(4);
     expect(swipe).not.toHaveBeenCalled();

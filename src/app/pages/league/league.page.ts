@@ -57,6 +57,7 @@ import { FlashInfoService } from '../../services/flash-info.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
+import { TapOnce } from '../../services/tap-once';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
@@ -115,6 +116,7 @@ export class LeaguePage implements OnInit {
   private readonly flashInfos = inject(FlashInfoService);
   private readonly parrainage = inject(ParrainageService);
   private readonly nav = inject(NavService);
+  private readonly taps = new TapOnce();
   private readonly destroyRef = inject(DestroyRef);
   private readonly tabsShell = inject(TabsShellService);
   /** 1 as the root of the league tab; -1 opened on its own or as a modal. */
@@ -328,11 +330,11 @@ export class LeaguePage implements OnInit {
     void this.parrainage.shareCodeParrainage();
   }
 
-  async profilAvatar(player: Player, index: number): Promise<void> {
-    // Modals close before they open one another, so that they do not pile up.
+  /** Modals close before they open one another, so that they do not pile up; a second tap meanwhile does nothing. */
+  readonly profilAvatar = this.taps.handler(async (player: Player, index: number) => {
     if (this.isModal()) await this.dismiss();
     await this.nav.openModal('ProfilCoureurPage', { player, index, isModal: true });
-  }
+  });
 
   async dismiss(): Promise<void> {
     await this.host.nativeElement.closest('ion-modal')?.dismiss();

@@ -4,14 +4,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircle } from 'ionicons/icons';
-import { catchError, of } from 'rxjs';
+import { catchError, of, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, DistrictInfo } from '../../models/district';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
-import { PendingRequests } from '../../services/pending-requests';
+import { TapOnce } from '../../services/tap-once';
 
 /**
  * The teams that invite the player: join one, refuse one, or look at one. Shown inside the
@@ -40,7 +40,7 @@ export class ModalDistrictInvitationPage {
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   readonly icons = { closeCircle };
-  readonly pending = new PendingRequests();
+  readonly taps = new TapOnce();
   private destroyed = false;
 
   readonly info = toSignal<DistrictInfo | null>(this.infos.getActualDistrictInfo().pipe(catchError(() => of(null))), {
@@ -52,23 +52,32 @@ export class ModalDistrictInvitationPage {
   }
 
   doAccepteInvitation(team: District): void {
-    this.pending.run(
+    this.taps.run(
+      () =>
+        this.districts
+          .postAccepteInvitation(String(team.id))
+          .pipe(take(1))
+          .subscribe({
+            next: () => {
+              this.infos.upGetActualDistrictInfo();
+              this.districts.upGetPodiumsActifs();
+              this.districts.upGetPodiumsInactifs();
+              void this.close();
+            },
+            error: () => undefined,
+          }),
       'join:' + team.id,
-      () => this.districts.postAccepteInvitation(String(team.id)),
-      () => {
-        this.infos.upGetActualDistrictInfo();
-        this.districts.upGetPodiumsActifs();
-        this.districts.upGetPodiumsInactifs();
-        void this.close();
-      },
     );
   }
 
   doRefuseInvitation(team: District): void {
-    this.pending.run(
+    this.taps.run(
+      () =>
+        this.districts
+          .postRefuseInvitation(String(team.id))
+          .pipe(take(1))
+          .subscribe({ next: () => this.infos.upGetActualDistrictInfo(), error: () => undefined }),
       'refuse:' + team.id,
-      () => this.districts.postRefuseInvitation(String(team.id)),
-      () => this.infos.upGetActualDistrictInfo(),
     );
   }
 

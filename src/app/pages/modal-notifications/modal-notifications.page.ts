@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, catchError, of, take } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
@@ -17,7 +17,7 @@ import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
-import { PendingRequests } from '../../services/pending-requests';
+import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 
@@ -74,7 +74,7 @@ export class ModalNotifictionsPage implements OnInit {
   private readonly districts = inject(DistrictHttpService);
   private readonly destroyRef = inject(DestroyRef);
   readonly icons = { checkmarkCircleOutline, closeCircle };
-  readonly pending = new PendingRequests();
+  readonly taps = new TapOnce();
 
   /** The team whose applications are shown; none without the parameter. */
   districtId: string | null = null;
@@ -106,22 +106,31 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   doAccepte(playerId: string): void {
-    this.pending.run(
+    this.taps.run(
+      () =>
+        this.districts
+          .postAccepteCandidature(playerId)
+          .pipe(take(1))
+          .subscribe({
+            next: () => {
+              this.districts.upGetPodiumDetails();
+              this.districts.upGetPodiumsActifs();
+              this.districts.upGetPodiumsInactifs();
+            },
+            error: () => undefined,
+          }),
       'accept:' + playerId,
-      () => this.districts.postAccepteCandidature(playerId),
-      () => {
-        this.districts.upGetPodiumDetails();
-        this.districts.upGetPodiumsActifs();
-        this.districts.upGetPodiumsInactifs();
-      },
     );
   }
 
   doRefuse(playerId: string): void {
-    this.pending.run(
+    this.taps.run(
+      () =>
+        this.districts
+          .postRefuseCandidature(playerId)
+          .pipe(take(1))
+          .subscribe({ next: () => this.districts.upGetPodiumDetails(), error: () => undefined }),
       'refuse:' + playerId,
-      () => this.districts.postRefuseCandidature(playerId),
-      () => this.districts.upGetPodiumDetails(),
     );
   }
 

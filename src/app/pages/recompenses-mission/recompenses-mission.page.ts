@@ -75,8 +75,6 @@ export class RecompensesMissionPage implements OnInit {
   readonly pageVisible = signal(false);
   /** Kept as given; nothing on the page depends on it. */
   missionARejouer: Mission | null = null;
-  /** The bag page opened from here, while it is shown. */
-  private sacOpen = false;
 
   readonly view = computed<RewardView>(() => rewardView(this.sac() as Sac | undefined, this.missionActual()));
 
@@ -105,10 +103,9 @@ export class RecompensesMissionPage implements OnInit {
     this.recompenses.addAllRecompensesToBag([...view.recompensesUnique, ...view.recompensesRecurrentes]);
   }
 
+  /** One bag above the page: a second tap while it opens or shows opens nothing. */
   linkSac(): void {
-    if (this.sacOpen) return;
-    this.sacOpen = true;
-    this.nav.openModal('SacPage', {}, () => (this.sacOpen = false)).catch(() => (this.sacOpen = false));
+    this.nav.openModal('SacPage').catch((error: unknown) => console.error('Bag not opened', error));
   }
 
   deleteAll(): void {

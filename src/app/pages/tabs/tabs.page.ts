@@ -236,7 +236,7 @@ export class TabsPage implements TabsShell {
       .then((modal) => {
         this.modalApisRunningConnexion = modal;
         // Linked while it was opening.
-        if (this.linked) void modal.dismiss();
+        if (this.linked) void modal?.dismiss();
       })
       .catch((error: unknown) => console.error('Connection modal not opened', error))
       .finally(() => (this.connexionOpening = false));

@@ -1,0 +1,255 @@
+import { Locator, Page } from '@playwright/test';
+import { animationsSettled, test, expect, control } from './fixtures';
+import { en, openPage, openTeamFromProfile, runner } from './district-setup';
+import { openTabWithBag, shot } from './bag-setup';
+import { competitionsCard, home, openHome, swipeToSlide } from './home-setup';
+
+/** Two taps on the control, as fast as a finger does them (well within 50 ms). */
+async function doubleTap(target: Locator, force = false): Promise<void> {
+  // A control that pulses for ever is never still: it is tapped where it stands.
+  await target.dblclick({ force });
+}
+
+/** Lets whatever the taps started arrive: an alert or a modal slides in within this time. */
+const settleTaps = (page: Page) => page.waitForTimeout(1200);
+
+async function requests(method: string, path: string): Promise<number> {
+  return (await control<{ requests: number }>('requests', { method, path })).requests;
+}
+
+/** The runner's own team page, pushed from the team list's my-team button. */
+async function openMyTeam(page: Page): Promise<Locator> {
+  const list = await openPage(page, 'district', 'DistrictPage');
+  await list.getByTestId('my-district').click();
+  const screen = page.locator('page-district-detail').last();
+  await expect(screen.getByTestId('district-name')).not.toBeEmpty();
+  return screen;
+}
+
+/** A linked player of Île-de-France's L1 on the league tab. */
+async function openLeague(page: Page, divisionId = 'ile-de-france-d1'): Promise<Locator> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('link', { strava: true });
+  await control('player', { username: 'Runner', divisionId, leaguePoint: 500 });
+  await control('membre', { adresse: { city: 'Paris', country: 'France' } });
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
+  const tab = page.locator('page-tabs page-league');
+  await expect(tab.getByTestId('ranking-row').first()).toBeVisible();
+  return tab;
+}
+
+async function openPodium(page: Page): Promise<Locator> {
+  const tab = await openLeague(page, 'ile-de-france-d2');
+  await tab.getByTestId('league-podium').click();
+  const root = page.locator('page-podium');
+  await expect(root.getByTestId('podium-row').first()).toBeVisible();
+  return root;
+}
+
+/** A finished race with a ranked runner, opened from the home card's results slide. */
+async function openRace(page: Page): Promise<Locator> {
+  await control('competition', {
+    id: 'competition-nuit',
+    name: 'Course de Nuit',
+    objectif: { m: 10000 },
+    startInSeconds: -7200,
+    lastSynchroInSeconds: -3600,
+    participations: [
+      { player: 'player-bot-2', status: 2, noRun: true },
+      { player: 'player-bot-5', status: 2, distance: 8000, dureeTotale: 2400 },
+    ],
+  });
+  await openHome(page, undefined, { username: 'Runner' });
+  const results = competitionsCard(page).getByTestId('competition-results');
+  await swipeToSlide(page, results, 'back');
+  await results.click();
+  const root = page.locator('page-competition-detail').last();
+  await expect(root.getByTestId('competition-row').first()).toBeVisible();
+  return root;
+}
+
+interface Case {
+  name: string;
+  /** Opens the screen and gives the control. */
+  open: (page: Page) => Promise<Locator>;
+  /** The overlay the tap opens, counted in the document. */
+  overlay?: (page: Page) => Locator;
+  /** Answers the overlay, with two fast taps on its confirming button. */
+  confirm?: { fill?: string; button: string };
+  /** The write the tap (or its confirmation) sends, counted on the server. */
+  request?: { method: string; path: string };
+  /** The control pulses for ever. */
+  pulses?: boolean;
+}
+
+const alerts = (page: Page) => page.locator('ion-alert');
+const profiles = (page: Page) => page.locator('ion-modal page-profil-coureur');
+const blasonPages = (page: Page) => page.locator('ion-modal app-district-blason-selection');
+const trees = (page: Page) => page.locator('ion-modal [data-testid="organigramme"]');
+
+const CASES: Case[] = [
+  {
+    name: 'team page: coin pot',
+    open: async (page) => {
+      const { bag } = await runner(page, 'member');
+      await bag({ pc: 5000 });
+      return (await openMyTeam(page)).getByTestId('pot-pc');
+    },
+    overlay: alerts,
+    confirm: { fill: '200', button: en['ADD'] },
+    request: { method: 'POST', path: '/district/cagnotte/pc' },
+  },
+  {
+    name: 'team page: gem pot',
+    open: async (page) => {
+      const { bag } = await runner(page, 'member');
+      await bag({ gem: 500 });
+      return (await openMyTeam(page)).getByTestId('pot-gem');
+    },
+    overlay: alerts,
+    confirm: { fill: '20', button: en['ADD'] },
+    request: { method: 'POST', path: '/district/cagnotte/gem' },
+  },
+  {
+    name: 'team page: apply',
+    open: async (page) => {
+      await runner(page, 'none', { player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 } });
+      return (await openTeamFromProfile(page, 'Camille')).getByTestId('apply');
+    },
+    overlay: alerts,
+    confirm: { button: en['CONFIRMER'] },
+    request: { method: 'POST', path: '^/district/postulate/' },
+  },
+  {
+    name: 'team page: become captain',
+    open: async (page) => (await runner(page, 'ouvert'), (await openMyTeam(page)).getByTestId('become-captain')),
+    overlay: blasonPages,
+  },
+  {
+    name: 'team page: change of coat of arms',
+    open: async (page) => (await runner(page, 'captain'), (await openMyTeam(page)).getByTestId('blason')),
+    overlay: blasonPages,
+  },
+  {
+    name: 'team page: a member row',
+    open: async (page) => (await runner(page, 'member'), (await openMyTeam(page)).getByTestId('member').first()),
+    overlay: profiles,
+  },
+  {
+    name: 'team list: create a team',
+    open: async (page) => {
+      await runner(page, 'none');
+      return (await openPage(page, 'district', 'DistrictPage')).getByTestId('create-district');
+    },
+    overlay: blasonPages,
+  },
+  {
+    name: 'bag: UNLOCK_NOW',
+    open: async (page) => {
+      const bag = await openTabWithBag(
+        page,
+        { label: 'SAC_DE_SPORT', url: /\/tabs\/sac$/, pageName: 'SacPage' },
+        'locked',
+        { set: { gem: 2000 } },
+      );
+      return bag.getByTestId('unlock-gems');
+    },
+    overlay: alerts,
+    confirm: { button: 'Ok' },
+    request: { method: 'POST', path: '/sac/unlock-with-gemme' },
+  },
+  {
+    name: 'bag: UNLOCK',
+    open: async (page) => {
+      const bag = await openTabWithBag(
+        page,
+        { label: 'SAC_DE_SPORT', url: /\/tabs\/sac$/, pageName: 'SacPage' },
+        'locked',
+        { filleuls: 2 },
+      );
+      return bag.getByTestId('unlock-free');
+    },
+    request: { method: 'POST', path: '/sac/unlock' },
+  },
+  {
+    name: 'league page: a ranking row',
+    open: async (page) => (await openLeague(page)).getByTestId('ranking-row').first(),
+    overlay: profiles,
+  },
+  {
+    name: 'league page: AUTRE_LEAGUE',
+    open: async (page) => (await openLeague(page)).getByTestId('league-other'),
+    overlay: trees,
+  },
+  {
+    name: 'podium page: a ranking row',
+    open: async (page) => (await openPodium(page)).getByTestId('podium-row').first(),
+    overlay: profiles,
+  },
+  {
+    name: 'podium page: AUTRE_LEAGUE',
+    open: async (page) => (await openPodium(page)).getByTestId('podium-other'),
+    overlay: trees,
+  },
+  {
+    name: 'race page: a ranking row',
+    open: async (page) => (await openRace(page)).getByTestId('competition-row').first(),
+    overlay: profiles,
+  },
+  {
+    name: 'home: a road avatar',
+    open: async (page) => {
+      await openHome(
+        page,
+        () => control('standings', { divisionId: 'ile-de-france-d1', rows: [['player-bot-4', 300]] }),
+        { divisionId: 'ile-de-france-d1', leaguePoint: 700 },
+      );
+      return home(page).getByTestId('home-league').locator('[data-player="player-bot-4"]');
+    },
+    overlay: profiles,
+  },
+  {
+    name: 'home: the heart',
+    open: async (page) => (await openHome(page), page.locator('page-tabs page-home').getByTestId('home-coeur')),
+    overlay: alerts,
+  },
+  {
+    name: 'home: the boost',
+    open: async (page) => {
+      await openHome(page, () => control('global-boost', { hasCoeurCadence: true, isCoeurParrainage1: true }));
+      return page.locator('page-tabs page-home').getByTestId('home-boost');
+    },
+    overlay: alerts,
+    pulses: true,
+  },
+];
+
+test.describe('a double tap runs once', () => {
+  for (const c of CASES) {
+    test(`${c.name}: one overlay, one request`, async ({ page }) => {
+      const control = await c.open(page);
+      await expect(control).toBeVisible();
+      // Pages slide in: the taps land once the screen has stopped moving.
+      await animationsSettled(page);
+      await doubleTap(control, c.pulses);
+      await settleTaps(page);
+      if (c.overlay) await expect(c.overlay(page)).toHaveCount(1);
+      await shot(page, `double-tap-${c.name.replace(/\W+/g, '-')}`);
+      if (c.confirm) {
+        const box = alerts(page);
+        if (c.confirm.fill) await box.locator('input').fill(c.confirm.fill);
+        await doubleTap(box.getByRole('button', { name: c.confirm.button, exact: true }));
+        await expect(box).toHaveCount(0);
+      }
+      if (c.request) {
+        const { method, path } = c.request;
+        await expect.poll(() => requests(method, path)).toBe(1);
+        await settleTaps(page);
+        expect(await requests(method, path)).toBe(1);
+      }
+    });
+  }
+});
