@@ -8,7 +8,7 @@ import { ExternalApisService } from './services/external-apis.service';
 import { AlertService } from './services/alert.service';
 import { VersionService } from './services/version.service';
 import { NavService } from './services/nav.service';
-import { PAGE_TABLE, PageName, PageNames, pageNameOfSegment } from './services/page-table';
+import { PAGE_TABLE, PageName, PageNames, isPageAddress, pageNameOfSegment } from './services/page-table';
 import { TAB_PAGES } from './services/tabs-shell.service';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -93,10 +93,7 @@ export class AppRootComponent implements OnDestroy {
   rootPage: PageName | null = null;
   readonly subscriptions: Subscription[] = [];
   /** The page the browser address named at start, opened above the root once it is chosen. */
-  private readonly deepLink = pageNameOfSegment(
-    inject(PAGE_TABLE),
-    location.pathname.split('/').filter(Boolean)[0] ?? '',
-  );
+  private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
   constructor() {
     inject(AlertService); // starts its text preload
@@ -170,9 +167,16 @@ export class AppRootComponent implements OnDestroy {
     const first = this.rootPage === null;
     this.rootPage = name;
     void this.nav.setRoot(name).then(() => {
-      const link = this.deepLink;
-      if (first && link && link !== PageNames.TABS && link !== PageNames.TUTORIAL) void this.nav.push(link);
+      if (first && this.deepLink) void this.nav.pushAddress(this.deepLink);
     });
+  }
+
+  /** The address's page, unless it is one of the two roots, which start-up chooses itself. */
+  private linkedAddress(segment: string): string | null {
+    const table = inject(PAGE_TABLE);
+    const root = pageNameOfSegment(table, segment);
+    if (root === PageNames.TABS || root === PageNames.TUTORIAL) return null;
+    return isPageAddress(table, segment) ? segment : null;
   }
 
   ngOnDestroy(): void {

@@ -8,7 +8,7 @@ import { CLASS_PAGES, PAGES } from './page-table';
 import { TEST_PAGES } from '../e2e-pages/test-pages';
 
 /** The table of pages the services navigate by, provided by the root module. */
-export const PAGE_TABLE_VALUE: PageTable = { pages: PAGES, classPages: CLASS_PAGES };
+export const PAGE_TABLE_VALUE: PageTable = { pages: PAGES, classPages: CLASS_PAGES, hosts: TEST_PAGES };
 
 const navParams: ResolveFn<NavParams> = (route) => inject(NavService).takeParams(route.routeConfig?.path ?? '');
 

@@ -9,9 +9,9 @@ describe('the table of pages', () => {
     expect(new Set(segments).size).toBe(names.length);
     for (const name of names) {
       expect(PAGES[name].titleKey).toMatch(/^[A-Z][A-Z0-9_]+$/);
-      expect(pageNameOfSegment({ pages: PAGES, classPages: CLASS_PAGES }, PAGES[name].segment)).toBe(name);
+      expect(pageNameOfSegment({ pages: PAGES, classPages: CLASS_PAGES, hosts: [] }, PAGES[name].segment)).toBe(name);
     }
-    expect(pageNameOfSegment({ pages: PAGES, classPages: CLASS_PAGES }, 'nowhere')).toBeUndefined();
+    expect(pageNameOfSegment({ pages: PAGES, classPages: CLASS_PAGES, hosts: [] }, 'nowhere')).toBeUndefined();
   });
 
   it('loads each page by the name it is opened with', async () => {

@@ -93,15 +93,19 @@ export class NavService {
 
   /** Pushes the page; while a push of the same page is under way (a double tap), another does nothing. */
   push(name: PageName, params?: NavParams): Promise<boolean> {
-    const entry = this.entry(name);
+    return this.pushAddress(this.entry(name).segment, params);
+  }
+
+  /** Pushes the page of a URL segment: a page of the table, or a host page of the browser tests. */
+  pushAddress(segment: string, params?: NavParams): Promise<boolean> {
     let pushed: Promise<boolean> = Promise.resolve(false);
     this.pushes.run(() => {
-      this.pending.set(entry.segment, params ?? {});
+      this.pending.set(segment, params ?? {});
       // A page pushed above itself needs an address of its own, or the router keeps the page shown.
-      const commands: unknown[] = ['/', entry.segment];
-      if (this.shownSegment() === entry.segment) commands.push({ n: ++this.stacked });
+      const commands: unknown[] = ['/', segment];
+      if (this.shownSegment() === segment) commands.push({ n: ++this.stacked });
       return (pushed = this.nav.navigateForward(commands));
-    }, entry.segment);
+    }, segment);
     return pushed;
   }
 

@@ -82,6 +82,8 @@ export interface HostPage {
 export interface PageTable {
   pages: Pages;
   classPages: ClassPages;
+  /** The browser tests' host pages; none in the game's build. */
+  hosts: readonly HostPage[];
 }
 
 export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE');
@@ -89,4 +91,9 @@ export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE');
 /** The page whose URL segment this is, if any. */
 export function pageNameOfSegment(table: PageTable, segment: string): PageName | undefined {
   return (Object.keys(table.pages) as PageName[]).find((name) => table.pages[name].segment === segment);
+}
+
+/** Whether a URL segment names a page the app opens by its address (a page of the table or a host page). */
+export function isPageAddress(table: PageTable, segment: string): boolean {
+  return pageNameOfSegment(table, segment) !== undefined || table.hosts.some((host) => host.segment === segment);
 }
