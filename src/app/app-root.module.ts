@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root.component';
 import { routes } from './app.routes';
+import { answerShapeInterceptor } from './services/answer-shape.interceptor';
 import { tokenInterceptor } from './services/token.interceptor';
 import { provideSampleSettings } from './services/settings.provider';
 
@@ -24,7 +25,7 @@ import { provideSampleSettings } from './services/settings.provider';
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'fr-FR' },
-    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor, answerShapeInterceptor])),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

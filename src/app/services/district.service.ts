@@ -185,7 +185,7 @@ export class DistrictService implements OnDestroy {
 
   /** The last team situation, or the first to arrive; a failed request runs nothing but `onFailure`. */
   private withInfo(rule: (info: DistrictInfo) => void, onFailure: () => void = () => undefined): void {
-    this.infos.getActualDistrictInfo().pipe(take(1)).subscribe({ next: rule, error: onFailure });
+    this.infos.readActualDistrictInfo().subscribe({ next: rule, error: onFailure });
   }
 
   /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */

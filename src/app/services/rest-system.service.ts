@@ -52,17 +52,14 @@ export class RestSystemService {
 
   /** Gems only: chest credits do not pay for a pause. */
   private payPause(price: number): void {
-    this.sac
-      .getBag()
-      .pipe(take(1))
-      .subscribe({
-        next: (bag) => {
-          const gem = asCount(bag.gem);
-          if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
-          else this.http.postActivatePause().subscribe(ignoreFailure);
-        },
-        error: () => undefined,
-      });
+    this.sac.readBag().subscribe({
+      next: (bag) => {
+        const gem = asCount(bag.gem);
+        if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
+        else this.http.postActivatePause().subscribe(ignoreFailure);
+      },
+      error: () => undefined,
+    });
   }
 }
 

@@ -24,13 +24,14 @@ export class SacProvider {
     return this.api.get<unknown>('/sac').pipe(map((json) => new Sac(json)));
   }
 
-  upGetSac(): void {
-    this.bag.refresh();
+  /** Pulls the bag's trigger; the result is what that request came to, for a caller that wants to know. */
+  upGetSac(): Observable<Sac> {
+    return this.bag.refresh();
   }
 
-  /** Emits at the next `upGetSac()`: when a lifelong follower of the bag may follow it again after a failure. */
-  nextUpGetSac(): Observable<void> {
-    return this.bag.nextRefresh();
+  /** The bag once: the last one received at once, or the next; fails when the request made for it fails. */
+  readBag(): Observable<Sac> {
+    return this.bag.read();
   }
 
   getBoost(): Observable<Boost[]> {
