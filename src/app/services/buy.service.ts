@@ -15,6 +15,7 @@ import { CreditCoffreRecord } from '../models/credit-coffre';
 import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
+import { WriteFailureService } from './write-failure.service';
 
 export const PRICE_BOOST = 3000;
 export const PRICE_TOKEN_ATTAQUE = 1500;
@@ -67,6 +68,7 @@ export class BuyService {
   private readonly api = inject(ApiService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private priceSpaceItem?: number;
   /** A purchase's confirmation is open. */
@@ -241,12 +243,15 @@ export class BuyService {
     this.confirm(purchase.confirm(purchase.price, lasting, temporary, buy));
   }
 
-  /** Sends the purchase once; a failure reaches `onError` when given and is otherwise silent. */
+  /** Sends the purchase once; a failure is reported to the player, then reaches `onError` when given. */
   private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>): void {
     this.sending.set(true);
     request.pipe(finalize(() => this.sending.set(false))).subscribe({
       next: (result) => onResult?.(result),
-      error: (error: unknown) => onError?.(error),
+      error: (error: unknown) => {
+        this.writeFailures.report(error);
+        onError?.(error);
+      },
       complete: () => onComplete?.(),
     });
   }

@@ -8,6 +8,7 @@ import { SacProvider } from './sac.provider';
 import { CarnetEntry } from '../models/carnet-entry';
 import { CreditCoffreRecord } from '../models/credit-coffre';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Gems a heart costs when no heart credit is left. */
 export const PRICE_COEUR = 150;
@@ -17,6 +18,7 @@ export const PRICE_COEUR = 150;
 export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private readonly guard = new AlertGuard();
 
@@ -44,7 +46,7 @@ export class CoeurService implements OnDestroy {
     const temporary = sac.creditCoffreTemporaire;
     if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary)) {
       const alert = this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () => {
-        this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined });
+        this.http.addCoeurToCarnetEntry(entry.id).subscribe(this.writeFailures.reported);
       });
       await this.guard.present(alert);
       return;

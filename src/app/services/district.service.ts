@@ -13,6 +13,7 @@ import { NavService } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { ToastService } from './toast.service';
+import { WriteFailureService } from './write-failure.service';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -57,6 +58,7 @@ export class DistrictService implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly districts = inject(DistrictHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly sac = inject(SacService);
   private readonly sacProvider = inject(SacProvider);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
@@ -188,9 +190,9 @@ export class DistrictService implements OnDestroy {
     this.infos.readActualDistrictInfo().subscribe({ next: rule, error: onFailure });
   }
 
-  /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */
+  /** A team write: the refreshes run once it is answered; a refusal refreshes nothing and says it failed. */
   private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): void {
-    request.subscribe({ next: onAnswer, error: (error: unknown) => console.debug('Team change refused', error) });
+    request.subscribe({ next: onAnswer, error: (error: unknown) => this.writeFailures.report(error) });
   }
 }
 

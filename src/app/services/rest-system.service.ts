@@ -8,6 +8,7 @@ import { RestSystemAlertService } from './rest-system-alert.service';
 import { RestSystemHttpService } from './rest-system-http.service';
 import { SacProvider } from './sac.provider';
 import { ToastService } from './toast.service';
+import { WriteFailureService } from './write-failure.service';
 import { asCount } from '../models/model-json';
 
 export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
@@ -22,6 +23,7 @@ export class RestSystemService {
   private readonly sac = inject(SacProvider);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly guard = new AlertGuard();
 
   /** Asked again while its alert is under way (a double tap), it does nothing. */
@@ -35,7 +37,7 @@ export class RestSystemService {
           if (pause) {
             void this.guard.present(
               this.pauseAlerts.getAlertDesactivatePause(pause.startAt, () =>
-                this.http.postDesactivatePause().subscribe(ignoreFailure),
+                this.http.postDesactivatePause().subscribe(this.writeFailures.reported),
               ),
             );
           } else if (price === undefined) {
@@ -56,7 +58,7 @@ export class RestSystemService {
       next: (bag) => {
         const gem = asCount(bag.gem);
         if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
-        else this.http.postActivatePause().subscribe(ignoreFailure);
+        else this.http.postActivatePause().subscribe(this.writeFailures.reported);
       },
       error: () => undefined,
     });
@@ -64,4 +66,3 @@ export class RestSystemService {
 }
 
 /** A failed pause request changes nothing and shows nothing. */
-const ignoreFailure = { error: () => undefined };

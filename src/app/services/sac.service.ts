@@ -5,6 +5,7 @@ import { SacProvider } from './sac.provider';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Referred players the bag page asks for before it offers the unlocking by referrals. */
 export const nbMiniFilleulforUnlockSac = 2;
@@ -13,6 +14,7 @@ export const nbMiniFilleulforUnlockSac = 2;
 @Injectable({ providedIn: 'root' })
 export class SacService implements OnDestroy {
   private readonly provider = inject(SacProvider);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly unlocking = new BehaviorSubject<boolean | null>(null);
   private readonly bag = new LastBag(this.provider);
 
@@ -60,7 +62,7 @@ export class SacService implements OnDestroy {
     return amount - asCount(this.bag.current()?.gem);
   }
 
-  /** Unlocking by referrals; a refusal changes nothing. */
+  /** Unlocking by referrals; a refusal changes nothing and says it failed. */
   unlockSac(onDone?: () => void): void {
     this.provider.postUnlockSac().subscribe({
       complete: () => {
@@ -68,7 +70,7 @@ export class SacService implements OnDestroy {
         this.setSacUnlock();
         onDone?.();
       },
-      error: () => undefined,
+      error: (error: unknown) => this.writeFailures.report(error),
     });
   }
 
