@@ -13,8 +13,8 @@ const ORIGIN = 'https://api.kelvara.app';
 
 describe('answer shapes', () => {
   it.each([
-    ['GET', '/membre/me', 'record'],
-    ['GET', '/sac', 'record'],
+    ['GET', '/membre/me', 'member'],
+    ['GET', '/sac', 'bag'],
     ['GET', '/fiole', 'record-or-empty'],
     ['GET', '/periode/all', 'list'],
     ['GET', '/district/podiums/actifs', 'list'],
@@ -48,6 +48,11 @@ describe('answer shapes', () => {
     ['number', 12, true],
     ['number', '12', false],
     ['number', {}, false],
+    ['bag', { gem: 0, pc: 0, unlock: false }, true],
+    ['bag', {}, false],
+    ['bag', [], false],
+    ['member', { id: 'm1' }, true],
+    ['member', {}, false],
   ] as [AnswerShape, unknown, boolean][])('%s: %j passes %s', (shape, body, passes) => {
     expect(hasShape(body, shape)).toBe(passes);
   });
@@ -88,7 +93,7 @@ describe('answerShapeInterceptor', () => {
     expect(wrong.values).toEqual([]);
     expect(wrong.errors[0]).toBeInstanceOf(HttpErrorResponse);
     expect(String((wrong.errors[0] as HttpErrorResponse).error)).toMatch(
-      /GET \/membre\/me: expected an object, got a list/,
+      /GET \/membre\/me: expected a member with its id, got a list/,
     );
     expect([unlisted.values, elsewhere.values]).toEqual([[[]], [[]]]);
   });

@@ -3,8 +3,17 @@ import { inject } from '@angular/core';
 import { map } from 'rxjs';
 import { APP_ENVIRONMENT, apiOrigin } from '../app-config';
 
-/** What an endpoint answers: a record (a JSON object), a record or nothing, a list, or a number. */
-export type AnswerShape = 'record' | 'record-or-empty' | 'list' | 'number';
+/**
+ * What an endpoint answers: a record (a JSON object), a record or nothing, a list, or a number;
+ * `bag` and `member` are records that must carry the fields every screen reads of them.
+ */
+export type AnswerShape = 'record' | 'record-or-empty' | 'list' | 'number' | 'bag' | 'member';
+
+/** The fields a record must hold for the records whose emptiness would be read as data (a locked, empty bag; a nameless player). */
+const REQUIRED: Partial<Record<AnswerShape, readonly string[]>> = {
+  bag: ['gem', 'pc', 'unlock'],
+  member: ['id'],
+};
 
 /**
  * The shape of each read's answer, by method and path (":x" is one path segment). The first
@@ -16,8 +25,8 @@ const SHAPES: readonly (readonly [method: string, path: string, shape: AnswerSha
   ['GET', '/token/validate', 'record'],
   ['GET', '/external-apis/status', 'record'],
   ['GET', '/asset', 'record'],
-  ['GET', '/membre/me', 'record'],
-  ['GET', '/sac', 'record'],
+  ['GET', '/membre/me', 'member'],
+  ['GET', '/sac', 'bag'],
   ['GET', '/buy/sac-space-item', 'record'],
   ['GET', '/item-static/medal', 'list'],
   ['GET', '/item-static/boost', 'list'],
@@ -92,6 +101,9 @@ export function hasShape(body: unknown, shape: AnswerShape): boolean {
       return Array.isArray(body);
     case 'number':
       return typeof body === 'number' && Number.isFinite(body);
+    case 'bag':
+    case 'member':
+      return isRecord && (REQUIRED[shape] ?? []).every((field) => field in body);
   }
 }
 
@@ -100,6 +112,8 @@ const SHAPE_TEXT: Record<AnswerShape, string> = {
   'record-or-empty': 'an object or nothing',
   list: 'a list',
   number: 'a number',
+  bag: 'a bag with its gems, coins and lock',
+  member: 'a member with its id',
 };
 
 function describe(body: unknown): string {
