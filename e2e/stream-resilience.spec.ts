@@ -142,3 +142,84 @@ test.describe('an answer of the wrong shape', () => {
     });
   }
 });
+
+/** Opens the app at home, then the tab labelled `label`. */
+const atTab = (label?: string) => async (page: Page) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  if (label) await tab(page, label).click();
+};
+
+/** Each screen, how it opens, the reads it makes as it opens, and what of the server's data it shows. */
+const SCREENS: {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  screen: string;
+  reads: string[];
+  shows: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'home',
+    open: atTab(),
+    screen: 'page-tabs page-home',
+    reads: ['/mission/actual', '/league/v2/division', '/periode/actual', '/sac', '/membre/me', '/district-info'],
+    shows: (page) => page.locator('page-tabs page-home').getByTestId('wallet-gem'),
+  },
+  {
+    name: 'league',
+    open: atTab('CLASSEMENT'),
+    screen: 'page-tabs page-league',
+    reads: ['/league/v2/division', '/league/v2', '/periode/actual', '/membre/me'],
+    shows: (page) => page.locator('page-tabs page-league').getByText('Lea').first(),
+  },
+  {
+    name: 'bag',
+    open: atTab('SAC_DE_SPORT'),
+    screen: 'page-tabs page-sac',
+    reads: ['/sac', '/membre/me'],
+    shows: (page) => page.locator('page-tabs page-sac').getByTestId('wallet-gem'),
+  },
+  {
+    name: 'shop',
+    open: atTab('SHOP'),
+    screen: 'page-tabs page-shop',
+    reads: ['/sac', '/avatar', '/periode/actual'],
+    shows: (page) => page.locator('page-tabs page-shop').getByTestId('wallet-gem'),
+  },
+  {
+    name: 'profile hub',
+    open: (page) => page.goto('/profil'),
+    screen: 'page-profil',
+    reads: ['/membre/me', '/district-info', '/rest-system'],
+    shows: (page) => page.getByTestId('profil-name').last(),
+  },
+];
+
+test.describe('sweep: every screen with its reads failing once', () => {
+  for (const { name, open, screen, reads, shows } of SCREENS) {
+    test(`the ${name} stays usable, shows no missing value, and shows the server's data once they answer`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await returningPlayer(page);
+      await open(page);
+      await expect(shows(page)).toBeVisible();
+      const shown = (await shows(page).textContent())?.trim() ?? '';
+      expect(shown).not.toBe('');
+      for (const [label, fault] of FAULTS) {
+        for (const path of reads) await failOnce('GET', path, fault);
+        await open(page);
+        await expect(page.locator(screen)).toBeVisible();
+        // Every read has answered (or failed) and the screen has drawn what it has.
+        await page.waitForLoadState('networkidle');
+        await expectNoMissingValue(page.locator(screen));
+        await shot(page, `resilience-sweep-${name.replace(/\W+/g, '')}-${label.replace(/\W+/g, '')}`);
+        // The next opening of the screen reads the server's data again.
+        await open(page);
+        await expect(shows(page)).toContainText(shown);
+        await expectNoMissingValue(page.locator(screen));
+      }
+      forgetFailedLoads(consoleErrors, /./);
+    });
+  }
+});
