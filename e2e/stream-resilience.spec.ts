@@ -94,6 +94,39 @@ test.describe('a read that fails once', () => {
   });
 });
 
+test.describe('a refetch that fails', () => {
+  test('the profile hub keeps the name it showed, and shows the new one at the next opening', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // A registered player: the hub asks nothing of him.
+    await returningPlayer(page, () => control('membre', { email: 'runner@example.com' }));
+    const name = page.getByTestId('profil-name').last();
+    await page.getByTestId('home-profile').click({ timeout: 5000 });
+    await expect(name).toHaveText(/Lea/);
+    await page.locator('ion-back-button').last().click({ timeout: 5000 });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    await failOnce('GET', '/membre/me', { kind: 'status', status: 500 });
+    await control('player', { username: 'Zoe' });
+    await page.getByTestId('home-profile').click({ timeout: 5000 });
+    await expect
+      .poll(
+        async () => (await control<{ requests: number }>('requests', { method: 'GET', path: '/membre/me' })).requests,
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(name).toHaveText(/Lea/);
+    await expectNoMissingValue(page.locator('page-profil'));
+    await shot(page, 'resilience-profil-refetch-failed');
+    await page.locator('ion-back-button').last().click({ timeout: 5000 });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.getByTestId('home-profile').click({ timeout: 5000 });
+    await expect(name).toHaveText(/Zoe/);
+    forgetFailedLoads(consoleErrors, /\/membre\/me/);
+  });
+});
+
 test.describe('a write that fails', () => {
   test('a purchase answered 500 says so, and the balances stay as the server has them', async ({
     page,
