@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRootComponent } from './app-root.component';
 import { PAGE_TABLE_VALUE, routes } from './app.routes';
 import { PAGE_TABLE } from './services/page-table';
+import { answerShapeInterceptor } from './services/answer-shape.interceptor';
 import { tokenInterceptor } from './services/token.interceptor';
 import { provideSampleSettings } from './services/settings.provider';
 
@@ -25,7 +26,7 @@ import { provideSampleSettings } from './services/settings.provider';
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'fr-FR' },
-    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([tokenInterceptor, answerShapeInterceptor])),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

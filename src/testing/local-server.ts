@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { APP_ENVIRONMENT } from '../app/app-config';
 import { tokenInterceptor, ACCESS_TOKEN_KEY } from '../app/services/token.interceptor';
+import { answerShapeInterceptor } from '../app/services/answer-shape.interceptor';
 import { environment } from '../environments/environment';
 import { AppRestart } from '../app/platform/app-restart';
 import { NetworkStatus } from '../app/platform/network-status';
@@ -40,7 +41,7 @@ export async function httpIdle(): Promise<void> {
 export function localServerProviders(): (Provider | EnvironmentProviders)[] {
   const host = new URL(localOrigin()).host;
   return [
-    provideHttpClient(withFetch(), withInterceptors([countInFlight, tokenInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([countInFlight, tokenInterceptor, answerShapeInterceptor])),
     { provide: APP_ENVIRONMENT, useValue: { ...environment, api: { protocol: 'http:', host } } },
     { provide: AppRestart, useValue: { restart: vi.fn() } },
     { provide: NetworkStatus, useValue: { onDisconnect: () => NEVER } },

@@ -43,6 +43,6 @@ export class Medal extends StaticEntity {
   /** Sale price with its currency symbol, or nothing when the medal cannot be sold. */
   getPriceVente(): string | undefined {
     if (!this.vendable) return undefined;
-    return this.prixVente + (this.typeMonnaieVente === TypeMonnaie.GEM ? ' 💎' : ' 💰');
+    return asCount(this.prixVente) + (this.typeMonnaieVente === TypeMonnaie.GEM ? ' 💎' : ' 💰');
   }
 }

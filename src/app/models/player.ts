@@ -154,15 +154,26 @@ export class Division {
   }
 
   getName(): string {
-    if (Number(this.order) === 0) return 'Starter';
-    if (Number(this.order) === -1) return 'Reprise';
-    return 'L' + this.order;
+    const order = this.orderNumber();
+    if (order === undefined) return '';
+    if (order === 0) return 'Starter';
+    if (order === -1) return 'Reprise';
+    return 'L' + order;
   }
 
   getIndice(): string {
-    if (Number(this.order) === 0) return 'LS';
-    if (Number(this.order) === -1) return 'LR';
-    return 'L' + this.order;
+    const order = this.orderNumber();
+    if (order === undefined) return '';
+    if (order === 0) return 'LS';
+    if (order === -1) return 'LR';
+    return 'L' + order;
+  }
+
+  /** The order as a whole number; none when the answer gave no readable order, so that no name says "Lundefined". */
+  private orderNumber(): number | undefined {
+    const raw: unknown = this.order;
+    const order = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+    return typeof order === 'number' && Number.isInteger(order) ? order : undefined;
   }
 }
 

@@ -11,6 +11,7 @@ import { sameText } from './path-segment';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Boost } from '../models/boost';
+import { WriteFailureService } from './write-failure.service';
 
 const TEXT_KEYS = ['CHOOSE_A_BOOST', 'CHOOSE_A_BOOST_DESCRIPTION', 'ADD'] as const;
 /** The choice opens again this long after a purchase has answered. */
@@ -27,6 +28,7 @@ export class BoostService {
   private readonly sacProvider = inject(SacProvider);
   private readonly buyService = inject(BuyService);
   private readonly boostHttp = inject(BoostHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly texts = new LoadedTexts<(typeof TEXT_KEYS)[number]>(this.translate, TEXT_KEYS);
   private readonly taps = new TapOnce();
@@ -66,9 +68,9 @@ export class BoostService {
     );
   }
 
-  /** A refusal shows nothing; the episode keeps the boost it had. */
+  /** A refusal says it failed; the episode keeps the boost it had. */
   doBoostSelected(boostId: string, today: boolean): Subscription {
-    return this.boostHttp.equipedOne(boostId, today).subscribe({ error: () => undefined });
+    return this.boostHttp.equipedOne(boostId, today).subscribe(this.writeFailures.reported);
   }
 
   doRemoveBoost(): void {

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { BAG_WAIT_MS } from './last-bag';
 import { ToastService } from './toast.service';
 import { BuyService } from './buy.service';
+import { WRITE_FAILED } from './write-failure.service';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
 import { Medal } from '../models/medal';
@@ -216,19 +217,27 @@ describe('BuyService purchase rules', () => {
   it.each([
     ['with an error callback', true],
     ['without one', false],
-  ])('a refused purchase pulls nothing and shows nothing, %s', async (_label, withCallback) => {
-    const { alerts, http, buy } = setup(bag({ pc: 3000 }));
+  ])('a refused purchase pulls nothing and says it failed, %s', async (_label, withCallback) => {
+    const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+    const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
+    API = bed.url('');
+    const buy = TestBed.inject(BuyService);
+    bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
+    bed.http.expectOne(`${API}/sac`).flush(bag({ pc: 3000 }));
     const onError = vi.fn();
     const onResult = vi.fn();
     buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }), onResult, withCallback ? onError : undefined);
     await settle();
-    alerts.tap(alerts.last(), '3000 💰');
-    http.expectOne(`${API}/buy/boost/b`).flush({ error: 'Not enough coins' }, { status: 402, statusText: 'Payment' });
+    bed.alerts.tap(bed.alerts.last(), '3000 💰');
+    bed.http
+      .expectOne(`${API}/buy/boost/b`)
+      .flush({ error: 'Not enough coins' }, { status: 402, statusText: 'Payment' });
     await settle();
-    http.expectNone(`${API}/sac`);
-    expect(alerts.presented).toHaveLength(1);
+    bed.http.expectNone(`${API}/sac`);
+    expect(bed.alerts.presented).toHaveLength(1);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+    expect(toasts.error).toHaveBeenCalledWith(WRITE_FAILED);
   });
 
   it('a double tap on a confirmation sends one request', async () => {

@@ -16,6 +16,7 @@ import { CreditCoffreRecord } from '../models/credit-coffre';
 import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
+import { WriteFailureService } from './write-failure.service';
 
 export const PRICE_BOOST = 3000;
 export const PRICE_TOKEN_ATTAQUE = 1500;
@@ -68,6 +69,7 @@ export class BuyService {
   private readonly api = inject(ApiService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private priceSpaceItem?: number;
   private readonly taps = new TapOnce();
@@ -239,11 +241,14 @@ export class BuyService {
     hold(purchase.confirm(purchase.price, lasting, temporary, buy).shown());
   }
 
-  /** Sends the purchase; a failure reaches `onError` when given and is otherwise silent. */
+  /** Sends the purchase; a failure is reported to the player, then reaches `onError` when given. */
   private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>) {
     return request.subscribe({
       next: (result) => onResult?.(result),
-      error: (error: unknown) => onError?.(error),
+      error: (error: unknown) => {
+        this.writeFailures.report(error);
+        onError?.(error);
+      },
       complete: () => onComplete?.(),
     });
   }

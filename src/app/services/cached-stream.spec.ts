@@ -48,6 +48,8 @@ function fakeServer<Id = void>() {
   };
 }
 
+type FakeServer = ReturnType<typeof fakeServer<void>>;
+
 /** One subscriber that records what it is given. */
 function watch<T>(stream: Observable<T>) {
   const values: T[] = [];
@@ -119,22 +121,87 @@ describe('CachedResource', () => {
       expect(a.values).toEqual([{ n: 2 }]);
     });
 
-    it('a failure reaches current subscribers; the next subscriber connects again with a new request', () => {
+    it('a failed refresh ends nothing: followers keep what they had and get the next good answer', () => {
       const server = fakeServer();
       const resource = new CachedResource(() => server.request(), options);
       const a = watch(resource.get());
       server.answer({ n: 1 });
       resource.refresh();
       server.fail();
-      expect(a.errors).toHaveLength(1);
+      expect(a.errors).toEqual([]);
       expect(a.values).toEqual([{ n: 1 }]);
 
+      // Opened anew after the failure: the kept answer at once, and a new request.
       const b = watch(resource.get());
+      expect(b.values).toEqual([{ n: 1 }]);
       expect(server.requests).toBe(3);
-      expect(b.values).toEqual([]); // nothing stale is replayed after a failure
       server.answer({ n: 3 });
-      expect(b.values).toEqual([{ n: 3 }]);
-      expect(a.values).toEqual([{ n: 1 }]);
+      expect(a.values).toEqual([{ n: 1 }, { n: 3 }]);
+      expect(b.values).toEqual([{ n: 1 }, { n: 3 }]);
+      expect(a.subscription.closed).toBe(false);
+    });
+
+    it('a follower that came while the first request failed gets the first good answer', () => {
+      const server = fakeServer();
+      const resource = new CachedResource(() => server.request(), options);
+      const a = watch(resource.get());
+      server.fail();
+      resource.refresh();
+      server.answer({ n: 2 });
+      expect(a).toMatchObject({ values: [{ n: 2 }], errors: [] });
+    });
+
+    it('a newcomer after a failure asks once, however many come at the same time', () => {
+      const server = fakeServer();
+      const resource = new CachedResource(() => server.request(), options);
+      watch(resource.get());
+      server.fail();
+      watch(resource.get());
+      watch(resource.get());
+      expect(server.requests).toBe(2);
+    });
+  });
+
+  describe('read and refresh: the one who asks hears of the failure', () => {
+    it('read gives the kept answer at once without a request', () => {
+      const server = fakeServer();
+      const resource = new CachedResource(() => server.request());
+      watch(resource.get());
+      server.answer({ n: 1 });
+      const once = watch(resource.read());
+      expect(once.values).toEqual([{ n: 1 }]);
+      expect(once.subscription.closed).toBe(true);
+      expect(server.requests).toBe(1);
+    });
+
+    it.each([
+      ['answer', (server: FakeServer) => server.answer({ n: 5 }), [{ n: 5 }], 0],
+      ['failure', (server: FakeServer) => server.fail(), [], 1],
+    ] as [string, (server: FakeServer) => void, Answer[], number][])(
+      'read with nothing kept waits for the request it makes: %s',
+      (_label, outcome, values, errors) => {
+        const server = fakeServer();
+        const resource = new CachedResource(() => server.request());
+        const once = watch(resource.read());
+        expect(server.requests).toBe(1);
+        outcome(server);
+        expect(once.values).toEqual(values);
+        expect(once.errors).toHaveLength(errors);
+      },
+    );
+
+    it('refresh gives its caller what that request came to, while followers only see good answers', () => {
+      const server = fakeServer();
+      const resource = new CachedResource(() => server.request());
+      const follower = watch(resource.get());
+      server.answer({ n: 1 });
+      const failed = watch(resource.refresh());
+      server.fail();
+      const good = watch(resource.refresh());
+      server.answer({ n: 2 });
+      expect(failed.errors).toHaveLength(1);
+      expect(good.values).toEqual([{ n: 2 }]);
+      expect(follower).toMatchObject({ values: [{ n: 1 }, { n: 2 }], errors: [] });
     });
   });
 
@@ -183,7 +250,7 @@ describe('CachedResource', () => {
   });
 
   describe('unshared variant', () => {
-    it('each subscriber has its own requests, and its own failure; leaving stops its chain', () => {
+    it('each subscriber has its own requests; a failure ends nobody; leaving stops its chain', () => {
       const server = fakeServer();
       const resource = new CachedResource(() => server.request(), { shared: false });
       const a = watch(resource.get());
@@ -192,14 +259,15 @@ describe('CachedResource', () => {
       server.answer({ n: 1 }, 0);
       server.fail(1);
       expect(a.values).toEqual([{ n: 1 }]);
-      expect(a.errors).toEqual([]);
-      expect(b.errors).toHaveLength(1);
+      expect(b).toMatchObject({ values: [], errors: [] });
 
       a.subscription.unsubscribe();
       resource.refresh();
-      expect(server.requests).toBe(2);
+      expect(server.requests).toBe(3); // only b's chain asks again
+      server.answer({ n: 2 });
+      expect(b.values).toEqual([{ n: 2 }]);
       expect(watch(resource.get()).values).toEqual([]); // nothing stored
-      expect(server.requests).toBe(3);
+      expect(server.requests).toBe(4);
     });
   });
 
@@ -237,17 +305,19 @@ describe('CachedResource', () => {
       expect(server.requests).toBe(3);
     });
 
-    it('after a failure the next subscriber starts the poll again from an immediate request', () => {
+    it('a failed poll keeps what was shown and the next tick brings the new answer', () => {
       const server = fakeServer();
       const resource = new CachedResource(() => server.request(), { pollMs: 10_000 });
-      watch(resource.get());
+      const a = watch(resource.get());
       vi.advanceTimersByTime(0);
+      server.answer({ n: 1 });
+      vi.advanceTimersByTime(10_000);
       server.fail();
-      vi.advanceTimersByTime(30_000);
-      expect(server.requests).toBe(1); // no retry
-      watch(resource.get());
-      vi.advanceTimersByTime(0);
-      expect(server.requests).toBe(2);
+      vi.advanceTimersByTime(9_999);
+      expect(server.requests).toBe(2); // no retry of its own
+      vi.advanceTimersByTime(1);
+      server.answer({ n: 3 });
+      expect(a).toMatchObject({ values: [{ n: 1 }, { n: 3 }], errors: [] });
     });
   });
 });
@@ -294,6 +364,20 @@ describe('PerIdCachedResource', () => {
     expect(server.requests).toBe(1);
   });
 
+  it('a failed refresh keeps what the kept id showed; read fails for the one who asked', () => {
+    const server = fakeServer<string>();
+    const resource = new PerIdCachedResource((id: string) => server.request(id));
+    const a = watch(resource.get('p1'));
+    server.answer({ n: 1 });
+    const asked = watch(resource.refresh());
+    server.fail();
+    expect(asked.errors).toHaveLength(1);
+    const once = watch(resource.read('p2'));
+    server.fail();
+    expect(once.errors).toHaveLength(1);
+    expect(a).toMatchObject({ values: [{ n: 1 }], errors: [] });
+  });
+
   it('compares ids by value, so a pair of ids asked again reuses the stream', () => {
     const resource = new PerIdCachedResource((_ids: { league: string; periode: string }) => fakeServer().request());
     expect(resource.get({ league: 'fr', periode: '3' })).toBe(resource.get({ league: 'fr', periode: '3' }));
@@ -326,5 +410,17 @@ describe('valueCarryingStream', () => {
     expect(server.requests).toBe(2);
     server.answer({ n: 3 });
     expect(a.values).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+  });
+
+  it('a failed request keeps the last value; the next push of nothing asks again', () => {
+    const server = fakeServer();
+    const trigger = new ValueTrigger<Answer>();
+    const a = watch(valueCarryingStream(() => server.request(), trigger));
+    server.answer({ n: 1 });
+    trigger.push();
+    server.fail();
+    trigger.push();
+    server.answer({ n: 2 });
+    expect(a).toMatchObject({ values: [{ n: 1 }, { n: 2 }], errors: [] });
   });
 });

@@ -1,17 +1,22 @@
 import {
   BehaviorSubject,
+  EMPTY,
   Observable,
   ReplaySubject,
   Subject,
+  catchError,
   combineLatest,
   defer,
   distinctUntilChanged,
+  filter,
+  map,
+  merge,
   of,
   share,
   shareReplay,
-  skip,
   switchMap,
   take,
+  tap,
   timer,
 } from 'rxjs';
 
@@ -44,48 +49,163 @@ export interface CachedStreamOptions {
   shared?: boolean;
 }
 
+/** What one request of a cached stream came to. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/**
+ * A cached stream and what its requests come to. Its followers never see a failure: what they
+ * were given stays, and the next good answer reaches them. Failures go to those who ask for
+ * them: `read` (one value), `refresh` and `follow` of the resources.
+ */
+interface Feed<T> {
+  stream: Observable<T>;
+  /** Every outcome of the requests, as they come (all chains of an unshared stream). */
+  outcomes: Observable<Outcome<T>>;
+  /** Follows as `stream` does, with the failures in between: for a screen that says when nothing came. */
+  follow: Observable<Outcome<T>>;
+  /** The last good answer, when one has come. */
+  kept(): { value: T } | undefined;
+}
+
 /**
  * The cached stream: each pull of the trigger (and each poll tick) sends the request; a newer
  * request abandons the one in flight; the last answer is kept and given at once to late
- * subscribers. Once connected it stays connected, except that a failure ends it for the current
- * subscribers and the next subscriber connects it again with a new request.
+ * subscribers. A failed request ends nothing: followers keep what they had, the poll goes on, and
+ * the next subscriber after a failure sends the request again.
  */
 export function cachedStream<T>(
   request: () => Observable<T>,
   trigger: Observable<unknown>,
   options: CachedStreamOptions = {},
 ): Observable<T> {
-  return buildStream(request, trigger, options, false);
+  return buildFeed(request, trigger, options, false).stream;
 }
+
+const isGood = <T>(outcome: Outcome<T>): outcome is { ok: true; value: T } => outcome.ok;
+const good = <T>(value: T): Outcome<T> => ({ ok: true, value });
+/** Two outcomes a follower need not be given twice: the same good answer. */
+const sameOutcome = <T>(a: Outcome<T>, b: Outcome<T>) => a.ok && b.ok && sameJson(a.value, b.value);
 
 /**
  * `disconnectWhenIdle` is asked each time the last subscriber leaves a shared stream; the stream
  * disconnects (drops its last answer, stops requesting) when the returned observable emits.
  */
-function buildStream<T>(
+function buildFeed<T>(
   request: () => Observable<T>,
   trigger: Observable<unknown>,
   { pollMs, distinct = true, shared = true }: CachedStreamOptions,
   disconnectWhenIdle: false | (() => Observable<unknown>),
-): Observable<T> {
-  const fires = pollMs ? combineLatest([trigger, timer(0, pollMs)]) : trigger;
-  let stream = fires.pipe(switchMap(() => request()));
-  if (shared) {
-    stream = stream.pipe(
-      share({
-        connector: () => new ReplaySubject<T>(1),
-        resetOnError: true,
-        resetOnComplete: false,
-        resetOnRefCountZero: disconnectWhenIdle,
-      }),
-    );
+): Feed<T> {
+  const outcomes = new Subject<Outcome<T>>();
+  const again = new Subject<void>();
+  let kept: { value: T } | undefined;
+  let stale = false;
+  const fires = merge(pollMs ? combineLatest([trigger, timer(0, pollMs)]) : trigger, again);
+  const chain = fires.pipe(
+    switchMap(() =>
+      request().pipe(
+        map(good),
+        catchError((error: unknown) => of<Outcome<T>>({ ok: false, error })),
+      ),
+    ),
+    tap((outcome) => {
+      stale = !outcome.ok;
+      if (outcome.ok) kept = { value: outcome.value };
+      outcomes.next(outcome);
+    }),
+  );
+  const filtered = <V>(source: Observable<V>, same: (a: V, b: V) => boolean) =>
+    distinct ? source.pipe(distinctUntilChanged(same)) : source;
+
+  if (!shared) {
+    // One chain per subscriber: its failures are its own.
+    return {
+      stream: filtered(
+        chain.pipe(
+          filter(isGood),
+          map((outcome) => outcome.value),
+        ),
+        sameJson,
+      ),
+      outcomes,
+      follow: filtered(chain, sameOutcome),
+      kept: () => undefined,
+    };
   }
-  return distinct ? stream.pipe(distinctJson<T>()) : stream;
+
+  const connection = chain.pipe(
+    filter(isGood),
+    map((outcome) => outcome.value),
+    share({
+      connector: () => new ReplaySubject<T>(1),
+      resetOnError: false,
+      resetOnComplete: false,
+      resetOnRefCountZero: disconnectWhenIdle,
+    }),
+  );
+  const answers = new Observable<T>((subscriber) => {
+    const subscription = connection.subscribe(subscriber);
+    // Somebody comes after a failure: ask again, as a first subscription would.
+    if (stale) {
+      stale = false;
+      again.next();
+    }
+    return subscription;
+  });
+  const failures = outcomes.pipe(filter((outcome) => !outcome.ok));
+  return {
+    stream: filtered(answers, sameJson),
+    outcomes,
+    // Failures first, so that one coming at once from the subscription itself is not missed.
+    follow: filtered(
+      defer(() => merge(failures, answers.pipe(map(good)))),
+      sameOutcome,
+    ),
+    kept: () => kept,
+  };
+}
+
+/** The first outcome to come, as a value or a failure; subscribes to `connect` meanwhile so that a request is made. */
+function firstOutcome<T>(outcomes: Observable<Outcome<T>>, connect: Observable<unknown>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const waiting = outcomes.pipe(take(1)).subscribe((outcome) => {
+      if (outcome.ok) {
+        subscriber.next(outcome.value);
+        subscriber.complete();
+      } else subscriber.error(outcome.error);
+    });
+    const connected = connect.subscribe();
+    return () => {
+      waiting.unsubscribe();
+      connected.unsubscribe();
+    };
+  });
+}
+
+/** One value of a feed: the kept answer at once, otherwise the answer of the request made for it, or its failure. */
+function readFeed<T>(feed: Feed<T>): Observable<T> {
+  return defer(() => {
+    const kept = feed.kept();
+    return kept ? of(kept.value) : firstOutcome(feed.outcomes, feed.stream);
+  });
+}
+
+/** The outcome of the next request, started by `pull`; replayed, so that it can be read later or not at all. */
+function refreshFeed<T>(feed: Feed<T>, pull: () => void): Observable<T> {
+  const result = new ReplaySubject<T>(1);
+  feed.outcomes.pipe(take(1)).subscribe((outcome) => {
+    if (outcome.ok) {
+      result.next(outcome.value);
+      result.complete();
+    } else result.error(outcome.error);
+  });
+  pull();
+  return result.asObservable();
 }
 
 /** One cached resource of a data service: its trigger and its stream, built on first use and kept. */
 export class CachedResource<T> {
-  private stream?: Observable<T>;
+  private feed?: Feed<T>;
 
   constructor(
     private readonly request: () => Observable<T>,
@@ -93,18 +213,32 @@ export class CachedResource<T> {
     readonly trigger: RefreshTrigger = new RefreshTrigger(),
   ) {}
 
+  /** The stream to follow: it never fails; a failed request leaves what was given and waits for the next answer. */
   get(): Observable<T> {
-    this.stream ??= cachedStream(this.request, this.trigger.pulls$, this.options);
-    return this.stream;
+    return this.built().stream;
   }
 
-  refresh(): void {
-    this.trigger.pull();
+  /** One value: the last answer at once, or the next one; fails when the request made for it fails. */
+  read(): Observable<T> {
+    return readFeed(this.built());
   }
 
-  /** Emits once, at the next pull of the trigger. */
-  nextRefresh(): Observable<void> {
-    return this.trigger.pulls$.pipe(skip(1), take(1));
+  /** Follows the stream with its failures in between; never ends either. */
+  follow(): Observable<Outcome<T>> {
+    return this.built().follow;
+  }
+
+  /**
+   * Pulls the trigger; the result is what that request came to (its answer, or its failure), for
+   * the one who asked. Streams nobody has followed yet make no request.
+   */
+  refresh(): Observable<T> {
+    return refreshFeed(this.built(), () => this.trigger.pull());
+  }
+
+  private built(): Feed<T> {
+    this.feed ??= buildFeed(this.request, this.trigger.pulls$, this.options, false);
+    return this.feed;
   }
 }
 
@@ -114,7 +248,7 @@ export class CachedResource<T> {
  */
 export class PerIdCachedResource<T, Id = string> {
   private lastId?: Id;
-  private stream?: Observable<T>;
+  private feed?: Feed<T>;
   private readonly replaced = new Subject<void>();
   readonly trigger = new RefreshTrigger();
 
@@ -125,30 +259,49 @@ export class PerIdCachedResource<T, Id = string> {
   ) {}
 
   get(id: Id): Observable<T> {
-    if (!this.stream || this.lastId === undefined || !this.sameId(this.lastId, id)) {
+    return this.built(id).stream;
+  }
+
+  /** One value for `id`, as `CachedResource.read`. */
+  read(id: Id): Observable<T> {
+    return readFeed(this.built(id));
+  }
+
+  /** Follows the stream of `id` with its failures in between, as `CachedResource.follow`. */
+  follow(id: Id): Observable<Outcome<T>> {
+    return this.built(id).follow;
+  }
+
+  /** Pulls the trigger; the result is what the request of the last identifier came to. */
+  refresh(): Observable<T> {
+    if (!this.feed) {
+      this.trigger.pull();
+      return EMPTY;
+    }
+    return refreshFeed(this.feed, () => this.trigger.pull());
+  }
+
+  /** Lets the kept stream go once nobody holds it: no more requests, no more polls. */
+  dispose(): void {
+    this.replaced.next();
+  }
+
+  private built(id: Id): Feed<T> {
+    if (!this.feed || this.lastId === undefined || !this.sameId(this.lastId, id)) {
       this.replaced.next();
       this.lastId = id;
       // A replaced stream stays connected only while somebody still holds it, so pulls and polls
       // don't go on forever for identifiers nobody looks at any more.
       const replaced = this.replaced.pipe(take(1), shareReplay(1));
       replaced.subscribe();
-      this.stream = buildStream(
+      this.feed = buildFeed(
         () => this.request(id),
         this.trigger.pulls$,
         this.options,
         () => replaced,
       );
     }
-    return this.stream;
-  }
-
-  refresh(): void {
-    this.trigger.pull();
-  }
-
-  /** Lets the kept stream go once nobody holds it: no more requests, no more polls. */
-  dispose(): void {
-    this.replaced.next();
+    return this.feed;
   }
 }
 
@@ -176,7 +329,8 @@ export function valueCarryingStream<T>(
   { distinct = true }: Pick<CachedStreamOptions, 'distinct'> = {},
 ): Observable<T> {
   const stream = trigger.pushes$.pipe(
-    switchMap((value) => (value === null || value === undefined ? request() : of(value))),
+    // A failed request keeps the last value given; the next push asks again.
+    switchMap((value) => (value === null || value === undefined ? request().pipe(catchError(() => EMPTY)) : of(value))),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
   return distinct ? stream.pipe(distinctJson<T>()) : stream;

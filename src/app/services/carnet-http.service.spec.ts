@@ -85,30 +85,18 @@ describe('CarnetHttpService', () => {
     expect(server.count('/carnet')).toBe(4);
   });
 
-  it('a failed request ends the stream of that subscriber only', () => {
-    const { server, carnet } = setup([]);
+  it('a failed poll ends nothing: each subscriber keeps its run log and gets the next one', () => {
+    const { server, carnet } = setup([entry('a', '2027-01-01T10:00:00Z')]);
     const first = watch(carnet.getAllEntries());
     vi.advanceTimersByTime(0);
     server.fail('/carnet');
     const second = watch(carnet.getAllEntries());
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(CARNET_POLL_MS);
     server.fail('/carnet', false);
     vi.advanceTimersByTime(CARNET_POLL_MS);
-    expect(second.errors).toHaveLength(1);
-    expect(first.errors).toHaveLength(0);
-    expect(server.count('/carnet')).toBe(3);
-  });
-
-  it('an answer that is not a list fails clearly; null is an empty run log', () => {
-    const { server, carnet } = setup();
-    server.answers['/carnet'] = { error: 'oops' };
-    const bad = watch(carnet.getAllEntries());
-    vi.advanceTimersByTime(0);
-    server.answers['/carnet'] = null;
-    const empty = watch(carnet.getAllEntries());
-    vi.advanceTimersByTime(0);
-    expect(String(bad.errors[0])).toContain('Invalid run log answer');
-    expect(empty.values).toEqual([[]]);
+    expect([first.errors, second.errors]).toEqual([[], []]);
+    expect(first.values.map((list) => list.map((e) => e.id))).toEqual([['a']]);
+    expect(second.values.map((list) => list.map((e) => e.id))).toEqual([['a']]);
   });
 
   it('the latest entry: one value per new run log, none for an unchanged poll', () => {

@@ -62,12 +62,7 @@ export class CarnetHttpService {
   }
 
   reqGetAllEntries(): Observable<CarnetEntry[]> {
-    return this.api.get<unknown>('/carnet').pipe(
-      map((json) => {
-        if (json !== null && !Array.isArray(json)) throw new TypeError('Invalid run log answer: expected a list');
-        return asModels(json, (item) => new CarnetEntry(item));
-      }),
-    );
+    return this.api.get<unknown>('/carnet').pipe(map((json) => asModels(json, (item) => new CarnetEntry(item))));
   }
 
   /** The first valid entry in the server's order, given again only when its id changes. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER, Subject, filter, of } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, filter, of, take } from 'rxjs';
 import { CarnetHttpService } from './carnet-http.service';
 import { CarnetProvider } from './carnet.provider';
 import { CoeurHttpService } from './coeur-http.service';
@@ -35,7 +35,11 @@ function setup(bag?: Record<string, unknown>) {
         provide: SacProvider,
         useValue: {
           getBag: () => bags.pipe(filter((sac): sac is Sac => sac !== undefined)),
-          nextUpGetSac: () => NEVER,
+          readBag: () =>
+            bags.pipe(
+              filter((sac): sac is Sac => sac !== undefined),
+              take(1),
+            ),
         },
       },
       { provide: CoeurHttpService, useValue: { addCoeurToCarnetEntry: buy } },

@@ -8,6 +8,7 @@ import { Hold, TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { CreditCoffreRecord } from '../models/credit-coffre';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Gems a heart costs when no heart credit is left. */
 export const PRICE_COEUR = 150;
@@ -17,6 +18,7 @@ export const PRICE_COEUR = 150;
 export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private readonly taps = new TapOnce();
 
@@ -44,7 +46,7 @@ export class CoeurService implements OnDestroy {
       const temporary = sac.creditCoffreTemporaire;
       if (asCount(sac.gem) >= PRICE_COEUR || hasHeart(credit) || hasHeart(temporary))
         return this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () =>
-          hold(this.http.addCoeurToCarnetEntry(entry.id).subscribe({ error: () => undefined })),
+          hold(this.http.addCoeurToCarnetEntry(entry.id).subscribe(this.writeFailures.reported)),
         );
       return this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem));
     })();

@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { Competition } from '../models/competition';
 import { JsonRecord, isRecord, listOf } from '../models/model-json';
 import { ApiService } from './api.service';
-import { PerIdCachedResource, RefreshTrigger, cachedStream } from './cached-stream';
+import { CachedResource, Outcome, PerIdCachedResource } from './cached-stream';
 import { sameText, seg } from './path-segment';
 
 const BASE = '/competition';
@@ -12,15 +12,18 @@ const BASE = '/competition';
 @Injectable({ providedIn: 'root' })
 export class CompetitionHttpService {
   private readonly api = inject(ApiService);
-  private readonly futureTrigger = new RefreshTrigger();
-  private readonly pastTrigger = new RefreshTrigger();
   // Unshared: every subscriber makes its own request, again at each refresh.
-  private readonly future = cachedStream(() => this.reqGetAllFuture(), this.futureTrigger.pulls$, { shared: false });
-  private readonly past = cachedStream(() => this.reqGetAllPast(), this.pastTrigger.pulls$, { shared: false });
+  private readonly future = new CachedResource(() => this.reqGetAllFuture(), { shared: false });
+  private readonly past = new CachedResource(() => this.reqGetAllPast(), { shared: false });
   private readonly one = new PerIdCachedResource<Competition, string>((id) => this.reqGetOne(id), {}, sameText);
 
   getAllFuture(): Observable<Competition[]> {
-    return this.future;
+    return this.future.get();
+  }
+
+  /** The coming races with their failed requests in between. */
+  followAllFuture(): Observable<Outcome<Competition[]>> {
+    return this.future.follow();
   }
 
   reqGetAllFuture(): Observable<Competition[]> {
@@ -28,12 +31,17 @@ export class CompetitionHttpService {
   }
 
   upGetAllFuture(): void {
-    this.futureTrigger.pull();
+    this.future.refresh();
   }
 
   /** In the server's order: the history screen opens on the first. */
   getAllPast(): Observable<Competition[]> {
-    return this.past;
+    return this.past.get();
+  }
+
+  /** The past races with their failed requests in between. */
+  followAllPast(): Observable<Outcome<Competition[]>> {
+    return this.past.follow();
   }
 
   reqGetAllPast(): Observable<Competition[]> {
@@ -41,11 +49,16 @@ export class CompetitionHttpService {
   }
 
   upGetAllPast(): void {
-    this.pastTrigger.pull();
+    this.past.refresh();
   }
 
   getOne(competitionId: string): Observable<Competition> {
     return this.one.get(competitionId);
+  }
+
+  /** One race with its failed requests in between. */
+  followOne(competitionId: string): Observable<Outcome<Competition>> {
+    return this.one.follow(competitionId);
   }
 
   reqGetOne(competitionId: string): Observable<Competition> {

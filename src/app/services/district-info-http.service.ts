@@ -21,6 +21,11 @@ export class DistrictInfoHttpService {
     return this.actual.get();
   }
 
+  /** The player's own team situation once: the last one at once, or the next; fails when its request fails. */
+  readActualDistrictInfo(): Observable<DistrictInfo> {
+    return this.actual.read();
+  }
+
   reqGetActualDistrictInfo(): Observable<DistrictInfo> {
     return this.info('/district-info');
   }

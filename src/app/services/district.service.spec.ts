@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom } from 'rxjs';
 import { DistrictHttpService } from './district-http.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { DistrictRecompenserGestionService } from './district-recompenser-gestion.service';
@@ -36,7 +36,7 @@ function setup(info: object = inTeam, bag = bagJson({ pc: 100, gem: 10 })) {
     details: vi.spyOn(TestBed.inject(DistrictHttpService), 'upGetPodiumDetails').mockReturnValue(undefined),
     info: vi.spyOn(TestBed.inject(DistrictInfoHttpService), 'upGetActualDistrictInfo').mockReturnValue(undefined),
     byPlayer: vi.spyOn(TestBed.inject(DistrictInfoHttpService), 'upGetDistrictInfoByPlayer').mockReturnValue(undefined),
-    sac: vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(undefined),
+    sac: vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(EMPTY),
   };
   return { ...bed, service, toasts, openModalByClass, refreshed };
 }

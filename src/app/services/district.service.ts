@@ -13,6 +13,7 @@ import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
+import { WriteFailureService } from './write-failure.service';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -57,6 +58,7 @@ export class DistrictService implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly districts = inject(DistrictHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly sac = inject(SacService);
   private readonly sacProvider = inject(SacProvider);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
@@ -246,14 +248,14 @@ export class DistrictService implements OnDestroy {
 
   /** The last team situation, or the first to arrive; a failed request runs nothing but `onFailure`. */
   private withInfo(rule: (info: DistrictInfo) => void, onFailure: () => void = () => undefined): void {
-    this.infos.getActualDistrictInfo().pipe(take(1)).subscribe({ next: rule, error: onFailure });
+    this.infos.readActualDistrictInfo().subscribe({ next: rule, error: onFailure });
   }
 
-  /** A team write: the refreshes run once it is answered; a refusal refreshes and shows nothing. */
+  /** A team write: the refreshes run once it is answered; a refusal refreshes nothing and says it failed. */
   private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): Subscription {
     return request.subscribe({
       next: onAnswer,
-      error: (error: unknown) => console.debug('Team change refused', error),
+      error: (error: unknown) => this.writeFailures.report(error),
     });
   }
 }

@@ -5,6 +5,7 @@ import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Gems a potion costs. */
 export const PRICE_FIOLE = 200;
@@ -14,6 +15,7 @@ export const PRICE_FIOLE = 200;
 export class FioleService {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(FioleHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private readonly taps = new TapOnce();
 
@@ -29,7 +31,7 @@ export class FioleService {
           const lasting = sac.creditCoffre ? asCount(sac.creditCoffre.nbFiole) : null;
           const temporary = sac.creditCoffreTemporaire ? asCount(sac.creditCoffreTemporaire.nbFiole) : null;
           if (gem >= PRICE_FIOLE || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0) {
-            const buy = () => hold(this.http.postBuyFiole().subscribe({ error: () => undefined }));
+            const buy = () => hold(this.http.postBuyFiole().subscribe(this.writeFailures.reported));
             hold(this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).shown());
           } else {
             hold(this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).shown());

@@ -15,6 +15,11 @@ export class GlobalVariableHttpService {
     return this.variables.get();
   }
 
+  /** The variables once: those held, or the next answer; fails when the request made for them fails. */
+  readGlobalVariable(): Observable<GlobalVariables> {
+    return this.variables.read();
+  }
+
   upGetGlobalVariable(): void {
     this.variables.refresh();
   }

@@ -26,9 +26,21 @@ export class GlobalVariableService {
     return this.price(DISTRIT_BLASON_MODIFY_PRICE);
   }
 
+  /** The same price once, for a tap: fails when the variables cannot be read. */
+  readDistrictBlasonModifyPriceGem(): Observable<number | undefined> {
+    return this.http
+      .readGlobalVariable()
+      .pipe(map((variables) => priceVariable(variables, DISTRIT_BLASON_MODIFY_PRICE)));
+  }
+
   /** Price in gems of starting a pause; absent when the server gives none. */
   getPriceMiseEnPauseJeu(): Observable<number | undefined> {
     return this.price(PRICE_ACTIVATE_PAUSE_GEM);
+  }
+
+  /** The pause price once, for a tap: fails when the variables cannot be read. */
+  readPriceMiseEnPauseJeu(): Observable<number | undefined> {
+    return this.http.readGlobalVariable().pipe(map((variables) => priceVariable(variables, PRICE_ACTIVATE_PAUSE_GEM)));
   }
 
   private price(key: string): Observable<number | undefined> {

@@ -1,4 +1,4 @@
-import { Observable, Subscription, of, retry, take, timeout } from 'rxjs';
+import { Observable, Subscription, of, timeout } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { Sac } from '../models/sac';
 
@@ -7,26 +7,23 @@ export const BAG_WAIT_MS = 10_000;
 
 /**
  * Follows the bag stream for the life of a rule service and keeps the last bag received, so
- * that checks read it at once. A failed bag request ends the stream; the following starts again
- * at the next bag refresh rather than checking a stale bag for the rest of the session.
+ * that checks read it at once; a failed bag request leaves the last bag, and the next good one
+ * replaces it.
  */
 export class LastBag {
   private last?: Sac;
   private readonly following: Subscription;
 
   constructor(private readonly provider: SacProvider) {
-    this.following = provider
-      .getBag()
-      .pipe(retry({ delay: () => provider.nextUpGetSac() }))
-      .subscribe((sac) => (this.last = sac));
+    this.following = provider.getBag().subscribe((sac) => (this.last = sac));
   }
 
   /**
    * The last bag now when there is one, otherwise the first one to arrive within `BAG_WAIT_MS`;
-   * fails when none comes, so that a tap never acts on a bag that came long after it.
+   * fails when its request fails or none comes, so that a tap never acts on a bag that came long after it.
    */
   read(): Observable<Sac> {
-    return this.last ? of(this.last) : this.provider.getBag().pipe(take(1), timeout({ first: BAG_WAIT_MS }));
+    return this.last ? of(this.last) : this.provider.readBag().pipe(timeout({ first: BAG_WAIT_MS }));
   }
 
   /** Runs a rule on the last bag (or the first to arrive); without a bag it runs `onMissing` instead. */

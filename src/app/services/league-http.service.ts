@@ -1,16 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of } from 'rxjs';
+import { Observable, ReplaySubject, defer, map, share } from 'rxjs';
 import { Division, League } from '../models/player';
 import { JsonRecord, listOf, isRecord } from '../models/model-json';
 import { ApiService } from './api.service';
-import { CachedResource, cachedStream } from './cached-stream';
+import { CachedResource } from './cached-stream';
 import { seg } from './path-segment';
 
 const BASE = '/league/v2';
 
 /** Requested when first read, its answer replayed to the later readers of this stream; never polled. */
 function askedOnce<T>(request: () => Observable<T>): Observable<T> {
-  return cachedStream(request, of(undefined));
+  // Its readers share the answer; a failure reaches them and the next reader asks again.
+  return defer(request).pipe(
+    share({
+      connector: () => new ReplaySubject<T>(1),
+      resetOnError: true,
+      resetOnComplete: false,
+      resetOnRefCountZero: false,
+    }),
+  );
 }
 
 /** The league tree, its divisions and the signed-in player's current division. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { LicenceService } from './licence.service';
+import { EMPTY } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { settle } from '../../testing/presented-alerts';
@@ -66,7 +67,7 @@ describe('LicenceService.buyLicence', () => {
     [2000, 'exactly the price: posted', true],
   ])('with %i coins for a price of 2000, %s', async (pc, _label, posted) => {
     const { service, alerts, http, url } = await setup({ order: 2, priceLicence: 2000 }, notHeld, pc);
-    const refreshes = vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(undefined);
+    const refreshes = vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(EMPTY);
     service.buyLicence();
     await settle();
     expect(alerts.last().header).toBe('LICENCE_PAS_VALIDE');

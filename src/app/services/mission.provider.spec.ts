@@ -130,19 +130,15 @@ describe('MissionProvider', () => {
     expect(sac.upGetSac).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed request, the service follows the episode again at the next refresh', () => {
-    const { server, missions, sac } = setup();
+  it('after a failed poll, the service still notices the end of the episode at the next tick', () => {
+    const { server, sac } = setup();
     server.fail('/mission/actual');
     vi.advanceTimersByTime(0);
-    vi.advanceTimersByTime(3 * MISSION_POLL_MS);
-    expect(server.count('/mission/actual')).toBe(1);
     server.fail('/mission/actual', false);
     server.answers['/mission/actual'] = episode({ status: 'ended' });
-    missions.upGetActual();
-    vi.advanceTimersByTime(0);
-    expect(sac.upGetSac).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(MISSION_POLL_MS);
-    expect(server.count('/mission/actual')).toBe(3);
+    expect(sac.upGetSac).toHaveBeenCalledTimes(1);
+    expect(server.count('/mission/actual')).toBe(2);
   });
 
   it('finished episodes are asked on first use and on refresh only', () => {

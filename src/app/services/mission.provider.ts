@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Observable, Subscription, distinctUntilChanged, filter, map, of, retry, tap } from 'rxjs';
+import { Observable, Subscription, distinctUntilChanged, filter, map, of, tap } from 'rxjs';
 import { ApiService } from './api.service';
 import { seg } from './path-segment';
 import { CachedResource } from './cached-stream';
@@ -30,13 +30,9 @@ export class MissionProvider implements OnDestroy {
   private readonly subscription: Subscription;
 
   constructor() {
-    // Keeps the current episode polled from the start and notices when it ends; after a failed
-    // request it follows the episode again at the next refresh (no retry of its own).
+    // Keeps the current episode polled from the start and notices when it ends.
     this.subscription = this.isActualMissionFinished()
-      .pipe(
-        retry({ delay: () => this.actual.nextRefresh() }),
-        filter((ended) => ended),
-      )
+      .pipe(filter((ended) => ended))
       .subscribe(() => {
         this.sacProvider.upGetSac();
         this.upGetNext();

@@ -18,6 +18,11 @@ export class ParrainageHttpService {
     return this.invitationCode.get();
   }
 
+  /** The code once: the known one at once, or the next; fails when its request fails. */
+  readParrainageInvitationCode(): Observable<ParrainageInvitationCode> {
+    return this.invitationCode.read();
+  }
+
   reqGetParrainageInvitationCode(): Observable<ParrainageInvitationCode> {
     return this.api.get<ParrainageInvitationCode>('/parrainage/code');
   }

@@ -11,7 +11,7 @@ export class ParrainageService {
   /** Opens the referral share modal once the invitation code is known; the code is fetched once per app life. */
   async shareCodeParrainage(): Promise<void> {
     try {
-      const { codeParrainage } = await firstValueFrom(this.http.getParrainageInvitationCode());
+      const { codeParrainage } = await firstValueFrom(this.http.readParrainageInvitationCode());
       await this.nav.openModal('ParrainageShareModal', { codeParrainage });
     } catch (error) {
       console.warn('Referral share not opened', error);

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { LeagueInfo, rankingOf } from '../models/player';
 import { ApiService } from './api.service';
-import { PerIdCachedResource } from './cached-stream';
+import { Outcome, PerIdCachedResource } from './cached-stream';
 import { sameText, seg } from './path-segment';
 
 type PodiumKey = readonly [periodeId: string, leagueId: string];
@@ -24,6 +24,11 @@ export class PodiumHttpService implements OnDestroy {
   /** The podium of the last pair asked, polled every 60 s; another pair replaces it. */
   getPodium(periodeId: string, leagueId: string): Observable<LeagueInfo[]> {
     return this.podium.get([periodeId, leagueId]);
+  }
+
+  /** The same podium with its failed requests in between, for a list that says when nothing came. */
+  followPodium(periodeId: string, leagueId: string): Observable<Outcome<LeagueInfo[]>> {
+    return this.podium.follow([periodeId, leagueId]);
   }
 
   ngOnDestroy(): void {

@@ -8,6 +8,7 @@ import { SacProvider } from './sac.provider';
 import { TapOnce } from './tap-once';
 import { Recompense, RecompenseType } from '../models/recompense';
 import { Sac } from '../models/sac';
+import { WriteFailureService } from './write-failure.service';
 
 /** Rewards that need a free item place (attacks and defences go to the armoury, money to the purse). */
 function countItems(recompenses: readonly Recompense[]): number {
@@ -29,6 +30,7 @@ export class RecompenseService {
   private readonly alerts = inject(AlertService);
   private readonly alert2 = inject(Alert2Service);
   private readonly http = inject(RecompenseHttpService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   /** Operations under way, by kind (and reward id for the single ones). */
   private readonly taps = new TapOnce();
@@ -116,6 +118,6 @@ export class RecompenseService {
   }
 
   private send(request: Observable<Sac>) {
-    return request.subscribe({ error: () => undefined });
+    return request.subscribe(this.writeFailures.reported);
   }
 }

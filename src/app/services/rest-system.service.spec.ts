@@ -144,7 +144,7 @@ describe('RestSystemService.switchPause', () => {
     expect(t.toastError).not.toHaveBeenCalled();
   });
 
-  it('a failed activation changes nothing and shows nothing', async () => {
+  it('a failed activation changes nothing and says it failed', async () => {
     const t = setup();
     const seen: unknown[] = [];
     t.pauses.isInPause().subscribe((v) => seen.push(v));
@@ -157,7 +157,7 @@ describe('RestSystemService.switchPause', () => {
     await settle();
     expect(seen).toEqual([false]);
     expect(t.alerts).toHaveLength(1);
-    expect(t.toastError).not.toHaveBeenCalled();
+    expect(t.toastError).toHaveBeenCalledWith(en.ACTION_ECHOUEE);
     t.http.expectNone(API + '/sac');
   });
 

@@ -8,6 +8,7 @@ import { RestSystemHttpService } from './rest-system-http.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
+import { WriteFailureService } from './write-failure.service';
 import { asCount } from '../models/model-json';
 
 export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
@@ -23,18 +24,19 @@ export class RestSystemService {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly taps = new TapOnce();
+  private readonly writeFailures = inject(WriteFailureService);
 
   /** Asked again while its alert or its request is under way (a double tap), it does nothing. */
   switchPause(): void {
     this.taps.run((hold) => {
-      const price$ = this.variables.getPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
+      const price$ = this.variables.readPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
       return combineLatest([this.http.getActivePause(), price$])
         .pipe(take(1))
         .subscribe({
           next: ([pause, price]) => {
             if (pause) {
               const alert = this.pauseAlerts.getAlertDesactivatePause(pause.startAt, () =>
-                hold(this.http.postDesactivatePause().subscribe(ignoreFailure)),
+                hold(this.http.postDesactivatePause().subscribe(this.writeFailures.reported)),
               );
               hold(alert.shown());
             } else if (price === undefined) {
@@ -52,20 +54,16 @@ export class RestSystemService {
   /** Gems only: chest credits do not pay for a pause. */
   private payPause(price: number, hold: Hold): void {
     hold(
-      this.sac
-        .getBag()
-        .pipe(take(1))
-        .subscribe({
-          next: (bag) => {
-            const gem = asCount(bag.gem);
-            if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
-            else hold(this.http.postActivatePause().subscribe(ignoreFailure));
-          },
-          error: () => undefined,
-        }),
+      this.sac.readBag().subscribe({
+        next: (bag) => {
+          const gem = asCount(bag.gem);
+          if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
+          else hold(this.http.postActivatePause().subscribe(this.writeFailures.reported));
+        },
+        error: () => undefined,
+      }),
     );
   }
 }
 
 /** A failed pause request changes nothing and shows nothing. */
-const ignoreFailure = { error: () => undefined };

@@ -6,6 +6,7 @@ import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Gems that unlock the bag. */
 export const PRICE_UNLOCK_SAC = 2000;
@@ -16,6 +17,7 @@ export class SacUnlockService {
   private readonly alerts = inject(AlertService);
   private readonly sacProvider = inject(SacProvider);
   private readonly sacService = inject(SacService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(this.sacProvider);
   private readonly taps = new TapOnce();
 
@@ -43,7 +45,7 @@ export class SacUnlockService {
                         onDone?.();
                       },
                       // A refused unlocking changes nothing.
-                      error: () => undefined,
+                      error: (error: unknown) => this.writeFailures.report(error),
                     }),
                 );
               settled(this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).shown());

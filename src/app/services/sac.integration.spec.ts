@@ -6,17 +6,22 @@ import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
+import { WriteFailureService } from './write-failure.service';
 import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 
 /** The bag through the real REST client against the local game server. */
 describe('SacProvider and SacService with the local game server', () => {
+  const failures = { report: vi.fn(), reported: { error: vi.fn() } };
+
   let token: string;
 
   beforeEach(async () => {
     localStorage.clear();
     await control('reset');
     token = await signInTemporary();
-    TestBed.configureTestingModule({ providers: [...localServerProviders()] });
+    TestBed.configureTestingModule({
+      providers: [...localServerProviders(), { provide: WriteFailureService, useValue: failures }],
+    });
   });
 
   /** Resolves with the first bag of the stream that passes the check. */
@@ -77,7 +82,8 @@ describe('SacProvider and SacService with the local game server', () => {
     expect(await firstValueFrom(service.isSacUnlocking())).toBe(true);
   });
 
-  it('a refused unlocking (too few referrals) changes nothing', async () => {
+  it('a refused unlocking (too few referrals) changes nothing and says it failed', async () => {
+    failures.report.mockClear();
     await control('sac', { token, scenario: 'locked', filleuls: 1 });
     const service = TestBed.inject(SacService);
     const provider = TestBed.inject(SacProvider);
@@ -86,6 +92,7 @@ describe('SacProvider and SacService with the local game server', () => {
     service.unlockSac(onDone);
     await httpIdle();
     expect(onDone).not.toHaveBeenCalled();
+    expect(failures.report).toHaveBeenCalledOnce();
     expect(await firstValueFrom(service.isSacUnlocking())).toBeNull();
     provider.upGetSac();
     expect((await firstValueFrom(provider.getBag())).unlock).toBe(false);

@@ -143,12 +143,15 @@ describe('SacProvider', () => {
     ['null', null],
     ['a list', [bag()]],
     ['a text', 'maintenance'],
-  ])('a bag answer that is %s fails the stream with a clear error, not an uncaught exception', (_label, answer) => {
+  ])('a bag answer that is %s is a failed request: the refresh says why, the bag shown stays', (_label, answer) => {
     const { server, provider } = setup();
     const seen = watch(provider.getBag());
+    server.answer('/sac', bag({ pc: 1 }));
+    const asked = watch(provider.upGetSac());
     server.answer('/sac', answer);
-    expect(seen.values).toEqual([]);
-    expect(String(seen.errors[0])).toMatch(/Invalid bag answer/);
+    expect(seen.values.map((s) => s.pc)).toEqual([1]);
+    expect(seen.errors).toEqual([]);
+    expect(String(asked.errors[0])).toMatch(/Invalid bag answer/);
   });
 
   it('the fresh bag: nothing while a refresh is on its way, then its answer, even one equal to before', () => {
@@ -185,18 +188,18 @@ describe('SacProvider', () => {
     expect(once.errors).toHaveLength(1);
   });
 
-  it('GET "/sac" fails: subscribers stop receiving; the next subscription sends a new request', () => {
+  it('GET "/sac" fails: followers keep their bag; the next refresh and a newcomer both get the new one', () => {
     const { server, provider } = setup();
     const first = watch(provider.getBag());
-    server.fail('/sac');
+    server.answer('/sac', bag({ pc: 1 }));
     provider.upGetSac();
-    expect(first.errors).toHaveLength(1);
-    expect(server.sent('GET', '/sac')).toBe(1);
+    server.fail('/sac');
+    expect(first.errors).toEqual([]);
     const next = watch(provider.getBag());
-    expect(server.sent('GET', '/sac')).toBe(2);
+    expect(server.sent('GET', '/sac')).toBe(3);
     server.answer('/sac', bag({ pc: 9 }));
-    expect(next.values.map((s) => s.pc)).toEqual([9]);
-    expect(first.values).toEqual([]);
+    expect(next.values.map((s) => s.pc)).toEqual([1, 9]);
+    expect(first.values.map((s) => s.pc)).toEqual([1, 9]);
   });
 
   describe('token conversion', () => {

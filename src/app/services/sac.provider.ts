@@ -1,5 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, combineLatest, defer, distinctUntilChanged, filter, map, take, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  filter,
+  map,
+  of,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 import { ApiService } from './api.service';
 import { CachedResource, distinctJson } from './cached-stream';
 import { Attaque } from '../models/attaque';
@@ -22,12 +35,17 @@ export class SacProvider {
   private readonly api = inject(ApiService);
   /** The number of the last bag request sent by the cached stream. */
   private readonly asked = new BehaviorSubject(0);
+  /** The last bag request that failed: the bag kept from before is all there is. */
+  private readonly failed = new BehaviorSubject(0);
   private readonly bag = new CachedResource<Answered>(
     () =>
       defer(() => {
         const request = this.asked.value + 1;
         this.asked.next(request);
-        return this.reqGetBag().pipe(map((sac) => ({ sac, request })));
+        return this.reqGetBag().pipe(
+          map((sac) => ({ sac, request })),
+          tap({ error: () => this.failed.next(request) }),
+        );
       }),
     { distinct: false },
   );
@@ -35,8 +53,9 @@ export class SacProvider {
     map((answered) => answered.sac),
     distinctJson<Sac>(),
   );
-  private readonly fresh$ = defer(() => combineLatest([this.bag.get(), this.asked])).pipe(
-    map(([answered, asked]) => (answered.request === asked ? answered.sac : null)),
+  // After a failed refresh, the kept bag again: what the screen showed stays.
+  private readonly fresh$ = defer(() => combineLatest([this.bag.get(), this.asked, this.failed])).pipe(
+    map(([answered, asked, failed]) => (answered.request === asked || failed === asked ? answered.sac : null)),
     distinctUntilChanged(),
   );
 
@@ -53,11 +72,17 @@ export class SacProvider {
     return this.fresh$;
   }
 
-  /** The first bag answered after the last refresh asked: the one held when none is on its way. */
+  /**
+   * The first bag answered after the last refresh asked: the one held when none is on its way.
+   * Fails when that refresh fails, so that nothing is decided from the bag of before.
+   */
   getFreshBagOnce(): Observable<Sac> {
     return this.fresh$.pipe(
       filter((sac): sac is Sac => sac !== null),
       take(1),
+      switchMap((sac) =>
+        this.failed.value === this.asked.value ? throwError(() => new Error('The bag could not be read')) : of(sac),
+      ),
     );
   }
 
@@ -65,13 +90,14 @@ export class SacProvider {
     return this.api.get<unknown>('/sac').pipe(map((json) => new Sac(json)));
   }
 
-  upGetSac(): void {
-    this.bag.refresh();
+  /** Pulls the bag's trigger; the result is what that request came to, for a caller that wants to know. */
+  upGetSac(): Observable<Sac> {
+    return this.bag.refresh().pipe(map((answered) => answered.sac));
   }
 
-  /** Emits at the next `upGetSac()`: when a lifelong follower of the bag may follow it again after a failure. */
-  nextUpGetSac(): Observable<void> {
-    return this.bag.nextRefresh();
+  /** The bag once: the last one received at once, or the next; fails when the request made for it fails. */
+  readBag(): Observable<Sac> {
+    return this.bag.read().pipe(map((answered) => answered.sac));
   }
 
   getBoost(): Observable<Boost[]> {

@@ -6,6 +6,7 @@ import { TapOnce } from './tap-once';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { asCount } from '../models/model-json';
+import { WriteFailureService } from './write-failure.service';
 
 /** Referred players the bag page asks for before it offers the unlocking by referrals. */
 export const nbMiniFilleulforUnlockSac = 2;
@@ -14,6 +15,7 @@ export const nbMiniFilleulforUnlockSac = 2;
 @Injectable({ providedIn: 'root' })
 export class SacService implements OnDestroy {
   private readonly provider = inject(SacProvider);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly unlocking = new BehaviorSubject<boolean | null>(null);
   private readonly bag = new LastBag(this.provider);
   private readonly taps = new TapOnce();
@@ -62,7 +64,7 @@ export class SacService implements OnDestroy {
     return amount - asCount(this.bag.current()?.gem);
   }
 
-  /** Unlocking by referrals; a refusal changes nothing. */
+  /** Unlocking by referrals; a refusal changes nothing and says it failed. */
   /** Asked again while its request is under way (a double tap), it sends nothing. */
   unlockSac(onDone?: () => void): void {
     this.taps.run(() =>
@@ -72,7 +74,7 @@ export class SacService implements OnDestroy {
           this.setSacUnlock();
           onDone?.();
         },
-        error: () => undefined,
+        error: (error: unknown) => this.writeFailures.report(error),
       }),
     );
   }

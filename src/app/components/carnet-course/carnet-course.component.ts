@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { informationCircle, shareSocial } from 'ionicons/icons';
-import { retry, timer } from 'rxjs';
 import { CarnetEntry } from '../../models/carnet-entry';
 import { Course } from '../../models/course';
 import { isSameLocalDay } from '../../models/day-rules';
@@ -11,7 +10,7 @@ import { Mission, MissionStatus } from '../../models/mission';
 import { Clock } from '../../services/clock';
 import { ActualFiole, FioleHttpService } from '../../services/fiole-http.service';
 import { FioleService } from '../../services/fiole.service';
-import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionProvider } from '../../services/mission.provider';
 import { ModalCarnetEntryShareService } from '../../services/modal-carnet-entry-share.service';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { kms, runRowEnd } from '../carnet-rows';
@@ -74,12 +73,8 @@ export class CarnetCourseComponent {
   readonly kms = computed(() => kms(this.course()?.distance));
   readonly canAddCoeur = computed(() => this.course()?.canAddCoeur(this.clock.now()) ?? false);
 
-  private readonly actual = toSignal(
-    this.missionProvider.getActual().pipe(retry({ delay: () => timer(MISSION_POLL_MS) })),
-  );
-  private readonly fiole = toSignal(
-    this.fioleHttp.getActualFiole().pipe(retry({ delay: () => timer(MISSION_POLL_MS) })),
-  );
+  private readonly actual = toSignal(this.missionProvider.getActual());
+  private readonly fiole = toSignal(this.fioleHttp.getActualFiole());
   /** The potion offer, following the latest mission and potion; hidden until both have come. */
   readonly displayFiole = computed(() => potionOffered(this.actual(), this.fiole(), this.course(), this.clock.now()));
   /** The potion picture: offered, and the run is valid. */

@@ -8,8 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Competition } from '../../models/competition';
+import { Outcome } from '../../services/cached-stream';
 import { CompetitionHttpService } from '../../services/competition-http.service';
 import { SlidesDirective } from '../slides/slides.directive';
 import { CompetitionHistoriqueSlideComponent } from './competition-historique-slide.component';
@@ -83,22 +84,21 @@ export class CompetitionsSlidesComponent {
   constructor() {
     const http = inject(CompetitionHttpService);
     const destroyRef = inject(DestroyRef);
-    // A list that cannot be had shows as empty; the next visit of the home page asks again.
-    const follow = (list: Observable<Competition[]>, keep: (value: Competition[]) => void) =>
-      list
-        .pipe(
-          catchError(() => of([] as Competition[])),
-          takeUntilDestroyed(destroyRef),
-        )
-        .subscribe((value) => {
-          keep(value);
-          this.settleInitialSlide();
-        });
-    follow(http.getAllFuture(), (value) => {
+    // A list that cannot be had shows as empty, one already shown stays; the next answer replaces it.
+    const follow = (list: Observable<Outcome<Competition[]>>, keep: (value: Competition[]) => void) => {
+      let shown = false;
+      list.pipe(takeUntilDestroyed(destroyRef)).subscribe((outcome) => {
+        if (!outcome.ok && shown) return;
+        shown = true;
+        keep(outcome.ok ? outcome.value : []);
+        this.settleInitialSlide();
+      });
+    };
+    follow(http.followAllFuture(), (value) => {
       this.competitionsFutures.set(value);
       this.competitionsFuturesLoaded.set(true);
     });
-    follow(http.getAllPast(), (value) => {
+    follow(http.followAllPast(), (value) => {
       this.competitionsPast.set(value);
       this.competitionsPastLoaded.set(true);
     });

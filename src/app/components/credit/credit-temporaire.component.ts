@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, combineLatest, retry, switchMap, timer } from 'rxjs';
+import { EMPTY, catchError, combineLatest, switchMap, timer } from 'rxjs';
 import { IonicModule } from '@ionic/angular';
 import { timer as timerIcon } from 'ionicons/icons';
 import { Countdown, countdown, countdownText } from '../../models/countdown';
@@ -65,12 +65,7 @@ export class CreditTemporaireComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(
-    this.sacProvider.getCreditCoffreTemporaire().pipe(
-      retry({ delay: () => this.sacProvider.nextUpGetSac() }),
-      catchError(() => EMPTY),
-    ),
-  );
+  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchError(() => EMPTY)));
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);
@@ -85,7 +80,7 @@ export class CreditTemporaireComponent implements OnInit {
 
   /** Ticks at once and every second with the latest period, only while the strip shows. */
   initTimer(): void {
-    const periode$ = this.periodes.getActualPeriode().pipe(retry({ delay: () => timer(NEXT_PERIODE_ASK_MS) }));
+    const periode$ = this.periodes.getActualPeriode();
     this.shown$
       .pipe(
         switchMap((shown) => (shown ? combineLatest([periode$, timer(0, 1000)]) : EMPTY)),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, retry } from 'rxjs';
+import { EMPTY, catchError } from 'rxjs';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
@@ -24,11 +24,6 @@ import { CreditStripComponent } from './credit-strip.component';
 export class CreditComponent {
   private readonly sacProvider = inject(SacProvider);
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(
-    this.sacProvider.getCreditCoffre().pipe(
-      retry({ delay: () => this.sacProvider.nextUpGetSac() }),
-      catchError(() => EMPTY),
-    ),
-  );
+  readonly record = toSignal(this.sacProvider.getCreditCoffre().pipe(catchError(() => EMPTY)));
   readonly shown = computed(() => isStripShown(this.record()));
 }

@@ -4,7 +4,6 @@ import { IonicModule } from '@ionic/angular';
 import { timer as timerIcon } from 'ionicons/icons';
 import { Subscription, timer } from 'rxjs';
 import { Clock } from '../../services/clock';
-import { followed } from '../../services/followed';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
@@ -80,8 +79,8 @@ export class MissionCardLeagueHeaderComponent {
   private readonly clock = inject(Clock);
 
   readonly icons = { timer: timerIcon };
-  readonly actualPeriode = toSignal(followed(this.periodes.getActualPeriode()));
-  readonly division = toSignal(followed(inject(LeagueHttpService).getActualDivision()));
+  readonly actualPeriode = toSignal(this.periodes.getActualPeriode());
+  readonly division = toSignal(inject(LeagueHttpService).getActualDivision());
   private readonly now = signal(this.clock.now().getTime());
   private lastRefetch = Number.NEGATIVE_INFINITY;
 

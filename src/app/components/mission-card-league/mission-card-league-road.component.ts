@@ -14,7 +14,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent } from 'rxjs';
 import { Player } from '../../models/player';
-import { followed } from '../../services/followed';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavService } from '../../services/nav.service';
@@ -110,8 +109,8 @@ export class MissionCardLeagueRoadComponent {
 
   readonly avatarSize = ROAD_AVATAR_PX;
   readonly screenWidth = signal(this.getScreenSize());
-  readonly actualDivision = toSignal(followed(inject(LeagueHttpService).getActualDivision()));
-  private readonly membre = toSignal(followed(inject(MembreHttpService).getMe()));
+  readonly actualDivision = toSignal(inject(LeagueHttpService).getActualDivision());
+  private readonly membre = toSignal(inject(MembreHttpService).getMe());
 
   readonly leagueInfoPlayersWithoutInacitf = computed(() => activePlayers(this.actualDivision()?.leagueInfos));
   readonly resultat = computed(() => roadScale(this.leagueInfoPlayersWithoutInacitf()));

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, retry, timer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { Mission } from '../../models/mission';
-import { AttaqueDefenseHttpService, DUEL_INFO_POLL_MS } from '../../services/attaque-defense-http.service';
+import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { NavService } from '../../services/nav.service';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { duelBadge, objectifEnCours } from './mission-card-view';
@@ -58,10 +58,9 @@ export class MissionCardPrimaireObjectifComponent implements OnInit {
     this.mission$()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((mission) => this.mission.set(mission));
-    // After a failed request the badge keeps what it showed and asks again at the poll's pace.
     this.duels
       .getInfo()
-      .pipe(retry({ delay: () => timer(DUEL_INFO_POLL_MS) }), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => this.info.set(info));
   }
 

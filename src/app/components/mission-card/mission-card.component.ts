@@ -3,11 +3,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { pause } from 'ionicons/icons';
-import { Observable, map, retry, timer } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { FioleHttpService } from '../../services/fiole-http.service';
 import { FioleService } from '../../services/fiole.service';
-import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionProvider } from '../../services/mission.provider';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
@@ -18,9 +18,6 @@ import { MissionCardPrimaireHeaderComponent } from './mission-card-primaire-head
 import { MissionCardPrimaireNarrationComponent } from './mission-card-primaire-narration.component';
 import { MissionCardPrimaireObjectifComponent } from './mission-card-primaire-objectif.component';
 import { bottomButton, hasFiole, isEnded, missionPicture, showPotion } from './mission-card-view';
-
-/** After a failed request a stream without a poll of its own is asked again at this pace. */
-const RETRY_MS = 30_000;
 
 /**
  * The current episode over its picture: header, objective block, potion, start narration, and
@@ -56,32 +53,16 @@ export class MissionCardComponent {
   readonly icons = { pause };
 
   /** The current mission, handed to the header, the objective block and the narration. */
-  readonly mission$: Observable<Mission> = this.missionProvider
-    .getActual()
-    .pipe(retry({ delay: () => timer(MISSION_POLL_MS) }));
+  readonly mission$: Observable<Mission> = this.missionProvider.getActual();
   readonly mission = toSignal(this.mission$);
   /**
    * The bag's temporary rewards; unknown until the bag has come, and again while it is refreshed
    * (as when the episode has just ended): rewards first, never the bag of before.
    */
-  readonly tmpRecompenses = toSignal(
-    this.sacProvider.getFreshBag().pipe(
-      map((sac) => sac?.tmpRecompenses),
-      retry({ delay: () => this.sacProvider.nextUpGetSac() }),
-    ),
-  );
+  readonly tmpRecompenses = toSignal(this.sacProvider.getFreshBag().pipe(map((sac) => sac?.tmpRecompenses)));
   /** Today's potion: a record, or null when none; unknown until the first answer. */
-  readonly fiole = toSignal(
-    inject(FioleHttpService)
-      .getActualFiole()
-      .pipe(retry({ delay: () => timer(RETRY_MS) })),
-  );
-  readonly paused = toSignal(
-    inject(RestSystemHttpService)
-      .isInPause()
-      .pipe(retry({ delay: () => timer(RETRY_MS) })),
-    { initialValue: false },
-  );
+  readonly fiole = toSignal(inject(FioleHttpService).getActualFiole());
+  readonly paused = toSignal(inject(RestSystemHttpService).isInPause(), { initialValue: false });
 
   readonly ended = computed(() => isEnded(this.mission()));
   readonly picture = computed(() => missionPicture(this.mission()));

@@ -1,6 +1,8 @@
+import { inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { AppAlert } from '../../services/app-overlays';
 import { TapOnce } from '../../services/tap-once';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { TurningCell } from '../item-cell';
 
 /** What an action's alert runs once confirmed: the request, and what to do after its answer. */
@@ -13,13 +15,14 @@ export type SendOnce = (request: () => Observable<unknown>, afterAnswer?: () => 
  */
 export abstract class BagItemCell extends TurningCell {
   private readonly taps = new TapOnce();
+  private readonly writeFailures = inject(WriteFailureService);
 
   /** Taps on the action buttons open their alert without turning the cell. */
   readonly keep = (event: Event): void => event.stopPropagation();
 
   /**
    * Presents the alert that `build` makes; its confirming button calls the `send` it is given.
-   * A failed request shows nothing and leaves the bag as it was.
+   * A failed request says so and leaves the bag as it was.
    */
   protected confirmThenSend(build: (send: SendOnce) => AppAlert): void {
     this.taps.run((hold) => {
@@ -27,7 +30,7 @@ export abstract class BagItemCell extends TurningCell {
         hold(
           request()
             .pipe(take(1))
-            .subscribe({ next: () => afterAnswer?.(), error: () => undefined }),
+            .subscribe({ next: () => afterAnswer?.(), error: (error: unknown) => this.writeFailures.report(error) }),
         );
       return build(send).shown();
     });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { asCount } from '../../models/model-json';
 import { ShopItem } from '../../models/shop-item';
 import { BuyService } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
@@ -12,7 +13,7 @@ import { ShopCardComponent } from './shop-card.component';
   template: `
     @let item = shopItem();
     <shop-card
-      [price]="item.price + ' 💎'"
+      [price]="price()"
       [picture]="item.avatar?.file ? item.avatar!.getUri() : 'assets/img/avatar.svg'"
       [alt]="item.avatar?.name || ''"
       [affichBouttons]="affichBouttons()"
@@ -26,6 +27,7 @@ export class ShopAvatarComponent extends TurningCell {
   readonly shopItem = input.required<ShopItem>();
   readonly buy = output<ShopItem>();
   readonly busy = inject(BuyService).busy;
+  readonly price = computed(() => asCount(this.shopItem().price) + ' 💎');
 
   doBuy(): void {
     this.buy.emit(this.shopItem());

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, retry, switchMap, take, timer } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap, take } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
 import { CarnetBoostComponent } from '../../components/carnet-boost/carnet-boost.component';
@@ -26,11 +26,10 @@ import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entr
 import { Mission } from '../../models/mission';
 import { AppAlert } from '../../services/app-overlays';
 import { TapOnce } from '../../services/tap-once';
-import { AttaqueDefenseHttpService, DUEL_INFO_POLL_MS } from '../../services/attaque-defense-http.service';
-import { CARNET_POLL_MS } from '../../services/carnet-http.service';
+import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { CarnetProvider } from '../../services/carnet.provider';
 import { CoeurService } from '../../services/coeur.service';
-import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionProvider } from '../../services/mission.provider';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavParams } from '../../services/nav.service';
@@ -79,15 +78,9 @@ export class CarnetPage implements AfterViewInit {
   /** True while the page is the one on screen: the streams bound to the screen run only then. */
   private readonly shown = new BehaviorSubject(true);
 
-  readonly carnetObjects = toSignal(
-    this.bound(this.carnetProvider.getAllCarnetObject().pipe(retry({ delay: () => timer(CARNET_POLL_MS) }))),
-  );
-  readonly missionNext = toSignal(
-    this.bound(this.missionProvider.getNext().pipe(retry({ delay: () => timer(MISSION_POLL_MS) }))),
-  );
-  readonly missionActual = toSignal(
-    this.bound(this.missionProvider.getActual().pipe(retry({ delay: () => timer(MISSION_POLL_MS) }))),
-  );
+  readonly carnetObjects = toSignal(this.bound(this.carnetProvider.getAllCarnetObject()));
+  readonly missionNext = toSignal(this.bound(this.missionProvider.getNext()));
+  readonly missionActual = toSignal(this.bound(this.missionProvider.getActual()));
   /** The episode left unfinished, kept from when the page is built, for the tap on its row. */
   missionHigher: Mission | null | undefined;
   private readonly higher = signal<Mission | null | undefined>(undefined);
@@ -107,7 +100,7 @@ export class CarnetPage implements AfterViewInit {
   constructor() {
     this.missionProvider
       .getMissionHigher()
-      .pipe(retry({ delay: () => timer(MISSION_POLL_MS) }), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe((mission) => {
         this.missionHigher = mission;
         this.higher.set(mission);
@@ -121,7 +114,7 @@ export class CarnetPage implements AfterViewInit {
   ngAfterViewInit(): void {
     this.duels
       .getInfo()
-      .pipe(retry({ delay: () => timer(DUEL_INFO_POLL_MS) }), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => this.infoAttaqueDefenseDetail.set(info));
   }
 

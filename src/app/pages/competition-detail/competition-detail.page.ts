@@ -9,6 +9,7 @@ import {
   EMPTY,
   Observable,
   catchError,
+  filter,
   combineLatest,
   distinctUntilChanged,
   map,
@@ -175,11 +176,13 @@ export class CompetitionDetailPage implements OnInit {
           this.noRace.set(!history);
           return EMPTY;
         }
-        return this.competitions.getOne(id).pipe(
-          catchError(() => {
-            this.noRace.set(true);
-            return EMPTY;
+        // A failed request with nothing shown yet: there is nothing to show; a race shown stays.
+        return this.competitions.followOne(id).pipe(
+          tap((outcome) => {
+            if (!outcome.ok && this.competition() === null) this.noRace.set(true);
           }),
+          filter((outcome) => outcome.ok),
+          map((outcome) => outcome.value),
         );
       }),
       tap((competition) => {

@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, ReplaySubject, combineLatest, take } from 'rxjs';
+import { Observable, combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, District, priceCreateDistrict } from '../../models/district';
@@ -81,9 +81,6 @@ export class DistrictBlasonSelectionPage implements OnInit {
   /** No coat of arms, or a request on its way. */
   readonly actionDisabled = computed(() => !this.blasonSelected() || this.sending());
 
-  /** Change use: the player's current team and the price (absent when the server has none), as they come. */
-  private readonly currentDistrict = new ReplaySubject<District | null>(1);
-  private readonly price = new ReplaySubject<number | undefined>(1);
   private backToFirst?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -91,18 +88,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     this.modifyDistrict.set(params['modifyDistrict'] === true);
     this.districtOuvert = params['districtOuvert'] === true;
     if (this.modifyDistrict()) {
-      // A failed request fails a change waiting for it, so the button is ready again.
-      this.infos.getActualDistrict().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(this.currentDistrict);
+      // Asked at the opening, so that a tap finds the team at once.
+      this.infos.getActualDistrict().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
       this.globals
         .getDistrictBlasonModifyPriceGem()
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (price) => {
-            this.priceModify.set(price);
-            this.price.next(price);
-          },
-          error: (error: unknown) => this.price.error(error),
-        });
+        .subscribe((price) => this.priceModify.set(price));
     }
     this.destroyRef.onDestroy(() => clearTimeout(this.backToFirst));
     this.blasons
@@ -168,7 +159,11 @@ export class DistrictBlasonSelectionPage implements OnInit {
     const blason = this.blasonSelected();
     if (!blason) return;
     this.taps.run((hold) =>
-      combineLatest([this.currentDistrict, this.price])
+      // Read once at the tap: a failed team or variables request fails the change, so the button is free again.
+      combineLatest([
+        this.infos.readActualDistrictInfo().pipe(map((info) => info.actualDistrict ?? null)),
+        this.globals.readDistrictBlasonModifyPriceGem(),
+      ])
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: ([district, price]) => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
 import { AlertService } from '../../services/alert.service';
 import { DistrictHttpService } from '../../services/district-http.service';
@@ -52,7 +52,7 @@ describe('DistrictRecompenseModalPage', () => {
     const district = new BehaviorSubject(new District({ id: 'd1', name: 'Lynx', ...won }));
     const captain = new Subject<boolean>();
     const refreshed = {
-      sac: vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(undefined),
+      sac: vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(EMPTY),
       details: vi.spyOn(TestBed.inject(DistrictHttpService), 'upGetPodiumDetails').mockReturnValue(undefined),
     };
     const fixture = TestBed.createComponent(DistrictRecompenseModalPage);

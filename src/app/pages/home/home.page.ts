@@ -25,7 +25,6 @@ import { asCount } from '../../models/model-json';
 import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { AlertService } from '../../services/alert.service';
 import { Clock } from '../../services/clock';
-import { followed } from '../../services/followed';
 import { GlobalBoostService } from '../../services/global-boost.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
@@ -97,10 +96,10 @@ export class HomePage implements AfterViewInit {
 
   tM: Partial<Record<TextKey, string>> = {};
 
-  readonly membre = toSignal(followed(this.membres.getMe()));
-  readonly actual_mission = toSignal(followed(inject(MissionProvider).getActual(), 10_000));
+  readonly membre = toSignal(this.membres.getMe());
+  readonly actual_mission = toSignal(inject(MissionProvider).getActual());
   private readonly globalBoost = inject(GlobalBoostService);
-  private readonly globalPercent = toSignal(followed(this.globalBoost.getPourcentage()));
+  private readonly globalPercent = toSignal(this.globalBoost.getPourcentage());
   /** The episode's boost plus the global boost, once both are known. */
   readonly totalBoostPercent = computed(() => {
     const mission = this.actual_mission();
@@ -108,10 +107,10 @@ export class HomePage implements AfterViewInit {
     if (!mission || global === undefined) return 0;
     return asCount(mission.boost_percent) + asCount(global);
   });
-  readonly serie1 = toSignal(followed(this.globalBoost.hasToDisplaySerie1()), { initialValue: false });
-  readonly coeurBoost1 = toSignal(followed(this.globalBoost.getCoeurBoost1()), { initialValue: 0 });
-  readonly serie2 = toSignal(followed(this.globalBoost.hasToDisplaySerie2()), { initialValue: false });
-  readonly coeurBoost2 = toSignal(followed(this.globalBoost.getCoeurBoost2()), { initialValue: 0 });
+  readonly serie1 = toSignal(this.globalBoost.hasToDisplaySerie1(), { initialValue: false });
+  readonly coeurBoost1 = toSignal(this.globalBoost.getCoeurBoost1(), { initialValue: 0 });
+  readonly serie2 = toSignal(this.globalBoost.hasToDisplaySerie2(), { initialValue: false });
+  readonly coeurBoost2 = toSignal(this.globalBoost.getCoeurBoost2(), { initialValue: 0 });
 
   readonly displayCardSecondaire = signal(true);
   /** The page is the one shown: the licence reminder waits for it. */
@@ -176,11 +175,11 @@ export class HomePage implements AfterViewInit {
 
   private startLicenceReminder(): void {
     const condition$ = combineLatest([
-      followed(this.licences.getMeLicence()),
-      followed(this.membres.getIndexInDivision()),
-      followed(this.leagues.getActualDivision()),
-      followed(this.membres.getMe()),
-      followed(this.periodes.getActualPeriode()),
+      this.licences.getMeLicence(),
+      this.membres.getIndexInDivision(),
+      this.leagues.getActualDivision(),
+      this.membres.getMe(),
+      this.periodes.getActualPeriode(),
     ]).pipe(
       map(([licence, place, division, membre, periode]) =>
         hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),

@@ -30,7 +30,6 @@ import {
   map,
   merge,
   of,
-  retry,
   startWith,
   switchMap,
   tap,
@@ -65,8 +64,6 @@ import { PageNames } from '../../services/page-table';
 
 /** The header slides are rebuilt this long after each entry. */
 export const SLIDES_RELOAD_MS = 50;
-/** A failed own-division request is tried again at the pace of its poll. */
-const BASE_RETRY_MS = 30_000;
 
 /** The slide that precedes a change of tab. */
 const SWIPE_SLIDE = { iosdelay: 0, androiddelay: 0, slowdownfactor: 1 };
@@ -195,8 +192,7 @@ export class LeaguePage implements OnInit {
     const baseLeague$ = forPlayer ? this.leagues.getLeagueByPlayerId(forPlayer) : this.leagues.getActualLeague();
     const baseDivision$ = forPlayer
       ? this.leagues.getDivisionByPlayerId(forPlayer).pipe(catchError(() => EMPTY))
-      : // A failed poll keeps the standings shown and tries again at the poll's pace.
-        this.leagues.getActualDivision().pipe(retry({ delay: () => timer(BASE_RETRY_MS) }));
+      : this.leagues.getActualDivision();
 
     baseLeague$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (league) => this.baseLeague.set(league),

@@ -4,17 +4,11 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { close, play } from 'ionicons/icons';
-import { Observable, retry, timer } from 'rxjs';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { Medal } from '../../models/medal';
-import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
-
-/** Follows a stream of the next episode or the bag; after a failed request it follows again at the next poll. */
-function following<T>(stream: Observable<T>): Observable<T> {
-  return stream.pipe(retry({ delay: () => timer(MISSION_POLL_MS) }));
-}
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
@@ -33,12 +27,12 @@ export class ModalEpisodeSuivantPage {
   private readonly missionService = inject(MissionService);
 
   readonly icons = { close, play };
-  readonly next = toSignal(following(inject(MissionProvider).getNext()));
-  readonly missingGems = toSignal(following(this.missionService.gemManquantesObs()), { initialValue: 0 });
-  readonly missingObjects = toSignal(following(this.missionService.objetsManquantMissionNextObs()), {
+  readonly next = toSignal(inject(MissionProvider).getNext());
+  readonly missingGems = toSignal(this.missionService.gemManquantesObs(), { initialValue: 0 });
+  readonly missingObjects = toSignal(this.missionService.objetsManquantMissionNextObs(), {
     initialValue: [] as Medal[],
   });
-  readonly allowed = toSignal(following(this.missionService.validateMissionNextObs()), { initialValue: false });
+  readonly allowed = toSignal(this.missionService.validateMissionNextObs(), { initialValue: false });
 
   readonly required = computed(() => (this.next()?.requiredObject ?? []).filter((m): m is Medal => !!m));
   readonly priceGems = computed(() => Number(this.next()?.priceGems) || 0);

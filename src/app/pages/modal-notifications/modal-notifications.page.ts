@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { Observable, catchError, of, take } from 'rxjs';
+import { take } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
@@ -20,11 +20,6 @@ import { NavParams, NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
-
-/** A failed source leaves its section as it was rather than breaking the modal. */
-function orNull<T>(stream: Observable<T>): Observable<T | null> {
-  return stream.pipe(catchError(() => of(null)));
-}
 
 /** The sections the notifications show for a team situation. */
 export interface NotificationSections {
@@ -79,15 +74,15 @@ export class ModalNotifictionsPage implements OnInit {
   /** The team whose applications are shown; none without the parameter. */
   districtId: string | null = null;
   readonly district = signal<District | null>(null);
-  readonly info = toSignal<DistrictInfo | null>(orNull(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+  readonly info = toSignal<DistrictInfo | null>(inject(DistrictInfoHttpService).getActualDistrictInfo(), {
     initialValue: null,
   });
-  readonly messages = toSignal<MessagePrivate[] | null>(orNull(inject(MessagePrivateHttpService).getAllMessage()), {
+  readonly messages = toSignal<MessagePrivate[] | null>(inject(MessagePrivateHttpService).getAllMessage(), {
     initialValue: null,
   });
   /** Every message of the list, seen and ignored ones included; empty until the list has come. */
   readonly messageCount = computed(() => this.messages()?.length ?? '');
-  readonly registered = toSignal(orNull(inject(MembreHttpService).isRegister()), { initialValue: null });
+  readonly registered = toSignal(inject(MembreHttpService).isRegister(), { initialValue: null });
   readonly sections = computed(() => notificationSections(this.info(), this.district()));
 
   ngOnInit(): void {
@@ -95,7 +90,8 @@ export class ModalNotifictionsPage implements OnInit {
     const districtId = params['districtId'];
     if ((typeof districtId === 'string' && districtId !== '') || typeof districtId === 'number') {
       this.districtId = String(districtId);
-      orNull(this.districts.getPodiumDetails(this.districtId))
+      this.districts
+        .getPodiumDetails(this.districtId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((district) => this.district.set(district));
     }

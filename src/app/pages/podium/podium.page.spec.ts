@@ -111,20 +111,28 @@ describe('PodiumPage', () => {
     expect(shown()).toEqual(['c 10p KV 1']);
   });
 
-  it('a failed poll shows nothing, and the podium follows again at the next tick', async () => {
+  it('a failed poll keeps the rows shown, and the podium follows again at the next tick', async () => {
     const { page, fake, shown } = setup();
     await tick();
     expect(shown()).toHaveLength(3);
     fake.fail('/podium/per1/world');
     await tick(PODIUM_POLL_MS);
+    expect(shown()).toHaveLength(3);
+    fake.fail('/podium/per1/world', false);
+    await tick(PODIUM_POLL_MS + 1);
+    expect(fake.count('/podium/per1/world')).toBe(3);
+    expect(page.podium().kind).toBe('rows');
+  });
+
+  it('a first request that fails shows nothing in its place; the next tick shows the rows', async () => {
+    const { page, fake, shown } = setup();
+    fake.fail('/podium/per1/world');
+    await tick();
     expect(page.podium()).toEqual({ kind: 'failed' });
     expect([page.rows(), page.empty()]).toEqual([[], false]);
     fake.fail('/podium/per1/world', false);
     await tick(PODIUM_POLL_MS + 1);
-    expect(fake.count('/podium/per1/world')).toBe(3);
     expect(shown()).toHaveLength(3);
-    await tick(PODIUM_POLL_MS);
-    expect(fake.count('/podium/per1/world')).toBe(4);
   });
 
   it('a row without player is left out; the places follow what is left', async () => {

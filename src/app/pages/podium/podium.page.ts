@@ -8,15 +8,13 @@ import {
   Observable,
   catchError,
   combineLatest,
-  concat,
-  defer,
   distinctUntilChanged,
   map,
   of,
+  scan,
   startWith,
   switchMap,
   tap,
-  timer,
 } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { publicName } from '../../models/league-ranking';
@@ -131,15 +129,19 @@ export class PodiumPage implements OnInit {
       .subscribe((state) => this.podium.set(state));
   }
 
-  /** The podium of a pair, polled; a failed request shows nothing and is asked again at the next tick. */
+  /**
+   * The podium of a pair, polled: a failed poll keeps the rows shown, and shows nothing when none
+   * had come; the next tick asks again.
+   */
   private follow(periodeId: string, leagueId: string): Observable<PodiumState> {
-    const attempt: Observable<PodiumState> = defer(() => this.podiums.getPodium(periodeId, leagueId)).pipe(
-      map((rows): PodiumState => ({ kind: 'rows', rows })),
-      catchError(() =>
-        concat(of<PodiumState>({ kind: 'failed' }), timer(PODIUM_POLL_MS).pipe(switchMap(() => attempt))),
+    return this.podiums.followPodium(periodeId, leagueId).pipe(
+      scan(
+        (shown: PodiumState, outcome): PodiumState =>
+          outcome.ok ? { kind: 'rows', rows: outcome.value } : shown.kind === 'rows' ? shown : { kind: 'failed' },
+        { kind: 'waiting' },
       ),
+      startWith<PodiumState>({ kind: 'waiting' }),
     );
-    return attempt.pipe(startWith<PodiumState>({ kind: 'waiting' }));
   }
 
   changePeriode(periode: Periode | null | undefined): void {

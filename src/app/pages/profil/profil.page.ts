@@ -89,7 +89,7 @@ export class ProfilPage {
   readonly regles = 'ReglesPage';
   readonly reglesTeam = 'ReglesTeamPage';
 
-  readonly membre = toSignal<Membre | null>(this.membres.getMe().pipe(catchError(() => of(null))), {
+  readonly membre = toSignal<Membre | null>(this.membres.getMe(), {
     initialValue: null,
   });
   /** A pause is running (the button resumes the game); false until the pause state has come. */

@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUpCircle, download, eye, trash } from 'ionicons/icons';
-import { retry, timer } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -18,7 +17,7 @@ import { Mission } from '../../models/mission';
 import { Recompense } from '../../models/recompense';
 import { Sac } from '../../models/sac';
 import { BuyService } from '../../services/buy.service';
-import { MISSION_POLL_MS, MissionProvider } from '../../services/mission.provider';
+import { MissionProvider } from '../../services/mission.provider';
 import { NavParams, NavService } from '../../services/nav.service';
 import { RecompenseService } from '../../services/recompense.service';
 import { SacProvider } from '../../services/sac.provider';
@@ -62,14 +61,8 @@ export class RecompensesMissionPage implements OnInit {
   readonly icons = { arrowUpCircle, download, eye, trash };
 
   // A failed request leaves the page on what it showed; the next bag refresh (or poll) brings it back.
-  private readonly sac = toSignal(
-    this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() })),
-  );
-  readonly missionActual = toSignal(
-    inject(MissionProvider)
-      .getActual()
-      .pipe(retry({ delay: () => timer(MISSION_POLL_MS) })),
-  );
+  private readonly sac = toSignal(this.sacProvider.getBag());
+  readonly missionActual = toSignal(inject(MissionProvider).getActual());
 
   /** False until the modal's enter transition has ended. */
   readonly pageVisible = signal(false);

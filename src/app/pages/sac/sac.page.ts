@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, filter, retry } from 'rxjs';
+import { EMPTY, catchError, filter } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -44,8 +44,7 @@ export class SacPage {
   private readonly tabIndex = injectTabIndex(PageNames.SAC);
 
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
-  /** The bag; after a failed request it is followed again at the next refresh. */
-  readonly sac$ = this.sacProvider.getBag().pipe(retry({ delay: () => this.sacProvider.nextUpGetSac() }));
+  readonly sac$ = this.sacProvider.getBag();
   private readonly sac = toSignal(this.sac$);
   private readonly nbFilleul = toSignal(
     inject(PlayerService)

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Observable, catchError, distinctUntilChanged, map, retry, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { CreditComponent } from '../../components/credit/credit.component';
 import { CreditTemporaireComponent } from '../../components/credit/credit-temporaire.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
@@ -117,12 +117,7 @@ export class ShopPage implements OnInit {
   readonly section = toSignal(this.shown, { requireSync: true });
 
   /** Unknown until the bag has first come. */
-  readonly unlocked = toSignal(
-    this.sacProvider.isUnlock().pipe(
-      retry({ delay: () => this.sacProvider.nextUpGetSac() }),
-      catchError(() => EMPTY),
-    ),
-  );
+  readonly unlocked = toSignal(this.sacProvider.isUnlock().pipe(catchError(() => EMPTY)));
   /** The three bag sections are open once the bag has come unlocked; the avatars always are. */
   readonly bagSectionsEnabled = computed(() => this.unlocked() === true);
 
