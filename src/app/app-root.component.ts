@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
@@ -90,9 +90,12 @@ export class AppRootComponent implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly storage = inject(KeyValueStorage);
+  private readonly injector = inject(Injector);
 
   rootPage: string | null = null;
   readonly subscriptions: Subscription[] = [];
+  /** The home tab's first requests, loaded with the tabs' code when a session token is stored. */
+  private homeStart?: Promise<typeof import('./pages/home/home-start')>;
   /** The page the browser address named at start, opened above the root once it is chosen. */
   private readonly deepLink = pageBySegment(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
@@ -113,6 +116,7 @@ export class AppRootComponent implements OnDestroy {
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
+    if (token) this.homeStart = import('./pages/home/home-start');
     const pages = token ? [PageNames.TABS, TAB_ROOTS[0].name] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
@@ -146,6 +150,10 @@ export class AppRootComponent implements OnDestroy {
       const state = await firstValueFrom(this.auth.isAuth());
       if (state === 0) await this.auth.getTemporaryAccount();
       if (state === 1) {
+        // The home tab's first requests need only the session: they leave beside the tabs' code.
+        void (this.homeStart ?? import('./pages/home/home-start'))
+          .then((m) => m.startHomeRequests(this.injector))
+          .catch(() => undefined);
         this.setRoot(PageNames.TABS);
         return;
       }

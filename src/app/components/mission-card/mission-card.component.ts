@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, output, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -82,6 +82,22 @@ export class MissionCardComponent {
   readonly potionShown = computed(() => showPotion(this.mission(), this.fiole()));
   readonly potionHeld = computed(() => hasFiole(this.fiole()));
   readonly bottom = computed(() => bottomButton(this.mission(), this.tmpRecompenses()));
+
+  /** Once, when the card first shows its episode: its picture has come (or could not), or it has none. */
+  readonly drawn = output<void>();
+  private drawnOnce = false;
+
+  constructor() {
+    effect(() => {
+      if (this.mission() && !this.picture()) untracked(() => this.pictureDone());
+    });
+  }
+
+  pictureDone(): void {
+    if (this.drawnOnce) return;
+    this.drawnOnce = true;
+    this.drawn.emit();
+  }
 
   goToRecompenses(): void {
     this.recompenses.openModal(null, null);

@@ -114,6 +114,8 @@ export class HomePage implements AfterViewInit {
   readonly coeurBoost2 = toSignal(followed(this.globalBoost.getCoeurBoost2()), { initialValue: 0 });
 
   readonly displayCardSecondaire = signal(true);
+  /** The mission card shows its episode: the cards below it may come. */
+  readonly missionDrawn = signal(false);
   /** The page is the one shown: the licence reminder waits for it. */
   private readonly shown$ = new BehaviorSubject(false);
   private enteredOnce = false;
