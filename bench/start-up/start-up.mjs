@@ -142,6 +142,7 @@ export async function coldLoad(browser, target, servers, roundTrip = 0) {
     // request of its method and address.
     const { log } = await servers.ask('api-log');
     const preflights = log.filter((r) => r.method === 'OPTIONS');
+    const answers = log.filter((r) => r.method !== 'OPTIONS' && r.answered !== null);
     const calls = [];
     for (const request of requests) {
       const response = await request.response();
@@ -168,10 +169,15 @@ export async function coldLoad(browser, target, servers, roundTrip = 0) {
       );
       const asked = preflight >= 0 ? Math.min(start, preflights[preflight].arrived) : start;
       if (preflight >= 0) preflights.splice(preflight, 1);
+      // Answered when the answer left the relay: a busy page only hears of it later.
+      const answer = answers.findIndex(
+        (r) => r.method === request.method() && r.path === path && r.arrived >= start - 20,
+      );
+      const answered = answer >= 0 ? answers.splice(answer, 1)[0].answered : start + timing.responseEnd;
       calls.push({
         name: `${request.method()} ${path}${typeof status === 'number' && status >= 400 ? ` (${status})` : ''}`,
         start: asked,
-        end: start + timing.responseEnd,
+        end: answered,
         trips: preflight >= 0 ? 2 : 1,
       });
     }

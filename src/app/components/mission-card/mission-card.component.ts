@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, output, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { pause } from 'ionicons/icons';
 import { Observable, retry, timer } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { FioleHttpService } from '../../services/fiole-http.service';
@@ -53,7 +52,8 @@ export class MissionCardComponent {
   private readonly episodeSuivant = inject(ModalEpisodeSuivantService);
   private readonly restSystem = inject(RestSystemService);
 
-  readonly icons = { pause };
+  /** The pause button's icon, fetched with the icon set the first time a pause shows. */
+  readonly pauseIcon = signal<string | undefined>(undefined);
 
   /** The current mission, handed to the header, the objective block and the narration. */
   readonly mission$: Observable<Mission> = this.missionProvider
@@ -90,6 +90,10 @@ export class MissionCardComponent {
   constructor() {
     effect(() => {
       if (this.mission() && !this.picture()) untracked(() => this.pictureDone());
+    });
+    effect(() => {
+      if (this.paused() && !untracked(this.pauseIcon))
+        void import('ionicons/icons').then((icons) => this.pauseIcon.set(icons.pause));
     });
   }
 

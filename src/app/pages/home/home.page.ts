@@ -195,6 +195,11 @@ export class HomePage implements AfterViewInit {
       });
   }
 
+  /** The mission card shows its episode: once that frame is painted, the cards below may come. */
+  missionShown(): void {
+    requestAnimationFrame(() => setTimeout(() => this.missionDrawn.set(true)));
+  }
+
   goToProfilPage(): void {
     void this.nav.push(this.profilPage);
   }
