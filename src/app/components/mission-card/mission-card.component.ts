@@ -93,7 +93,7 @@ export class MissionCardComponent {
     });
     effect(() => {
       if (this.paused() && !untracked(this.pauseIcon))
-        void import('ionicons/icons').then((icons) => this.pauseIcon.set(icons.pause));
+        void import('./pause-icon').then((icons) => this.pauseIcon.set(icons.pause));
     });
   }
 

@@ -1,17 +1,27 @@
 import { Injector } from '@angular/core';
 import { Observable, take } from 'rxjs';
+import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
+import { AuthService } from '../../services/auth.service';
+import { CarnetHttpService } from '../../services/carnet-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { FioleHttpService } from '../../services/fiole-http.service';
 import { GlobalBoostHttpService } from '../../services/global-boost-http.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { LicenceHttpService } from '../../services/licence-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
+import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { MissionProvider } from '../../services/mission.provider';
+import { PeriodeHttpService } from '../../services/periode-http.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { SacProvider } from '../../services/sac.provider';
 
 /**
- * Sends the requests of what the home page shows first (episode, member, bag, boosts, potion,
- * pause) as soon as start-up knows the session is good, beside the loading of the tabs and the page.
- * Each goes through its cached stream, which stays connected: the page then finds it under way or
- * answered, and nothing is asked twice. A failure is left to the page, which asks again.
+ * Sends the requests that the tabs and their home page make as they open (episode, member, bag,
+ * boosts, potion, pause, duels, messages, licence, division, period, team, run log, running
+ * accounts) as soon as start-up knows the session is good, beside the building of the pages, so
+ * that none waits for the others. Each goes through its cached stream, which stays connected: the
+ * pages then find it under way or answered, and nothing is asked twice. A failure is left to the
+ * pages, which ask again.
  */
 export function startHomeRequests(injector: Injector): void {
   const first: Observable<unknown>[] = [
@@ -21,6 +31,14 @@ export function startHomeRequests(injector: Injector): void {
     injector.get(GlobalBoostHttpService).getGlobalBoost(),
     injector.get(FioleHttpService).getActualFiole(),
     injector.get(RestSystemHttpService).isInPause(),
+    injector.get(AttaqueDefenseHttpService).getInfo(),
+    injector.get(MessagePrivateHttpService).getAllMessage(),
+    injector.get(LicenceHttpService).getMeLicence(),
+    injector.get(LeagueHttpService).getActualDivision(),
+    injector.get(PeriodeHttpService).getActualPeriode(),
+    injector.get(DistrictInfoHttpService).getActualDistrictInfo(),
+    injector.get(CarnetHttpService).getAllEntries(),
+    injector.get(AuthService).getApisExternalStatus(),
   ];
   for (const stream of first) stream.pipe(take(1)).subscribe({ error: () => undefined });
 }
