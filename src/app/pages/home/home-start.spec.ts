@@ -24,6 +24,7 @@ const PATHS = [
   '/district-info',
   '/carnet',
   '/external-apis/status',
+  '/mission/global_info',
 ];
 
 function setUp(delayMs: number) {

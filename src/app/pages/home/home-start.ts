@@ -10,6 +10,7 @@ import { LeagueHttpService } from '../../services/league-http.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
+import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { MissionProvider } from '../../services/mission.provider';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
@@ -18,10 +19,10 @@ import { SacProvider } from '../../services/sac.provider';
 /**
  * Sends the requests that the tabs and their home page make as they open (episode, member, bag,
  * boosts, potion, pause, duels, messages, licence, division, period, team, run log, running
- * accounts) as soon as start-up knows the session is good, beside the building of the pages, so
- * that none waits for the others. Each goes through its cached stream, which stays connected: the
- * pages then find it under way or answered, and nothing is asked twice. A failure is left to the
- * pages, which ask again.
+ * accounts, the avatars' rings) as soon as start-up knows the session is good, beside the building
+ * of the pages, so that none waits for the others. Each goes through its cached stream, which stays
+ * connected: the pages then find it under way or answered, and nothing is asked twice. A failure
+ * is left to the pages, which ask again.
  */
 export function startHomeRequests(injector: Injector): void {
   const first: Observable<unknown>[] = [
@@ -39,6 +40,8 @@ export function startHomeRequests(injector: Injector): void {
     injector.get(DistrictInfoHttpService).getActualDistrictInfo(),
     injector.get(CarnetHttpService).getAllEntries(),
     injector.get(AuthService).getApisExternalStatus(),
+    // The avatars' rings: the game-wide part needs no player.
+    injector.get(MissionGlobalInfoService).getMissionGlobalInfo(),
   ];
   for (const stream of first) stream.pipe(take(1)).subscribe({ error: () => undefined });
 }
