@@ -43,7 +43,13 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'district',
     load: () => import('./district/district.page').then((m) => m.DistrictPage),
   },
-  { name: 'HomePage', segment: 'home', load: () => import('./home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('./home/home.page').then((m) => m.HomePage),
+    // The mission card, the wallet's and the bell's buttons and badges; the card's titles in the display font.
+    warm: { elements: ['ion-card', 'ion-button', 'ion-badge'], fonts: ['700 16px Oswald'] },
+  },
   { name: 'FaqPage', segment: 'faq', load: () => import('./faq/faq.page').then((m) => m.FaqPage) },
   {
     name: 'ItemCreatePage',

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { Observable, take } from 'rxjs';
+import { missionPicture } from '../../components/mission-card/mission-card-view';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { AuthService } from '../../services/auth.service';
 import { CarnetHttpService } from '../../services/carnet-http.service';
@@ -44,4 +45,17 @@ export function startHomeRequests(injector: Injector): void {
     injector.get(MissionGlobalInfoService).getMissionGlobalInfo(),
   ];
   for (const stream of first) stream.pipe(take(1)).subscribe({ error: () => undefined });
+  // The episode's picture, the largest thing the page shows, fetched once the episode is known
+  // rather than once its card is drawn.
+  injector
+    .get(MissionProvider)
+    .getActual()
+    .pipe(take(1))
+    .subscribe({
+      next: (mission) => {
+        const src = missionPicture(mission);
+        if (src) new Image().src = src;
+      },
+      error: () => undefined,
+    });
 }
