@@ -1,31 +1,46 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { timedApi } from '../../../testing/fake-api';
 import { ApiService } from '../../services/api.service';
+import { Membre } from '../../models/membre';
+import { Mission } from '../../models/mission';
+import { Sac } from '../../models/sac';
+import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
+import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { ExternalApisService } from '../../services/external-apis.service';
+import { FioleHttpService } from '../../services/fiole-http.service';
+import { GlobalBoostService } from '../../services/global-boost.service';
+import { LeagueHttpService } from '../../services/league-http.service';
+import { LicenceHttpService } from '../../services/licence-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
+import { MessagePrivateHttpService } from '../../services/message-private-http.service';
+import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { MissionProvider } from '../../services/mission.provider';
+import { PeriodeHttpService } from '../../services/periode-http.service';
+import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { startHomeRequests } from './home-start';
 
-const PATHS = [
-  '/mission/actual',
-  '/membre/me',
-  '/sac',
-  '/global-boost/me',
-  '/fiole',
-  '/rest-system',
-  '/attaque-defense/info',
-  '/message-private',
-  '/licence',
-  '/league/v2/division',
-  '/periode/actual',
-  '/district-info',
-  '/carnet',
-  '/external-apis/status',
-  '/mission/global_info',
+/** What the tabs and the home page follow as they open, by the request each makes. */
+const FOLLOWED: [string, (injector: Injector) => Observable<unknown>][] = [
+  ['/mission/actual', (i) => i.get(MissionProvider).getActual()],
+  ['/membre/me', (i) => i.get(MembreHttpService).getMe()],
+  ['/sac', (i) => i.get(SacProvider).getBag()],
+  ['/global-boost/me', (i) => i.get(GlobalBoostService).getPourcentage()],
+  ['/fiole', (i) => i.get(FioleHttpService).getActualFiole()],
+  ['/rest-system', (i) => i.get(RestSystemHttpService).isInPause()],
+  ['/attaque-defense/info', (i) => i.get(AttaqueDefenseHttpService).getInfo()],
+  ['/message-private', (i) => i.get(MessagePrivateHttpService).getAllMessage()],
+  ['/licence', (i) => i.get(LicenceHttpService).getMeLicence()],
+  ['/league/v2/division', (i) => i.get(LeagueHttpService).getActualDivision()],
+  ['/periode/actual', (i) => i.get(PeriodeHttpService).getActualPeriode()],
+  ['/district-info', (i) => i.get(DistrictInfoHttpService).getActualDistrictInfo()],
+  ['/external-apis/status', (i) => i.get(ExternalApisService).hasAtLeastOneApisRunning()],
+  ['/mission/global_info', (i) => i.get(MissionGlobalInfoService).getMissionGlobalInfo()],
 ];
+const PATHS = FOLLOWED.map(([path]) => path);
 
 function setUp(delayMs: number) {
   vi.useFakeTimers();
@@ -60,14 +75,12 @@ describe('startHomeRequests', () => {
     await vi.advanceTimersByTimeAsync(0);
     for (const path of PATHS) expect(fake.count(path), path).toBe(1);
 
-    // The page follows the same streams: it gets the answers, nothing is asked again.
-    const mission = firstValueFrom(TestBed.inject(MissionProvider).getActual());
-    const membre = firstValueFrom(TestBed.inject(MembreHttpService).getMe());
-    const sac = firstValueFrom(TestBed.inject(SacProvider).getBag());
+    // The pages follow the same streams: they get the answers, nothing is asked again.
+    const injector = TestBed.inject(Injector);
+    const answers = FOLLOWED.map(([, follow]) => firstValueFrom(follow(injector)));
     await vi.advanceTimersByTimeAsync(delayMs);
-    expect((await mission).id).toBe('mi1');
-    expect((await membre).id).toBe('m1');
-    expect((await sac).pc).toBe(10);
+    const [mission, membre, sac] = (await Promise.all(answers)) as [Mission, Membre, Sac];
+    expect([mission.id, membre.id, sac.pc]).toEqual(['mi1', 'm1', 10]);
     for (const path of PATHS) expect(fake.count(path), path).toBe(1);
   });
 

@@ -3,7 +3,6 @@ import { Observable, take } from 'rxjs';
 import { missionPicture } from '../../components/mission-card/mission-card-view';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { AuthService } from '../../services/auth.service';
-import { CarnetHttpService } from '../../services/carnet-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { FioleHttpService } from '../../services/fiole-http.service';
 import { GlobalBoostHttpService } from '../../services/global-boost-http.service';
@@ -19,11 +18,11 @@ import { SacProvider } from '../../services/sac.provider';
 
 /**
  * Sends the requests that the tabs and their home page make as they open (episode, member, bag,
- * boosts, potion, pause, duels, messages, licence, division, period, team, run log, running
- * accounts, the avatars' rings) as soon as start-up knows the session is good, beside the building
- * of the pages, so that none waits for the others. Each goes through its cached stream, which stays
- * connected: the pages then find it under way or answered, and nothing is asked twice. A failure
- * is left to the pages, which ask again.
+ * boosts, potion, pause, duels, messages, licence, division, period, team, running accounts, the
+ * avatars' rings) as soon as start-up knows the session is good, beside the building of the pages,
+ * so that none waits for the others. Each goes through its cached stream, which stays connected:
+ * the pages then find it under way or answered, and nothing is asked twice. Not the run log, whose
+ * followers each ask for it themselves. A failure is left to the pages, which ask again.
  */
 export function startHomeRequests(injector: Injector): void {
   const first: Observable<unknown>[] = [
@@ -39,7 +38,6 @@ export function startHomeRequests(injector: Injector): void {
     injector.get(LeagueHttpService).getActualDivision(),
     injector.get(PeriodeHttpService).getActualPeriode(),
     injector.get(DistrictInfoHttpService).getActualDistrictInfo(),
-    injector.get(CarnetHttpService).getAllEntries(),
     injector.get(AuthService).getApisExternalStatus(),
     // The avatars' rings: the game-wide part needs no player.
     injector.get(MissionGlobalInfoService).getMissionGlobalInfo(),
