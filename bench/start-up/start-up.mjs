@@ -1,8 +1,10 @@
 // Start-up of the app's production build beside a bare Ionic page of the same stack: cold loads in
 // Chromium at 390x844 under 4x CPU throttling, alternating, each app measured the same number of times.
 // Prints the time to the start page, the JavaScript transferred before it shows and until it settles,
-// and the requests made until it settles, each with its ratio to the bare page. Exits non-zero when a
-// figure cannot be measured.
+// and the requests made until it settles, each with its ratio to the bare page; the app's starts again
+// with every game-server answer a round trip late (KV_BENCH_RTT_MS, 150 ms by default; 0 leaves them
+// out), with the game-server round trips that lie one after another before the start page shows.
+// Exits non-zero when a figure cannot be measured.
 import { fork, spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,8 @@ const VIEWPORT = { width: 390, height: 844 };
 /** The page has settled once no request has been open for this long. */
 const QUIET_MS = 500;
 const LOAD_TIMEOUT_MS = 30_000;
+/** The phone network's round trip that every game-server answer waits for in the delayed starts. */
+const ROUND_TRIP_MS = Math.max(0, Number(process.env.KV_BENCH_RTT_MS ?? 150) || 0);
 
 class Unmeasured extends Error {}
 
@@ -39,8 +43,43 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold load: fresh profile, throttled CPU, until the start page is shown and the network is quiet. */
-export async function coldLoad(browser, target, api) {
+/**
+ * The game-server round trips before `until` (epoch ms) that waited for one another: the longest
+ * chain of requests answered by then in which each was sent by the page only once the one before
+ * had been answered. A request that needed a CORS preflight counts as two round trips. Times are as
+ * the page saw them, so requests that only queued for a free connection do not count as waiting.
+ * Each link names its request and those that went out beside it.
+ */
+export function roundTripChain(calls, until) {
+  const done = calls.filter((c) => c.end <= until).sort((a, b) => a.start - b.start);
+  const total = new Map();
+  const before = new Map();
+  for (const c of done) {
+    let best = null;
+    for (const q of done) {
+      if (q !== c && q.end <= c.start && (best === null || total.get(q) > total.get(best))) best = q;
+    }
+    total.set(c, c.trips + (best ? total.get(best) : 0));
+    before.set(c, best);
+  }
+  let last = null;
+  for (const c of done) if (last === null || total.get(c) >= total.get(last)) last = c;
+  const chain = [];
+  for (let c = last; c; c = before.get(c)) {
+    // What went out at the same step: answered by then, after the same request.
+    const beside = done.filter((d) => d !== c && before.get(d) === before.get(c)).map((d) => d.name);
+    chain.unshift({ ...c, beside });
+  }
+  return chain;
+}
+
+/**
+ * One cold load: fresh profile, throttled CPU, until the start page is shown and the network is
+ * quiet; every game-server answer `roundTrip` ms late.
+ */
+export async function coldLoad(browser, target, servers, roundTrip = 0) {
+  const api = servers.api;
+  await servers.ask({ roundTrip });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -90,6 +129,7 @@ export async function coldLoad(browser, target, api) {
 
     const seen = await page.evaluate(() => ({
       ...window.kvBench,
+      timeOrigin: performance.timeOrigin,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
@@ -101,17 +141,59 @@ export async function coldLoad(browser, target, api) {
     const js = seen.scripts.reduce((sum, s) => sum + s.bytes, 0);
     const jsShown = seen.scripts.filter((s) => s.start < shown).reduce((sum, s) => sum + s.bytes, 0);
     const list = [];
+    // The relay saw the preflights, which the page does not list: each one goes with the next
+    // request of its method and address.
+    const { log } = await servers.ask('api-log');
+    const preflights = log.filter((r) => r.method === 'OPTIONS');
+    const answers = log.filter((r) => r.method !== 'OPTIONS' && r.answered !== null);
+    const calls = [];
     for (const request of requests) {
       const response = await request.response();
       const url = new URL(request.url());
       const where = url.origin === target.origin ? '' : url.origin === api ? 'api ' : url.origin + ' ';
+      const status = response?.status() ?? 'failed';
       list.push({
         what: `${request.method()} ${where}${url.pathname}${url.search}`,
         type: request.resourceType(),
-        status: response?.status() ?? 'failed',
+        status,
+      });
+      const timing = request.timing();
+      if (url.origin !== api || timing.responseEnd < 0) continue;
+      const path = url.pathname + url.search;
+      // The page lists a request from the moment it went out, after its preflight if it had one.
+      const start = timing.startTime;
+      const preflight = preflights.findIndex(
+        (r) =>
+          r.path === path &&
+          r.requestMethod === request.method() &&
+          r.answered !== null &&
+          r.answered <= start + 20 &&
+          r.answered >= start - 1000,
+      );
+      const asked = preflight >= 0 ? Math.min(start, preflights[preflight].arrived) : start;
+      if (preflight >= 0) preflights.splice(preflight, 1);
+      // Answered when the answer left the relay: a busy page only hears of it later.
+      const answer = answers.findIndex(
+        (r) => r.method === request.method() && r.path === path && r.arrived >= start - 20,
+      );
+      const answered = answer >= 0 ? answers.splice(answer, 1)[0].answered : start + timing.responseEnd;
+      calls.push({
+        name: `${request.method()} ${path}${typeof status === 'number' && status >= 400 ? ` (${status})` : ''}`,
+        start: asked,
+        end: answered,
+        trips: preflight >= 0 ? 2 : 1,
       });
     }
-    return { shown, lcp: lcp?.what ?? null, js, jsShown, requests: list };
+    const chain = roundTripChain(calls, seen.timeOrigin + shown).flatMap((c) => {
+      const beside = c.beside.length
+        ? ` (beside ${c.beside.slice(0, 2).join(', ')}${c.beside.length > 2 ? ` and ${c.beside.length - 2} more` : ''})`
+        : '';
+      const [method, path] = c.name.split(' ');
+      return c.trips === 2
+        ? [`its CORS preflight (OPTIONS ${path} for ${method})`, c.name + beside]
+        : [c.name + beside];
+    });
+    return { shown, lcp: lcp?.what ?? null, js, jsShown, requests: list, roundTrip, chain };
   } finally {
     await context.close();
   }
@@ -202,20 +284,26 @@ async function main() {
       // A returning player with a linked account: the tabs, open on their first tab, the home page.
       { name: 'app, linked player', origin: servers.app, page: 'HomePage', url: /\/tabs\/home$/, token: linkedToken },
     ];
-    const results = targets.map(() => []);
+    // Each app start also with every game-server answer a round trip late; the bare page has none.
+    const columns = [
+      ...targets.map((target) => ({ target, roundTrip: 0 })),
+      ...(ROUND_TRIP_MS ? targets.slice(1).map((target) => ({ target, roundTrip: ROUND_TRIP_MS })) : []),
+    ];
+    const results = columns.map(() => []);
     console.log(
-      `${RUNS} cold loads of each, alternating, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
+      `${RUNS} cold loads of each, alternating, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}` +
+        (ROUND_TRIP_MS ? `; the app's again with every game-server answer ${ROUND_TRIP_MS} ms late` : ''),
     );
     // One warm-up load each, not counted: the first launch of a page pays for the browser's own start.
-    for (const t of targets) await coldLoad(browser, t, servers.api);
+    for (const t of targets) await coldLoad(browser, t, servers);
     for (let run = 0; run < RUNS; run++) {
-      for (let i = 0; i < targets.length; i++) {
-        // Each run starts with another target, so that no app always follows the same one.
-        const k = (i + run) % targets.length;
-        results[k].push(await coldLoad(browser, targets[k], servers.api));
+      for (let i = 0; i < columns.length; i++) {
+        // Each run starts with another column, so that no start always follows the same one.
+        const k = (i + run) % columns.length;
+        results[k].push(await coldLoad(browser, columns[k].target, servers, columns[k].roundTrip));
       }
     }
-    report(targets, results);
+    report(columns, results);
     await homeRequests(browser, servers);
   } finally {
     await browser?.close();
@@ -252,7 +340,7 @@ async function homeRequests(browser, servers) {
   const counts = [];
   let requests = 0;
   for (let i = 0; i < 2; i++) {
-    const load = await coldLoad(browser, target, servers.api);
+    const load = await coldLoad(browser, target, servers);
     requests = load.requests.length;
     const count = new Map();
     for (const r of load.requests) {
@@ -282,7 +370,7 @@ async function homeRequests(browser, servers) {
   }
 }
 
-function report(targets, results) {
+function report(columns, results) {
   const fmtMs = (xs) => `${Math.round(median(xs))} ms (${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))})`;
   const fmtKb = (xs) => `${(median(xs) / 1000).toFixed(1)} kB`;
   const fmtN = (xs) =>
@@ -292,17 +380,25 @@ function report(targets, results) {
     ['JavaScript (gzip) until shown', (r) => r.map((x) => x.jsShown), fmtKb],
     ['JavaScript (gzip) until settled', (r) => r.map((x) => x.js), fmtKb],
     ['requests until settled', (r) => r.map((x) => x.requests.length), fmtN],
+    // Counted only where the answers are late: at once, requests that merely follow one another look alike.
+    ['game-server round trips in a row until shown', (r) => r.map((x) => x.chain.length), fmtN, (c) => c.roundTrip > 0],
   ];
-  const head = ['', ...targets.flatMap((t, i) => (i === 0 ? [t.name] : [t.name, 'ratio']))];
+  const label = (c) => (c.roundTrip ? `${c.target.name}, ${c.roundTrip} ms round trip` : c.target.name);
+  const head = ['', ...columns.flatMap((c, i) => (i === 0 ? [label(c)] : [label(c), 'ratio']))];
   const table = [head];
-  for (const [label, pick, fmt] of rows) {
+  for (const [name, pick, fmt, applies = () => true] of rows) {
     const base = median(pick(results[0]));
-    const line = [label];
-    targets.forEach((_, i) => {
+    const line = [name];
+    columns.forEach((c, i) => {
+      if (!applies(c)) {
+        line.push('-');
+        if (i > 0) line.push('');
+        return;
+      }
       const xs = pick(results[i]);
-      if (xs.some((x) => !Number.isFinite(x) || x <= 0)) throw new Unmeasured(`${label} of ${targets[i].name}`);
+      if (xs.some((x) => !Number.isFinite(x) || x <= 0)) throw new Unmeasured(`${name} of ${label(c)}`);
       line.push(fmt(xs));
-      if (i > 0) line.push((median(xs) / base).toFixed(2));
+      if (i > 0) line.push(applies(columns[0]) ? (median(xs) / base).toFixed(2) : '');
     });
     table.push(line);
   }
@@ -311,10 +407,25 @@ function report(targets, results) {
   for (const l of table)
     console.log(l.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
 
-  targets.forEach((t, i) => {
+  columns.forEach((c, i) => {
+    if (!c.roundTrip) return;
+    // The count most of the loads had (the longer one on a tie), shown by the first load that had it.
+    const lengths = new Map();
+    for (const r of results[i]) lengths.set(r.chain.length, (lengths.get(r.chain.length) ?? 0) + 1);
+    const [length, n] = [...lengths].sort((a, b) => b[1] - a[1] || b[0] - a[0])[0];
+    const links = results[i].find((r) => r.chain.length === length).chain;
+    console.log(
+      `\n${label(c)}: ${length} game-server round trips one after another before the start page shows ` +
+        `(${n} of ${results[i].length} loads):`,
+    );
+    links.forEach((link, k) => console.log(`  ${k + 1}. ${link}`));
+  });
+
+  columns.forEach((c, i) => {
+    if (c.roundTrip) return;
     const lcp = new Map();
     for (const r of results[i]) lcp.set(r.lcp ?? 'none in the page', (lcp.get(r.lcp ?? 'none in the page') ?? 0) + 1);
-    console.log(`\n${t.name}: largest paint in the page: ${[...lcp].map(([w, n]) => `${w} (${n}x)`).join(', ')}`);
+    console.log(`\n${label(c)}: largest paint in the page: ${[...lcp].map(([w, n]) => `${w} (${n}x)`).join(', ')}`);
     for (const line of describeRequests(results[i][0].requests)) console.log(line);
   });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
@@ -89,9 +89,12 @@ export class AppRootComponent implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly storage = inject(KeyValueStorage);
+  private readonly injector = inject(Injector);
 
   rootPage: PageName | null = null;
   readonly subscriptions: Subscription[] = [];
+  /** The home tab's first requests, loaded with the tabs' code when a session token is stored. */
+  private homeStart?: Promise<typeof import('./pages/home/home-start')>;
   /** The page the browser address named at start, opened above the root once it is chosen. */
   private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
@@ -112,6 +115,7 @@ export class AppRootComponent implements OnDestroy {
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
+    if (token) this.homeStart = import('./pages/home/home-start');
     const pages = token ? [PageNames.TABS, TAB_PAGES[0]] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
@@ -145,6 +149,10 @@ export class AppRootComponent implements OnDestroy {
       const state = await firstValueFrom(this.auth.isAuth());
       if (state === 0) await this.auth.getTemporaryAccount();
       if (state === 1) {
+        // The home tab's first requests need only the session: they leave beside the tabs' code.
+        void (this.homeStart ?? import('./pages/home/home-start'))
+          .then((m) => m.startHomeRequests(this.injector))
+          .catch(() => undefined);
         this.setRoot(PageNames.TABS);
         return;
       }

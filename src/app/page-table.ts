@@ -63,6 +63,8 @@ export const PAGES = {
     segment: 'home',
     titleKey: 'PAGE_TITLE_HOME',
     load: () => import('./pages/home/home.page').then((m) => m.HomePage),
+    // The mission card, the wallet's and the bell's buttons and badges; the card's titles in the display font.
+    warm: { elements: ['ion-card', 'ion-button', 'ion-badge'], fonts: ['700 16px Oswald'] },
   },
   FaqPage: {
     segment: 'faq',

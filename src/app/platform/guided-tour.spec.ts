@@ -1,4 +1,12 @@
-import { GuidedTour, TOUR_HIDDEN_PAGE_GRACE_MS, TOUR_SKIP_CLASS, TourEnd, TourOptions, isShown } from './guided-tour';
+import {
+  GuidedTour,
+  TOUR_HIDDEN_PAGE_GRACE_MS,
+  TOUR_SKIP_CLASS,
+  TourEnd,
+  TourOptions,
+  isShown,
+  loadTourOverlay,
+} from './guided-tour';
 
 /** An element in the page that the layout would show (the test DOM lays nothing out). */
 function shownElement(id: string): HTMLElement {
@@ -23,6 +31,9 @@ const button = (selector: string) => popover()!.querySelector<HTMLButtonElement>
 describe('GuidedTour', () => {
   let tours: GuidedTour;
   let ends: TourEnd[];
+
+  // Fetched with the first tour: here once, before the clock is faked.
+  beforeAll(() => loadTourOverlay());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Config, DriveStep, PopoverDOM, driver } from 'driver.js';
+import type { Config, DriveStep, PopoverDOM } from 'driver.js';
 import { escapeHtml } from '../services/app-overlays';
 
 /** One step: the element it points at (a selector), or none for a tooltip in the middle of the screen. */
@@ -37,6 +37,15 @@ export const TOUR_TARGET_WAIT_MS = 5000;
 export const TOUR_HIDDEN_PAGE_GRACE_MS = 1500;
 const TARGET_POLL_MS = 100;
 export const TOUR_SKIP_CLASS = 'kv-tour-skip';
+
+type Overlay = typeof import('driver.js');
+let overlay: Overlay | undefined;
+
+/** The overlay's library, fetched for the first tour rather than with the start page. */
+export async function loadTourOverlay(): Promise<Overlay> {
+  overlay ??= await import('driver.js');
+  return overlay;
+}
 
 /** Attributes that the overlay puts on the element it points at, meant for a button that opens it. */
 const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
@@ -101,9 +110,10 @@ export class GuidedTour {
     if (!options.steps.length) return 'skipped';
     const first = options.steps[0].element;
     if (first && !(await waitForTarget(first, options.targetWaitMs ?? TOUR_TARGET_WAIT_MS))) return 'skipped';
+    const { driver } = await loadTourOverlay();
     while (this.takeDown) await this.ended;
     onShown?.();
-    const shown = this.drive(options);
+    const shown = this.drive(driver, options);
     this.ended = shown;
     return shown;
   }
@@ -113,7 +123,7 @@ export class GuidedTour {
     this.takeDown?.();
   }
 
-  private drive(options: TourOptions): Promise<TourEnd> {
+  private drive(driver: Overlay['driver'], options: TourOptions): Promise<TourEnd> {
     return new Promise<TourEnd>((resolve) => {
       let end: TourEnd = 'closed';
       let settled = false;

@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { ApiService } from './api.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
+import { WriteFailureService } from './write-failure.service';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Sac } from '../models/sac';
@@ -297,8 +298,9 @@ describe('SacService', () => {
     expect(watch(service.isSacUnlocking()).values).toEqual([true]);
   });
 
-  it('unlockSac failure: no signal, no refresh, no callback', () => {
+  it('unlockSac failure: no signal, no refresh, no callback; the failure is told', () => {
     const { server, service } = withBag({ unlock: false });
+    const report = vi.spyOn(TestBed.inject(WriteFailureService), 'report').mockImplementation(() => undefined);
     const signal = watch(service.isSacUnlocking());
     const onDone = vi.fn();
     service.unlockSac(onDone);
@@ -306,6 +308,7 @@ describe('SacService', () => {
     expect(signal.values).toEqual([null]);
     expect(server.sent('GET', '/sac')).toBe(1);
     expect(onDone).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledOnce();
   });
 
   it('setSacUnlock signals true', () => {

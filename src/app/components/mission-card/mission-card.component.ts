@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, output, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { pause } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { FioleHttpService } from '../../services/fiole-http.service';
@@ -50,7 +49,8 @@ export class MissionCardComponent {
   private readonly episodeSuivant = inject(ModalEpisodeSuivantService);
   private readonly restSystem = inject(RestSystemService);
 
-  readonly icons = { pause };
+  /** The pause button's icon, fetched with the icon set the first time a pause shows. */
+  readonly pauseIcon = signal<string | undefined>(undefined);
 
   /** The current mission, handed to the header, the objective block and the narration. */
   readonly mission$: Observable<Mission> = this.missionProvider.getActual();
@@ -69,6 +69,26 @@ export class MissionCardComponent {
   readonly potionShown = computed(() => showPotion(this.mission(), this.fiole()));
   readonly potionHeld = computed(() => hasFiole(this.fiole()));
   readonly bottom = computed(() => bottomButton(this.mission(), this.tmpRecompenses()));
+
+  /** Once, when the card first shows its episode: its picture has come (or could not), or it has none. */
+  readonly drawn = output<void>();
+  private drawnOnce = false;
+
+  constructor() {
+    effect(() => {
+      if (this.mission() && !this.picture()) untracked(() => this.pictureDone());
+    });
+    effect(() => {
+      if (this.paused() && !untracked(this.pauseIcon))
+        void import('./pause-icon').then((icons) => this.pauseIcon.set(icons.pause));
+    });
+  }
+
+  pictureDone(): void {
+    if (this.drawnOnce) return;
+    this.drawnOnce = true;
+    this.drawn.emit();
+  }
 
   goToRecompenses(): void {
     this.recompenses.openModal(null, null);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { notificationsOutline } from 'ionicons/icons';
 import { Observable, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { District, DistrictInfo } from '../../models/district';
 import { MessagePrivate } from '../../models/message-private';
@@ -10,6 +9,7 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavService } from '../../services/nav.service';
+import { BELL_ICON } from './bell-icon';
 
 /**
  * What waits for the player: the applications to his team, his invitations while he leads no
@@ -111,7 +111,7 @@ export function bellState(
 export class SeeCandidatureComponent {
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
-  readonly icon = notificationsOutline;
+  readonly icon = BELL_ICON;
   private readonly state = signal<BellState | null>(null);
   /** 0 (no badge) until every source has come. */
   readonly count = computed(() => this.state()?.count ?? 0);

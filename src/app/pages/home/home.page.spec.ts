@@ -1,5 +1,5 @@
 import { pageTableProvider } from '../../../testing/page-table';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../services/api.service';
@@ -18,8 +18,10 @@ interface Boosts {
   boostPercent?: number;
 }
 
-function mount({ unlock, boostPercent = 0, ...flags }: Boosts) {
-  vi.useFakeTimers();
+async function mount(
+  { unlock, boostPercent = 0, ...flags }: Boosts,
+  { deferBlocks = DeferBlockBehavior.Manual, missionFails = false } = {},
+) {
   const fake = timedApi({
     '/membre/me': { id: 'm1', player: { id: 'p1', username: 'Lea', avatar: 'homme/1.png' } },
     '/mission/actual': { id: 'mi1', status: 'en_cours', boost_percent: boostPercent },
@@ -32,12 +34,14 @@ function mount({ unlock, boostPercent = 0, ...flags }: Boosts) {
     '/competition/past': [],
     '/message-private': [],
   });
+  if (missionFails) fake.fail('/mission/actual');
   const create = vi.fn(async (options: { header: string; message?: string; subHeader?: string }) => ({
     present: async () => presented.push(options),
   }));
   const presented: { header: string; message?: string; subHeader?: string }[] = [];
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot()],
+    deferBlockBehavior: deferBlocks,
+    imports: [IonicModule.forRoot(), HomePage],
     providers: [
       pageTableProvider,
       provideTranslateService({ fallbackLang: 'en' }),
@@ -46,6 +50,8 @@ function mount({ unlock, boostPercent = 0, ...flags }: Boosts) {
       { provide: NavService, useValue: { push: vi.fn(async () => true), openModal: vi.fn() } },
     ],
   });
+  await TestBed.compileComponents();
+  vi.useFakeTimers();
   const fixture = TestBed.createComponent(HomePage);
   vi.advanceTimersByTime(0);
   fixture.detectChanges();
@@ -95,8 +101,8 @@ describe('HomePage', () => {
       serie1: ['on', 'on'],
       serie2: ['on', 'on'],
     },
-  ])('hearts: $name', ({ boosts, serie1, serie2 }) => {
-    const t = mount(boosts);
+  ])('hearts: $name', async ({ boosts, serie1, serie2 }) => {
+    const t = await mount(boosts);
     expect(t.el.querySelector('[data-testid="home-coeur"]')).not.toBeNull();
     expect(t.hearts('home-serie1')).toEqual(serie1);
     expect(t.hearts('home-serie2')).toEqual(serie2);
@@ -106,13 +112,13 @@ describe('HomePage', () => {
     { name: 'no boost at all hides the badge', boosts: { unlock: true }, badge: undefined },
     { name: "the episode's 6 %", boosts: { unlock: true, boostPercent: 6 }, badge: '6%' },
     { name: 'plus the global boost', boosts: { unlock: true, boostPercent: 6, isCoeurParrainage1: true }, badge: '8%' },
-  ])('boost badge: $name', ({ boosts, badge }) => {
-    const t = mount(boosts);
+  ])('boost badge: $name', async ({ boosts, badge }) => {
+    const t = await mount(boosts);
     expect(t.el.querySelector('[data-testid="home-boost"] .percent')?.textContent).toBe(badge);
   });
 
   it('a heart tap shows its explanation and goes no further; the badge tells until when the boost lasts', async () => {
-    const t = mount({ unlock: true, boostPercent: 6 });
+    const t = await mount({ unlock: true, boostPercent: 6 });
     const outside = vi.fn();
     t.el.addEventListener('click', outside);
     t.el.querySelector<HTMLElement>('[data-testid="home-serie1"]')!.click();
@@ -124,8 +130,39 @@ describe('HomePage', () => {
     expect(outside).toHaveBeenCalledOnce();
   });
 
-  it('the competitions card made with the page is kept on the first visit, made anew on the next ones', () => {
-    const t = mount({ unlock: true });
+  it.each([
+    { name: 'once the mission card shows its episode', missionFails: false, before: 0 },
+    { name: 'after 3 s when the episode does not come', missionFails: true, before: 2900 },
+  ])('the competitions and league cards come $name', async ({ missionFails, before }) => {
+    const t = await mount({ unlock: true }, { deferBlocks: DeferBlockBehavior.Playthrough, missionFails });
+    const cards = () => ['mission-card-secondaire', 'mission-card-league'].map((c) => !!t.el.querySelector(c));
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) {
+        t.fixture.detectChanges();
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+      }
+    };
+    const started = Date.now();
+    vi.advanceTimersByTime(before);
+    await flush();
+    if (before > 0) {
+      expect(cards()).toEqual([false, false]);
+      expect(t.fake.count('/competition/future')).toBe(0);
+      vi.advanceTimersByTime(3000 - before);
+    }
+    await vi.waitFor(async () => {
+      await flush();
+      expect(cards()).toEqual([true, true]);
+    });
+    // Not the fallback's doing when the episode came.
+    if (before === 0) expect(Date.now() - started).toBeLessThan(3000);
+    expect(t.fake.count('/competition/future')).toBe(1);
+  });
+
+  it('the competitions card made with the page is kept on the first visit, made anew on the next ones', async () => {
+    const t = await mount({ unlock: true });
+    const [cards] = await t.fixture.getDeferBlocks();
+    await cards.render(DeferBlockState.Complete);
     const requests = () => t.fake.count('/competition/future');
     expect(requests()).toBe(1);
     t.page.pageShown(true);

@@ -113,6 +113,8 @@ export class HomePage implements AfterViewInit {
   readonly coeurBoost2 = toSignal(this.globalBoost.getCoeurBoost2(), { initialValue: 0 });
 
   readonly displayCardSecondaire = signal(true);
+  /** The mission card shows its episode: the cards below it may come. */
+  readonly missionDrawn = signal(false);
   /** The page is the one shown: the licence reminder waits for it. */
   private readonly shown$ = new BehaviorSubject(false);
   private enteredOnce = false;
@@ -191,6 +193,11 @@ export class HomePage implements AfterViewInit {
         const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
         void alert.present();
       });
+  }
+
+  /** The mission card shows its episode: once that frame is painted, the cards below may come. */
+  missionShown(): void {
+    requestAnimationFrame(() => setTimeout(() => this.missionDrawn.set(true)));
   }
 
   goToProfilPage(): void {
