@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 // The device lives far east of the local game server (which runs on UTC here): the days of the
 // week must still be the server's, and a placement must land on the day tapped.

@@ -1,8 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /**
  * A linked player, placed in a division by the local game server, opens the league tab. His own

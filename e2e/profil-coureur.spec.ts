@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /** A linked player on the league tab of the local game server, in a division of Île-de-France. */
 async function openLeagueTab(page: Page, player: Record<string, unknown>, membre: Record<string, unknown> = {}) {

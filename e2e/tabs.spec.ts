@@ -1,8 +1,6 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 const TABS = [
   { segment: 'home', page: 'HomePage', icon: 'custom-home1', picture: 'home.svg', label: en['PAGE_TITLE_HOME'] },
