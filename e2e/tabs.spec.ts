@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, expectAccessible } from './fixtures';
+import { returningPlayer } from './returning-player';
 import { en } from './texts';
 
 const TABS = [
@@ -11,13 +12,7 @@ const TABS = [
 
 /** A player with a linked running account, past the first questions, comes back to the app. */
 async function openTabs(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page);
   await expect(shownPage(page, 'HomePage')).toBeVisible();
 }
 
