@@ -66,7 +66,7 @@ test.describe('rules', () => {
       await expect(paragraphs).toHaveCount(en[body].split('<p>').length - 1);
       await expect(paragraphs.first()).toBeVisible();
       await expectAccessible(page);
-      await shot(page, `${segment}`);
+      await shot(page, segment);
     });
   }
 });
