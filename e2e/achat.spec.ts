@@ -1,14 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, returningPlayer, shot } from './bag-setup';
-
-const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en, fr } from './texts';
 
 test.describe('treasure room', () => {
   test('the wallet of the bag tab opens it; it invites friends for 200 gems each; back on the bag, the bag is fetched again', async ({
     page,
   }) => {
-    await returningPlayer(page, () => control('parrainage-code', { codeParrainage: 'KVSHOP7' }));
+    await returningPlayer(page, { setUp: () => control('parrainage-code', { codeParrainage: 'KVSHOP7' }) });
     await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
     const bagRequests: string[] = [];
     page.on('request', (r) => {

@@ -1,5 +1,6 @@
 import { test, expect, control, appToken, expectAccessible, API } from './fixtures';
 import { Page } from '@playwright/test';
+import { shot } from './screenshots';
 
 /** A player with a linked running account who has bought these avatars, on the avatar page. */
 async function openAvatars(page: Page, achetes: string[]): Promise<string> {
@@ -27,7 +28,7 @@ test.describe('avatar choice', () => {
     await expect(screen.getByText('1 / 3')).toBeVisible();
     await expect(screen.getByTestId('avatar-choose')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/shots-22/avatar-first.png' });
+    await shot(page, 'avatar-first');
 
     // The second avatar peeks in beside the first: a tap brings it to the middle.
     await slides.nth(1).click();
@@ -43,7 +44,7 @@ test.describe('avatar choice', () => {
     // The pager stays in the middle under the slide shown.
     const pager = await screen.getByText('2 / 3').boundingBox();
     expect(Math.abs((pager?.x ?? 0) + (pager?.width ?? 0) / 2 - 195)).toBeLessThan(20);
-    await page.screenshot({ path: '/tmp/shots-22/avatar-second.png' });
+    await shot(page, 'avatar-second');
 
     const restarted = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
     await screen.getByTestId('avatar-choose').click();
@@ -69,7 +70,7 @@ test.describe('avatar choice', () => {
     await control('avatar', { token, refuseSelect: true });
     await screen.getByTestId('avatar-choose').click();
     await expect(page.locator('ion-toast').getByText('Problem when selecting the avatar.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-22/avatar-refused.png' });
+    await shot(page, 'avatar-refused');
     expect(await memberAvatar(token)).toBe(before);
     // The refusal itself is the only failed load.
     expect(consoleErrors).toEqual([expect.stringMatching(/403 .*\/avatar\/select\/avatar-h2/)]);
@@ -82,7 +83,7 @@ test.describe('avatar choice', () => {
     await expect(screen.getByTestId('avatar-choose')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/shots-22/avatar-last.png' });
+    await shot(page, 'avatar-last');
     await screen.getByRole('button', { name: 'Autres Avatars' }).click();
     await expect(page).toHaveURL(/\/shop$/);
   });
@@ -95,6 +96,6 @@ test.describe('avatar choice', () => {
     await expect(screen.getByTestId('avatar-choose')).toHaveCount(0);
     await expect(screen.getByText(/\d \/ \d/)).toHaveCount(0);
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/shots-22/avatar-none.png' });
+    await shot(page, 'avatar-none');
   });
 });

@@ -1,8 +1,6 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /** Resolves once the slides have started and stopped moving, so that a finger can land on them. */
 async function slidesStill(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { returningPlayer } from './returning-player';
+import { en } from './texts';
 
 interface Entry {
   id: string;
@@ -237,15 +236,15 @@ test.describe('run log', () => {
     page,
   }) => {
     const sent = writes(page, /^\/mission/);
-    await signIn(page);
-    await control('link', { strava: true });
-    await control('player', { username: 'Lea' });
-    await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-    // Back on the first episode while the third, reached, waits unfinished; nothing left in the bag.
-    await control('mission-state', { set: { current: 1, highest: 3, status: 'en_cours', finished: { 1: 1, 2: 1 } } });
-    await control('sac', { set: { tmpRecompenses: [] } });
-    await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await returningPlayer(page, {
+      setUp: async () => {
+        // Back on the first episode while the third, reached, waits unfinished; nothing left in the bag.
+        await control('mission-state', {
+          set: { current: 1, highest: 3, status: 'en_cours', finished: { 1: 1, 2: 1 } },
+        });
+        await control('sac', { set: { tmpRecompenses: [] } });
+      },
+    });
     const card = page.locator('page-tabs [data-page="HomePage"]').getByTestId('mission-card');
     await expect(card.getByTestId('card-title')).toContainText('Premiers pas');
 

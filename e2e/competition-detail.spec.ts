@@ -1,9 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { competitionsCard, openHome, swipeToSlide } from './home-setup';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { competitionsCard, openHome, swipeToSlide } from './home';
+import { en } from './texts';
 
 /** A linked player back on the home page, where the competitions card shows the races. */
 async function openRaces(page: Page): Promise<void> {

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, openPage, runner, shot } from './district-setup';
+import { shot } from './screenshots';
+import { openPage, runner } from './teams';
+import { en } from './texts';
 
 /** The runner's own team page, pushed from the team list's my-team button. */
 async function openMyTeam(page: Page) {

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, expectRefusal, openPage, openTeamFromProfile, runner, shot } from './district-setup';
+import { shot } from './screenshots';
+import { expectRefusal, openPage, openTeamFromProfile, runner } from './teams';
+import { en } from './texts';
 
 /** The team page pushed from the team list for a tapped team. */
 async function openFromList(page: Page, name: string) {

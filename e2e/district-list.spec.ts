@@ -1,5 +1,7 @@
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, openPage, runner, shot } from './district-setup';
+import { shot } from './screenshots';
+import { openPage, runner } from './teams';
+import { en } from './texts';
 
 test.describe('team list', () => {
   test('the ranking counts down to the end of the team period, then stops at zero and shows the next period', async ({

@@ -1,9 +1,8 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 // The device lives far east of the local game server (which runs on UTC here): the days of the
 // week must still be the server's, and a placement must land on the day tapped.
@@ -11,20 +10,18 @@ test.use({ timezoneId: 'Pacific/Auckland' });
 
 /** A linked player on the league tab, in Camille's division. */
 async function openLeagueTab(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' } });
-  // Three attacks and three defences in the armoury.
-  await control('sac', {
-    set: {
-      attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
-      defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
-    },
+  await returningPlayer(page, {
+    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+    membre: { adresse: { city: 'Paris', country: 'France' } },
+    // Three attacks and three defences in the armoury.
+    setUp: () =>
+      control('sac', {
+        set: {
+          attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
+          defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
+        },
+      }),
   });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
 }

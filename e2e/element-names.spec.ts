@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { en, returningPlayer } from './bag-setup';
-import { runner } from './district-setup';
+import { returningPlayer } from './returning-player';
+import { runner } from './teams';
+import { en } from './texts';
 import { test, expect, control } from './fixtures';
 
 /** A screen and the element names its components carry there. */
@@ -44,14 +45,15 @@ async function myTeam(
 
 /** The returning player's home tab with races on the competitions card. */
 async function homeWithRaces(page: Page): Promise<Locator> {
-  await returningPlayer(page, () =>
-    control('competitions', {
-      competitions: [
-        { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 5000 }, startInDays: 3 },
-        { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
-      ],
-    }),
-  );
+  await returningPlayer(page, {
+    setUp: () =>
+      control('competitions', {
+        competitions: [
+          { id: 'c-5k', name: '5 km des Quais', objectif: { type: 'km', m: 5000 }, startInDays: 3 },
+          { id: 'c-old', name: 'Cross de la Plage', objectif: { type: 'km', m: 8000 }, startInDays: -5 },
+        ],
+      }),
+  });
   await expect(page.locator('[data-competition="c-5k"]')).toBeAttached();
   return page.locator('body');
 }
@@ -105,7 +107,7 @@ const screens: Screen[] = [
   {
     screen: 'mission rewards',
     open: async (page) => {
-      await returningPlayer(page, () => control('recompenses-scenario', { scenario: 'every-kind' }));
+      await returningPlayer(page, { setUp: () => control('recompenses-scenario', { scenario: 'every-kind' }) });
       await page.locator('page-tabs').getByTestId('card-recompenses').click();
       await expect(page.locator('[data-page="RecompensesMissionPage"]').last()).toBeVisible();
       return page.locator('ion-modal');
@@ -130,7 +132,7 @@ const screens: Screen[] = [
   {
     screen: 'run log',
     open: async (page) => {
-      await returningPlayer(page, () => control('carnet-entry', { run: {} }));
+      await returningPlayer(page, { setUp: () => control('carnet-entry', { run: {} }) });
       await page.goto('/carnet');
       await expect(page.locator('[data-page="CarnetPage"]').last()).toBeVisible();
       return page.locator('body');

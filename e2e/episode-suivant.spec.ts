@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 const bronze = { id: 'held-bronze', idStatic: 'medal-bronze', name: 'Médaille de bronze', file: 'medailleBronze.svg' };
 

@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en, returningPlayer as settledPlayer } from './bag-setup';
-import { finishTour, layer, shot, storedEntry, tour } from './game-loop';
+import { finishTour, layer, storedEntry, tour } from './game-loop';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 test.use({ shellFlow: true });
 
@@ -82,7 +84,7 @@ test.describe('first start', () => {
   });
 
   test('a player placed in an open team is told so once, not again at the next start', async ({ page }) => {
-    await settledPlayer(page, () => control('district', { scenario: 'ouvert' }));
+    await returningPlayer(page, { setUp: () => control('district', { scenario: 'ouvert' }) });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['ALERT_JOIN_AUTO_DISTRICT_1']);
     await expect(alert).toContainText('Lea');
@@ -103,7 +105,7 @@ test.describe('first start', () => {
   }) => {
     await page.clock.install();
     // A trophy came before any run; nothing is said of it while the first objective waits.
-    await settledPlayer(page, () => control('trophy', { type: 'gold' }));
+    await returningPlayer(page, { setUp: () => control('trophy', { type: 'gold' }) });
     await page.clock.fastForward(1_000);
     await finishTour(page, en['TUTO_HOME_OBJECTIF'], en['TERMINER']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -150,7 +152,7 @@ test.describe('first start', () => {
     page,
   }) => {
     await page.clock.install();
-    await settledPlayer(page, () => control('link', { strava: false, garmin: false }));
+    await returningPlayer(page, { setUp: () => control('link', { strava: false, garmin: false }) });
     await expect(connexion(page)).toBeVisible();
     // Held, then run past the first objective's delay (1 s): a tour due by then would be drawn.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);

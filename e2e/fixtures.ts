@@ -92,4 +92,7 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   expect(serious, 'serious accessibility violations').toEqual([]);
 }
 
+/** The alert shown. */
+export const alert = (page: Page) => page.locator('ion-alert');
+
 export { expect };

@@ -1,9 +1,8 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { test, expect, control, expectAccessible } from './fixtures';
-import { alert, returningPlayer, shot } from './bag-setup';
-
-const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
+import { alert, test, expect, control, expectAccessible } from './fixtures';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { fr } from './texts';
 
 // The phone speaks French.
 test.use({ locale: 'fr-FR' });
@@ -13,7 +12,7 @@ const plain = (markup: string) => markup.replace(/<br>/g, '');
 
 /** A returning French player with the bag of `scenario`, on the tab labelled `label`. */
 async function openTab(page: Page, label: string, scenario: string, set: Record<string, unknown>) {
-  await returningPlayer(page, () => control('sac', { scenario, set }));
+  await returningPlayer(page, { setUp: () => control('sac', { scenario, set }) });
   await page.getByRole('tab', { name: fr[label], exact: true }).click();
 }
 
@@ -62,7 +61,7 @@ test.describe('in French', () => {
     test.use({ shellFlow: true });
 
     test('a player placed in an open team reads a whole sentence with its name', async ({ page }) => {
-      await returningPlayer(page, () => control('district', { scenario: 'ouvert' }));
+      await returningPlayer(page, { setUp: () => control('district', { scenario: 'ouvert' }) });
       await expect(alert(page)).toContainText(`${fr['ALERT_JOIN_AUTO_DISTRICT_1']} Lea`);
       await expect(alert(page)).toContainText(
         /Te voici en Starter dans la league \S.* et nous t'avons placé dans la Team Les Nouveaux/,
@@ -141,7 +140,7 @@ test.describe('in French', () => {
 
   test('his own runner profile writes its figures with French colons', async ({ page }) => {
     // A saved account: the hub does not ask to save it.
-    await returningPlayer(page, () => control('membre', { email: 'lea@kelvara.test' }));
+    await returningPlayer(page, { setUp: () => control('membre', { email: 'lea@kelvara.test' }) });
     await page.goto('/profil');
     const hub = page.locator('[data-page="ProfilPage"]').last();
     await expect(hub).toHaveAttribute('data-register-check', 'not-asked');

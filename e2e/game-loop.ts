@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, control } from './fixtures';
-import { returningPlayer as settledPlayer } from './bag-setup';
-
-export { shot } from './bag-setup';
 
 export interface Entry {
   id: string;
 }
+
+/** Where the app stores the id of the run-log entry whose flow is done. */
+export const STORED_ENTRY = '_last_entry_carnet_with_invalid_id';
 
 export const tour = (page: Page) => page.locator('.driver-popover');
 export const layer = (page: Page) => page.getByTestId('touch-blocker');
@@ -17,26 +17,7 @@ export const modal = (page: Page, name: string) =>
 
 /** The id of the run-log entry whose flow the app has stored as done. */
 export const storedEntry = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('_last_entry_carnet_with_invalid_id') ?? 'null') as string | null,
-  );
-
-/**
- * A player who has run before (that run handled on an earlier start) and took today's wheel comes
- * back to the app, the clock in the test's hands.
- */
-export async function returningPlayer(page: Page, setUp: () => Promise<unknown> = async () => undefined) {
-  await page.clock.install();
-  let old: Entry = { id: '' };
-  await settledPlayer(page, async () => {
-    old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
-    await control('recompense-quotidienne', { last: new Date().toISOString() });
-    await setUp();
-    await page.evaluate((id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)), old.id);
-  });
-  await expect(card(page).getByTestId('card-title')).not.toHaveText('');
-  return old;
-}
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string | null, STORED_ENTRY);
 
 /** A run reaches the server; the app's next run-log poll brings it. */
 export async function runArrives(page: Page, body: Record<string, unknown>): Promise<Entry> {

@@ -1,9 +1,7 @@
 import { test, expect, control, appToken, expectAccessible } from './fixtures';
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const fr = JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
+import { en, fr } from './texts';
+import { shot } from './screenshots';
 
 /** A player with a linked running account, on one of the help pages. */
 async function openHelp(page: Page, segment: string): Promise<void> {
@@ -34,20 +32,20 @@ for (const [lang, texts, locale] of [
       const last = faq.getByTestId('faq-37');
       await first.getByRole('button', { name: texts['FAQ_Q1'] }).click();
       await expect(first.getByTestId('faq-answer')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots-22/faq-answer-1-${locale}.png` });
+      await shot(page, `faq-answer-1-${locale}`);
       await last.getByRole('button', { name: texts['FAQ_Q37'] }).click();
       await expect(faq.getByTestId('faq-answer')).toHaveCount(2);
       await expect(first.getByTestId('faq-answer')).toHaveText(plain(texts['FAQ_R1']));
       await expect(last.getByTestId('faq-answer')).toBeVisible();
       await expect(last.getByTestId('faq-answer').locator('br').first()).toBeAttached();
       await expectAccessible(page);
-      await page.screenshot({ path: `/tmp/shots-22/faq-open-${locale}.png` });
+      await shot(page, `faq-open-${locale}`);
 
       // A tap on an open answer folds it; the other stays open.
       await first.getByTestId('faq-answer').click();
       await expect(faq.getByTestId('faq-answer')).toHaveCount(1);
       await expect(last.getByTestId('faq-answer')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots-22/faq-closed-${locale}.png`, fullPage: false });
+      await shot(page, `faq-closed-${locale}`);
 
       // Entry 15 has no text in French and is left out there.
       await expect(faq.getByTestId('faq-15')).toHaveCount(lang === 'French' ? 0 : 1);
@@ -68,7 +66,7 @@ test.describe('rules', () => {
       await expect(paragraphs).toHaveCount(en[body].split('<p>').length - 1);
       await expect(paragraphs.first()).toBeVisible();
       await expectAccessible(page);
-      await page.screenshot({ path: `/tmp/shots-22/${segment}.png` });
+      await shot(page, segment);
     });
   }
 });

@@ -1,10 +1,9 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { competitionsCard, home, openHome, swipeToSlide } from './home-setup';
+import { competitionsCard, home, openHome, swipeToSlide } from './home';
+import { en } from './texts';
 
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 const DAY = 86_400_000;
 
 const shown = (page: Page, name: string) => page.locator(`page-tabs [data-page="${name}"]`);

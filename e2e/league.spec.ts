@@ -1,21 +1,17 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { returningPlayer } from './returning-player';
+import { en } from './texts';
 
 /**
  * A linked player, placed in a division by the local game server, opens the league tab. His own
  * division of Île-de-France ranks Camille 610, Sarah 480 and Louis 255 beside him.
  */
 async function openLeagueTab(page: Page, player: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' } });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page, {
+    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player },
+    membre: { adresse: { city: 'Paris', country: 'France' } },
+  });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/league$/);
   await expect(leagueTab(page).getByTestId('ranking-row').first()).toBeVisible();

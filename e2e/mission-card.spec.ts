@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
-import { en, returningPlayer, shot } from './bag-setup';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { card as loopCard, returningPlayer as loopPlayer } from './game-loop';
+import { card as loopCard } from './game-loop';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 interface ServerMission {
   id_mission: number;
@@ -11,7 +13,7 @@ interface ServerMission {
 
 /** A player with a linked running account comes back to the app: the home tab, with its card. */
 async function openHome(page: Page, setUp: () => Promise<unknown> = async () => undefined) {
-  await returningPlayer(page, setUp);
+  await returningPlayer(page, { setUp });
   const card = page.locator('page-tabs [data-page="HomePage"]').getByTestId('mission-card');
   await expect(card.getByTestId('card-title')).not.toHaveText('');
   return card;
@@ -172,7 +174,7 @@ test.describe('mission card', () => {
     page,
   }) => {
     // The clock in the test's hands, so that the next poll comes when the test says.
-    await loopPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     const card = loopCard(page);
     await expect(card).toHaveAttribute('data-status', 'en_cours');
     // Remembers whether the next-episode button ever shows.

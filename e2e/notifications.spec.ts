@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API, test, expect, control, expectAccessible } from './fixtures';
-import { shot } from './district-setup';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { shot } from './screenshots';
+import { en } from './texts';
 
 /** The widgets' host page, above the tabs of a signed-in player (whose home bar has a bell and a wallet too). */
 const widgets = (page: Page) => page.locator('app-widgets-demo');
@@ -50,7 +48,7 @@ test.describe('notifications', () => {
     await expect(modal.getByText(en['PERSONNE_SOUHAITANT_RECRUTER'])).toBeVisible();
     await expect(modal.getByTestId('invitations')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
-    await page.screenshot({ path: '/tmp/shots-22/notifications-captain.png' });
+    await shot(page, 'notifications-captain');
 
     await rows
       .first()
@@ -67,7 +65,7 @@ test.describe('notifications', () => {
       .click();
     await expect(rows).toHaveCount(0);
     await expect(modal.getByText(en['DISTRICT_SEE_CANDIDATURES_NO_CANDIDAT'])).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-22/notifications-captain-done.png' });
+    await shot(page, 'notifications-captain-done');
     await modal.getByTestId('close').click();
     await expect(modal).toHaveCount(0);
     await expect(widgets(page).getByTestId('bell-badge')).toHaveCount(0);
@@ -102,7 +100,7 @@ test.describe('notifications', () => {
     await expect(modal.getByTestId('invitation-team')).toHaveText(['Les Gazelles', 'Les Fusées']);
     await expect(modal.getByTestId('candidatures')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
-    await page.screenshot({ path: '/tmp/shots-22/notifications-invited.png' });
+    await shot(page, 'notifications-invited');
 
     await modal
       .getByTestId('invitation')
@@ -130,7 +128,7 @@ test.describe('notifications', () => {
     await expect(messages.nth(1).getByTestId('message-body')).toHaveText('<b>Bravo</b> !');
     await expect(messages.nth(1).getByTestId('message-author')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
-    await page.screenshot({ path: '/tmp/shots-22/notifications-messages.png' });
+    await shot(page, 'notifications-messages');
 
     await messages.first().getByRole('button', { name: en['REPLY'] }).click();
     const input = page.locator('ion-alert');
@@ -155,7 +153,7 @@ test.describe('notifications', () => {
     await messages.first().getByRole('button', { name: en['SEEN'] }).click();
     await expect(messages).toHaveCount(0);
     await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 0`);
-    await page.screenshot({ path: '/tmp/shots-22/notifications-empty.png' });
+    await shot(page, 'notifications-empty');
   });
 
   test('a player who has not registered sees the count and is asked to register, without the messages', async ({
@@ -171,6 +169,6 @@ test.describe('notifications', () => {
     await expect(modal.getByText(en['MESSAGE_NEED_REGISTER'])).toBeVisible();
     await expect(modal.locator('message-private')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');
-    await page.screenshot({ path: '/tmp/shots-22/notifications-unregistered.png' });
+    await shot(page, 'notifications-unregistered');
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, expectAccessible } from './fixtures';
 import { readFileSync } from 'node:fs';
+import { en } from './texts';
 
 const table = readFileSync('src/app/page-table.ts', 'utf8');
 const pages = [...table.matchAll(/(\w+): \{\s*segment: '([\w-]+)',\s*titleKey: '(\w+)'/g)].map((m) => ({
@@ -7,7 +8,6 @@ const pages = [...table.matchAll(/(\w+): \{\s*segment: '([\w-]+)',\s*titleKey: '
   segment: m[2],
   titleKey: m[3],
 }));
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
 test('the deep-link table holds every page', () => {
   expect(pages.length).toBe(39);

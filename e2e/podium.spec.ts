@@ -1,18 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { returningPlayer } from './returning-player';
+import { en } from './texts';
 
 /** A linked player of Île-de-France's L2 opens the podium from the league tab. */
 async function openPodium(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', divisionId: 'ile-de-france-d2', leaguePoint: 1000 });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' } });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page, {
+    player: { username: 'Runner', divisionId: 'ile-de-france-d2', leaguePoint: 1000 },
+    membre: { adresse: { city: 'Paris', country: 'France' } },
+  });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await page.locator('page-tabs page-league').getByTestId('league-podium').click();
   await expect(page).toHaveURL(/\/podium$/);

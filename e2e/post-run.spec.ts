@@ -1,17 +1,8 @@
 import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
-import { en } from './bag-setup';
-import {
-  card,
-  finishTour,
-  layer,
-  modal,
-  nextRunLogPoll,
-  returningPlayer,
-  runArrives,
-  shot,
-  storedEntry,
-  tour,
-} from './game-loop';
+import { card, finishTour, layer, modal, nextRunLogPoll, runArrives, storedEntry, tour } from './game-loop';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 test.use({ shellFlow: true });
 
@@ -24,7 +15,7 @@ test.describe('after a run', () => {
   test('a run short of a distance goal: the basket tour, then the potion tour; nothing again after a reload', async ({
     page,
   }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     await page.getByRole('tab', { name: en['SHOP'] }).click();
     const entry = await runArrives(page, { case: 'missed-distance' });
 
@@ -50,7 +41,7 @@ test.describe('after a run', () => {
   });
 
   test('a run short of a duration goal shows the basket tour alone', async ({ page }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     await runArrives(page, { case: 'missed-duration' });
     await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
     await page.clock.fastForward(1_000);
@@ -61,7 +52,7 @@ test.describe('after a run', () => {
   test('a refused run shows its alert once, then the run log for a heart; not again after a reload', async ({
     page,
   }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     const entry = await runArrives(page, { case: 'refused', code: 3 });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(en['ERREUR_SYNCHRO_COURSE']);
@@ -81,7 +72,7 @@ test.describe('after a run', () => {
   test('a run made while the episode was over: the three-step tour, left early, still counts as seen', async ({
     page,
   }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     const entry = await runArrives(page, { case: 'episode-ended' });
     await expect(tour(page)).toContainText(en['TUTO_MISSION_ALREADY_FINISHED_RECOMPENSE']);
     await expect(tour(page).locator('.driver-popover-progress-text')).toHaveText('1 / 3');
@@ -117,7 +108,7 @@ test.describe('after a run', () => {
   test('a run that ends the episode of a beginner: share, league, rewards, and the next episode becomes current', async ({
     page,
   }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     const entry = await runArrives(page, { case: 'finished-beginner' });
 
     const share = modal(page, 'CarnetEntryShareModalPage');
@@ -172,7 +163,10 @@ test.describe('after a run', () => {
 
   test('the same run in a numbered division ends on the league tab after the share', async ({ page }) => {
     // The app knows its division from its start: the flow judges the run on what it knows.
-    await returningPlayer(page, () => control('player', { divisionId: 'ile-de-france-d1' }));
+    await returningPlayer(page, {
+      ranBefore: true,
+      setUp: () => control('player', { divisionId: 'ile-de-france-d1' }),
+    });
     await runArrives(page, { case: 'finished' });
     const share = modal(page, 'CarnetEntryShareModalPage');
     await share.getByTestId('close').click();
@@ -183,7 +177,7 @@ test.describe('after a run', () => {
   });
 
   test('a share that moves an old entry on does not run its flow again', async ({ page }) => {
-    const old = await returningPlayer(page);
+    const old = await returningPlayer(page, { ranBefore: true });
     const entry = await runArrives(page, { case: 'missed-duration' });
     await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
     await expect.poll(() => storedEntry(page)).toBe(entry.id);
@@ -217,7 +211,10 @@ test.describe('after a run, when a step fails', () => {
     page,
     consoleErrors,
   }) => {
-    await returningPlayer(page, () => control('player', { divisionId: 'ile-de-france-d1' }));
+    await returningPlayer(page, {
+      ranBefore: true,
+      setUp: () => control('player', { divisionId: 'ile-de-france-d1' }),
+    });
     let armed = false;
     const aborted: string[] = [];
     await page.route('**/*.js', (route) => {
@@ -253,7 +250,7 @@ test.describe('after a run, when a step fails', () => {
     page,
     consoleErrors,
   }) => {
-    const old = await returningPlayer(page);
+    const old = await returningPlayer(page, { ranBefore: true });
     // The next alert presented fails, as an overlay can on a phone short of memory.
     await page.evaluate(() => {
       const create = document.createElement.bind(document);

@@ -1,19 +1,15 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /** A linked player on the league tab of the local game server, in a division of Île-de-France. */
 async function openLeagueTab(page: Page, player: Record<string, unknown>, membre: Record<string, unknown> = {}) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', ...player });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page, {
+    player: { username: 'Runner', ...player },
+    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
+  });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
 }

@@ -1,34 +1,36 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /**
  * A linked player on the league tab, captain of his own team with Jules as member; Jules plays in
  * his division beside Camille (captain of Les Gazelles) and Sarah (one of her members).
  */
 async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}): Promise<string> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
-  const { actualDistrict } = await control<{ actualDistrict: { name: string } }>('district', { scenario: 'captain' });
-  await control('standings', {
-    divisionId: 'ile-de-france-d1',
-    rows: [
-      ['player-bot-1', 610],
-      ['player-bot-3', 480],
-      ['player-bot-12', 300],
-    ],
+  let team = '';
+  await returningPlayer(page, {
+    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
+    setUp: async () => {
+      const { actualDistrict } = await control<{ actualDistrict: { name: string } }>('district', {
+        scenario: 'captain',
+      });
+      team = actualDistrict.name;
+      await control('standings', {
+        divisionId: 'ile-de-france-d1',
+        rows: [
+          ['player-bot-1', 610],
+          ['player-bot-3', 480],
+          ['player-bot-12', 300],
+        ],
+      });
+    },
   });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
-  return actualDistrict.name;
+  return team;
 }
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, control, appToken, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
+import { shot } from './screenshots';
 
 /** A player with a linked running account, a user name and a locality; registered when an e-mail is given. */
 async function openProfil(page: Page, { email = null as string | null, gem = 0 } = {}): Promise<string> {
@@ -29,7 +28,7 @@ test.describe('profile hub', () => {
     await expect(icon).toHaveAttribute('data-icon', 'pause');
     await expect(hub(page).getByTestId('profil-avatar').locator('avatar-circular')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/shots-22/profil.png' });
+    await shot(page, 'profil');
 
     await hub(page).getByTestId('profil-pause').click();
     const alert = page.locator('ion-alert');
@@ -38,7 +37,7 @@ test.describe('profile hub', () => {
     await expect(icon).toHaveAttribute('data-icon', 'play');
     // The next alert is asked for once this one has gone (it may still be fading out).
     await expect(alert).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots-22/profil-paused.png' });
+    await shot(page, 'profil-paused');
 
     await hub(page).getByTestId('profil-pause').click();
     await expect(page.locator('ion-alert')).toContainText(en['DESACTIVATE_PAUSE_GAME_2']);
@@ -56,7 +55,7 @@ test.describe('profile hub', () => {
     await expect(alert).toContainText(en['SAUVER_PROGRESSION']);
     await expect(hub(page)).toHaveAttribute('data-register-check', 'asked');
     await expectAccessible(page, 'ion-alert');
-    await page.screenshot({ path: '/tmp/shots-22/profil-register.png' });
+    await shot(page, 'profil-register');
     await alert.getByRole('button', { name: en['PLUS_TARD'] }).click();
     await expect(alert).toHaveCount(0);
 

@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { shot } from './bag-setup';
+import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
 

@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
-import { alert, en, openTabWithBag, shot } from './bag-setup';
+import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { openTabWithBag } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 interface Bag {
   unlock: boolean;

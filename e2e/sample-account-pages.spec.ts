@@ -1,8 +1,6 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /** Drags from the left edge of the screen, the side-menu gesture. */
 async function swipeMenuOpen(page: Page): Promise<void> {

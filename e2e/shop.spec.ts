@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { API, appToken, test, expect, control, expectAccessible } from './fixtures';
-import { alert, en, openTabWithBag, shot } from './bag-setup';
-
-const SHOTS = process.env['KV_SHOTS'];
+import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { openTabWithBag } from './returning-player';
+import { shot, shotsFolder } from './screenshots';
+import { en } from './texts';
 
 interface Bag {
   gem: number;
@@ -49,7 +49,7 @@ test.describe('shop', () => {
     await expect(shop.getByTestId('customise')).toBeVisible();
     await expectAccessible(page);
     await shot(page, 'shop-avatars');
-    if (SHOTS) {
+    if (shotsFolder) {
       await rows.filter({ hasText: 'Lego' }).scrollIntoViewIfNeeded();
       await shot(page, 'shop-avatars-lego');
       await shop.getByTestId('customise').scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import { test, expect, control, appToken, API, expectAccessible } from './fixtures';
-import { readFileSync } from 'node:fs';
+import { texts } from './texts';
 
 test.describe('start-up', () => {
   test('a first start makes a temporary account and opens the tutorial', async ({ page }) => {
@@ -93,9 +93,6 @@ test.describe('start-up', () => {
     consoleErrors.splice(0, consoleErrors.length, ...unexpected);
   });
 
-  const i18n = (lang: string) =>
-    JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
-
   test('French device: French texts; German device: German where the file has it, English elsewhere', async ({
     browser,
   }) => {
@@ -106,9 +103,9 @@ test.describe('start-up', () => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto('/sac');
-      await expect(page.getByTestId('page-title').last()).toHaveText(i18n(titleLang)['SAC_DE_SPORT']);
+      await expect(page.getByTestId('page-title').last()).toHaveText(texts(titleLang)['SAC_DE_SPORT']);
       await page.goto('/welcome');
-      await expect(page.locator('page-welcome ion-button').first()).toHaveText(i18n(buttonLang)['SIGNUP']);
+      await expect(page.locator('page-welcome ion-button').first()).toHaveText(texts(buttonLang)['SIGNUP']);
       await expectAccessible(page);
       await context.close();
     }

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { test, expect, expectAccessible } from './fixtures';
+import { returningPlayer } from './returning-player';
+import { en } from './texts';
 
 const TABS = [
   { segment: 'home', page: 'HomePage', icon: 'custom-home1', picture: 'home.svg', label: en['PAGE_TITLE_HOME'] },
@@ -13,13 +12,7 @@ const TABS = [
 
 /** A player with a linked running account, past the first questions, comes back to the app. */
 async function openTabs(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Lea' });
-  await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await returningPlayer(page);
   await expect(shownPage(page, 'HomePage')).toBeVisible();
 }
 

@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { en } from './bag-setup';
-import { card, finishTour, layer, returningPlayer, runArrives, shot, storedEntry, tour } from './game-loop';
+import { card, finishTour, layer, runArrives, storedEntry, tour } from './game-loop';
+import { returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 test.use({ shellFlow: true });
 
@@ -23,7 +25,10 @@ test.describe('guided tours', () => {
   test('unlocking the bag explains the endurance hearts on the home tab; nothing else takes a touch meanwhile', async ({
     page,
   }) => {
-    await returningPlayer(page, () => control('sac', { set: { unlock: false, gem: 2000 } }));
+    await returningPlayer(page, {
+      ranBefore: true,
+      setUp: () => control('sac', { set: { unlock: false, gem: 2000 } }),
+    });
     await tabButton(page, 'SAC_DE_SPORT').click();
     const bag = shownPage(page, 'SacPage');
     await bag.getByTestId('sac-locked').getByTestId('unlock-gems').click();
@@ -59,9 +64,12 @@ test.describe('guided tours', () => {
   }) => {
     // A run came while the app was closed, made while the episode was over and its rewards already
     // taken: the card offers no rewards button for the tour's first step.
-    const old = await returningPlayer(page, async () => {
-      await control('post-run', { case: 'episode-ended' });
-      await control('sac', { set: { tmpRecompenses: [] } });
+    const old = await returningPlayer(page, {
+      ranBefore: true,
+      setUp: async () => {
+        await control('post-run', { case: 'episode-ended' });
+        await control('sac', { set: { tmpRecompenses: [] } });
+      },
     });
     await expect(page.locator('#sc-home-next-mission')).toBeVisible();
     // While the tour waits, the tab bar takes touches.
@@ -81,8 +89,11 @@ test.describe('guided tours', () => {
     // The episode ended two days ago with a run already handled, its rewards still waiting: the
     // home card offers them.
     let ended = { id: '' };
-    await returningPlayer(page, async () => {
-      ended = await control<{ id: string }>('add-run', { daysAgo: 2, at: '08:00', distance: 2600 });
+    await returningPlayer(page, {
+      ranBefore: true,
+      setUp: async () => {
+        ended = await control<{ id: string }>('add-run', { daysAgo: 2, at: '08:00', distance: 2600 });
+      },
     });
     await page.evaluate(
       (id) => localStorage.setItem('_last_entry_carnet_with_invalid_id', JSON.stringify(id)),
@@ -114,7 +125,7 @@ test.describe('guided tours', () => {
   test('a run that ends a beginner episode, on the league tab: the league tour, then home, seen once shown', async ({
     page,
   }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     await tabButton(page, 'CLASSEMENT').click();
     await runArrives(page, { case: 'finished-beginner' });
     await page.locator('ion-modal').getByTestId('close').click();
@@ -128,7 +139,7 @@ test.describe('guided tours', () => {
   });
 
   test('a goal missed while the run log is open: the basket and potion tours show above it', async ({ page }) => {
-    await returningPlayer(page);
+    await returningPlayer(page, { ranBefore: true });
     await card(page).getByTestId('card-objectif-block').click();
     const runLog = page.locator('[data-page="CarnetPage"]');
     await expect(runLog).toBeVisible();

@@ -1,8 +1,6 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API, test, expect, control, expectAccessible } from './fixtures';
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /** The widgets' host page, above the tabs of a signed-in player (whose home bar has a bell and a wallet too). */
 const widgets = (page: Page) => page.locator('app-widgets-demo');

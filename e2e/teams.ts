@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { API, control, expect } from './fixtures';
-
-export const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+import { en } from './texts';
 
 /**
  * Avatar pictures the repository does not hold yet are served as the placeholder picture, as the
@@ -52,19 +51,6 @@ export async function openPage(page: Page, segment: string, name: string) {
   const screen = page.locator(`[data-page="${name}"]`).last();
   await expect(screen).toBeVisible();
   return screen;
-}
-
-/** Screenshots of the screen states, when a folder is given (KV_SHOTS). */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env['KV_SHOTS'];
-  if (!dir) return;
-  // Modals and pages slide in: the picture is taken once they have arrived.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { returningPlayer } from './bag-setup';
 import { control, expect } from './fixtures';
+import { returningPlayer } from './returning-player';
 
 /** The home page, the first tab's root. */
 export const home = (page: Page) => page.locator('page-tabs [data-page="HomePage"]');
@@ -17,10 +17,12 @@ export async function openHome(
   setUp: () => Promise<unknown> = async () => undefined,
   player: Record<string, unknown> = {},
 ): Promise<void> {
-  await returningPlayer(page, async () => {
-    if (Object.keys(player).length) await control('player', player);
-    await control('mission-scenario', { scenario: 'ongoing' });
-    await setUp();
+  await returningPlayer(page, {
+    setUp: async () => {
+      if (Object.keys(player).length) await control('player', player);
+      await control('mission-scenario', { scenario: 'ongoing' });
+      await setUp();
+    },
   });
   await expect(home(page)).toBeVisible();
 }

@@ -1,0 +1,69 @@
+import { Locator, Page } from '@playwright/test';
+import { control, expect } from './fixtures';
+import { card, Entry, STORED_ENTRY } from './game-loop';
+import { en } from './texts';
+
+export interface ReturningPlayerOptions {
+  /** Fields of his player record, over the user name Lea. */
+  player?: Record<string, unknown>;
+  /** Fields of his member record, over the locality Lyon. */
+  membre?: Record<string, unknown>;
+  /** Prepares the server's state before the app starts again. */
+  setUp?: () => Promise<unknown>;
+  /**
+   * He has run before (that run handled on an earlier start) and took today's wheel; the clock is
+   * in the test's hands, and the app is back once his mission card shows.
+   */
+  ranBefore?: boolean;
+}
+
+/**
+ * A player with a linked running account, past the first questions, back in the app on the home
+ * tab; the server's state is prepared before the app starts again. When he has run before, that
+ * earlier run is returned.
+ */
+export async function returningPlayer(
+  page: Page,
+  options: ReturningPlayerOptions & { ranBefore: true },
+): Promise<Entry>;
+export async function returningPlayer(page: Page, options?: ReturningPlayerOptions): Promise<void>;
+export async function returningPlayer(
+  page: Page,
+  { player = {}, membre = {}, setUp = async () => undefined, ranBefore = false }: ReturningPlayerOptions = {},
+): Promise<Entry | void> {
+  if (ranBefore) await page.clock.install();
+  let old: Entry = { id: '' };
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await control('link', { strava: true });
+  await control('player', { username: 'Lea', ...player });
+  await control('membre', { adresse: { city: 'Lyon', country: 'France' }, ...membre });
+  if (ranBefore) {
+    old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
+    await control('recompense-quotidienne', { last: new Date().toISOString() });
+  }
+  await setUp();
+  if (ranBefore) {
+    await page.evaluate(([key, id]) => localStorage.setItem(key, JSON.stringify(id)), [STORED_ENTRY, old.id] as const);
+  }
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  if (!ranBefore) return;
+  await expect(card(page).getByTestId('card-title')).not.toHaveText('');
+  return old;
+}
+
+/** A returning player with the bag of `scenario`, on the tab labelled `tab` that shows `pageName`. */
+export async function openTabWithBag(
+  page: Page,
+  tab: { label: string; url: RegExp; pageName: string },
+  scenario: string,
+  extra: Record<string, unknown> = {},
+): Promise<Locator> {
+  await returningPlayer(page, { setUp: () => control('sac', { scenario, ...extra }) });
+  await page.getByRole('tab', { name: en[tab.label], exact: true }).click();
+  await expect(page).toHaveURL(tab.url);
+  const screen = page.locator(`page-tabs [data-page="${tab.pageName}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
