@@ -1,8 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { animationsSettled, test, expect, control } from './fixtures';
-import { en, openPage, openTeamFromProfile, runner } from './district-setup';
-import { openTabWithBag, shot } from './bag-setup';
-import { competitionsCard, home, openHome, swipeToSlide } from './home-setup';
+import { openPage, openTeamFromProfile, runner } from './teams';
+import { openTabWithBag } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
+import { competitionsCard, home, openHome, swipeToSlide } from './home';
 
 /** Two taps on the control, as fast as a finger does them (well within 50 ms). */
 async function doubleTap(target: Locator, force = false): Promise<void> {

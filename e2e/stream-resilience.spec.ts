@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, control } from './fixtures';
-import { alert, en, openTabWithBag, returningPlayer, shot } from './bag-setup';
+import { alert, test, expect, control } from './fixtures';
+import { openTabWithBag, returningPlayer } from './returning-player';
+import { shot } from './screenshots';
+import { en } from './texts';
 
 type Fault = { kind: 'status'; status: number } | { kind: 'not-json' } | { kind: 'body'; body: unknown };
 
@@ -100,7 +102,7 @@ test.describe('a refetch that fails', () => {
     consoleErrors,
   }) => {
     // A registered player: the hub asks nothing of him.
-    await returningPlayer(page, () => control('membre', { email: 'runner@example.com' }));
+    await returningPlayer(page, { setUp: () => control('membre', { email: 'runner@example.com' }) });
     const name = page.getByTestId('profil-name').last();
     await page.getByTestId('home-profile').click({ timeout: 5000 });
     await expect(name).toHaveText(/Lea/);
