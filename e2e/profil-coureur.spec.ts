@@ -165,6 +165,7 @@ test.describe('runner profile', () => {
       ['/player/player-bot-6/courses', [{ id: 'c1', distance: 'far', denivele: null, vitesse_moyenne: {} }]],
       ['/trophy-league/player-bot-6/gold', [{ type: 'gold', leagueInfo: { division: {}, league: {} } }]],
       ['/competition-participation/player/player-bot-6', [{ competition: { objectif: {} } }]],
+      // Not a count at all: a failed read, so the count shows nothing.
       ['/player/mission_higher/player-bot-6', {}],
       ['/attaque-defense/player-bot-6', [{ date: new Date().toISOString() }]],
     ];
@@ -180,7 +181,7 @@ test.describe('runner profile', () => {
     await expect(card.getByTestId('profil-division')).toHaveText('League - KV1');
     await expect(card.getByTestId('profil-league-name')).toHaveCount(0);
     await expect(card.getByTestId('power-level')).toHaveCount(0);
-    await expect(card.getByTestId('episodes')).toHaveText(` ${en['EPISODES']}: 0`);
+    await expect(card.getByTestId('episodes')).toHaveText(new RegExp(`^\\s*${en['EPISODES']}:\\s*$`));
     await expect(card.getByTestId('run-km')).toHaveText('0km');
     await expect(card.getByTestId('run-details')).toHaveText("0' · 0d+ · 0km/h");
     await expect(card.getByTestId('run-points')).toHaveText('0p');
