@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, ribbon } from 'ionicons/icons';
@@ -32,7 +31,7 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 
 /** The viewer captains this team. */
@@ -134,7 +133,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   @Input() navParams?: NavParams;
   @Input() pageName?: string;
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(() => this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -180,7 +179,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private captain$: Observable<boolean> = of(false);
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.isModal.set(params['isModal'] === true);
     const id = params['districtId'];
     // Without a team to show (an address typed by hand) nothing is asked of the server.

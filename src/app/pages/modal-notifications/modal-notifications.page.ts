@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
@@ -16,7 +15,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -68,7 +67,7 @@ export class ModalNotifictionsPage implements OnInit {
   @Input() navParams?: NavParams;
   @Input() pageName?: string;
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(() => this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -91,7 +90,7 @@ export class ModalNotifictionsPage implements OnInit {
   readonly sections = computed(() => notificationSections(this.info(), this.district()));
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const districtId = params['districtId'];
     if ((typeof districtId === 'string' && districtId !== '') || typeof districtId === 'number') {
       this.districtId = String(districtId);

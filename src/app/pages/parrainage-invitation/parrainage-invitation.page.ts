@@ -16,10 +16,9 @@ import { shareSocial } from 'ionicons/icons';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
-import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { MultiShareService } from '../../services/multi-share.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
 
@@ -48,7 +47,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
   @Input() navParams?: NavParams;
   @Input() pageName?: string;
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(() => this.navParams);
   private readonly modals = inject(ModalController);
   private readonly watermark = inject(WatermarkService);
   private readonly multiShare = inject(MultiShareService);
@@ -68,7 +67,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private code = '';
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.code = typeof params['codeParrainage'] === 'string' ? params['codeParrainage'] : '';
     this.images = shuffleInPlace(parrainageShareImages).slice(0, MAX_PICTURES);
   }
