@@ -41,7 +41,7 @@ describe('DistrictBlasonSelectionPage', () => {
     spy(TestBed.inject(DistrictBlasonHttpService), 'upGetBlasonDisponible');
     spy(TestBed.inject(SacProvider), 'upGetSac');
     const fixture = TestBed.createComponent(DistrictBlasonSelectionPage);
-    fixture.componentInstance.navParams = params;
+    fixture.componentRef.setInput('navParams', params);
     fixture.detectChanges();
     const dismiss = vi.spyOn(fixture.debugElement.injector.get(ModalController), 'dismiss').mockResolvedValue(true);
     const page = fixture.componentInstance;

@@ -3,12 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   computed,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -46,8 +46,8 @@ const BACK_TO_FIRST_MS = 200;
   styleUrl: './district-blason-selection.page.scss',
 })
 export class DistrictBlasonSelectionPage implements OnInit {
-  /** Plain input: the modal controller hands the navigation parameters over. */
-  @Input() navParams?: NavParams;
+  /** Set by the navigation service, which opens this page as a modal. */
+  readonly navParams = input<NavParams>();
 
   private readonly modals = inject(ModalController);
   private readonly blasons = inject(DistrictBlasonHttpService);
@@ -87,7 +87,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private backToFirst?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    const params = this.navParams ?? {};
+    const params = this.navParams() ?? {};
     this.modifyDistrict.set(params['modifyDistrict'] === true);
     this.districtOuvert = params['districtOuvert'] === true;
     if (this.modifyDistrict()) {

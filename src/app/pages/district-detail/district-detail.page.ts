@@ -2,12 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
@@ -128,12 +128,11 @@ const MEDALS = [
   styleUrl: './district-detail.page.scss',
 })
 export class DistrictDetailPage implements OnInit, OnDestroy {
-  // Plain inputs: the modal controller hands the navigation parameters over.
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly openedWith = pageParams(() => this.navParams);
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -243,12 +242,12 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
   readonly profilAvatar = this.taps.handler(async (entry: DistrictInfo) => {
-    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     await this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
   }, 'profile');
 
   dismiss(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 

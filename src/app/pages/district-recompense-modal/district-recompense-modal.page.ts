@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -44,11 +44,10 @@ export function rewardHeading(district: District, texts: HeadingTexts): string {
   styleUrl: './district-recompense-modal.page.scss',
 })
 export class DistrictRecompenseModalPage implements OnInit {
-  // Plain inputs: the modal controller hands the navigation parameters over.
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly openedWith = pageParams(() => this.navParams);
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertService);
@@ -104,7 +103,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   }
 
   dismiss(): Promise<unknown> {
-    if (this.pageName) return this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) return this.modals.dismiss().catch(() => undefined);
     this.nav.back();
     return Promise.resolve();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -29,7 +29,7 @@ import { TapOnce } from '../../services/tap-once';
 })
 export class ModalDistrictInvitationPage {
   /** Set when opened as a modal of its own. */
-  @Input() pageName?: string;
+  readonly pageName = input<string>();
   /** Inside the notifications: only the section, and closing means closing them. */
   readonly embedded = input(false);
   /** Asks the notifications that hold it to close. */
@@ -91,7 +91,7 @@ export class ModalDistrictInvitationPage {
     // An answer that comes after the notifications have closed has nothing left to close.
     if (this.destroyed) return;
     if (this.embedded()) this.closeRequested.emit();
-    else if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    else if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

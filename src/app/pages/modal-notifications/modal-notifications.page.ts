@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -64,10 +64,10 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
 })
 export class ModalNotifictionsPage implements OnInit {
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly openedWith = pageParams(() => this.navParams);
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -139,7 +139,7 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

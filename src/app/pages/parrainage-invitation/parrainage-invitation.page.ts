@@ -5,10 +5,10 @@ import {
   Component,
   OnInit,
   computed,
-  Input,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -43,11 +43,10 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
   styleUrl: './parrainage-invitation.page.scss',
 })
 export class ParrainageShareModal implements OnInit, AfterViewInit {
-  // Plain inputs: the modal controller assigns its component properties directly.
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
-  private readonly openedWith = pageParams(() => this.navParams);
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly watermark = inject(WatermarkService);
   private readonly multiShare = inject(MultiShareService);
@@ -119,7 +118,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }
