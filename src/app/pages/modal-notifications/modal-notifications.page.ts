@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  input,
+  Injector,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { Observable, catchError, of, take } from 'rxjs';
+import { Observable, catchError, of } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
@@ -71,6 +81,7 @@ export class ModalNotifictionsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   readonly icons = { checkmarkCircleOutline, closeCircle };
   readonly taps = new TapOnce();
@@ -89,6 +100,11 @@ export class ModalNotifictionsPage implements OnInit {
   readonly registered = toSignal(orNull(inject(MembreHttpService).isRegister()), { initialValue: null });
   readonly sections = computed(() => notificationSections(this.info(), this.district()));
 
+  /** Its team rules, created at the first write: opening the modal creates nothing more. */
+  private get teams(): DistrictService {
+    return this.injector.get(DistrictService);
+  }
+
   ngOnInit(): void {
     const params = this.openedWith();
     const districtId = params['districtId'];
@@ -105,32 +121,11 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   doAccepte(playerId: string): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postAccepteCandidature(playerId)
-          .pipe(take(1))
-          .subscribe({
-            next: () => {
-              this.districts.upGetPodiumDetails();
-              this.districts.upGetPodiumsActifs();
-              this.districts.upGetPodiumsInactifs();
-            },
-            error: () => undefined,
-          }),
-      'accept:' + playerId,
-    );
+    this.taps.run(() => this.teams.acceptApplication(playerId), 'accept:' + playerId);
   }
 
   doRefuse(playerId: string): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postRefuseCandidature(playerId)
-          .pipe(take(1))
-          .subscribe({ next: () => this.districts.upGetPodiumDetails(), error: () => undefined }),
-      'refuse:' + playerId,
-    );
+    this.taps.run(() => this.teams.refuseApplication(playerId), 'refuse:' + playerId);
   }
 
   /** The applicant's runner profile, over this modal, which stays open beneath it. */
