@@ -5,6 +5,7 @@ import { District, DistrictInfo } from '../models/district';
 import { Player } from '../models/player';
 import { AlertService } from './alert.service';
 import { AppAlert } from './app-overlays';
+import { DistrictBlasonHttpService } from './district-blason-http.service';
 import { DistrictHttpService } from './district-http.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { LoadedTexts } from './loaded-texts';
@@ -47,8 +48,11 @@ export function depositAmount(valeur: unknown): number | undefined {
   return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
 }
 
+/** What a team write may have changed; each part is read again in the order a write names them. */
+export type TeamRefresh = 'team' | 'lists' | 'mine' | 'player' | 'bag' | 'blasons';
+
 /**
- * Team rules: confirmations, bag checks and the refreshes after each change. The notifications
+ * Team rules: confirmations, bag checks, the team writes and the refreshes after each change. The notifications
  * and invitation modals create their own instance; each follows the team situation while it lives.
  */
 @Injectable({ providedIn: 'root' })
@@ -61,11 +65,27 @@ export class DistrictService implements OnDestroy {
   private readonly writeFailures = inject(WriteFailureService);
   private readonly sac = inject(SacService);
   private readonly sacProvider = inject(SacProvider);
+  private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
   // Keeps the team situation connected from the start, so that the rules read it at once.
   private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe({ error: () => undefined });
   /** Each tap's alert or page, and the write it sends, runs once at a time. */
   private readonly taps = new TapOnce();
+  private readonly refreshes: Record<TeamRefresh, () => void> = {
+    // The team shown (the last one asked for).
+    team: () => this.districts.upGetPodiumDetails(),
+    // The active and the inactive teams' podiums.
+    lists: () => {
+      this.districts.upGetPodiumsActifs();
+      this.districts.upGetPodiumsInactifs();
+    },
+    // The signed-in player's team situation.
+    mine: () => this.infos.upGetActualDistrictInfo(),
+    // The team situation of the player last looked at.
+    player: () => this.infos.upGetDistrictInfoByPlayer(),
+    bag: () => this.sacProvider.upGetSac(),
+    blasons: () => this.blasons.upGetBlasonDisponible(),
+  };
 
   /** Opens the coat-of-arms page to found a team, unless the player is already in one. */
   createDistrict(): void {
@@ -99,7 +119,7 @@ export class DistrictService implements OnDestroy {
       this.alerts.getAskInvitePlayerToDistrict(player.usernamePublic ?? '', () =>
         hold(
           this.write(this.districts.postInvitePlayer(player.id), () => {
-            this.districts.upGetPodiumDetails();
+            this.refresh('team');
             void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
           }),
         ),
@@ -108,10 +128,11 @@ export class DistrictService implements OnDestroy {
   }
 
   /**
-   * Asks, then leaves the current team; `onLeft` receives the answer. Nothing to leave without a
-   * team. Settles once the confirmation has closed, or at once when there is nothing to ask.
+   * Asks, then leaves the current team; `onLeft` receives the answer, before the lists of teams, the
+   * team situations and the team are read again. Nothing to leave without a team. Settles once the
+   * confirmation has closed, or at once when there is nothing to ask.
    */
-  leaveDistrict(onLeft: (info: DistrictInfo) => void): Promise<void> {
+  leaveDistrict(onLeft: (info: DistrictInfo) => void = () => undefined): Promise<void> {
     let closed = Promise.resolve();
     this.taps.run(
       (hold) =>
@@ -128,8 +149,7 @@ export class DistrictService implements OnDestroy {
                 hold(
                   this.write(this.districts.postLeaveDistrict(), (answer) => {
                     onLeft(answer);
-                    this.infos.upGetActualDistrictInfo();
-                    this.districts.upGetPodiumDetails();
+                    this.refresh('lists', 'player', 'mine', 'team');
                   }),
                 ),
               );
@@ -160,7 +180,7 @@ export class DistrictService implements OnDestroy {
     return this.districts.postPostulateDistrict(district.id).subscribe({
       next: () => {
         void this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).present();
-        this.infos.upGetActualDistrictInfo();
+        this.refresh('mine');
       },
       error: (error: unknown) => void this.toasts.error(this.texts.t(postulateErrorKey(error))).present(),
     });
@@ -176,12 +196,7 @@ export class DistrictService implements OnDestroy {
           hold(this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).shown());
           return;
         }
-        hold(
-          this.write(this.districts.postAddPcToCagnotte(amount), () => {
-            this.districts.upGetPodiumDetails();
-            this.sacProvider.upGetSac();
-          }),
-        );
+        hold(this.write(this.districts.postAddPcToCagnotte(amount), () => this.refresh('team', 'bag')));
       });
       return alert.shown();
     }, 'pot');
@@ -197,13 +212,7 @@ export class DistrictService implements OnDestroy {
           hold(this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).shown());
           return;
         }
-        hold(
-          this.write(this.districts.postAddGemToCagnotte(amount), () => {
-            this.districts.upGetPodiumDetails();
-            this.infos.upGetActualDistrictInfo();
-            this.sacProvider.upGetSac();
-          }),
-        );
+        hold(this.write(this.districts.postAddGemToCagnotte(amount), () => this.refresh('team', 'mine', 'bag')));
       });
       return alert.shown();
     }, 'pot');
@@ -215,14 +224,68 @@ export class DistrictService implements OnDestroy {
       this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
         hold(
           this.write(this.districts.postGiveRightCapitanat(player.id).pipe(take(1)), () => {
-            this.infos.upGetActualDistrictInfo();
-            this.infos.upGetDistrictInfoByPlayer();
-            this.districts.upGetPodiumDetails();
+            this.refresh('mine', 'player', 'team');
             onDone?.();
           }),
         ),
       ),
     );
+  }
+
+  /** Excludes the player from the viewer's team (the caller has confirmed). */
+  excludePlayer(playerId: string): Subscription {
+    return this.write(this.districts.postExcludePlayer(playerId).pipe(take(1)), () =>
+      this.refresh('team', 'lists', 'player'),
+    );
+  }
+
+  /** Joins the team that invited the player; `onJoined` runs after the refreshes. */
+  acceptInvitation(districtId: string, onJoined: () => void): Subscription {
+    return this.write(this.districts.postAccepteInvitation(districtId).pipe(take(1)), () => {
+      this.refresh('mine', 'lists');
+      onJoined();
+    });
+  }
+
+  refuseInvitation(districtId: string): Subscription {
+    return this.write(this.districts.postRefuseInvitation(districtId).pipe(take(1)), () => this.refresh('mine'));
+  }
+
+  /** Takes the applicant into the captain's team. */
+  acceptApplication(playerId: string): Subscription {
+    return this.write(this.districts.postAccepteCandidature(playerId).pipe(take(1)), () =>
+      this.refresh('team', 'lists'),
+    );
+  }
+
+  refuseApplication(playerId: string): Subscription {
+    return this.write(this.districts.postRefuseCandidature(playerId).pipe(take(1)), () => this.refresh('team'));
+  }
+
+  /**
+   * Founds a team with the coat of arms, or, for `openTeam`, leads the player's open team with it;
+   * `onFounded` runs after the refreshes, `onRefused` instead of them.
+   */
+  foundDistrict(blasonId: string, openTeam: boolean, onFounded: () => void, onRefused: () => void): Subscription {
+    const request = openTeam
+      ? this.districts.putTransformDistrictClosed(blasonId)
+      : this.districts.putCreateDistrict(blasonId);
+    return this.write(
+      request,
+      () => {
+        this.refresh('lists', 'team', 'bag', 'mine', 'blasons');
+        onFounded();
+      },
+      onRefused,
+    );
+  }
+
+  /** Gives the captain's team the coat of arms; `onChanged` runs after the refreshes. A refusal changes nothing. */
+  changeBlason(blasonId: string, onChanged: () => void): Subscription {
+    return this.write(this.districts.modifyBlasonDistrict(blasonId), () => {
+      this.refresh('lists', 'mine', 'blasons', 'team');
+      onChanged();
+    });
   }
 
   /**
@@ -251,12 +314,18 @@ export class DistrictService implements OnDestroy {
     this.infos.readActualDistrictInfo().subscribe({ next: rule, error: onFailure });
   }
 
-  /** A team write: the refreshes run once it is answered; a refusal refreshes nothing and says it failed. */
-  private write<T>(request: Observable<T>, onAnswer: (answer: T) => void): Subscription {
-    return request.subscribe({
-      next: onAnswer,
-      error: (error: unknown) => this.writeFailures.report(error),
-    });
+  /** A team write: the refreshes run once it is answered; a refusal refreshes nothing and says it failed, unless told otherwise. */
+  private write<T>(
+    request: Observable<T>,
+    onAnswer: (answer: T) => void,
+    onRefused: (error: unknown) => void = (error) => this.writeFailures.report(error),
+  ): Subscription {
+    return request.subscribe({ next: onAnswer, error: onRefused });
+  }
+
+  /** Reads again what a write changed, in the order given. */
+  private refresh(...parts: TeamRefresh[]): void {
+    for (const part of parts) this.refreshes[part]();
   }
 }
 

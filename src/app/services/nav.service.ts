@@ -1,11 +1,21 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
 import { TapOnce } from './tap-once';
 
 export type NavParams = Record<string, unknown>;
+
+/**
+ * A page's parameters, read when the returned function is called: a modal's `navParams` input (set
+ * by the navigation service), else a routed page's resolved route data, else none. Call it where
+ * `inject` works, such as a field initialiser.
+ */
+export function pageParams(navParams?: () => NavParams | undefined): () => NavParams {
+  const route = inject(ActivatedRoute, { optional: true });
+  return () => navParams?.() ?? (route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+}
 
 /** How a modal sits on the screen. */
 export interface ModalLook {

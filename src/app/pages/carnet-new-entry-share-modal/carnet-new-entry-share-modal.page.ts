@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { shareSocial } from 'ionicons/icons';
@@ -25,7 +24,7 @@ import { ShareImage, carnetShareImages } from '../../models/share-image';
 import { CarnetHttpService } from '../../services/carnet-http.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MultiShareService } from '../../services/multi-share.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
@@ -64,7 +63,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly watermark = inject(WatermarkService);
@@ -103,7 +102,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.newEntry.set(params['newEntry'] === true);
     const entry = params['carnetEntry'];
     this.carnetEntry = entry instanceof CarnetEntry ? entry : null;

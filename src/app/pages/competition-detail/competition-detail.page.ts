@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timeOutline } from 'ionicons/icons';
@@ -41,7 +40,7 @@ import { Clock } from '../../services/clock';
 import { CompetitionHttpService } from '../../services/competition-http.service';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 
 /** The podium colours of the first three ranked rows. */
@@ -76,7 +75,7 @@ export class CompetitionDetailPage implements OnInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly competitions = inject(CompetitionHttpService);
   private readonly participationsHttp = inject(CompetitionParticipationHttpService);
   private readonly membres = inject(MembreHttpService);
@@ -146,7 +145,7 @@ export class CompetitionDetailPage implements OnInit {
   readonly popoverOptions = { cssClass: 'kv-wide-popover' };
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const history = params['history'] === true;
     this.historiquePage.set(history);
 

@@ -4,6 +4,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SacService } from '../../services/sac.service';
 import { ToastService } from '../../services/toast.service';
@@ -30,6 +31,8 @@ describe('DistrictBlasonSelectionPage', () => {
         provide: ToastService,
         useValue: { error: (text: string) => ({ present: async () => void toasts.push(text) }) },
       },
+      // The team rules, which send the page's writes, open nothing here.
+      { provide: NavService, useValue: {} },
     ]);
     TestBed.inject(SacService);
     bed.http.expectOne(bed.url('/sac')).flush(bagJson({ pc }));
@@ -41,8 +44,10 @@ describe('DistrictBlasonSelectionPage', () => {
     spy(TestBed.inject(DistrictBlasonHttpService), 'upGetBlasonDisponible');
     spy(TestBed.inject(SacProvider), 'upGetSac');
     const fixture = TestBed.createComponent(DistrictBlasonSelectionPage);
-    fixture.componentInstance.navParams = params;
+    fixture.componentRef.setInput('navParams', params);
     fixture.detectChanges();
+    // The team rules follow the team situation from the start; a change flushes it itself.
+    if (params['modifyDistrict'] !== true) bed.http.expectOne(bed.url('/district-info')).flush({ id: 'i1' });
     const dismiss = vi.spyOn(fixture.debugElement.injector.get(ModalController), 'dismiss').mockResolvedValue(true);
     const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;

@@ -3,28 +3,27 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   computed,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, combineLatest, map, take } from 'rxjs';
+import { combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
-import { Blason, District, priceCreateDistrict } from '../../models/district';
+import { Blason, priceCreateDistrict } from '../../models/district';
 import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
-import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
+import { DistrictService } from '../../services/district.service';
 import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
-import { SacProvider } from '../../services/sac.provider';
 import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
@@ -46,16 +45,15 @@ const BACK_TO_FIRST_MS = 200;
   styleUrl: './district-blason-selection.page.scss',
 })
 export class DistrictBlasonSelectionPage implements OnInit {
-  /** Plain input: the modal controller hands the navigation parameters over. */
-  @Input() navParams?: NavParams;
+  /** Set by the navigation service, which opens this page as a modal. */
+  readonly navParams = input<NavParams>();
 
   private readonly modals = inject(ModalController);
   private readonly blasons = inject(DistrictBlasonHttpService);
-  private readonly districts = inject(DistrictHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly globals = inject(GlobalVariableService);
   private readonly sac = inject(SacService);
-  private readonly sacProvider = inject(SacProvider);
+  private readonly teams = inject(DistrictService);
   private readonly alerts = inject(AlertService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -84,7 +82,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private backToFirst?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    const params = this.navParams ?? {};
+    const params = this.navParams() ?? {};
     this.modifyDistrict.set(params['modifyDistrict'] === true);
     this.districtOuvert = params['districtOuvert'] === true;
     if (this.modifyDistrict()) {
@@ -133,21 +131,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     this.taps.run((hold) => {
       if (!this.sac.hasEnoughPc(priceCreateDistrict))
         return this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).shown();
-      const request: Observable<District> = this.districtOuvert
-        ? this.districts.putTransformDistrictClosed(blason.id)
-        : this.districts.putCreateDistrict(blason.id);
-      return request.subscribe({
-        next: () => {
-          this.districts.upGetPodiumsActifs();
-          this.districts.upGetPodiumsInactifs();
-          this.districts.upGetPodiumDetails();
-          this.sacProvider.upGetSac();
-          this.infos.upGetActualDistrictInfo();
-          this.blasons.upGetBlasonDisponible();
-          hold(this.close());
-        },
-        error: () => void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present(),
-      });
+      return this.teams.foundDistrict(
+        blason.id,
+        this.districtOuvert,
+        () => hold(this.close()),
+        () => void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present(),
+      );
     });
   }
 
@@ -174,20 +163,8 @@ export class DistrictBlasonSelectionPage implements OnInit {
               hold(this.alerts.getAlertNoEnoughGemDistrict(price - pot).shown());
               return;
             }
-            hold(
-              this.districts.modifyBlasonDistrict(blason.id).subscribe({
-                next: () => {
-                  this.districts.upGetPodiumsActifs();
-                  this.districts.upGetPodiumsInactifs();
-                  this.infos.upGetActualDistrictInfo();
-                  this.blasons.upGetBlasonDisponible();
-                  this.districts.upGetPodiumDetails();
-                  hold(this.close());
-                },
-                // Refused: the page stays as it was, ready for another try.
-                error: () => undefined,
-              }),
-            );
+            // Refused: the page stays as it was, ready for another try.
+            hold(this.teams.changeBlason(blason.id, () => hold(this.close())));
           },
           // No team or no variables: nothing is sent and the button is free again.
           error: () => undefined,

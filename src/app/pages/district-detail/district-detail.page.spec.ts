@@ -113,8 +113,8 @@ describe('DistrictDetailPage', () => {
     const http = TestBed.inject(HttpTestingController);
     const url = (path: string) => TestBed.inject(ApiService).origin + path;
     const fixture = TestBed.createComponent(DistrictDetailPage);
-    fixture.componentInstance.navParams = params;
-    if (pageName) fixture.componentInstance.pageName = pageName;
+    fixture.componentRef.setInput('navParams', params);
+    if (pageName) fixture.componentRef.setInput('pageName', pageName);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     /** Answers every open request of a path (the ones not abandoned). */

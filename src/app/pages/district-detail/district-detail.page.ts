@@ -2,16 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, ribbon } from 'ionicons/icons';
@@ -32,7 +31,7 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 
 /** The viewer captains this team. */
@@ -129,12 +128,11 @@ const MEDALS = [
   styleUrl: './district-detail.page.scss',
 })
 export class DistrictDetailPage implements OnInit, OnDestroy {
-  // Plain inputs: the modal controller hands the navigation parameters over.
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -180,7 +178,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private captain$: Observable<boolean> = of(false);
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.isModal.set(params['isModal'] === true);
     const id = params['districtId'];
     // Without a team to show (an address typed by hand) nothing is asked of the server.
@@ -244,12 +242,12 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
   readonly profilAvatar = this.taps.handler(async (entry: DistrictInfo) => {
-    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     await this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
   }, 'profile');
 
   dismiss(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 

@@ -56,8 +56,8 @@ describe('DistrictRecompenseModalPage', () => {
       details: vi.spyOn(TestBed.inject(DistrictHttpService), 'upGetPodiumDetails').mockReturnValue(undefined),
     };
     const fixture = TestBed.createComponent(DistrictRecompenseModalPage);
-    fixture.componentInstance.pageName = 'DistrictRecompenseModalPage';
-    fixture.componentInstance.navParams = { district$: district, isCapitaineOfTheDistrict$: captain };
+    fixture.componentRef.setInput('pageName', 'DistrictRecompenseModalPage');
+    fixture.componentRef.setInput('navParams', { district$: district, isCapitaineOfTheDistrict$: captain });
     fixture.detectChanges();
     const dismiss = vi.spyOn(fixture.debugElement.injector.get(ModalController), 'dismiss').mockResolvedValue(true);
     const el = fixture.nativeElement as HTMLElement;

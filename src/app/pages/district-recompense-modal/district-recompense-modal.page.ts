@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, isObservable } from 'rxjs';
@@ -10,7 +9,7 @@ import { asCount } from '../../models/model-json';
 import { AlertService } from '../../services/alert.service';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 
 const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
 type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
@@ -45,11 +44,10 @@ export function rewardHeading(district: District, texts: HeadingTexts): string {
   styleUrl: './district-recompense-modal.page.scss',
 })
 export class DistrictRecompenseModalPage implements OnInit {
-  // Plain inputs: the modal controller hands the navigation parameters over.
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertService);
@@ -73,7 +71,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const district$ = params['district$'];
     const captain$ = params['isCapitaineOfTheDistrict$'];
     if (isObservable(district$)) {
@@ -105,7 +103,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   }
 
   dismiss(): Promise<unknown> {
-    if (this.pageName) return this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) return this.modals.dismiss().catch(() => undefined);
     this.nav.back();
     return Promise.resolve();
   }

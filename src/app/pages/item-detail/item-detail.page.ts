@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ITEM_NO_PICTURE, Item } from '../../models/item';
 import { Items } from '../../services/items';
-import { NavParams } from '../../services/nav.service';
+import { pageParams } from '../../services/nav.service';
 
 /** One sample item: its picture, name and description. */
 @Component({
@@ -15,8 +14,8 @@ import { NavParams } from '../../services/nav.service';
 })
 export class ItemDetailPage {
   readonly items = inject(Items);
-  private readonly params = inject(ActivatedRoute).snapshot.data['navParams'] as NavParams | undefined;
+  private readonly params = pageParams()();
 
   readonly noPicture = ITEM_NO_PICTURE;
-  readonly item: Item = (this.params?.['item'] as Item | null | undefined) ?? this.items.defaultItem;
+  readonly item: Item = (this.params['item'] as Item | null | undefined) ?? this.items.defaultItem;
 }

@@ -14,7 +14,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, close, home, people, podium } from 'ionicons/icons';
@@ -55,7 +54,7 @@ import { Division, League, Player } from '../../models/player';
 import { FlashInfoService } from '../../services/flash-info.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
@@ -106,7 +105,7 @@ export class LeaguePage implements OnInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly leagues = inject(LeagueHttpService);
   private readonly membres = inject(MembreHttpService);
@@ -184,7 +183,7 @@ export class LeaguePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.isModal.set(params['isModal'] === true);
     const playerId = params['playerId'];
     const forPlayer = typeof playerId === 'string' || typeof playerId === 'number' ? String(playerId) : null;

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { MissionCardPrimaireHeaderComponent } from '../../components/mission-card/mission-card-primaire-header.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { Mission } from '../../models/mission';
-import { NavParams } from '../../services/nav.service';
+import { NavParams, pageParams } from '../../services/nav.service';
 import { foundOnTheWay, missionParam } from './mission-detail-view';
 
 /** One episode after the fact: its header, what the player found on the way, and its end narration. */
@@ -20,7 +19,7 @@ import { foundOnTheWay, missionParam } from './mission-detail-view';
 export class MissionDetailPage implements OnInit {
   /** Set when opened as a modal; a routed page takes its parameters from the route. */
   readonly navParams = input<NavParams>();
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
 
   /** The mission given, read once; it is never fetched again. */
   readonly mission = signal<Mission | null>(null);
@@ -29,7 +28,7 @@ export class MissionDetailPage implements OnInit {
   readonly tiles = computed(() => foundOnTheWay(this.mission()));
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const mission = missionParam(params['mission']);
     this.mission.set(mission);
     this.mission$ = mission ? of(mission) : null;

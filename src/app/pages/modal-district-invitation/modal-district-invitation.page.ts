@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, Injector } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircle } from 'ionicons/icons';
-import { catchError, of, take } from 'rxjs';
+import { catchError, of } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, DistrictInfo } from '../../models/district';
-import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
@@ -29,14 +28,14 @@ import { TapOnce } from '../../services/tap-once';
 })
 export class ModalDistrictInvitationPage {
   /** Set when opened as a modal of its own. */
-  @Input() pageName?: string;
+  readonly pageName = input<string>();
   /** Inside the notifications: only the section, and closing means closing them. */
   readonly embedded = input(false);
   /** Asks the notifications that hold it to close. */
   readonly closeRequested = output<void>();
 
-  private readonly districts = inject(DistrictHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   readonly icons = { closeCircle };
@@ -51,34 +50,17 @@ export class ModalDistrictInvitationPage {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
+  /** Its team rules, created at the first write: opening the modal creates nothing more. */
+  private get teams(): DistrictService {
+    return this.injector.get(DistrictService);
+  }
+
   doAccepteInvitation(team: District): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postAccepteInvitation(String(team.id))
-          .pipe(take(1))
-          .subscribe({
-            next: () => {
-              this.infos.upGetActualDistrictInfo();
-              this.districts.upGetPodiumsActifs();
-              this.districts.upGetPodiumsInactifs();
-              void this.close();
-            },
-            error: () => undefined,
-          }),
-      'join:' + team.id,
-    );
+    this.taps.run(() => this.teams.acceptInvitation(String(team.id), () => void this.close()), 'join:' + team.id);
   }
 
   doRefuseInvitation(team: District): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postRefuseInvitation(String(team.id))
-          .pipe(take(1))
-          .subscribe({ next: () => this.infos.upGetActualDistrictInfo(), error: () => undefined }),
-      'refuse:' + team.id,
-    );
+    this.taps.run(() => this.teams.refuseInvitation(String(team.id)), 'refuse:' + team.id);
   }
 
   /** Closes first, so that the team's page does not open beneath the notifications. */
@@ -91,7 +73,7 @@ export class ModalDistrictInvitationPage {
     // An answer that comes after the notifications have closed has nothing left to close.
     if (this.destroyed) return;
     if (this.embedded()) this.closeRequested.emit();
-    else if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    else if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  input,
+  Injector,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { take } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
@@ -16,7 +24,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -60,13 +68,14 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
 })
 export class ModalNotifictionsPage implements OnInit {
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   readonly icons = { checkmarkCircleOutline, closeCircle };
   readonly taps = new TapOnce();
@@ -85,8 +94,13 @@ export class ModalNotifictionsPage implements OnInit {
   readonly registered = toSignal(inject(MembreHttpService).isRegister(), { initialValue: null });
   readonly sections = computed(() => notificationSections(this.info(), this.district()));
 
+  /** Its team rules, created at the first write: opening the modal creates nothing more. */
+  private get teams(): DistrictService {
+    return this.injector.get(DistrictService);
+  }
+
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const districtId = params['districtId'];
     if ((typeof districtId === 'string' && districtId !== '') || typeof districtId === 'number') {
       this.districtId = String(districtId);
@@ -102,32 +116,11 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   doAccepte(playerId: string): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postAccepteCandidature(playerId)
-          .pipe(take(1))
-          .subscribe({
-            next: () => {
-              this.districts.upGetPodiumDetails();
-              this.districts.upGetPodiumsActifs();
-              this.districts.upGetPodiumsInactifs();
-            },
-            error: () => undefined,
-          }),
-      'accept:' + playerId,
-    );
+    this.taps.run(() => this.teams.acceptApplication(playerId), 'accept:' + playerId);
   }
 
   doRefuse(playerId: string): void {
-    this.taps.run(
-      () =>
-        this.districts
-          .postRefuseCandidature(playerId)
-          .pipe(take(1))
-          .subscribe({ next: () => this.districts.upGetPodiumDetails(), error: () => undefined }),
-      'refuse:' + playerId,
-    );
+    this.taps.run(() => this.teams.refuseApplication(playerId), 'refuse:' + playerId);
   }
 
   /** The applicant's runner profile, over this modal, which stays open beneath it. */
@@ -136,7 +129,7 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    if (this.pageName) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

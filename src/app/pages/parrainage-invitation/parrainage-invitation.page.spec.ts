@@ -26,8 +26,8 @@ function setup(draw: (src: string, code: string) => Promise<string>, params: Rec
     ],
   });
   const fixture = TestBed.createComponent(ParrainageShareModal);
-  fixture.componentInstance.pageName = 'ParrainageShareModal';
-  fixture.componentInstance.navParams = params;
+  fixture.componentRef.setInput('pageName', 'ParrainageShareModal');
+  fixture.componentRef.setInput('navParams', params);
   fixture.detectChanges();
   // The page's own modal controller (the framework module of the page provides it).
   const dismiss = vi.spyOn(fixture.debugElement.injector.get(ModalController), 'dismiss').mockResolvedValue(true);

@@ -5,10 +5,10 @@ import {
   Component,
   OnInit,
   computed,
-  Input,
   inject,
   signal,
   viewChild,
+  input,
 } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,10 +16,9 @@ import { shareSocial } from 'ionicons/icons';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
-import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { MultiShareService } from '../../services/multi-share.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
 
@@ -44,11 +43,10 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
   styleUrl: './parrainage-invitation.page.scss',
 })
 export class ParrainageShareModal implements OnInit, AfterViewInit {
-  // Plain inputs: the modal controller assigns its component properties directly.
   /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  @Input() navParams?: NavParams;
-  @Input() pageName?: string;
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  readonly navParams = input<NavParams>();
+  readonly pageName = input<string>();
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly watermark = inject(WatermarkService);
   private readonly multiShare = inject(MultiShareService);
@@ -68,7 +66,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private code = '';
 
   ngOnInit(): void {
-    const params = this.navParams ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     this.code = typeof params['codeParrainage'] === 'string' ? params['codeParrainage'] : '';
     this.images = shuffleInPlace(parrainageShareImages).slice(0, MAX_PICTURES);
   }
@@ -120,7 +118,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    if (this.pageName) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

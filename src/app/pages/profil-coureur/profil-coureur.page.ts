@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -30,7 +29,7 @@ import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateService } from '../../services/message-private.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { PlayerHttpService } from '../../services/player-http.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { DuelWeekComponent } from './duel-week.component';
@@ -97,7 +96,7 @@ export class ProfilCoureurPage implements OnInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly players = inject(PlayerHttpService);
@@ -207,7 +206,7 @@ export class ProfilCoureurPage implements OnInit {
   readonly competitionLines = computed(() => this.competitionParticipations().map(competitionLine));
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const player = playerOf(params['player']);
     this.isModal.set(params['isModal'] === true);
     const index = params['index'];

@@ -6,10 +6,8 @@ import { DistrictInfo } from '../../models/district';
 import { publicName } from '../../models/league-ranking';
 import { Player } from '../../models/player';
 import { AlertService } from '../../services/alert.service';
-import { DistrictHttpService } from '../../services/district-http.service';
-import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
-import { PendingRequests } from '../../services/pending-requests';
+import { TapOnce } from '../../services/tap-once';
 import { shownText } from './profil-stats';
 import { teamActions } from './team-actions';
 
@@ -38,14 +36,12 @@ export class TeamActionsComponent {
 
   private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertService);
-  private readonly districts = inject(DistrictHttpService);
-  private readonly districtInfos = inject(DistrictInfoHttpService);
 
   readonly icons = { exit, personAdd, ribbon };
   /** One of its confirmations is on screen: a second tap opens nothing. */
   readonly confirming = signal(false);
   /** The exclusion on its way: a second one is not sent. */
-  readonly pending = new PendingRequests();
+  readonly pending = new TapOnce();
 
   readonly teamActions = computed(() =>
     teamActions({ viewer: this.viewer(), profiled: this.profiled(), admin: this.admin(), isMe: this.isMe() }),
@@ -64,18 +60,9 @@ export class TeamActionsComponent {
   doExcludePlayer(): void {
     const player = this.player2();
     const team = this.profiled()?.actualDistrict;
-    if (!player || !team || this.pending.has('exclude')) return;
+    if (!player || !team || this.pending.busy('exclude')) return;
     const alert = this.alerts.getAskExcludePlayer(publicName(player), shownText(team.name), () =>
-      this.pending.run(
-        'exclude',
-        () => this.districts.postExcludePlayer(String(player.id)),
-        () => {
-          this.districts.upGetPodiumDetails();
-          this.districts.upGetPodiumsActifs();
-          this.districts.upGetPodiumsInactifs();
-          this.districtInfos.upGetDistrictInfoByPlayer();
-        },
-      ),
+      this.pending.run(() => this.teams.excludePlayer(String(player.id)), 'exclude'),
     );
     this.whileConfirming(() => alert.present().then(() => alert.onDidDismiss()));
   }
@@ -87,16 +74,7 @@ export class TeamActionsComponent {
 
   doLeaveDistrict(): void {
     if (this.isMe() !== true) return;
-    this.whileConfirming(() => this.teams.leaveDistrict(() => this.refreshTeams()));
-  }
-
-  /** After leaving: the team and the lists of teams, and both team situations, read again. */
-  private refreshTeams(): void {
-    this.districts.upGetPodiumDetails();
-    this.districts.upGetPodiumsActifs();
-    this.districts.upGetPodiumsInactifs();
-    this.districtInfos.upGetDistrictInfoByPlayer();
-    if (this.isMe()) this.districtInfos.upGetActualDistrictInfo();
+    this.whileConfirming(() => this.teams.leaveDistrict());
   }
 
   private whileConfirming(show: () => Promise<void>): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUpCircle, download, eye, trash } from 'ionicons/icons';
@@ -18,7 +17,7 @@ import { Recompense } from '../../models/recompense';
 import { Sac } from '../../models/sac';
 import { BuyService } from '../../services/buy.service';
 import { MissionProvider } from '../../services/mission.provider';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { RecompenseService } from '../../services/recompense.service';
 import { SacProvider } from '../../services/sac.provider';
 import { RewardView, rewardView } from './reward-view';
@@ -51,7 +50,7 @@ export class RecompensesMissionPage implements OnInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly sacProvider = inject(SacProvider);
@@ -77,7 +76,7 @@ export class RecompensesMissionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     const mission = params['missionARejouer'];
     this.missionARejouer = mission instanceof Mission ? mission : null;
   }

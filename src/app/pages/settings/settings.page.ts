@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -13,7 +12,7 @@ import { ExternalApisService } from '../../services/external-apis.service';
 import { GarminConnectService } from '../../services/garmin-connect.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { StravaLinkService } from '../../services/strava-link.service';
 import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
@@ -46,7 +45,7 @@ export class SettingsPage implements OnInit {
   readonly navParams = input<NavParams>();
   readonly pageName = input<string>();
 
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly openedWith = pageParams(this.navParams);
   private readonly translate = inject(TranslateService);
   private readonly stravaLink = inject(StravaLinkService);
   private readonly garminConnect = inject(GarminConnectService);
@@ -84,7 +83,7 @@ export class SettingsPage implements OnInit {
 
   /** Parameters given override the current sub-page; a return to this page keeps it. */
   private applyParams(): void {
-    const params = this.navParams() ?? (this.route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
+    const params = this.openedWith();
     if (typeof params['page'] === 'string') this.page.set(params['page']);
     if (typeof params['pageTitleKey'] === 'string') this.pageTitleKey.set(params['pageTitleKey']);
     void firstValueFrom(this.translate.get(this.pageTitleKey())).then((title: string) => this.pageTitle.set(title));
