@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { take } from 'rxjs';
 import { exit, personAdd, ribbon } from 'ionicons/icons';
 import { DistrictInfo } from '../../models/district';
 import { publicName } from '../../models/league-ranking';
@@ -9,7 +10,7 @@ import { AlertService } from '../../services/alert.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
-import { PendingRequests } from '../../services/pending-requests';
+import { TapOnce } from '../../services/tap-once';
 import { shownText } from './profil-stats';
 import { teamActions } from './team-actions';
 
@@ -42,10 +43,8 @@ export class TeamActionsComponent {
   private readonly districtInfos = inject(DistrictInfoHttpService);
 
   readonly icons = { exit, personAdd, ribbon };
-  /** One of its confirmations is on screen: a second tap opens nothing. */
-  readonly confirming = signal(false);
-  /** The exclusion on its way: a second one is not sent. */
-  readonly pending = new PendingRequests();
+  /** One action at a time, from the tap until its confirmation has closed and its write has been answered. */
+  private readonly taps = new TapOnce();
 
   readonly teamActions = computed(() =>
     teamActions({ viewer: this.viewer(), profiled: this.profiled(), admin: this.admin(), isMe: this.isMe() }),
@@ -58,36 +57,45 @@ export class TeamActionsComponent {
 
   doInvitePlayerToDistrict(): void {
     const player = this.player2();
-    if (player) this.whileConfirming(() => this.teams.invitePlayer(player));
+    if (player) this.taps.run(() => this.teams.invitePlayer(player));
   }
 
   doExcludePlayer(): void {
     const player = this.player2();
     const team = this.profiled()?.actualDistrict;
-    if (!player || !team || this.pending.has('exclude')) return;
-    const alert = this.alerts.getAskExcludePlayer(publicName(player), shownText(team.name), () =>
-      this.pending.run(
-        'exclude',
-        () => this.districts.postExcludePlayer(String(player.id)),
-        () => {
-          this.districts.upGetPodiumDetails();
-          this.districts.upGetPodiumsActifs();
-          this.districts.upGetPodiumsInactifs();
-          this.districtInfos.upGetDistrictInfoByPlayer();
-        },
-      ),
+    if (!player || !team) return;
+    this.taps.run((hold) =>
+      this.alerts
+        .getAskExcludePlayer(publicName(player), shownText(team.name), () =>
+          hold(
+            this.districts
+              .postExcludePlayer(String(player.id))
+              .pipe(take(1))
+              .subscribe({
+                next: () => {
+                  this.districts.upGetPodiumDetails();
+                  this.districts.upGetPodiumsActifs();
+                  this.districts.upGetPodiumsInactifs();
+                  this.districtInfos.upGetDistrictInfoByPlayer();
+                },
+                // A refused exclusion shows nothing and changes nothing.
+                error: () => undefined,
+              }),
+          ),
+        )
+        .shown()
+        .catch(() => undefined),
     );
-    this.whileConfirming(() => alert.present().then(() => alert.onDidDismiss()));
   }
 
   doGiveRightCapitanant(): void {
     const player = this.player2();
-    if (player) this.whileConfirming(() => this.teams.giveRightCapitanatToPlayer(player));
+    if (player) this.taps.run(() => this.teams.giveRightCapitanatToPlayer(player));
   }
 
   doLeaveDistrict(): void {
     if (this.isMe() !== true) return;
-    this.whileConfirming(() => this.teams.leaveDistrict(() => this.refreshTeams()));
+    this.taps.run(() => this.teams.leaveDistrict(() => this.refreshTeams()));
   }
 
   /** After leaving: the team and the lists of teams, and both team situations, read again. */
@@ -97,13 +105,5 @@ export class TeamActionsComponent {
     this.districts.upGetPodiumsInactifs();
     this.districtInfos.upGetDistrictInfoByPlayer();
     if (this.isMe()) this.districtInfos.upGetActualDistrictInfo();
-  }
-
-  private whileConfirming(show: () => Promise<void>): void {
-    if (this.confirming()) return;
-    this.confirming.set(true);
-    show()
-      .catch(() => undefined)
-      .finally(() => this.confirming.set(false));
   }
 }
