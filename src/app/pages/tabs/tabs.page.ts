@@ -217,7 +217,10 @@ export class TabsPage implements TabsShell {
     }
   }
 
-  /** One connection modal while no running account is linked (the navigation service refuses a second); it goes once one is. */
+  /**
+   * One connection modal while no running account is linked (the navigation service refuses a
+   * second); it goes once one is.
+   */
   private followLink(linked: boolean): void {
     this.linked = linked;
     if (linked) {
