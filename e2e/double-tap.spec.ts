@@ -28,13 +28,21 @@ async function openMyTeam(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** A linked player of Île-de-France's L1 on the league tab. */
-async function openLeague(page: Page, divisionId = 'ile-de-france-d1'): Promise<Locator> {
+/**
+ * A linked player of Île-de-France's L1 on the league tab; `before` sets more of the server's state
+ * before the app reads it.
+ */
+async function openLeague(
+  page: Page,
+  divisionId = 'ile-de-france-d1',
+  { membre = {}, before }: { membre?: Record<string, unknown>; before?: () => Promise<unknown> } = {},
+): Promise<Locator> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
   await control('link', { strava: true });
   await control('player', { username: 'Runner', divisionId, leaguePoint: 500 });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' } });
+  await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
+  await before?.();
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
@@ -42,6 +50,44 @@ async function openLeague(page: Page, divisionId = 'ile-de-france-d1'): Promise<
   await expect(tab.getByTestId('ranking-row').first()).toBeVisible();
   return tab;
 }
+
+/** The runner profile of a player of the league tab, or the viewer's own (`me`). */
+async function openProfile(page: Page, tab: Locator, name: string): Promise<Locator> {
+  if (name === 'me') await page.locator('#sc-league-me').click();
+  else await tab.getByTestId('ranking-row').filter({ hasText: name }).click();
+  const card = page.locator('ion-modal page-profil-coureur');
+  await expect(card.getByTestId('profil-title')).toContainText(name === 'me' ? 'Runner' : name);
+  return card;
+}
+
+/**
+ * A profile where the viewer captains his team (or is a member of one), with Jules as member and
+ * Sarah in another team.
+ */
+async function openTeamProfile(page: Page, name: string, scenario = 'captain'): Promise<Locator> {
+  const tab = await openLeague(page, 'ile-de-france-d1', {
+    before: async () => {
+      await control('district', { scenario });
+      await control('standings', {
+        divisionId: 'ile-de-france-d1',
+        rows: [
+          ['player-bot-3', 480],
+          ['player-bot-12', 300],
+        ],
+      });
+    },
+  });
+  return openProfile(page, tab, name);
+}
+
+/** Attacks and defences in the viewer's bag, for the duel week. */
+const armoury = () =>
+  control('sac', {
+    set: {
+      attaques: [{ id: 'a-20', file: 'attaque-defense/attaque.svg', malus: 20 }],
+      defenses: [{ id: 'd-20', file: 'attaque-defense/d20.svg', bonus: 20 }],
+    },
+  });
 
 async function openPodium(page: Page): Promise<Locator> {
   const tab = await openLeague(page, 'ile-de-france-d2');
@@ -79,8 +125,12 @@ interface Case {
   open: (page: Page) => Promise<Locator>;
   /** The overlay the tap opens, counted in the document. */
   overlay?: (page: Page) => Locator;
-  /** Answers the overlay, with two fast taps on its confirming button. */
-  confirm?: { fill?: string; button: string };
+  /**
+   * Answers the overlay and those it leads to, each with two fast taps on its confirming button;
+   * `once`: one tap, as the next alert opens under the finger and a second tap would land on its
+   * backdrop and close it.
+   */
+  confirm?: { title?: string; fill?: string; choose?: string; button: string; once?: boolean }[];
   /** The write the tap (or its confirmation) sends, counted on the server. */
   request?: { method: string; path: string };
   /** The control pulses for ever. */
@@ -91,6 +141,8 @@ const alerts = (page: Page) => page.locator('ion-alert');
 const profiles = (page: Page) => page.locator('ion-modal page-profil-coureur');
 const blasonPages = (page: Page) => page.locator('ion-modal app-district-blason-selection');
 const trees = (page: Page) => page.locator('ion-modal [data-testid="organigramme"]');
+const leagues = (page: Page) => page.locator('ion-modal page-league');
+const teams = (page: Page) => page.locator('ion-modal page-district-detail');
 
 const CASES: Case[] = [
   {
@@ -101,7 +153,7 @@ const CASES: Case[] = [
       return (await openMyTeam(page)).getByTestId('pot-pc');
     },
     overlay: alerts,
-    confirm: { fill: '200', button: en['ADD'] },
+    confirm: [{ fill: '200', button: en['ADD'] }],
     request: { method: 'POST', path: '/district/cagnotte/pc' },
   },
   {
@@ -112,7 +164,7 @@ const CASES: Case[] = [
       return (await openMyTeam(page)).getByTestId('pot-gem');
     },
     overlay: alerts,
-    confirm: { fill: '20', button: en['ADD'] },
+    confirm: [{ fill: '20', button: en['ADD'] }],
     request: { method: 'POST', path: '/district/cagnotte/gem' },
   },
   {
@@ -122,7 +174,7 @@ const CASES: Case[] = [
       return (await openTeamFromProfile(page, 'Camille')).getByTestId('apply');
     },
     overlay: alerts,
-    confirm: { button: en['CONFIRMER'] },
+    confirm: [{ button: en['CONFIRMER'] }],
     request: { method: 'POST', path: '^/district/postulate/' },
   },
   {
@@ -160,7 +212,7 @@ const CASES: Case[] = [
       return bag.getByTestId('unlock-gems');
     },
     overlay: alerts,
-    confirm: { button: 'Ok' },
+    confirm: [{ button: 'Ok' }],
     request: { method: 'POST', path: '/sac/unlock-with-gemme' },
   },
   {
@@ -227,6 +279,96 @@ const CASES: Case[] = [
     overlay: alerts,
     pulses: true,
   },
+  {
+    name: 'runner profile: the message',
+    open: async (page) => {
+      const tab = await openLeague(page, 'ile-de-france-d2', { membre: { email: 'runner@kelvara.test' } });
+      return (await openProfile(page, tab, 'Nathan')).getByTestId('profil-message');
+    },
+    overlay: alerts,
+    confirm: [{ fill: 'Bravo !', button: en['ENVOYER'] }],
+    request: { method: 'POST', path: '/message-private' },
+  },
+  {
+    name: 'runner profile: his own licence',
+    open: async (page) => {
+      const tab = await openLeague(page, 'ile-de-france-d1', { before: () => control('sac', { set: { pc: 5000 } }) });
+      return (await openProfile(page, tab, 'me')).getByTestId('profil-licence');
+    },
+    overlay: alerts,
+    confirm: [{ button: `${en['ACHETER']} ( 1000 PC 💰)` }],
+    request: { method: 'POST', path: '/licence' },
+  },
+  ...(['profil-licence', 'profil-league-name', 'profil-division'] as const).map((id): Case => ({
+    name: `runner profile: ${id}, his league`,
+    open: async (page) => (await openProfile(page, await openLeague(page), 'Camille')).getByTestId(id),
+    overlay: leagues,
+  })),
+  {
+    name: 'runner profile: his coat of arms',
+    open: async (page) => (await openProfile(page, await openLeague(page), 'Camille')).getByTestId('profil-blason'),
+    overlay: teams,
+  },
+  ...(['power-bar', 'run-effort'] as const).map((id): Case => ({
+    name: `runner profile: ${id}`,
+    open: async (page) =>
+      (await openProfile(page, await openLeague(page, 'ile-de-france-d2'), 'Nathan')).getByTestId(id).first(),
+    overlay: alerts,
+  })),
+  {
+    name: 'runner profile: an attack slot',
+    open: async (page) => {
+      const card = await openProfile(page, await openLeague(page, 'ile-de-france-d1', { before: armoury }), 'Camille');
+      return card.getByTestId('duel-day').nth(3).getByTestId('duel-attaque-slot');
+    },
+    overlay: alerts,
+    confirm: [
+      { button: en['CONFIRMER'], once: true },
+      { title: en['CHOISISSEZ_UNE_ATTAQUE'], choose: '20/60', button: en['ATTAQUER'] },
+    ],
+    request: { method: 'POST', path: '/attaque-defense/attaques' },
+  },
+  {
+    name: 'runner profile: a defence slot',
+    open: async (page) => {
+      const card = await openProfile(page, await openLeague(page, 'ile-de-france-d1', { before: armoury }), 'me');
+      return card.getByTestId('duel-day').nth(3).getByTestId('duel-defense-slot').first();
+    },
+    overlay: alerts,
+    confirm: [
+      { button: en['CONFIRMER'], once: true },
+      { title: en['CHOISISSEZ_UNE_DEFENCE'], choose: '20/60', button: en['EQUIPER'] },
+    ],
+    request: { method: 'POST', path: '/attaque-defense/defenses' },
+  },
+  {
+    name: 'runner profile: team invite',
+    open: async (page) => (await openTeamProfile(page, 'Sarah')).getByTestId('team-invite'),
+    overlay: alerts,
+    confirm: [{ button: en['DISTRICT_INVITE'] }],
+    request: { method: 'POST', path: '^/district/invite/' },
+  },
+  {
+    name: 'runner profile: team exclude',
+    open: async (page) => (await openTeamProfile(page, 'Jules')).getByTestId('team-exclude'),
+    overlay: alerts,
+    confirm: [{ button: en['DISTRICT_EXCLUDE'] }],
+    request: { method: 'POST', path: '^/district/exclude/' },
+  },
+  {
+    name: 'runner profile: team captaincy',
+    open: async (page) => (await openTeamProfile(page, 'Jules')).getByTestId('team-capitaine'),
+    overlay: alerts,
+    confirm: [{ button: 'Ok' }],
+    request: { method: 'POST', path: '^/district/capitaine/give-right/' },
+  },
+  {
+    name: 'runner profile: leaving the team',
+    open: async (page) => (await openTeamProfile(page, 'me', 'member')).getByTestId('team-leave'),
+    overlay: alerts,
+    confirm: [{ button: en['DISTRICT_LEAVE'] }],
+    request: { method: 'POST', path: '/district/leave' },
+  },
 ];
 
 test.describe('a double tap runs once', () => {
@@ -240,12 +382,18 @@ test.describe('a double tap runs once', () => {
       await settleTaps(page);
       if (c.overlay) await expect(c.overlay(page)).toHaveCount(1);
       await shot(page, `double-tap-${c.name.replace(/\W+/g, '-')}`);
-      if (c.confirm) {
-        const box = alerts(page);
-        if (c.confirm.fill) await box.locator('input').fill(c.confirm.fill);
-        await doubleTap(box.getByRole('button', { name: c.confirm.button, exact: true }));
-        await expect(box).toHaveCount(0);
+      for (const step of c.confirm ?? []) {
+        // A confirmation may still be closing when the choice it leads to opens.
+        const box = step.title
+          ? page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: step.title }) })
+          : alerts(page);
+        await expect(box).toHaveCount(1);
+        if (step.fill) await box.locator('input').fill(step.fill);
+        if (step.choose) await box.getByRole('radio', { name: step.choose }).click();
+        const button = box.getByRole('button', { name: step.button, exact: true });
+        await (step.once ? button.click() : doubleTap(button));
       }
+      if (c.confirm) await expect(alerts(page)).toHaveCount(0);
       if (c.request) {
         const { method, path } = c.request;
         await expect.poll(() => requests(method, path)).toBe(1);

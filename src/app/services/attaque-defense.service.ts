@@ -13,10 +13,18 @@ export class AttaqueDefenseService implements OnDestroy {
   private readonly http = inject(AttaqueDefenseHttpService);
   private readonly alerts = inject(AlertService);
   private readonly bag = new LastBag(inject(SacProvider));
-  /** One choice of the duel week at a time, until it has closed and what it placed has been answered. */
+  /**
+   * One choice of the duel week at a time, until it has closed and what it placed has been answered.
+   * Each opener resolves once that has ended, so that the control tapped can hold its guard as long.
+   */
   private readonly taps = new TapOnce();
 
-  addAttaqueToPlayer(targetId: string, date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
+  addAttaqueToPlayer(
+    targetId: string,
+    date: Date,
+    onError?: (error: unknown) => void,
+    onComplete?: () => void,
+  ): Promise<void> {
     this.taps.run((hold) =>
       this.alerts
         .getRadioSelectAttaque(this.attaques(), (attaqueId) => {
@@ -26,9 +34,10 @@ export class AttaqueDefenseService implements OnDestroy {
         })
         .shown(),
     );
+    return this.taps.whenFree();
   }
 
-  addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): void {
+  addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): Promise<void> {
     this.taps.run((hold) =>
       this.alerts
         .getRadioSelectDefense(this.defenses(), (defenseId) => {
@@ -37,6 +46,7 @@ export class AttaqueDefenseService implements OnDestroy {
         })
         .shown(),
     );
+    return this.taps.whenFree();
   }
 
   ngOnDestroy(): void {

@@ -111,8 +111,8 @@ export class DistrictService implements OnDestroy {
   }
 
   /**
-   * Asks, then invites the player; settles once the confirmation has closed. Asked again before
-   * it has closed and the invitation has been answered, it does nothing.
+   * Asks, then invites the player; settles once the confirmation has closed and the invitation
+   * has been answered. Asked again before then, it does nothing.
    */
   invitePlayer(player: Player): Promise<void> {
     return this.confirmOnce('invite', (hold) =>
@@ -130,13 +130,12 @@ export class DistrictService implements OnDestroy {
   /**
    * Asks, then leaves the current team; `onLeft` receives the answer, before the lists of teams, the
    * team situations and the team are read again. Nothing to leave without a team. Settles once the
-   * confirmation has closed, or at once when there is nothing to ask.
+   * confirmation has closed and the departure has been answered, or at once when there is nothing to ask.
    */
   leaveDistrict(onLeft: (info: DistrictInfo) => void = () => undefined): Promise<void> {
-    let closed = Promise.resolve();
     this.taps.run(
       (hold) =>
-        (closed = new Promise<void>((settled) => {
+        new Promise<void>((settled) => {
           this.withInfo(
             (info) => {
               const district = info.actualDistrict;
@@ -157,10 +156,10 @@ export class DistrictService implements OnDestroy {
             },
             () => settled(),
           );
-        })),
+        }),
       'leave',
     );
-    return closed;
+    return this.taps.whenFree('leave');
   }
 
   /**
@@ -218,7 +217,7 @@ export class DistrictService implements OnDestroy {
     }, 'pot');
   }
 
-  /** Asks, then hands the captaincy to the player; settles once the confirmation has closed. Once at a time, as above. */
+  /** Asks, then hands the captaincy to the player; settles as the invitation does. Once at a time, as above. */
   giveRightCapitanatToPlayer(player: Player, onDone?: () => void): Promise<void> {
     return this.confirmOnce('captaincy', (hold) =>
       this.alerts.getAlertGiveRightCapitanant(player.usernamePublic ?? '', () =>
@@ -289,13 +288,12 @@ export class DistrictService implements OnDestroy {
   }
 
   /**
-   * Runs a confirmation under `key`; settles once it has closed (at once when one of the key is
-   * still under way), while the run goes on until the write it sent has been answered.
+   * Runs a confirmation under `key`; settles once it has closed and the write it sent has been
+   * answered, so that the control tapped can hold its own guard as long.
    */
   private confirmOnce(key: string, build: (hold: Hold) => AppAlert): Promise<void> {
-    let closed = Promise.resolve();
-    this.taps.run((hold) => (closed = shown(build(hold))), key);
-    return closed;
+    this.taps.run((hold) => shown(build(hold)), key);
+    return this.taps.whenFree(key);
   }
 
   ngOnDestroy(): void {

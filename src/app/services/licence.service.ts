@@ -28,9 +28,10 @@ export class LicenceService implements OnDestroy {
   /**
    * Runs the buying rules on the last division and status; before they have both arrived it
    * waits for them rather than judge an unknown division. Asked again before its alert has closed
-   * and its purchase has been answered (a double tap), it does nothing.
+   * and its purchase has been answered (a double tap), it does nothing. Resolves once that has
+   * all ended, so that the control tapped can hold its own guard as long.
    */
-  buyLicence(): void {
+  buyLicence(): Promise<void> {
     this.taps.run((hold) =>
       combineLatest([this.leagues.getActualDivision(), this.licences.getMeLicence()])
         .pipe(take(1))
@@ -54,6 +55,7 @@ export class LicenceService implements OnDestroy {
           error: () => undefined,
         }),
     );
+    return this.taps.whenFree();
   }
 
   private buy(price: number, hold: Hold): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, combineLatest, map } from 'rxjs';
+import { Observable, Subscription, combineLatest, map } from 'rxjs';
 import { MissionProvider } from './mission.provider';
 import { SacProvider } from './sac.provider';
 import { asCount } from '../models/model-json';
@@ -34,8 +34,8 @@ export class MissionService {
     onResult?: (mission: Mission) => void,
     onError?: (error: unknown) => void,
     onComplete?: () => void,
-  ): void {
-    this.missionProvider.postNext().subscribe({
+  ): Subscription {
+    return this.missionProvider.postNext().subscribe({
       next: (mission) => onResult?.(mission),
       error: (error: unknown) => onError?.(error),
       complete: () => onComplete?.(),

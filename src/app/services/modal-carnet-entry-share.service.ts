@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { LeagueHttpService } from './league-http.service';
-import { NavService, openModalOnce } from './nav.service';
+import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
@@ -10,7 +10,7 @@ export const CARNET_ENTRY_SHARE_PAGE = 'CarnetEntryShareModalPage';
 
 /** Opens the run share modal, one at a time. */
 @Injectable({ providedIn: 'root' })
-export class ModalCarnetEntryShareService {
+export class ModalCarnetEntryShareService implements OneModalKind {
   private readonly nav = inject(NavService);
   private readonly league = inject(LeagueHttpService);
 

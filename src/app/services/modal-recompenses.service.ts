@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { MissionProvider } from './mission.provider';
-import { NavService, openModalOnce } from './nav.service';
+import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
@@ -14,7 +14,7 @@ export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
  * the episode just shown or another finished one, once the bag holds no temporary reward.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalRecompensesService {
+export class ModalRecompensesService implements OneModalKind {
   private readonly alerts = inject(AlertService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly sacProvider = inject(SacProvider);

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavService, warmElements } from './nav.service';
+import { ModalNotShown, NavService, OneModalKind, openModalInTurn, openModalOnce, warmElements } from './nav.service';
+import { TapOnce } from './tap-once';
 import { PAGE_TABLE, PageTable } from './page-table';
 import { settle } from '../../testing/presented-alerts';
 
@@ -103,5 +104,69 @@ describe('modals opened through the navigation service', () => {
     loads.first = working;
     await nav.openModalByClass(page);
     expect(created).toHaveLength(3);
+  });
+});
+
+describe('a modal of a kind opened in its turn', () => {
+  /** A kind as the app's openers make it, with one modal that the test closes. */
+  function kind(shows = true) {
+    const taps = new TapOnce();
+    let close: () => void = () => undefined;
+    const opened: string[] = [];
+    const open = (name: string) => (onDismiss: () => void) =>
+      openModalOnce(
+        taps,
+        async (closed) => {
+          if (!shows) return null;
+          opened.push(name);
+          close = closed;
+          return {} as HTMLIonModalElement;
+        },
+        onDismiss,
+        name,
+      );
+    const oneKind: OneModalKind = {
+      get isOpen() {
+        return taps.busy();
+      },
+      whenClosed: () => taps.whenFree(),
+    };
+    return { oneKind, open, opened, close: () => close() };
+  }
+
+  it('waits for the one open, opens, and resolves true once it has closed', async () => {
+    const k = kind();
+    void k.open('player')(() => undefined);
+    await settle();
+    let result: boolean | undefined;
+    void openModalInTurn(k.oneKind, k.open('flow'), 'Flow modal').then((r) => (result = r));
+    await settle();
+    expect(k.opened).toEqual(['player']);
+    k.close();
+    await settle();
+    expect(k.opened).toEqual(['player', 'flow']);
+    expect(result).toBeUndefined();
+    k.close();
+    await settle();
+    expect(result).toBe(true);
+  });
+
+  it('one that cannot be shown rejects; a caller gone meanwhile opens nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => error.mockRestore());
+    const hidden = kind(false);
+    await expect(openModalInTurn(hidden.oneKind, hidden.open('flow'), 'Flow modal')).rejects.toBeInstanceOf(
+      ModalNotShown,
+    );
+
+    const k = kind();
+    void k.open('player')(() => undefined);
+    await settle();
+    let gone = false;
+    const result = openModalInTurn(k.oneKind, k.open('flow'), 'Flow modal', () => gone);
+    gone = true;
+    k.close();
+    expect(await result).toBe(false);
+    expect(k.opened).toEqual(['player']);
   });
 });

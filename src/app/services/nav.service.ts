@@ -86,6 +86,43 @@ export function openModalOnce(
   return shown;
 }
 
+/** A kind of modal shown one at a time, as `openModalOnce` shows it. */
+export interface OneModalKind {
+  /** True while one of the kind is opening or shown. */
+  readonly isOpen: boolean;
+  /** Resolves once none of the kind is open. */
+  whenClosed(): Promise<void>;
+}
+
+/** A modal of a kind could not be shown. */
+export class ModalNotShown extends Error {}
+
+/**
+ * Opens a modal of `kind` in its turn: one already opening or open (one the player opened, say)
+ * is waited for rather than refusing this one. Resolves true once this one has closed, or false
+ * when `gone()` says the caller has gone meanwhile; rejects with `ModalNotShown` when it could not
+ * be shown.
+ */
+export async function openModalInTurn(
+  kind: OneModalKind,
+  open: (onDismiss: () => void) => Promise<boolean>,
+  what: string,
+  gone: () => boolean = () => false,
+): Promise<boolean> {
+  for (;;) {
+    await kind.whenClosed();
+    if (gone()) return false;
+    let closed!: () => void;
+    const dismissed = new Promise<void>((resolve) => (closed = resolve));
+    if (await open(() => closed())) {
+      await dismissed;
+      return !gone();
+    }
+    // Refused because another of the kind came first: wait for it too.
+    if (!kind.isOpen) throw new ModalNotShown(what + ' not shown');
+  }
+}
+
 /** Navigation by page name: push, set the root, or open as a modal. */
 @Injectable({ providedIn: 'root' })
 export class NavService {

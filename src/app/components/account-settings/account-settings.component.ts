@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { NavService } from '../../services/nav.service';
+import { TapOnce } from '../../services/tap-once';
 
 /** The e-mail and password form; the account rules decide what is sent. */
 @Component({
@@ -93,7 +94,9 @@ export class AccountSettingsComponent {
   readonly confirmPassword = signal('');
   /** The e-mail the server holds for the member; empty while he has none. */
   readonly emailDejaEnregistre = signal('');
-  readonly saving = signal(false);
+  /** The save on its way: the button takes no second tap. */
+  private readonly taps = new TapOnce();
+  readonly saving = computed(() => this.taps.busy());
 
   constructor() {
     this.membres
@@ -108,15 +111,14 @@ export class AccountSettingsComponent {
       });
   }
 
-  async saveAccount(): Promise<void> {
-    if (this.saving()) return;
-    this.saving.set(true);
-    try {
-      await this.membreService.setPasswordAndMail(this.email(), this.password(), this.confirmPassword(), () =>
-        this.nav.back(),
-      );
-    } finally {
-      this.saving.set(false);
-    }
+  saveAccount(): Promise<void> {
+    let ended = Promise.resolve();
+    this.taps.run(
+      () =>
+        (ended = this.membreService.setPasswordAndMail(this.email(), this.password(), this.confirmPassword(), () =>
+          this.nav.back(),
+        )),
+    );
+    return ended;
   }
 }

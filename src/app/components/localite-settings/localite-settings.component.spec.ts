@@ -117,6 +117,26 @@ describe('LocaliteSettingsComponent with suggestions', () => {
     expect(postAdresse.mock.calls).toEqual([[lyons]]);
   });
 
+  it('a second tap while the place is on its way sends nothing; the next one after it does', async () => {
+    const { cmp, settle, postAdresse } = setup();
+    let answered!: () => void;
+    postAdresse.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (answered = () => resolve(undefined))),
+    );
+    cmp.selectSearchResult(lyon);
+    await settle();
+    const first = cmp.doPostAdressToServeur();
+    void cmp.doPostAdressToServeur();
+    expect(cmp.sending()).toBe(true);
+    answered();
+    await first;
+    await settle();
+    expect(postAdresse).toHaveBeenCalledTimes(1);
+    expect(cmp.sending()).toBe(false);
+    await cmp.doPostAdressToServeur();
+    expect(postAdresse).toHaveBeenCalledTimes(2);
+  });
+
   it('a saved locality fills the field, again with each member value, but is not a choice', async () => {
     const { cmp, me, settle, sendGrey, postAdresse } = setup({ adresse: { city: 'Lyon', country: 'France' } });
     await settle();

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
+import { TapOnce } from '../../services/tap-once';
 
 /** The city search that sets the member's locality, and with it his local league. */
 @Component({
@@ -25,7 +26,9 @@ export class LocaliteSettingsComponent {
   readonly adresseToUpload = signal<PlacePrediction | null>(null);
   /** Whether the places service can suggest cities; unknown until it has loaded. */
   readonly suggestions = signal<boolean | undefined>(undefined);
-  readonly sending = signal(false);
+  /** The place on its way: the button takes no second tap. */
+  private readonly taps = new TapOnce();
+  readonly sending = computed(() => this.taps.busy());
   /** Only the place that the field shows is sent: typing after a choice sets it aside. */
   readonly placeShown = computed(() => {
     const place = this.adresseToUpload();
@@ -78,14 +81,10 @@ export class LocaliteSettingsComponent {
     this.autocompleteItems.set([]);
   }
 
-  async doPostAdressToServeur(): Promise<void> {
+  doPostAdressToServeur(): Promise<void> {
     const place = this.placeShown();
-    if (!place || this.sending()) return;
-    this.sending.set(true);
-    try {
-      await this.membreService.postAdresse(place);
-    } finally {
-      this.sending.set(false);
-    }
+    let ended = Promise.resolve();
+    if (place) this.taps.run(() => (ended = this.membreService.postAdresse(place)));
+    return ended;
   }
 }

@@ -19,6 +19,7 @@ import { AvatarProvider } from '../../services/avatar.provider';
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
+import { TapOnce } from '../../services/tap-once';
 
 /** The avatars the player has bought, one slide each, and a last slide towards the shop. */
 @Component({
@@ -43,8 +44,9 @@ export class AvatarPage {
   readonly loaded = signal(false);
   /** The avatar on the slide shown; none on the last slide. */
   readonly avatarSelected = signal<Avatar | null>(null);
-  /** A choice is on its way: the button takes no second tap. */
-  readonly sending = signal(false);
+  /** A choice is on its way (until the restart it leads to): the button takes no second tap. */
+  private readonly taps = new TapOnce();
+  readonly sending = computed(() => this.taps.busy());
   readonly canChoose = computed(() => this.avatarSelected() !== null);
   private failureText = 'PROB_SELECT_AVATAR';
 
@@ -81,16 +83,20 @@ export class AvatarPage {
 
   postAvatar(): void {
     const avatar = this.avatarSelected();
-    if (!avatar || this.sending()) return;
-    this.sending.set(true);
-    this.provider.chooseAvatarBuyed(
-      avatar.id,
-      // The member has been asked again; the whole app restarts with the new avatar.
-      () => this.api.reloadApp(),
-      () => {
-        this.sending.set(false);
-        void this.toasts.error(this.failureText).present();
-      },
+    if (!avatar) return;
+    this.taps.run(
+      () =>
+        new Promise<void>((failed) =>
+          this.provider.chooseAvatarBuyed(
+            avatar.id,
+            // The member has been asked again; the whole app restarts with the new avatar.
+            () => this.api.reloadApp(),
+            () => {
+              failed();
+              void this.toasts.error(this.failureText).present();
+            },
+          ),
+        ),
     );
   }
 

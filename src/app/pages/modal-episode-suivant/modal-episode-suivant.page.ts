@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { Medal } from '../../models/medal';
 import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
+import { TapOnce } from '../../services/tap-once';
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
@@ -37,7 +38,9 @@ export class ModalEpisodeSuivantPage {
   readonly required = computed(() => (this.next()?.requiredObject ?? []).filter((m): m is Medal => !!m));
   readonly priceGems = computed(() => Number(this.next()?.priceGems) || 0);
   /** The move request on its way: a second tap sends nothing. */
-  readonly moving = signal(false);
+  /** The move on its way: the button takes no second tap. */
+  private readonly taps = new TapOnce();
+  readonly moving = computed(() => this.taps.busy());
 
   pictureOf(medal: Medal): string {
     return medal.file ? medal.getUri() : 'assets/img/medal/article.svg';
@@ -49,16 +52,7 @@ export class ModalEpisodeSuivantPage {
   }
 
   missionSuivante(): void {
-    if (this.moving()) return;
-    this.moving.set(true);
-    this.missionService.doHigherMission(
-      undefined,
-      // A refused move leaves the modal open: the player may try again or close it.
-      () => this.moving.set(false),
-      () => {
-        this.moving.set(false);
-        this.dismiss();
-      },
-    );
+    // A refused move leaves the modal open: the player may try again or close it.
+    this.taps.run(() => this.missionService.doHigherMission(undefined, undefined, () => this.dismiss()));
   }
 }

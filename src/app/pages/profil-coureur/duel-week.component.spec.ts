@@ -109,6 +109,10 @@ describe('DuelWeekComponent', () => {
     alerts.tap(alerts.last(), 'CONFIRMER');
     await settle();
     expect(alerts.last().inputs.map((i) => [i.label, i.value])).toEqual([['30/60', 'a1']]);
+    // The choice it leads to holds the slot: a tap meanwhile opens nothing.
+    duel.attaquer(at(21));
+    await settle();
+    expect(alerts.presented).toHaveLength(2);
     alerts.tap(alerts.last(), 'ATTAQUER', 'a1');
     await settle();
     const post = fake.sent.find((r) => r.method === 'POST');
@@ -119,6 +123,10 @@ describe('DuelWeekComponent', () => {
     });
     expect(fake.count('/attaque-defense/p1')).toBe(2);
     expect(fake.count('/sac')).toBe(2);
+    // Once the placement has been answered, the next tap asks again.
+    duel.attaquer(at(21));
+    await settle();
+    expect(alerts.presented).toHaveLength(3);
   });
 
   it('a player without public name is attacked as the anonymous text says', async () => {

@@ -11,6 +11,7 @@ import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.s
 import { AttaqueDefenseService } from '../../services/attaque-defense.service';
 import { Clock } from '../../services/clock';
 import { SacProvider } from '../../services/sac.provider';
+import { Hold, TapOnce } from '../../services/tap-once';
 import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
 
 const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
@@ -44,8 +45,8 @@ export class DuelWeekComponent implements OnInit {
   readonly duelWeek = signal<AttaqueDefenseDetail[]>([]);
   readonly hasAttaques = signal(false);
   readonly hasDefenses = signal(false);
-  /** One of its alerts is on screen: a second tap opens nothing. */
-  readonly confirming = signal(false);
+  /** A slot's alert, the choice it leads to and the placement sent, once at a time. */
+  private readonly taps = new TapOnce();
   readonly duelDays = computed<DuelDay[]>(() => duelDays(this.duelWeek()));
 
   ngOnInit(): void {
@@ -80,20 +81,18 @@ export class DuelWeekComponent implements OnInit {
       console.debug(this.alerts.t('PAS_SATTAQUER'));
       return;
     }
-    if (isPastLocalDay(date, this.clock.now())) {
-      this.confirm(this.alerts.getAlertDuelInPast('attaque'));
-      return;
-    }
-    if (this.hasAttaques()) {
-      this.confirm(this.alerts.getAskAttaquer(player.usernamePublic, () => this.attaquerRequete(date)));
-      return;
-    }
-    this.confirm(this.alerts.getAlertNoDuelItem('attaque'));
+    this.confirm((hold) => {
+      if (isPastLocalDay(date, this.clock.now())) return this.alerts.getAlertDuelInPast('attaque');
+      if (this.hasAttaques())
+        return this.alerts.getAskAttaquer(player.usernamePublic, () => hold(this.attaquerRequete(date)));
+      return this.alerts.getAlertNoDuelItem('attaque');
+    });
   }
 
-  attaquerRequete(date: Date): void {
+  /** Resolves once the choice has closed and what it placed has been answered. */
+  attaquerRequete(date: Date): Promise<void> {
     const player = this.player();
-    if (player) this.duels.addAttaqueToPlayer(String(player.id), date);
+    return player ? this.duels.addAttaqueToPlayer(String(player.id), date) : Promise.resolve();
   }
 
   /** A tap on an empty defence slot: only on the viewer's own profile, on today or a later day. */
@@ -104,29 +103,25 @@ export class DuelWeekComponent implements OnInit {
       console.debug(this.alerts.t('PAS_DEFENDRE_AUTRE'));
       return;
     }
-    if (isPastLocalDay(date, this.clock.now())) {
-      this.confirm(this.alerts.getAlertDuelInPast('defense'));
-      return;
-    }
-    if (this.hasDefenses()) {
-      this.confirm(this.alerts.getAskSeDefendre(() => this.defenseRequete(date)));
-      return;
-    }
-    this.confirm(this.alerts.getAlertNoDuelItem('defense'));
+    this.confirm((hold) => {
+      if (isPastLocalDay(date, this.clock.now())) return this.alerts.getAlertDuelInPast('defense');
+      if (this.hasDefenses()) return this.alerts.getAskSeDefendre(() => hold(this.defenseRequete(date)));
+      return this.alerts.getAlertNoDuelItem('defense');
+    });
   }
 
-  defenseRequete(date: Date): void {
-    this.duels.addDefense(date);
+  defenseRequete(date: Date): Promise<void> {
+    return this.duels.addDefense(date);
   }
 
-  /** Presents one of its alerts, unless one is already on screen. */
-  private confirm(alert: AppAlert): void {
-    if (this.confirming()) return;
-    this.confirming.set(true);
-    alert
-      .present()
-      .then(() => alert.onDidDismiss())
-      .catch(() => undefined)
-      .finally(() => this.confirming.set(false));
+  /** Shows one of its alerts unless a slot's run has not ended; a failure to show is logged. */
+  private confirm(build: (hold: Hold) => AppAlert): void {
+    this.taps.run(
+      (hold) =>
+        build(hold)
+          .shown()
+          .catch((error: unknown) => console.error('Duel alert not shown', error)),
+      'slot',
+    );
   }
 }

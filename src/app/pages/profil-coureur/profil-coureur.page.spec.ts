@@ -59,7 +59,10 @@ function setup(
   for (const path of failing) fake.fail(path);
   const alerts = alertRecorder();
   const nav = { openModal: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => ({})) };
-  const buyLicence = vi.fn();
+  // Both run until the test ends them, as a purchase or a message on its way does.
+  const ends = { licence: () => undefined, message: () => undefined } as Record<'licence' | 'message', () => void>;
+  const buyLicence = vi.fn(() => new Promise<void>((resolve) => (ends.licence = resolve)));
+  const sendMessage = vi.fn(() => new Promise<void>((resolve) => (ends.message = resolve)));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -67,7 +70,7 @@ function setup(
       { provide: ApiService, useValue: fake.api },
       { provide: NavService, useValue: nav },
       { provide: LicenceService, useValue: { buyLicence } },
-      { provide: MessagePrivateService, useValue: { sendMessage: vi.fn() } },
+      { provide: MessagePrivateService, useValue: { sendMessage } },
       ...(now ? [{ provide: Clock, useValue: { now: () => new Date(now.getTime()) } }] : []),
     ],
   });
@@ -89,8 +92,11 @@ function setup(
   nav.openModal.mockImplementation(async (name: string) => order.push(name));
   modal.appendChild(fixture.nativeElement);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, fake, nav, modal, order, buyLicence, alerts };
+  return { page: fixture.componentInstance, fixture, fake, nav, modal, order, buyLicence, sendMessage, ends, alerts };
 }
+
+type Setup = ReturnType<typeof setup>;
+const closeAlert = (t: Setup) => t.alerts.last().dismiss();
 
 const lea = (fields: Record<string, unknown> = {}) =>
   new Player({ id: 'p1', username: 'Léa', trophyLeague: [{ type: 'silver' }, { type: 'gold' }], ...fields });
@@ -181,9 +187,15 @@ describe('ProfilCoureurPage', () => {
     const own = setup({ player: new Player({ id: 'me' }) }, { answers: { '/player/me': { id: 'me' } } });
     await settle();
     expect(own.page.isMe()).toBe(true);
-    own.page.paylicence();
+    // A second tap before the purchase has ended buys nothing; once it has, the next one asks again.
+    const first = own.page.paylicence();
+    void own.page.paylicence();
     expect(own.buyLicence).toHaveBeenCalledTimes(1);
     expect(own.nav.openModal).not.toHaveBeenCalled();
+    own.ends.licence();
+    await first;
+    void own.page.paylicence();
+    expect(own.buyLicence).toHaveBeenCalledTimes(2);
 
     TestBed.resetTestingModule();
     const other = setup({ player: lea(), isModal: true });
@@ -200,6 +212,46 @@ describe('ProfilCoureurPage', () => {
     page.displayExplicationEffort();
     await settle();
     expect(alerts.headers()).toEqual(['POWERBAR', 'EFFORT']);
+  });
+
+  // Tapped twice, a control runs once until what it started has ended; the next tap runs again.
+  it.each<[string, (page: ProfilCoureurPage) => Promise<void>, (t: Setup) => number, (t: Setup) => void]>([
+    [
+      'the message',
+      (page) => page.sendMesssageTo(page.player2()),
+      (t) => t.sendMessage.mock.calls.length,
+      (t) => t.ends.message(),
+    ],
+    ['the power bar', (page) => page.displayExplicationPowerBar(), (t) => t.alerts.presented.length, closeAlert],
+    ['an effort', (page) => page.displayExplicationEffort(), (t) => t.alerts.presented.length, closeAlert],
+    ['the league line', (page) => page.goToLeague(), (t) => t.nav.openModal.mock.calls.length, () => undefined],
+    [
+      'the coat of arms',
+      (page) => page.goToDistrict(page.blason().district),
+      (t) => t.nav.openModal.mock.calls.length,
+      () => undefined,
+    ],
+  ])('%s, tapped twice, runs once', async (_control, tap, count, end) => {
+    const t = setup({ player: lea(), isModal: true });
+    await settle();
+    const first = tap(t.page);
+    void tap(t.page);
+    await settle();
+    expect(count(t)).toBe(1);
+    end(t);
+    await first;
+    void tap(t.page);
+    await settle();
+    expect(count(t)).toBe(2);
+  });
+
+  it('the league line and the coat of arms both close the page: one of them runs', async () => {
+    const { page, order } = setup({ player: lea(), isModal: true });
+    await settle();
+    void page.goToLeague();
+    void page.goToDistrict(page.blason().district);
+    await settle();
+    expect(order).toEqual(['dismiss', 'LeaguePage']);
   });
 
   it('opened without a player it asks nothing about one', async () => {

@@ -32,6 +32,7 @@ import { MissionGlobalInfoService } from '../../services/mission-global-info.ser
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { PlayerHttpService } from '../../services/player-http.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
+import { TapOnce } from '../../services/tap-once';
 import { DuelWeekComponent } from './duel-week.component';
 import {
   competitionLine,
@@ -55,6 +56,8 @@ import { DetailPanel, TrophiesComponent } from './trophies.component';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';
+/** The taps that close the page for another share one run: a second one meanwhile opens nothing. */
+const LEAVING = 'leaving';
 
 /** A run of the history as the page draws it. */
 export interface CourseView {
@@ -110,6 +113,8 @@ export class ProfilCoureurPage implements OnInit {
   private readonly messages = inject(MessagePrivateService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavService);
+  /** Each control's overlay or write runs once, until what it started has ended. */
+  private readonly taps = new TapOnce();
 
   readonly icons = { chatbubbles, close, ribbon };
   /** Between a points label and its value, both blanks kept: written in the template, one would be dropped. */
@@ -262,34 +267,50 @@ export class ProfilCoureurPage implements OnInit {
     this.detail.set(this.detail() === 'competition' ? null : 'competition');
   }
 
-  paylicence(): void {
-    if (this.isMe()) this.licenceService.buyLicence();
-    else void this.goToLeague();
+  paylicence(): Promise<void> {
+    if (this.isMe()) return this.once('licence', () => this.licenceService.buyLicence());
+    return this.goToLeague();
   }
 
-  async goToLeague(): Promise<void> {
-    const player = this.player2();
-    if (!player) return;
-    if (this.isModal()) await this.dismiss();
-    await this.nav.openModal('LeaguePage', { playerId: String(player.id), isModal: true });
+  goToLeague(): Promise<void> {
+    return this.once(LEAVING, async () => {
+      const player = this.player2();
+      if (!player) return;
+      if (this.isModal()) await this.dismiss();
+      await this.nav.openModal('LeaguePage', { playerId: String(player.id), isModal: true });
+    });
   }
 
-  async goToDistrict(district: District | null): Promise<void> {
-    if (!district) return;
-    await this.dismiss();
-    await this.nav.openModal('DistrictDetailPage', { districtId: String(district.id), isModal: true });
+  goToDistrict(district: District | null): Promise<void> {
+    return this.once(LEAVING, async () => {
+      if (!district) return;
+      await this.dismiss();
+      await this.nav.openModal('DistrictDetailPage', { districtId: String(district.id), isModal: true });
+    });
   }
 
-  sendMesssageTo(player: Player | null): void {
-    if (player) this.messages.sendMessage(player);
+  sendMesssageTo(player: Player | null): Promise<void> {
+    return this.once('message', async () => {
+      if (player) await this.messages.sendMessage(player);
+    });
   }
 
-  displayExplicationPowerBar(): void {
-    void this.alerts.displayExplicationPowerBar().present();
+  displayExplicationPowerBar(): Promise<void> {
+    return this.once('power-bar', () => this.alerts.displayExplicationPowerBar().shown());
   }
 
-  displayExplicationEffort(): void {
-    void this.alerts.displayExplicationEffort().present();
+  displayExplicationEffort(): Promise<void> {
+    return this.once('effort', () => this.alerts.displayExplicationEffort().shown());
+  }
+
+  /**
+   * Runs `action` under `key` unless its previous run has not ended; resolves once this one has
+   * (at once when dropped). A failure is logged: a tap has no one to tell.
+   */
+  private once(key: string, action: () => Promise<void>): Promise<void> {
+    let ended = Promise.resolve();
+    this.taps.run(() => (ended = action().catch((error: unknown) => console.error('Profile tap failed', error))), key);
+    return ended;
   }
 
   async dismiss(): Promise<void> {

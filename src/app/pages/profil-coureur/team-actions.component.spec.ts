@@ -20,16 +20,21 @@ const lea = new Player({ id: 'p1', username: 'Léa' });
 
 function setup(
   inputs: { player2?: Player | null; viewer?: DistrictInfo; profiled?: DistrictInfo; isMe?: boolean },
-  { failing = [] }: { failing?: string[] } = {},
+  { failing = [], delayMs = 0 }: { failing?: string[]; delayMs?: number } = {},
 ) {
-  const fake = timedApi({
-    '/district-info': captain,
-    '/district-info/p1': member,
-    '/district/exclude/p1': { id: 'i1' },
-    '/district/t1': { id: 't1' },
-    '/district/podiums/actifs': [],
-    '/district/podiums/inactifs': [],
-  });
+  const fake = timedApi(
+    {
+      '/district-info': captain,
+      '/district-info/p1': member,
+      '/district/exclude/p1': { id: 'i1' },
+      '/district/invite/p1': { id: 't1' },
+      '/district/capitaine/give-right/p1': { id: 't1' },
+      '/district/t1': { id: 't1' },
+      '/district/podiums/actifs': [],
+      '/district/podiums/inactifs': [],
+    },
+    delayMs,
+  );
   for (const path of failing) fake.fail(path);
   const alerts = alertRecorder();
   TestBed.configureTestingModule({
@@ -102,6 +107,37 @@ describe('TeamActionsComponent', () => {
     await settle();
     team.doInvitePlayerToDistrict();
     await settle();
+    expect(alerts.presented).toHaveLength(2);
+  });
+
+  // The write sent from the confirmation holds the control: a tap before its answer asks nothing.
+  it.each<
+    [string, 'doExcludePlayer' | 'doInvitePlayerToDistrict' | 'doGiveRightCapitanant', string, string, DistrictInfo]
+  >([
+    ['the exclusion', 'doExcludePlayer', 'DISTRICT_EXCLUDE', '/district/exclude/p1', member],
+    [
+      'the invitation',
+      'doInvitePlayerToDistrict',
+      'DISTRICT_INVITE',
+      '/district/invite/p1',
+      new DistrictInfo({ id: 'i2' }),
+    ],
+    ['the captaincy', 'doGiveRightCapitanant', 'Ok', '/district/capitaine/give-right/p1', member],
+  ])('%s on its way: a tap meanwhile opens nothing', async (_action, action, button, path, profiled) => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { team, alerts, fake } = setup({ profiled }, { delayMs: 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    team[action]();
+    await vi.advanceTimersByTimeAsync(0);
+    alerts.tap(alerts.last(), button);
+    team[action]();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts.presented).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.count(path, 'POST')).toBe(1);
+    team[action]();
+    await vi.advanceTimersByTimeAsync(0);
     expect(alerts.presented).toHaveLength(2);
   });
 

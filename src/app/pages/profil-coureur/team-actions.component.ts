@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { exit, personAdd, ribbon } from 'ionicons/icons';
@@ -38,10 +38,8 @@ export class TeamActionsComponent {
   private readonly alerts = inject(AlertService);
 
   readonly icons = { exit, personAdd, ribbon };
-  /** One of its confirmations is on screen: a second tap opens nothing. */
-  readonly confirming = signal(false);
-  /** The exclusion on its way: a second one is not sent. */
-  readonly pending = new TapOnce();
+  /** One action at a time, from the tap until its confirmation has closed and its write has been answered. */
+  private readonly taps = new TapOnce();
 
   readonly teamActions = computed(() =>
     teamActions({ viewer: this.viewer(), profiled: this.profiled(), admin: this.admin(), isMe: this.isMe() }),
@@ -54,34 +52,30 @@ export class TeamActionsComponent {
 
   doInvitePlayerToDistrict(): void {
     const player = this.player2();
-    if (player) this.whileConfirming(() => this.teams.invitePlayer(player));
+    if (player) this.taps.run(() => this.teams.invitePlayer(player));
   }
 
   doExcludePlayer(): void {
     const player = this.player2();
     const team = this.profiled()?.actualDistrict;
-    if (!player || !team || this.pending.busy('exclude')) return;
-    const alert = this.alerts.getAskExcludePlayer(publicName(player), shownText(team.name), () =>
-      this.pending.run(() => this.teams.excludePlayer(String(player.id)), 'exclude'),
+    if (!player || !team) return;
+    this.taps.run((hold) =>
+      this.alerts
+        .getAskExcludePlayer(publicName(player), shownText(team.name), () =>
+          hold(this.teams.excludePlayer(String(player.id))),
+        )
+        .shown()
+        .catch(() => undefined),
     );
-    this.whileConfirming(() => alert.present().then(() => alert.onDidDismiss()));
   }
 
   doGiveRightCapitanant(): void {
     const player = this.player2();
-    if (player) this.whileConfirming(() => this.teams.giveRightCapitanatToPlayer(player));
+    if (player) this.taps.run(() => this.teams.giveRightCapitanatToPlayer(player));
   }
 
   doLeaveDistrict(): void {
     if (this.isMe() !== true) return;
-    this.whileConfirming(() => this.teams.leaveDistrict());
-  }
-
-  private whileConfirming(show: () => Promise<void>): void {
-    if (this.confirming()) return;
-    this.confirming.set(true);
-    show()
-      .catch(() => undefined)
-      .finally(() => this.confirming.set(false));
+    this.taps.run(() => this.teams.leaveDistrict());
   }
 }

@@ -17,6 +17,7 @@ import { StravaLinkService } from '../../services/strava-link.service';
 import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
+import { TapOnce } from '../../services/tap-once';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
@@ -71,7 +72,10 @@ export class SettingsPage implements OnInit {
   private readonly garminLinked = toSignal(orNothing(this.externalApis.isGarminLinked()));
   readonly rows = computed(() => linkRows(this.stravaLinked(), this.garminLinked()));
   readonly registered = toSignal(orNothing(this.membres.isRegister()), { initialValue: false });
+  /** The refresh request on its way: the spinner shows. */
   readonly refreshing = signal(false);
+  /** A tap on the refresh runs once until its toast is up. */
+  private readonly taps = new TapOnce();
 
   ngOnInit(): void {
     this.applyParams();
@@ -97,8 +101,13 @@ export class SettingsPage implements OnInit {
     void this.garminConnect.doLinkGarmin();
   }
 
-  async doRefreshStravaRun(): Promise<void> {
-    if (this.refreshing()) return;
+  doRefreshStravaRun(): Promise<void> {
+    let ended = Promise.resolve();
+    this.taps.run(() => (ended = this.refreshStravaRun()));
+    return ended;
+  }
+
+  private async refreshStravaRun(): Promise<void> {
     const text: string = await firstValueFrom(this.translate.get('TOAST_COURSE_STRAVA_BIEN_MIS_A_JOUR'));
     this.refreshing.set(true);
     try {

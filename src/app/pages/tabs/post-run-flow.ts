@@ -27,7 +27,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { ModalCarnetEntryShareService } from '../../services/modal-carnet-entry-share.service';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
-import { NavService } from '../../services/nav.service';
+import { NavService, openModalInTurn } from '../../services/nav.service';
 import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
@@ -48,9 +48,6 @@ export interface PostRunHost {
   /** Shows a tour; resolves with whether it was shown and whether the flow goes on after it. */
   showTour(name: TourName): Promise<TourResult>;
 }
-
-/** A step of the flow could not be done (a modal that could not be shown, say). */
-export class PostRunStepError extends Error {}
 
 export type PostRunCase = 'refused' | 'missionFinished' | 'episodeEnded' | 'objectiveMissed';
 
@@ -233,33 +230,23 @@ export class PostRunFlow implements OnDestroy {
    * gone). A share modal the player opened meanwhile is waited for rather than dropping the entry;
    * one that cannot be shown fails the step.
    */
-  private async openShare(entry: CarnetEntry, division: Division | null): Promise<boolean> {
-    for (;;) {
-      await this.share.whenClosed();
-      if (this.stopped) return false;
-      let closed!: () => void;
-      const dismissed = new Promise<void>((resolve) => (closed = resolve));
-      if (await this.share.openModal(true, entry, division, () => closed())) {
-        await dismissed;
-        return !this.stopped;
-      }
-      if (!this.share.isOpen) throw new PostRunStepError('Run share modal not shown');
-    }
+  private openShare(entry: CarnetEntry, division: Division | null): Promise<boolean> {
+    return openModalInTurn(
+      this.share,
+      (closed) => this.share.openModal(true, entry, division, closed),
+      'Run share modal',
+      () => this.stopped,
+    );
   }
 
   /** The rewards page of the episode just finished, as the share modal above. */
-  private async openRewards(): Promise<boolean> {
-    for (;;) {
-      await this.recompenses.whenClosed();
-      if (this.stopped) return false;
-      let closed!: () => void;
-      const dismissed = new Promise<void>((resolve) => (closed = resolve));
-      if (await this.recompenses.openModal(null, () => closed())) {
-        await dismissed;
-        return !this.stopped;
-      }
-      if (!this.recompenses.isOpen) throw new PostRunStepError('Rewards page not shown');
-    }
+  private openRewards(): Promise<boolean> {
+    return openModalInTurn(
+      this.recompenses,
+      (closed) => this.recompenses.openModal(null, closed),
+      'Rewards page',
+      () => this.stopped,
+    );
   }
 
   /** The player hears that something went wrong; the entries after this one are taken up all the same. */

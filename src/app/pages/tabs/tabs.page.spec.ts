@@ -40,6 +40,7 @@ async function setUp(scene: Scene = {}) {
   let closeViewer!: () => void;
   let closeWheel!: () => void;
   const modals: { name: string; look?: unknown; dismiss: ReturnType<typeof vi.fn<() => Promise<void>>> }[] = [];
+  const shown = new Set<string>();
   const flow = { start: vi.fn(() => void log.push('listener')) };
   TestBed.configureTestingModule({
     providers: [
@@ -56,12 +57,16 @@ async function setUp(scene: Scene = {}) {
       {
         provide: NavService,
         useValue: {
+          // As the navigation service does: a second modal of a page opening or open is refused (null).
           openModal: vi.fn(async (name: string, params: unknown, onDismiss: () => void, look?: unknown) => {
+            if (shown.has(name)) return null;
+            shown.add(name);
             log.push(`modal ${name} ${JSON.stringify(params)}`);
             const modal = {
               name,
               look,
               dismiss: vi.fn(async () => {
+                if (!shown.delete(name)) return;
                 log.push(`dismissed ${name}`);
                 onDismiss();
               }),

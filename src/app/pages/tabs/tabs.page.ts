@@ -117,8 +117,6 @@ export class TabsPage implements TabsShell {
   modalAdresse: HTMLIonModalElement | null = null;
 
   private linked: boolean | null = null;
-  private connexionOpening = false;
-  private adresseOpening = false;
   private objectifTimer: ReturnType<typeof setTimeout> | undefined;
   private coeurTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -202,44 +200,45 @@ export class TabsPage implements TabsShell {
     }
   }
 
-  /** Settings opened on the locality, as a modal; saving it restarts the app. */
+  /**
+   * Settings opened on the locality, as a modal; saving it restarts the app. The navigation
+   * service refuses a second one while it is opening or open (it resolves null).
+   */
   private async openLocalite(): Promise<void> {
-    if (this.modalAdresse || this.adresseOpening) return;
-    this.adresseOpening = true;
     try {
-      this.modalAdresse = await this.nav.openModal(
+      const modal = await this.nav.openModal(
         PageNames.SETTINGS,
         { page: 'localite', pageTitleKey: 'LOCALITE' },
         () => (this.modalAdresse = null),
       );
+      if (modal) this.modalAdresse = modal;
     } catch (error) {
       console.error('Locality modal not opened', error);
-    } finally {
-      this.adresseOpening = false;
     }
   }
 
-  /** One connection modal while no running account is linked; it goes once one is. */
+  /**
+   * One connection modal while no running account is linked (the navigation service refuses a
+   * second); it goes once one is.
+   */
   private followLink(linked: boolean): void {
     this.linked = linked;
     if (linked) {
       void this.modalApisRunningConnexion?.dismiss();
       return;
     }
-    if (this.modalApisRunningConnexion || this.connexionOpening) return;
-    this.connexionOpening = true;
     this.nav
       .openModal(PageNames.MODAL_STRAVA_CONNEXION, {}, () => (this.modalApisRunningConnexion = null), {
         cssClass: CONNEXION_MODAL_CLASS,
         backdropDismiss: false,
       })
       .then((modal) => {
+        if (!modal) return;
         this.modalApisRunningConnexion = modal;
         // Linked while it was opening.
-        if (this.linked) void modal?.dismiss();
+        if (this.linked) void modal.dismiss();
       })
-      .catch((error: unknown) => console.error('Connection modal not opened', error))
-      .finally(() => (this.connexionOpening = false));
+      .catch((error: unknown) => console.error('Connection modal not opened', error));
   }
 
   /** Shows the trophy congratulation when a new trophy came, then goes on. */
