@@ -26,7 +26,7 @@ function service(lang: 'en' | 'fr' = 'en'): AlertService {
   return TestBed.inject(AlertService);
 }
 
-const texts = (alert: { spec: { buttons: { text: string }[] } }) => alert.spec.buttons.map((b) => b.text);
+const texts = (alert: { options: { buttons: { text: string }[] } }) => alert.options.buttons.map((b) => b.text);
 
 describe('AlertService', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('AlertService', () => {
   ])('boost purchase with temporary credit %s and credit %s offers "%s"', (temporary, lasting, expected) => {
     const alert = service().getAskBuyBoost({ name: 'Turbo' }, 3000, lasting, temporary, () => undefined);
     expect(texts(alert)).toEqual([en.CANCEL, expected]);
-    expect(alert.spec.message).toBe(`${en.ACHETER_LE_BOOST} Turbo ?`);
+    expect(alert.options.message).toBe(`${en.ACHETER_LE_BOOST} Turbo ?`);
   });
 
   it('the heart alert shows its fixed label whatever the price', () => {
@@ -48,9 +48,9 @@ describe('AlertService', () => {
 
   it('missing gems and coins are joined as the texts stand', () => {
     const s = service();
-    expect(s.getAlertNoEnoughGem(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
-    expect(s.getAlertNoEnoughPc(7).spec.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
-    expect(s.getAlertNoEnoughGemDistrict(50).spec.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
+    expect(s.getAlertNoEnoughGem(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
+    expect(s.getAlertNoEnoughPc(7).options.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
+    expect(s.getAlertNoEnoughGemDistrict(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
   });
 
   it.each([
@@ -72,26 +72,26 @@ describe('AlertService', () => {
     [
       'en',
       'Do you want to buy the boost Turbo ?',
-      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).spec.message,
+      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).options.message,
     ],
     [
       'fr',
       "Veux-tu acheter l'article Or\u202F?",
-      (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).spec.message,
+      (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).options.message,
     ],
-    ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.getAlertSacPlein(3).spec.message],
-    ['fr', `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`, (s) => s.getAlertSacAttaquePlein(2).spec.message],
+    ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.getAlertSacPlein(3).options.message],
+    ['fr', `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`, (s) => s.getAlertSacAttaquePlein(2).options.message],
     ['en', 'Replay the episode Ep 1', (s) => texts(s.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0]],
     ['fr', '1 place = 50 💎', (s) => texts(s.getAskBuySpaceItem(50, 0, 0, none))[1]],
     // the text already ends in a space: nothing is added
-    ['fr', 'Il te manque 7💰.', (s) => s.getAlertNoEnoughPc(7).spec.message],
+    ['fr', 'Il te manque 7💰.', (s) => s.getAlertNoEnoughPc(7).options.message],
   ])('%s: a text joined to a value reads "%s"', (lang, expected, text) => {
     expect(text(service(lang))).toBe(expected);
   });
 
   // What a French player reads; "⍽" stands for the narrow no-break space, "~" for the no-break space.
   const shown = (text: string | undefined) => (text ?? '').replace(/\u202F/g, '⍽').replace(/\u00A0/g, '~');
-  it.each<[string, (s: AlertService) => { spec: { header: string; message?: string } }, string, string]>([
+  it.each<[string, (s: AlertService) => { options: { header: string; message?: string } }, string, string]>([
     [
       'placed in an open team whose name starts with an article',
       (s) => s.getAlertJoinTeamAuto('Finistère', 'Léa', 'Les Nouveaux'),
@@ -154,35 +154,37 @@ describe('AlertService', () => {
     ],
   ])('in French, %s reads as a sentence', (_case, build, header, message) => {
     const alert = build(service('fr'));
-    expect(shown(alert.spec.header)).toBe(header);
-    expect(shown(alert.spec.message)).toBe(message);
+    expect(shown(alert.options.header)).toBe(header);
+    expect(shown(alert.options.message)).toBe(message);
   });
 
   it('licence information: held without licences, and not held with bought ones', () => {
     const s = service();
     const held = s.getLicenceInfo(true, 500, [], () => undefined);
-    expect(held.spec.header).toBe(en.DEJA_LICENCE);
-    expect(held.spec.message).toBe('');
+    expect(held.options.header).toBe(en.DEJA_LICENCE);
+    expect(held.options.message).toBe('');
     expect(texts(held)).toEqual([en.PLUS_TARD]);
 
     const missing = s.getLicenceInfo(false, 500, [{ leagueName: 'France', divisionOrder: 2 }], () => undefined);
-    expect(missing.spec.header).toBe(en.LICENCE_PAS_VALIDE);
-    expect(missing.spec.message).toBe(`${en.IL_FAUT_VALIDER_LICENCE}\n${en.LICENCE_DEJA_ACHETE}: <br>- France 2<br>`);
+    expect(missing.options.header).toBe(en.LICENCE_PAS_VALIDE);
+    expect(missing.options.message).toBe(
+      `${en.IL_FAUT_VALIDER_LICENCE}\n${en.LICENCE_DEJA_ACHETE}: <br>- France 2<br>`,
+    );
     expect(texts(missing)).toEqual([en.PLUS_TARD, `${en.ACHETER} ( 500 PC 💰)`]);
   });
 
   it('only the user-name prompt refuses closing by a tap outside', () => {
     const s = service();
-    expect(s.getSetUsername(undefined, 'ABC', () => undefined).spec.backdropDismiss).toBe(false);
-    expect(s.getSetUsername(undefined, 'ABC', () => undefined).spec.inputs[1].value).toBe('ABC');
-    expect(s.getAlertDisconnect(() => undefined).spec.backdropDismiss).toBe(true);
-    expect(s.getAlertDisconnect(() => undefined).spec.buttons[0].cssClass).toBe('sc-red');
+    expect(s.getSetUsername(undefined, 'ABC', () => undefined).options.backdropDismiss).toBe(false);
+    expect(s.getSetUsername(undefined, 'ABC', () => undefined).options.inputs[1].value).toBe('ABC');
+    expect(s.getAlertDisconnect(() => undefined).options.backdropDismiss).toBe(true);
+    expect(s.getAlertDisconnect(() => undefined).options.buttons[0].cssClass).toBe('sc-red');
   });
 
   it('names from the server are escaped before they go into markup', () => {
     const s = service();
     const alert = s.getAskLeaveDistrict('<img src=x onerror=alert(1)>', () => undefined);
-    expect(alert.spec.message).toBe(`${en.ALERT_LEAVE_DISTRICT_DESCRIPTION}&lt;img src=x onerror=alert(1)&gt; ?`);
+    expect(alert.options.message).toBe(`${en.ALERT_LEAVE_DISTRICT_DESCRIPTION}&lt;img src=x onerror=alert(1)&gt; ?`);
   });
 
   it.each<['en' | 'fr', string | null, string]>([
@@ -192,7 +194,7 @@ describe('AlertService', () => {
     ['en', '<b>Bob</b>', 'To pose an attack on &lt;b&gt;Bob&lt;/b&gt; for this date?'],
   ])('the attack confirmation (%s) on %s reads "%s"', (lang, name, message) => {
     const alert = service(lang).getAskAttaquer(name, () => undefined);
-    expect(alert.spec.message).toBe(message);
+    expect(alert.options.message).toBe(message);
     expect(texts(alert)).toEqual(lang === 'en' ? [en.CANCEL, en.CONFIRMER] : [fr.CANCEL, fr.CONFIRMER]);
   });
 
@@ -200,13 +202,13 @@ describe('AlertService', () => {
     const s = service();
     const onAttack = vi.fn();
     const attack = s.getRadioSelectAttaque([{ id: 'a1', malus: 20 }], onAttack);
-    expect(attack.spec.inputs).toEqual([{ type: 'radio', label: '20/60', value: 'a1' }]);
+    expect(attack.options.inputs).toEqual([{ type: 'radio', label: '20/60', value: 'a1' }]);
     attack.button(en.ATTAQUER)?.handler?.('a1');
     expect(onAttack).toHaveBeenCalledWith('a1');
 
     const onReplay = vi.fn();
     const replay = s.getAlertReplayAnotherEpisode([], onReplay);
-    expect(replay.spec.inputs).toEqual([]);
+    expect(replay.options.inputs).toEqual([]);
     replay.button(en.REJOUER)?.handler?.(undefined);
     expect(onReplay).toHaveBeenCalledWith(undefined);
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
-import { AlertButtonSpec, AlertInputSpec, AppAlert, escapeHtml } from './app-overlays';
+import { AlertButtonOptions, AlertInputOptions, AppAlert, escapeHtml } from './app-overlays';
 import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
 import { isFrench, withMark } from '../models/french-spacing';
 import { frenchNumber } from '../models/french-number';
@@ -227,8 +227,8 @@ export class AlertService {
   private build(
     header: string,
     message: string | undefined,
-    buttons: AlertButtonSpec[],
-    extra: { inputs?: AlertInputSpec[]; subHeader?: string; backdropDismiss?: boolean } = {},
+    buttons: AlertButtonOptions[],
+    extra: { inputs?: AlertInputOptions[]; subHeader?: string; backdropDismiss?: boolean } = {},
   ): AppAlert {
     return new AppAlert(
       {
@@ -243,11 +243,11 @@ export class AlertService {
     );
   }
 
-  private closes(text: string): AlertButtonSpec {
+  private closes(text: string): AlertButtonOptions {
     return { text };
   }
 
-  private runs(text: string, action: () => void, cssClass?: string): AlertButtonSpec {
+  private runs(text: string, action: () => void, cssClass?: string): AlertButtonOptions {
     return { text, handler: () => action(), cssClass };
   }
 

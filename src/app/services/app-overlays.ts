@@ -3,7 +3,7 @@ import { AlertController, ToastController } from '@ionic/angular';
 export type AlertValues = Record<string, string | undefined>;
 export type AlertHandler = (value: never) => void;
 
-export interface AlertInputSpec {
+export interface AlertInputOptions {
   type: 'text' | 'email' | 'password' | 'number' | 'radio';
   name?: string;
   placeholder?: string;
@@ -11,20 +11,20 @@ export interface AlertInputSpec {
   label?: string;
 }
 
-export interface AlertButtonSpec {
+export interface AlertButtonOptions {
   text: string;
   cssClass?: string;
   /** Receives the text inputs as a record of name to text, or the chosen radio value. */
   handler?: (value: unknown) => void;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header: string;
   subHeader?: string;
   /** Shown as markup: "<br>" breaks the line. Values interpolated into it are escaped by the builder. */
   message?: string;
-  inputs: AlertInputSpec[];
-  buttons: AlertButtonSpec[];
+  inputs: AlertInputOptions[];
+  buttons: AlertButtonOptions[];
   backdropDismiss: boolean;
 }
 
@@ -37,18 +37,18 @@ export class AppAlert {
   private acted = false;
 
   constructor(
-    readonly spec: AlertSpec,
+    readonly options: AlertOptions,
     private readonly ctrl: AlertController,
   ) {}
 
   async present(): Promise<void> {
     this.element = await this.ctrl.create({
-      header: this.spec.header,
-      subHeader: this.spec.subHeader,
-      message: this.spec.message,
-      backdropDismiss: this.spec.backdropDismiss,
-      inputs: this.spec.inputs.map((input) => ({ ...input })),
-      buttons: this.spec.buttons.map((button) => ({
+      header: this.options.header,
+      subHeader: this.options.subHeader,
+      message: this.options.message,
+      backdropDismiss: this.options.backdropDismiss,
+      inputs: this.options.inputs.map((input) => ({ ...input })),
+      buttons: this.options.buttons.map((button) => ({
         text: button.text,
         cssClass: button.cssClass,
         handler: (value: unknown) => {
@@ -73,12 +73,12 @@ export class AppAlert {
     await this.onDidDismiss();
   }
 
-  button(text: string): AlertButtonSpec | undefined {
-    return this.spec.buttons.find((b) => b.text === text);
+  button(text: string): AlertButtonOptions | undefined {
+    return this.options.buttons.find((b) => b.text === text);
   }
 }
 
-export interface ToastSpec {
+export interface ToastOptions {
   message: string;
   duration: number;
   position: 'top';
@@ -88,12 +88,12 @@ export interface ToastSpec {
 /** A toast as built, not yet shown; it disappears by itself after its duration. */
 export class AppToast {
   constructor(
-    readonly spec: ToastSpec,
+    readonly options: ToastOptions,
     private readonly ctrl: ToastController,
   ) {}
 
   async present(): Promise<void> {
-    const toast = await this.ctrl.create({ ...this.spec });
+    const toast = await this.ctrl.create({ ...this.options });
     await toast.present();
   }
 }

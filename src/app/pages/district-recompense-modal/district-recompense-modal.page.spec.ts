@@ -35,7 +35,7 @@ describe('team reward', () => {
       { value: 90, type, destinataire },
       onConfirm,
     );
-    expect([alert.spec.header, alert.spec.message, alert.spec.buttons.map((b) => b.text)]).toEqual([
+    expect([alert.options.header, alert.options.message, alert.options.buttons.map((b) => b.text)]).toEqual([
       header,
       message,
       ['CANCEL', 'CONFIRMER'],
