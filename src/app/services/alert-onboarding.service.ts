@@ -1,5 +1,6 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
-import { combineLatest, take } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { AlertService } from './alert.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { LeagueHttpService } from './league-http.service';
@@ -24,7 +25,7 @@ export class AlertOnBoardingService {
   getAlertAutomaticJoinDistrict(): void {
     this.taps.run((hold) =>
       combineLatest([this.districtInfo.getActualDistrict(), this.leagues.getActualLeague(), this.membres.getMe()])
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: ([district, league, membre]) => {
             const alert = this.alerts.getAlertJoinTeamAuto(

@@ -1,3 +1,4 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
@@ -40,7 +41,7 @@ export class BoostService {
   openModalRadioBoost(recommendedBoost: Boost): void {
     this.taps.run((hold) =>
       combineLatest([this.sacProvider.isUnlock(), this.sacProvider.getBoost()])
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: ([unlocked, boosts]) => {
             if (!unlocked) {
@@ -76,7 +77,7 @@ export class BoostService {
   doRemoveBoost(): void {
     this.missionProvider
       .getActual()
-      .pipe(take(1))
+      .pipe(firstForTap())
       .subscribe({
         next: (mission) => this.missionProvider.deleteBoost(mission.actual_boost?.id ?? '').subscribe(),
         error: () => undefined,

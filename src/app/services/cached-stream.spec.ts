@@ -1,9 +1,11 @@
-import { Observable, Subject, Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 import {
   CachedResource,
   CachedStreamOptions,
   PerIdCachedResource,
+  TAP_WAIT_MS,
   ValueTrigger,
+  firstForTap,
   replayedOnce,
   valueCarryingStream,
 } from './cached-stream';
@@ -422,5 +424,28 @@ describe('valueCarryingStream', () => {
     trigger.push();
     server.answer({ n: 2 });
     expect(a).toMatchObject({ values: [{ n: 1 }, { n: 2 }], errors: [] });
+  });
+});
+
+describe('a tap reading a followed stream once', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the value held, or the next one, and gives up when none comes', async () => {
+    vi.useFakeTimers();
+    const held = new BehaviorSubject(1);
+    const taken: number[] = [];
+    held.pipe(firstForTap()).subscribe((v) => taken.push(v));
+    expect(taken).toEqual([1]);
+
+    const late = new Subject<number>();
+    const next = firstValueFrom(late.pipe(firstForTap()));
+    late.next(2);
+    expect(await next).toBe(2);
+
+    // A stream whose requests keep failing never gives a value: the tap lets go.
+    const never = firstValueFrom(new Subject<number>().pipe(firstForTap()));
+    const failed = expect(never).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(TAP_WAIT_MS);
+    await failed;
   });
 });

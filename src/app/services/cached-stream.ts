@@ -1,5 +1,6 @@
 import {
   BehaviorSubject,
+  MonoTypeOperatorFunction,
   EMPTY,
   Observable,
   ReplaySubject,
@@ -17,6 +18,7 @@ import {
   switchMap,
   take,
   tap,
+  timeout,
   timer,
 } from 'rxjs';
 
@@ -334,4 +336,16 @@ export function valueCarryingStream<T>(
     shareReplay({ bufferSize: 1, refCount: false }),
   );
   return distinct ? stream.pipe(distinctJson<T>()) : stream;
+}
+
+/** How long a tap waits for the first value of a followed stream before it gives up. */
+export const TAP_WAIT_MS = 10_000;
+
+/**
+ * For a tap that reads a followed stream once: the value held now, or the next one; it fails
+ * after `TAP_WAIT_MS` when none comes (its requests keep failing), so that the tap's guard lets go
+ * and the control answers again instead of acting long after it was tapped.
+ */
+export function firstForTap<T>(): MonoTypeOperatorFunction<T> {
+  return (source) => source.pipe(take(1), timeout({ first: TAP_WAIT_MS }));
 }

@@ -1,5 +1,6 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Subscription, combineLatest, take } from 'rxjs';
+import { Subscription, combineLatest } from 'rxjs';
 import { AlertService } from './alert.service';
 import { LeagueHttpService } from './league-http.service';
 import { LicenceHttpService } from './licence-http.service';
@@ -34,7 +35,7 @@ export class LicenceService implements OnDestroy {
   buyLicence(): Promise<void> {
     this.taps.run((hold) =>
       combineLatest([this.leagues.getActualDivision(), this.licences.getMeLicence()])
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: ([division, status]) => {
             const order = Number(division.order);

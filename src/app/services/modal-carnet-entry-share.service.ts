@@ -1,5 +1,6 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+
 import { LeagueHttpService } from './league-http.service';
 import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { TapOnce } from './tap-once';
@@ -51,7 +52,7 @@ export class ModalCarnetEntryShareService implements OneModalKind {
   openModalV2(newEntry: boolean, carnetEntry: CarnetEntry, onDismiss: (() => void) | null = null): void {
     this.league
       .getActualDivision()
-      .pipe(take(1))
+      .pipe(firstForTap())
       .subscribe({
         next: (division) => this.openModal(newEntry, carnetEntry, division, onDismiss),
         error: () => this.openModal(newEntry, carnetEntry, null, onDismiss),

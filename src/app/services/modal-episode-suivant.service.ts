@@ -1,3 +1,4 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { map, take } from 'rxjs';
 import { AlertService } from './alert.service';
@@ -37,7 +38,7 @@ export class ModalEpisodeSuivantService {
     this.taps.run((hold) =>
       this.missionProvider
         .getNext()
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: (next) => {
             const toFinish = next.missionToFinish;

@@ -1,3 +1,4 @@
+import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { AlertService } from './alert.service';
@@ -78,7 +79,7 @@ export class ModalRecompensesService implements OneModalKind {
     hold(
       this.missionProvider
         .getMissionAlreadyFinished()
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: (finished) =>
             hold(
