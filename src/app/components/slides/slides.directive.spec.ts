@@ -8,7 +8,14 @@ import { SlidesDirective } from './slides.directive';
   imports: [SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container appSlides pager="fraction" [initialSlide]="1" [speed]="400" (slideChange)="changes.push($event)">
+    <swiper-container
+      appSlides
+      pager="fraction"
+      [initialSlide]="1"
+      [speed]="400"
+      (slideChange)="changes.push($event)"
+      (slideTap)="taps.push($event)"
+    >
       @for (n of slides(); track n) {
         <swiper-slide>{{ n }}</swiper-slide>
       }
@@ -18,6 +25,7 @@ import { SlidesDirective } from './slides.directive';
 class HostComponent {
   readonly slides = signal([1, 2, 3]);
   readonly changes: number[] = [];
+  readonly taps: number[] = [];
   readonly dir = viewChild.required(SlidesDirective);
 }
 
@@ -48,6 +56,18 @@ describe('SlidesDirective', () => {
     swiper.activeIndex = 1;
     swiper.emit('slideChange');
     expect([slides.index(), fixture.componentInstance.changes]).toEqual([1, [1]]);
+    fixture.destroy();
+  });
+
+  it('a slide tapped before the element has started is still a tap', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const slides = fixture.componentInstance.dir();
+    const third = fixture.nativeElement.querySelectorAll('swiper-slide')[2] as HTMLElement;
+    expect(slides.ready()).toBe(false);
+    third.click();
+    expect(fixture.componentInstance.taps).toEqual([2]);
+    await vi.waitFor(() => expect(slides.ready()).toBe(true), { timeout: 5000 });
     fixture.destroy();
   });
 });

@@ -100,8 +100,18 @@ export class SlidesDirective {
         swiper.autoplay.start();
       } else swiper.autoplay.stop();
     });
+    // A slide tapped before the element has started (it waits for an idle moment) is still a tap.
+    const early = (event: Event) => {
+      if (this.swiper) return;
+      const slide = event.target instanceof Element ? event.target.closest('swiper-slide') : null;
+      const slides = Array.from(this.host.children).filter((child) => child.tagName === 'SWIPER-SLIDE');
+      const index = slide ? slides.indexOf(slide) : -1;
+      if (index >= 0) this.slideTap.emit(index);
+    };
+    this.host.addEventListener('click', early);
     afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener('click', early);
       this.destroyed = true;
       this.swiper?.autoplay?.stop();
     });
