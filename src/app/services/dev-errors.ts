@@ -1,4 +1,5 @@
 import { isDevMode } from '@angular/core';
+import { EMPTY, ObservableInput, OperatorFunction, catchError, from } from 'rxjs';
 
 /**
  * Errors a player cannot act on stay off the screen, but a developer sees them: written to the
@@ -9,7 +10,24 @@ export function reportDevError(label: string, error?: unknown): void {
   if (isDevMode()) console.warn(`${label} failed`, error);
 }
 
-/** The same as a handler, for `.catch(...)`, `error: ...` and `catchError(...)` callbacks. */
-export function devError(label: string): (error: unknown) => void {
-  return (error: unknown) => reportDevError(label, error);
+/**
+ * The same as a handler, for `.catch(...)` and `error: ...` callbacks; it answers `fallback`,
+ * so that a promise can go on with a default value.
+ */
+export function devError<T = undefined>(label: string, fallback?: T): (error: unknown) => T {
+  return (error: unknown) => {
+    reportDevError(label, error);
+    return fallback as T;
+  };
+}
+
+/** `catchError` that reports the error, then goes on with `fallback` (by default: nothing). */
+export function catchDevError<T, R = never>(
+  label: string,
+  fallback: ObservableInput<R> = EMPTY,
+): OperatorFunction<T, T | R> {
+  return catchError((error: unknown) => {
+    reportDevError(label, error);
+    return from(fallback);
+  });
 }

@@ -6,6 +6,7 @@ import { NavService, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
+import { devError } from './dev-errors';
 
 export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
 
@@ -69,7 +70,7 @@ export class ModalRecompensesService {
           );
           hold(alert.shown());
         },
-        error: () => undefined,
+        error: devError('Rewards alert'),
       }),
     );
   }
@@ -89,7 +90,7 @@ export class ModalRecompensesService {
                 })
                 .shown(),
             ),
-          error: () => undefined,
+          error: devError('Rewards texts'),
         }),
     );
   }
@@ -106,7 +107,7 @@ export class ModalRecompensesService {
             answered = true;
             onAnswer?.();
           },
-          error: () => undefined,
+          error: devError('Rewards answer'),
           complete: () => {
             if (answered) onDone?.();
           },

@@ -1,5 +1,6 @@
 import { Observable, take } from 'rxjs';
 import { TapOnce } from './tap-once';
+import { devError } from './dev-errors';
 
 /**
  * One request per key at a time, as `TapOnce` runs it: a second tap while the first is on its way
@@ -19,7 +20,7 @@ export class PendingRequests {
       () =>
         request()
           .pipe(take(1))
-          .subscribe({ next: onSuccess, error: () => undefined }),
+          .subscribe({ next: onSuccess, error: devError('Pending request') }),
       key,
     );
   }
