@@ -15,7 +15,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { shareSocial } from 'ionicons/icons';
-import { catchError, finalize, firstValueFrom, of, take } from 'rxjs';
+import { finalize, firstValueFrom, of, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CarnetEntry } from '../../models/carnet-entry';
@@ -29,6 +29,7 @@ import { NavParams, NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** Pictures shown at each opening, out of the catalogue. */
 export const SHARE_PICTURES = 10;
@@ -173,12 +174,12 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
           this.shared.set(true);
           this.sacProvider.upGetSac();
         },
-        error: () => undefined,
+        error: devError('Share reward'),
       });
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Share modal close'));
     else this.nav.back();
   }
 
@@ -186,7 +187,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   private async loadLatestRun(): Promise<void> {
     const [entries, division] = await Promise.all([
       firstValueFrom(this.carnet.reqGetAllEntries()),
-      firstValueFrom(this.league.getActualDivision().pipe(catchError(() => of(null)))),
+      firstValueFrom(this.league.getActualDivision().pipe(catchDevError('Division read for share', of(null)))),
     ]);
     this.carnetEntry = entries.find((e) => e.getValidationErrorCode() === undefined) ?? null;
     this.actualDivision ??= division;

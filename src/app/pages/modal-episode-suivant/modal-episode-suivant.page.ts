@@ -9,6 +9,7 @@ import { Medal } from '../../models/medal';
 import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
+import { devError } from '../../services/dev-errors';
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
@@ -44,7 +45,7 @@ export class ModalEpisodeSuivantPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Next episode close'));
     else this.nav.back();
   }
 
