@@ -5,6 +5,7 @@ import { NavService, openModalOnce } from './nav.service';
 import { TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
+import { reportDevError } from './dev-errors';
 
 export const CARNET_ENTRY_SHARE_PAGE = 'CarnetEntryShareModalPage';
 
@@ -54,7 +55,10 @@ export class ModalCarnetEntryShareService {
       .pipe(take(1))
       .subscribe({
         next: (division) => this.openModal(newEntry, carnetEntry, division, onDismiss),
-        error: () => this.openModal(newEntry, carnetEntry, null, onDismiss),
+        error: (error: unknown) => {
+          reportDevError('Division read for share', error);
+          this.openModal(newEntry, carnetEntry, null, onDismiss);
+        },
       });
   }
 }

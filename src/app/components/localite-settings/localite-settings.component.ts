@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
+import { devError } from '../../services/dev-errors';
 
 /** The city search that sets the member's locality, and with it his local league. */
 @Component({
@@ -43,7 +44,7 @@ export class LocaliteSettingsComponent {
         next: (membre) => {
           if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
         },
-        error: (error) => console.warn('Member not read', error),
+        error: devError('Member read'),
       });
   }
 

@@ -29,7 +29,7 @@ import { NavParams, NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
 
 /** Pictures shown at each opening, out of the catalogue. */
 export const SHARE_PICTURES = 10;
@@ -135,7 +135,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
         this.drawings.update((n) => n + 1);
       }
     } catch (error) {
-      console.warn('Run picture not drawn', error);
+      reportDevError('Run picture drawing', error);
     }
   }
 
@@ -157,8 +157,8 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
     this.sharing.set(true);
     try {
       await this.multiShare.shareMulti(image.data, image.name);
-    } catch {
-      console.warn('Problème lors de partage de lacourse');
+    } catch (error) {
+      reportDevError('Run share', error);
       this.sharing.set(false);
       return;
     }

@@ -136,7 +136,7 @@ export class ProfilPage {
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (conditions) => resolve(shouldAskToRegister(conditions) ? this.askToRegister() : false),
-          error: () => resolve(false),
+          error: (error: unknown) => resolve(devError('Registration conditions read', false)(error)),
           complete: () => resolve(false),
         });
     });
@@ -185,6 +185,6 @@ export class ProfilPage {
 
   /** In the system browser; the app stays where it was. */
   private openOutside(url: string): void {
-    this.browser.open(url).catch((error: unknown) => console.warn('Outside page not opened', error));
+    this.browser.open(url).catch(devError('Outside page opening'));
   }
 }

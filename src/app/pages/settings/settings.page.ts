@@ -18,7 +18,7 @@ import { StravaLinkService } from '../../services/strava-link.service';
 import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
-import { catchDevError } from '../../services/dev-errors';
+import { catchDevError, reportDevError } from '../../services/dev-errors';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
@@ -107,7 +107,7 @@ export class SettingsPage implements OnInit {
       await firstValueFrom(this.stravaProvider.postRefreshCourse());
     } catch (error) {
       // A refused refresh shows nothing: the runs stay as they were.
-      console.warn('Strava runs not refreshed', error);
+      reportDevError('Strava runs refresh', error);
       return;
     } finally {
       this.refreshing.set(false);
