@@ -148,7 +148,7 @@ test.describe('a write that fails', () => {
     await alert(page).getByRole('button', { name: '1500 💰' }).click();
     const toast = page.locator('ion-toast');
     await expect(toast).toBeVisible();
-    await expect(toast.locator('.toast-message')).toHaveText(en['ACTION_ECHOUEE']);
+    await expect(toast.locator('.toast-message')).toHaveText(en['ERREUR_GENERIQUE']);
     await shot(page, 'resilience-write-failed-toast');
     await expect(shopScreen(page).getByTestId('wallet-pc')).toContainText('20000');
     expect((await control<{ pc: number; token_attaque: number }>('sac')).pc).toBe(20000);

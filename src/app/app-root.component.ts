@@ -17,6 +17,7 @@ import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
+import { devError } from './services/dev-errors';
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -114,7 +115,7 @@ export class AppRootComponent implements OnDestroy {
    * itself is made as before.
    */
   private async preloadLikelyRoot(): Promise<void> {
-    const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(() => null);
+    const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(devError('Stored token read', null));
     if (token) this.homeStart = import('./pages/home/home-start');
     const pages = token ? [PageNames.TABS, TAB_PAGES[0]] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));

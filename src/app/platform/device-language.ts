@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { PlatformInfo } from './platform-info';
+import { reportDevError } from '../services/dev-errors';
 
 /** The device's language tag (for example "fr-FR", "zh-TW"); the browser's language outside the app. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,8 @@ export class DeviceLanguage {
     if (!this.info.isNative()) return this.browserTag();
     try {
       return (await Device.getLanguageTag()).value || null;
-    } catch {
+    } catch (error) {
+      reportDevError('Device language read', error);
       return this.browserTag();
     }
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
 import { PlatformInfo } from './platform-info';
+import { devError } from '../services/dev-errors';
 
 /** Status bar style; a browser has none. */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +9,7 @@ export class StatusBar {
   private readonly info = inject(PlatformInfo);
 
   async styleDefault(): Promise<void> {
-    if (this.info.isNative()) await NativeStatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    if (this.info.isNative())
+      await NativeStatusBar.setStyle({ style: Style.Default }).catch(devError('Status bar style'));
   }
 }

@@ -7,6 +7,7 @@ import { LeagueHttpService } from './league-http.service';
 import { MembreHttpService } from './membre-http.service';
 import { StorageService } from './storage.service';
 import { TapOnce } from './tap-once';
+import { devError } from './dev-errors';
 
 /** The alerts of the first-run steps that the tab shell shows. */
 @Injectable({ providedIn: 'root' })
@@ -36,11 +37,11 @@ export class AlertOnBoardingService {
             const closed = alert
               .shown()
               .then(() => this.storage.setHasDisplayedAlertTeamAuto())
-              .catch(() => undefined);
+              .catch(devError('Team onboarding alert'));
             hold(closed);
           },
           // Without its texts there is nothing to show; the step asks again when it comes back.
-          error: () => undefined,
+          error: devError('Team onboarding texts'),
         }),
     );
   }

@@ -13,6 +13,7 @@ import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Boost } from '../models/boost';
 import { WriteFailureService } from './write-failure.service';
+import { devError } from './dev-errors';
 
 const TEXT_KEYS = ['CHOOSE_A_BOOST', 'CHOOSE_A_BOOST_DESCRIPTION', 'ADD'] as const;
 /** The choice opens again this long after a purchase has answered. */
@@ -52,7 +53,7 @@ export class BoostService {
             if (kept.length) hold(this.choiceAlert(kept, hold).shown());
             else hold(this.alerts.getAlertNoBoost(() => this.buyThenChoose(recommendedBoost)).shown());
           },
-          error: () => undefined,
+          error: devError('Boost choice'),
         }),
     );
   }
@@ -80,7 +81,7 @@ export class BoostService {
       .pipe(firstForTap())
       .subscribe({
         next: (mission) => this.missionProvider.deleteBoost(mission.actual_boost?.id ?? '').subscribe(),
-        error: () => undefined,
+        error: devError('Boost removal'),
       });
   }
 

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { BAG_WAIT_MS } from './last-bag';
 import { ToastService } from './toast.service';
 import { BuyService } from './buy.service';
-import { WRITE_FAILED } from './write-failure.service';
+import { ACTION_FAILED } from './write-failure.service';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
 import { Medal } from '../models/medal';
@@ -237,7 +237,7 @@ describe('BuyService purchase rules', () => {
     expect(bed.alerts.presented).toHaveLength(1);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(withCallback ? 1 : 0);
-    expect(toasts.error).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(toasts.error).toHaveBeenCalledWith(ACTION_FAILED);
   });
 
   it('a double tap on a confirmation sends one request', async () => {

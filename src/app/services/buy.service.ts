@@ -17,6 +17,7 @@ import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
+import { devError } from './dev-errors';
 
 export const PRICE_BOOST = 3000;
 export const PRICE_TOKEN_ATTAQUE = 1500;
@@ -82,7 +83,7 @@ export class BuyService {
   readonly busy = computed(() => this.taps.busy());
 
   constructor() {
-    this.placePrice().subscribe({ error: () => undefined });
+    this.placePrice().subscribe({ error: devError('Place price read') });
   }
 
   /** One more item place; may be bought while the bag is full. */
@@ -100,7 +101,7 @@ export class BuyService {
             confirm: (p, c, t, onBuy) => this.alerts.getAskBuySpaceItem(p, c, t, onBuy),
             request: () => this.http.postBuySpaceItem(),
           }),
-        error: () => undefined,
+        error: devError('Space item purchase'),
       });
       hold(asked);
     });

@@ -21,6 +21,7 @@ import {
   timeout,
   timer,
 } from 'rxjs';
+import { catchDevError } from './dev-errors';
 
 /** Equality of two answers as JSON text, the way the screens compare what they show. */
 export function sameJson(a: unknown, b: unknown): boolean {
@@ -332,7 +333,9 @@ export function valueCarryingStream<T>(
 ): Observable<T> {
   const stream = trigger.pushes$.pipe(
     // A failed request keeps the last value given; the next push asks again.
-    switchMap((value) => (value === null || value === undefined ? request().pipe(catchError(() => EMPTY)) : of(value))),
+    switchMap((value) =>
+      value === null || value === undefined ? request().pipe(catchDevError('Cached request')) : of(value),
+    ),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
   return distinct ? stream.pipe(distinctJson<T>()) : stream;

@@ -6,6 +6,7 @@ import { SacProvider } from './sac.provider';
 import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
 import { WriteFailureService } from './write-failure.service';
+import { devError } from './dev-errors';
 
 /** Gems a potion costs. */
 export const PRICE_FIOLE = 200;
@@ -37,7 +38,7 @@ export class FioleService {
             hold(this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).shown());
           }
         },
-        error: () => undefined,
+        error: devError('Vial purchase'),
       }),
     );
   }

@@ -8,6 +8,7 @@ import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
+import { devError } from './dev-errors';
 
 /** Buying the licence of the current division. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +23,8 @@ export class LicenceService implements OnDestroy {
   private readonly taps = new TapOnce();
 
   constructor() {
-    this.following.add(this.leagues.getActualDivision().subscribe({ error: () => undefined }));
-    this.following.add(this.licences.getMeLicence().subscribe({ error: () => undefined }));
+    this.following.add(this.leagues.getActualDivision().subscribe({ error: devError('Division follow') }));
+    this.following.add(this.licences.getMeLicence().subscribe({ error: devError('Licence follow') }));
   }
 
   /**
@@ -53,7 +54,7 @@ export class LicenceService implements OnDestroy {
             );
             hold(alert.shown());
           },
-          error: () => undefined,
+          error: devError('Licence offer'),
         }),
     );
     return this.taps.whenFree();
@@ -71,7 +72,7 @@ export class LicenceService implements OnDestroy {
           this.licences.upGetMeLicence();
           this.sacProvider.upGetSac();
         },
-        error: () => undefined,
+        error: devError('Licence purchase'),
       }),
     );
   }

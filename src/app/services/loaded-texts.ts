@@ -1,5 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { devError } from './dev-errors';
 
 /**
  * Texts of a few keys, looked up once in the language chosen at start-up (at once, or when
@@ -19,7 +20,7 @@ export class LoadedTexts<K extends string> {
     const lookup = () => firstValueFrom(translate.get([...keys]));
     // Without a delay the request starts now, so that the texts are there as early as possible.
     const texts = after ? after.then(lookup) : lookup();
-    this.ready = texts.then((t: Record<string, unknown>) => void (this.texts = t ?? {})).catch(() => undefined);
+    this.ready = texts.then((t: Record<string, unknown>) => void (this.texts = t ?? {})).catch(devError('Texts load'));
   }
 
   t(key: K): string {

@@ -5,6 +5,7 @@ import { MessagePrivateHttpService } from './message-private-http.service';
 import { TapOnce } from './tap-once';
 import { MessagePrivate } from '../models/message-private';
 import { Player } from '../models/player';
+import { devError } from './dev-errors';
 
 /** Longest message the app sends, in UTF-16 code units. */
 export const MESSAGE_MAX_LENGTH = 150;
@@ -34,14 +35,14 @@ export class MessagePrivateService {
         take(1),
         finalize(() => onEnd?.()),
       )
-      .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
+      .subscribe({ next: () => this.http.upGetAllMessage(), error: devError('Private message answer') });
   }
 
   ignore(message: MessagePrivate): void {
     this.http
       .postSetMessageIgnore(message.id)
       .pipe(take(1))
-      .subscribe({ next: () => this.http.upGetAllMessage(), error: () => undefined });
+      .subscribe({ next: () => this.http.upGetAllMessage(), error: devError('Private message ignore') });
   }
 
   /**

@@ -6,6 +6,7 @@ import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { TapOnce } from './tap-once';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
+import { reportDevError } from './dev-errors';
 
 export const CARNET_ENTRY_SHARE_PAGE = 'CarnetEntryShareModalPage';
 
@@ -55,7 +56,10 @@ export class ModalCarnetEntryShareService implements OneModalKind {
       .pipe(firstForTap())
       .subscribe({
         next: (division) => this.openModal(newEntry, carnetEntry, division, onDismiss),
-        error: () => this.openModal(newEntry, carnetEntry, null, onDismiss),
+        error: (error: unknown) => {
+          reportDevError('Division read for share', error);
+          this.openModal(newEntry, carnetEntry, null, onDismiss);
+        },
       });
   }
 }

@@ -8,6 +8,7 @@ import { NavService, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { PageName } from './page-table';
 import { TapOnce } from './tap-once';
+import { devError } from './dev-errors';
 
 export const EPISODE_SUIVANT_PAGE: PageName = 'ModalEpisodeSuivantPage';
 
@@ -60,11 +61,11 @@ export class ModalEpisodeSuivantService {
                     }
                     this.openModalWithNoVerification(onDismiss);
                   },
-                  error: () => undefined,
+                  error: devError('Next episode check'),
                 }),
             );
           },
-          error: () => undefined,
+          error: devError('Next episode mission read'),
         }),
     );
   }
@@ -86,7 +87,7 @@ export class ModalEpisodeSuivantService {
         this.missionProvider
           .postReplayMission(missionId)
           .pipe(take(1))
-          .subscribe({ next: () => this.missionProvider.upGetActual(), error: () => undefined }),
+          .subscribe({ next: () => this.missionProvider.upGetActual(), error: devError('Mission replay') }),
       'return',
     );
   }

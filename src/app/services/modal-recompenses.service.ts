@@ -7,6 +7,7 @@ import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
+import { devError } from './dev-errors';
 
 export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
 
@@ -70,7 +71,7 @@ export class ModalRecompensesService implements OneModalKind {
           );
           hold(alert.shown());
         },
-        error: () => undefined,
+        error: devError('Rewards alert'),
       }),
     );
   }
@@ -90,7 +91,7 @@ export class ModalRecompensesService implements OneModalKind {
                 })
                 .shown(),
             ),
-          error: () => undefined,
+          error: devError('Rewards texts'),
         }),
     );
   }
@@ -107,7 +108,7 @@ export class ModalRecompensesService implements OneModalKind {
             answered = true;
             onAnswer?.();
           },
-          error: () => undefined,
+          error: devError('Rewards answer'),
           complete: () => {
             if (answered) onDone?.();
           },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PAGE_TABLE, PageName } from './page-table';
+import { reportDevError } from './dev-errors';
 
 export const ROUE_MAGIQUE_PAGE: PageName = 'RoueMagiqueModalPage';
 export const ROUE_MAGIQUE_MODAL_CLASS = 'sc-modal-roue-magique-recompense-quotidienne';
@@ -40,7 +41,7 @@ export class ModalService {
       await modal.present();
     } catch (error) {
       // A wheel that cannot be shown lets whoever waits on it go on.
-      console.warn('The magic wheel could not be opened', error);
+      reportDevError('Magic wheel opening', error);
       this.closed();
     }
   }

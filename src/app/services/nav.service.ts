@@ -4,6 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
 import { TapOnce } from './tap-once';
+import { devError } from './dev-errors';
 
 export type NavParams = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ export async function warmElements(tags: readonly string[]): Promise<void> {
   await Promise.race([
     Promise.all(
       elements.map((el) => (el as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()),
-    ).catch(() => undefined),
+    ).catch(devError('Page warm-up')),
     new Promise((resolve) => (timer = setTimeout(resolve, WARM_UP_LIMIT_MS))),
   ]);
   clearTimeout(timer);
@@ -214,11 +215,7 @@ export class NavService {
     }, key);
     if (!opened) return Promise.resolve(null);
     // Runs after the guard has let go, so that the callback may open the page again.
-    if (onDismiss)
-      closed.then(
-        (result) => onDismiss(result.data, result.role),
-        () => undefined,
-      );
+    if (onDismiss) closed.then((result) => onDismiss(result.data, result.role), devError('Modal dismiss'));
     return shown;
   }
 
@@ -245,9 +242,9 @@ export class NavService {
   async preload(name: PageName): Promise<void> {
     const entry = this.entry(name);
     await Promise.all([
-      entry.load().catch(() => undefined),
+      entry.load().catch(devError('Page code preload')),
       warmElements(entry.warm?.elements ?? []),
-      ...(entry.warm?.fonts ?? []).map((font) => document.fonts.load(font).catch(() => undefined)),
+      ...(entry.warm?.fonts ?? []).map((font) => document.fonts.load(font).catch(devError('Font preload'))),
     ]);
   }
 

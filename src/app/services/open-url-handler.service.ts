@@ -8,6 +8,7 @@ import { UrlCallback } from '../platform/url-callback';
 import { AlertService } from './alert.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { StravaProvider } from './strava.provider';
+import { devError } from './dev-errors';
 
 export const STRAVA_RETURN = 'strava-token';
 export const GARMIN_RETURN = 'garmin-token';
@@ -105,7 +106,7 @@ export class OpenUrlHandler {
     this.strava
       .sendAuthCode(code)
       .pipe(take(1))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: devError('Strava code send') });
     return 'strava-code-sent';
   }
 
@@ -123,7 +124,7 @@ export class OpenUrlHandler {
     this.garmin
       .postCodeLink(token, verifier)
       .pipe(take(1))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: devError('Garmin code send') });
     return 'garmin-code-sent';
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavService } from './nav.service';
 import { ParrainageHttpService } from './parrainage-http.service';
+import { reportDevError } from './dev-errors';
 
 @Injectable({ providedIn: 'root' })
 export class ParrainageService {
@@ -14,7 +15,7 @@ export class ParrainageService {
       const { codeParrainage } = await firstValueFrom(this.http.readParrainageInvitationCode());
       await this.nav.openModal('ParrainageShareModal', { codeParrainage });
     } catch (error) {
-      console.warn('Referral share not opened', error);
+      reportDevError('Referral share opening', error);
     }
   }
 }

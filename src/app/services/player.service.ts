@@ -7,6 +7,7 @@ import { LoadedTexts } from './loaded-texts';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
 import { PlayerHttpService } from './player-http.service';
+import { devError } from './dev-errors';
 
 const USERNAME_KEYS = ['ENTRER_USERNAME_VALIDE', 'USERNAME_INFERIEUR_TROIS', 'USERNAME_SUP_QUATORZE'] as const;
 type UsernameKey = (typeof USERNAME_KEYS)[number];
@@ -58,7 +59,8 @@ export class PlayerService {
       return this.setUsername(this.text('ENTRER_USERNAME_VALIDE'), done, code);
     }
     this.membres.updategGetMeCache();
-    if (code) this.parrainage.postCodeParrainage(code.toUpperCase()).subscribe({ error: () => undefined });
+    if (code)
+      this.parrainage.postCodeParrainage(code.toUpperCase()).subscribe({ error: devError('Referral code send') });
     done?.(player);
   }
 

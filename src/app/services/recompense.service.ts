@@ -9,6 +9,7 @@ import { TapOnce } from './tap-once';
 import { Recompense, RecompenseType } from '../models/recompense';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
+import { devError } from './dev-errors';
 
 /** Rewards that need a free item place (attacks and defences go to the armoury, money to the purse). */
 function countItems(recompenses: readonly Recompense[]): number {
@@ -64,7 +65,7 @@ export class RecompenseService {
           next: (sac) => {
             if (this.alert2.isUnlocked(sac)) hold(this.send(this.http.addAllRecompenseAttaqueDefense()));
           },
-          error: () => undefined,
+          error: devError('Bag read for rewards'),
         }),
       'take-all-armoury',
     );
@@ -99,7 +100,7 @@ export class RecompenseService {
             }
             hold(this.send(request()));
           },
-          error: () => undefined,
+          error: devError('Rewards collect'),
         }),
       key,
     );
@@ -112,7 +113,7 @@ export class RecompenseService {
         this.alerts
           .getAlertDeleteAllRecompense(() => hold(this.send(request())))
           .shown()
-          .catch(() => undefined),
+          .catch(devError('Rewards delete alert')),
       key,
     );
   }

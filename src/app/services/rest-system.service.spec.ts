@@ -157,7 +157,7 @@ describe('RestSystemService.switchPause', () => {
     await settle();
     expect(seen).toEqual([false]);
     expect(t.alerts).toHaveLength(1);
-    expect(t.toastError).toHaveBeenCalledWith(en.ACTION_ECHOUEE);
+    expect(t.toastError).toHaveBeenCalledWith(en.ERREUR_GENERIQUE);
     t.http.expectNone(API + '/sac');
   });
 

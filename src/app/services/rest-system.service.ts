@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, combineLatest, of, take } from 'rxjs';
+import { combineLatest, of, take } from 'rxjs';
 import { AlertService } from './alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
@@ -10,6 +10,7 @@ import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
 import { asCount } from '../models/model-json';
+import { catchDevError, devError } from './dev-errors';
 
 export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
 
@@ -29,7 +30,7 @@ export class RestSystemService {
   /** Asked again while its alert or its request is under way (a double tap), it does nothing. */
   switchPause(): void {
     this.taps.run((hold) => {
-      const price$ = this.variables.readPriceMiseEnPauseJeu().pipe(catchError(() => of(undefined)));
+      const price$ = this.variables.readPriceMiseEnPauseJeu().pipe(catchDevError('Pause price read', of(undefined)));
       return combineLatest([this.http.getActivePause(), price$])
         .pipe(take(1))
         .subscribe({
@@ -46,7 +47,7 @@ export class RestSystemService {
               hold(this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price, hold)).shown());
             }
           },
-          error: () => undefined,
+          error: devError('Pause state read'),
         });
     });
   }
@@ -60,7 +61,7 @@ export class RestSystemService {
           if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
           else hold(this.http.postActivatePause().subscribe(this.writeFailures.reported));
         },
-        error: () => undefined,
+        error: devError('Gem balance read'),
       }),
     );
   }

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiService } from './api.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
-import { WriteFailureService } from './write-failure.service';
+import { ToastService } from './toast.service';
+import { ACTION_FAILED } from './write-failure.service';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Sac } from '../models/sac';
@@ -43,8 +45,16 @@ function fakeApi() {
 
 function setup() {
   const server = fakeApi();
-  TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: server.api }] });
-  return { server, provider: TestBed.inject(SacProvider) };
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: server.api },
+      // A failed write says so in a toast.
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: ToastService, useValue: { error: (text: string) => ({ present: async () => toasts.push(text) }) } },
+    ],
+  });
+  return { server, provider: TestBed.inject(SacProvider), toasts };
 }
 
 function watch<T>(stream: Observable<T>) {
@@ -246,10 +256,10 @@ describe('SacProvider', () => {
 
 describe('SacService', () => {
   function withBag(fields: Record<string, unknown>) {
-    const { server, provider } = setup();
+    const { server, provider, toasts } = setup();
     const service = TestBed.inject(SacService);
     server.answer('/sac', bag(fields));
-    return { server, provider, service };
+    return { server, provider, service, toasts };
   }
 
   it.each([
@@ -298,9 +308,8 @@ describe('SacService', () => {
     expect(watch(service.isSacUnlocking()).values).toEqual([true]);
   });
 
-  it('unlockSac failure: no signal, no refresh, no callback; the failure is told', () => {
-    const { server, service } = withBag({ unlock: false });
-    const report = vi.spyOn(TestBed.inject(WriteFailureService), 'report').mockImplementation(() => undefined);
+  it('unlockSac failure: no signal, no refresh, no callback, a failure toast', () => {
+    const { server, service, toasts } = withBag({ unlock: false });
     const signal = watch(service.isSacUnlocking());
     const onDone = vi.fn();
     service.unlockSac(onDone);
@@ -308,7 +317,7 @@ describe('SacService', () => {
     expect(signal.values).toEqual([null]);
     expect(server.sent('GET', '/sac')).toBe(1);
     expect(onDone).not.toHaveBeenCalled();
-    expect(report).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([ACTION_FAILED]);
   });
 
   it('setSacUnlock signals true', () => {

@@ -1,23 +1,34 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { reportDevError } from './dev-errors';
 import { ToastService } from './toast.service';
 
-/** The text of the toast that says a write did not go through. */
-export const WRITE_FAILED = 'ACTION_ECHOUEE';
+/** The text of the one toast that says something the player started has failed. */
+export const ACTION_FAILED = 'ERREUR_GENERIQUE';
 
 /**
- * Says that a write the player started has failed: a failure nobody sees invites a second tap.
- * The balances stay as the server has them, since a failed write refreshes nothing.
+ * Says that something the player started has failed (a write, a step after a run): a failure
+ * nobody sees invites a second tap. The balances stay as the server has them, since a failed
+ * write refreshes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class WriteFailureService {
-  // Looked up when a write fails, so that the services using this need no toasts to be built.
+  // Looked up when something fails, so that the services using this need no toasts to be built.
   private readonly injector = inject(Injector);
 
   report(error?: unknown): void {
     console.debug('Write failed', error);
-    const text = this.injector.get(TranslateService).instant(WRITE_FAILED) as string;
-    void this.injector.get(ToastService).error(text).present();
+    this.toast();
+  }
+
+  /** The toast alone, for a caller that writes its own console line. */
+  toast(): void {
+    const text = this.injector.get(TranslateService).instant(ACTION_FAILED) as string;
+    void this.injector
+      .get(ToastService)
+      .error(text)
+      .present()
+      .catch((error: unknown) => reportDevError('Failure toast', error));
   }
 
   /** An observer for a write whose answer needs nothing more: its failure is reported. */

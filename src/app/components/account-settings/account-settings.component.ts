@@ -6,6 +6,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
+import { devError } from '../../services/dev-errors';
 
 /** The e-mail and password form; the account rules decide what is sent. */
 @Component({
@@ -107,7 +108,7 @@ export class AccountSettingsComponent {
           this.email.set(membre.email ?? '');
           this.emailDejaEnregistre.set(membre.email ?? '');
         },
-        error: (error) => console.warn('Member not read', error),
+        error: devError('Member read'),
       });
   }
 

@@ -10,12 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { catchError, combineLatest, map, of, take } from 'rxjs';
+import { combineLatest, map, of, take } from 'rxjs';
 import { Player } from '../../models/player';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** Daily average of points that fills the power ring. */
 export const POWER_FULL = 250;
@@ -117,7 +118,7 @@ export class AvatarCircularComponent implements AfterViewInit {
       .getMe()
       .pipe(
         map((membre) => ({ id: membre.player?.id as string | undefined })),
-        catchError(() => of({ id: undefined })),
+        catchDevError('Member read for avatar', of({ id: undefined })),
       ),
     { initialValue: null },
   );
@@ -141,7 +142,7 @@ export class AvatarCircularComponent implements AfterViewInit {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([higher, global]) => this.mission.set(missionPercent(higher, global?.higherMission)),
-        error: () => undefined,
+        error: devError('Mission progress read'),
       });
   }
 }

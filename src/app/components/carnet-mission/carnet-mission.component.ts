@@ -8,6 +8,7 @@ import { ModalRecompensesService } from '../../services/modal-recompenses.servic
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { missionPicture } from '../mission-card/mission-card-view';
+import { devError } from '../../services/dev-errors';
 
 /**
  * For a constructor: what the run log does once a replay has gone through, showing the home tab
@@ -26,7 +27,7 @@ export function injectHomeTabAction(): () => void {
         if (!shown) void nav.setRoot(PageNames.TABS);
         else if (runLogShown()) nav.back();
       })
-      .catch(() => undefined);
+      .catch(devError('Run log open'));
   };
 }
 

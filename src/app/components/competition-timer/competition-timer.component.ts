@@ -3,10 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timerOutline } from 'ionicons/icons';
-import { NEVER, Observable, catchError, combineLatest, map, startWith, timer } from 'rxjs';
+import { NEVER, Observable, combineLatest, map, startWith, timer } from 'rxjs';
 import { Competition } from '../../models/competition';
 import { TimerView, raceCountdownText, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
+import { catchDevError } from '../../services/dev-errors';
 
 export const TICK_MS = 1000;
 
@@ -65,7 +66,7 @@ export class CompetitionTimerComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const competition$ = (this.competition$() ?? NEVER).pipe(
-      catchError(() => NEVER),
+      catchDevError('Competition read', NEVER),
       startWith<Competition | null>(null),
     );
     combineLatest([competition$, timer(0, TICK_MS)])

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, combineLatest, switchMap, timer } from 'rxjs';
+import { EMPTY, combineLatest, switchMap, timer } from 'rxjs';
 import { IonicModule } from '@ionic/angular';
 import { timer as timerIcon } from 'ionicons/icons';
 import { Countdown, countdown, countdownText } from '../../models/countdown';
@@ -19,6 +19,7 @@ import { PeriodeHttpService } from '../../services/periode-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
+import { catchDevError } from '../../services/dev-errors';
 
 /** While a period shows as ended, the next one is asked for at most this often. */
 export const NEXT_PERIODE_ASK_MS = 30_000;
@@ -65,7 +66,7 @@ export class CreditTemporaireComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchError(() => EMPTY)));
+  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchDevError('Temporary credit read')));
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError } from 'rxjs';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
+import { catchDevError } from '../../services/dev-errors';
 
 /** The lasting chest credits of the bag, as chips; a shop chip shows the section where it is spent. */
 @Component({
@@ -24,6 +24,6 @@ import { CreditStripComponent } from './credit-strip.component';
 export class CreditComponent {
   private readonly sacProvider = inject(SacProvider);
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffre().pipe(catchError(() => EMPTY)));
+  readonly record = toSignal(this.sacProvider.getCreditCoffre().pipe(catchDevError('Credit read')));
   readonly shown = computed(() => isStripShown(this.record()));
 }

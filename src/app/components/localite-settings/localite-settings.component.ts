@@ -6,6 +6,7 @@ import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { TapOnce } from '../../services/tap-once';
+import { devError } from '../../services/dev-errors';
 
 /** The city search that sets the member's locality, and with it his local league. */
 @Component({
@@ -46,7 +47,7 @@ export class LocaliteSettingsComponent {
         next: (membre) => {
           if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
         },
-        error: (error) => console.warn('Member not read', error),
+        error: devError('Member read'),
       });
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
 import { SacAttaqueComponent } from '../sac-cells/sac-attaque.component';
 import { SacBoostComponent } from '../sac-cells/sac-boost.component';
 import { SacDefenseComponent } from '../sac-cells/sac-defense.component';
@@ -16,6 +16,7 @@ import { BuyService } from '../../services/buy.service';
 import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
+import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
 
 /** The list 1..n; empty below 1 and before there is a number. */
 export function createRange(n: number | null | undefined): number[] {
@@ -106,7 +107,7 @@ export class SacTableComponent {
   readonly displayOnglet = signal<Onglet>(0);
 
   private readonly sac = toSignal(
-    toObservable(this.sac$).pipe(switchMap((bags) => bags.pipe(catchError(() => EMPTY)))),
+    toObservable(this.sac$).pipe(switchMap((bags) => bags.pipe(catchDevError('Bag read')))),
   );
   readonly grid = computed(() => {
     const sac = this.sac();
@@ -167,12 +168,13 @@ export class SacTableComponent {
         cssClass: 'kv-conversion',
       });
       await indicator.present();
-    } catch {
+    } catch (error) {
+      reportDevError('Conversion indicator', error);
       return;
     }
     setTimeout(() => {
       open = false;
-      void indicator.dismiss().catch(() => undefined);
+      void indicator.dismiss().catch(devError('Conversion indicator close'));
       if (failed) this.failureToast();
     }, CONVERSION_SHOWN_MS);
     start(

@@ -10,6 +10,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavService } from '../../services/nav.service';
 import { BELL_ICON } from './bell-icon';
+import { devError } from '../../services/dev-errors';
 
 /**
  * What waits for the player: the applications to his team, his invitations while he leads no
@@ -119,7 +120,7 @@ export class SeeCandidatureComponent {
   constructor() {
     bellState(inject(DistrictInfoHttpService), this.districts, inject(MessagePrivateHttpService))
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({ next: (state) => this.state.set(state), error: () => undefined });
+      .subscribe({ next: (state) => this.state.set(state), error: devError('Candidature bell read') });
   }
 
   open(): void {

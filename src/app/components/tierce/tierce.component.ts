@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { GarminConnectService } from '../../services/garmin-connect.service';
 import { StravaLinkService } from '../../services/strava-link.service';
+import { catchDevError } from '../../services/dev-errors';
 
 /** A failed status leaves the block waiting rather than breaking the screen. */
 function orNothing(stream: Observable<boolean>): Observable<boolean | undefined> {
-  return stream.pipe(catchError(() => of(undefined)));
+  return stream.pipe(catchDevError('Tierce status read', of(undefined)));
 }
 
 /** The running-service link widget: one block per service, following the link status. */

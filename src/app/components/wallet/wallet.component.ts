@@ -5,6 +5,7 @@ import { AppIconComponent } from '../app-icon/app-icon.component';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { asCount } from '../../models/model-json';
+import { devError } from '../../services/dev-errors';
 
 /** How long an up or down flag stays after it was turned. */
 export const WALLET_FLAG_MS = 10_000;
@@ -139,7 +140,7 @@ export class WalletComponent {
           this.pc.set(pc);
         },
         // A failed bag request leaves the amounts as they were shown.
-        error: () => undefined,
+        error: devError('Wallet bag read'),
       });
   }
 

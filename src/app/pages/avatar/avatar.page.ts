@@ -20,6 +20,7 @@ import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
 import { TapOnce } from '../../services/tap-once';
+import { reportDevError } from '../../services/dev-errors';
 
 /** The avatars the player has bought, one slide each, and a last slide towards the shop. */
 @Component({
@@ -66,8 +67,11 @@ export class AvatarPage {
           this.avatarSelected.set(choice.avatarsAchetes[0] ?? null);
           this.loaded.set(true);
         },
-        // Only the last slide is left; nothing is reported.
-        error: () => this.loaded.set(true),
+        // Only the last slide is left; nothing shows on screen.
+        error: (error: unknown) => {
+          reportDevError('Bought avatars read', error);
+          this.loaded.set(true);
+        },
       });
     destroyRef.onDestroy(() => request.unsubscribe());
   }

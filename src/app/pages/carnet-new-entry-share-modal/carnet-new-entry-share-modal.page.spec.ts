@@ -130,7 +130,7 @@ describe('run share modal', () => {
     await vi.waitFor(() => expect(page.images[0].data).toBeTruthy());
     shareMulti.mockRejectedValueOnce(new Error('sheet broke'));
     await page.shareMulti();
-    expect(warn).toHaveBeenCalledWith('Problème lors de partage de lacourse');
+    expect(warn).toHaveBeenCalledWith('Run share failed', new Error('sheet broke'));
     expect(postCourseShared).not.toHaveBeenCalled();
 
     await page.shareMulti();

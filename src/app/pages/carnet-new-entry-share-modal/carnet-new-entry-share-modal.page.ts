@@ -14,7 +14,7 @@ import {
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { shareSocial } from 'ionicons/icons';
-import { catchError, finalize, firstValueFrom, of, take } from 'rxjs';
+import { finalize, firstValueFrom, of, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { CarnetEntry } from '../../models/carnet-entry';
@@ -28,6 +28,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
+import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
 
 /** Pictures shown at each opening, out of the catalogue. */
 export const SHARE_PICTURES = 10;
@@ -133,7 +134,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
         this.drawings.update((n) => n + 1);
       }
     } catch (error) {
-      console.warn('Run picture not drawn', error);
+      reportDevError('Run picture drawing', error);
     }
   }
 
@@ -155,8 +156,8 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
     this.sharing.set(true);
     try {
       await this.multiShare.shareMulti(image.data, image.name);
-    } catch {
-      console.warn('Problème lors de partage de lacourse');
+    } catch (error) {
+      reportDevError('Run share', error);
       this.sharing.set(false);
       return;
     }
@@ -172,12 +173,12 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
           this.shared.set(true);
           this.sacProvider.upGetSac();
         },
-        error: () => undefined,
+        error: devError('Share reward'),
       });
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Share modal close'));
     else this.nav.back();
   }
 
@@ -185,7 +186,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   private async loadLatestRun(): Promise<void> {
     const [entries, division] = await Promise.all([
       firstValueFrom(this.carnet.reqGetAllEntries()),
-      firstValueFrom(this.league.getActualDivision().pipe(catchError(() => of(null)))),
+      firstValueFrom(this.league.getActualDivision().pipe(catchDevError('Division read for share', of(null)))),
     ]);
     this.carnetEntry = entries.find((e) => e.getValidationErrorCode() === undefined) ?? null;
     this.actualDivision ??= division;

@@ -34,6 +34,7 @@ import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavParams } from '../../services/nav.service';
 import { carnetDay, isObjectifDynamique, missionStatusRow } from './carnet-view';
+import { devError } from '../../services/dev-errors';
 
 const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
 
@@ -148,11 +149,12 @@ export class CarnetPage implements AfterViewInit {
     const code = entry.getValidationErrorCode();
     if (code === undefined) return;
     if (code === CourseValidationErrorCode.ALREADY_COURSE_TODAY) {
-      void this.coeurs.addCoeurToCarnetEntry(entry).catch(() => undefined);
+      void this.coeurs.addCoeurToCarnetEntry(entry).catch(devError('Heart add'));
       return;
     }
     this.taps.run(
-      () => this.carnetProvider.getCourseValidationError(entry.validationErrorCode).catch(() => undefined),
+      () =>
+        this.carnetProvider.getCourseValidationError(entry.validationErrorCode).catch(devError('Run refusal alert')),
       'error',
     );
   }

@@ -7,7 +7,6 @@ import {
   BehaviorSubject,
   EMPTY,
   Observable,
-  catchError,
   filter,
   combineLatest,
   distinctUntilChanged,
@@ -42,6 +41,7 @@ import { CompetitionParticipationHttpService } from '../../services/competition-
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** The podium colours of the first three ranked rows. */
 const TONES = ['gold', 'silver', 'bronze'] as const;
@@ -154,7 +154,7 @@ export class CompetitionDetailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
-        error: () => undefined,
+        error: devError('Member read'),
       });
 
     const id$ = (history ? this.historyId() : of(idParam(params['competitionId']))).pipe(
@@ -201,7 +201,7 @@ export class CompetitionDetailPage implements OnInit {
         switchMap((id) =>
           id === null
             ? EMPTY
-            : this.participationsHttp.getParticipationByCompetitionId(id).pipe(catchError(() => EMPTY)),
+            : this.participationsHttp.getParticipationByCompetitionId(id).pipe(catchDevError('Participations read')),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -212,7 +212,7 @@ export class CompetitionDetailPage implements OnInit {
   private historyId(): Observable<string | null> {
     const pasts$ = this.competitions.getAllPast().pipe(
       tap((list) => this.pasts.set(list)),
-      catchError(() => EMPTY),
+      catchDevError('Past competitions read'),
     );
     return combineLatest([pasts$, this.choice$]).pipe(map(([list, choice]) => choice ?? idParam(list[0]?.id)));
   }
@@ -231,7 +231,7 @@ export class CompetitionDetailPage implements OnInit {
         this.participationsHttp
           .postParticipate(id)
           .pipe(take(1))
-          .subscribe({ next: () => this.updatePageInfo(), error: () => undefined }),
+          .subscribe({ next: () => this.updatePageInfo(), error: devError('Participation') }),
       'participate',
     );
   }

@@ -7,6 +7,7 @@ import { add, checkmark, close } from 'ionicons/icons';
 import { Item } from '../../models/item';
 import { DeviceCamera } from '../../platform/device-camera';
 import { NavParams, NavService } from '../../services/nav.service';
+import { devError } from '../../services/dev-errors';
 
 const PICTURE_SIZE = 96;
 
@@ -88,7 +89,7 @@ export class ItemCreatePage {
   }
 
   private close(item?: Item): void {
-    if (this.pageName()) void this.modals.dismiss(item).catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss(item).catch(devError('Item modal close'));
     // Opened by its address: there is no opener to give the item to.
     else this.nav.back();
   }

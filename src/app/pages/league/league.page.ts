@@ -22,7 +22,6 @@ import {
   EMPTY,
   Observable,
   Subject,
-  catchError,
   combineLatest,
   filter,
   ignoreElements,
@@ -60,6 +59,7 @@ import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { PageNames } from '../../services/page-table';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** The header slides are rebuilt this long after each entry. */
 export const SLIDES_RELOAD_MS = 50;
@@ -190,12 +190,12 @@ export class LeaguePage implements OnInit {
 
     const baseLeague$ = forPlayer ? this.leagues.getLeagueByPlayerId(forPlayer) : this.leagues.getActualLeague();
     const baseDivision$ = forPlayer
-      ? this.leagues.getDivisionByPlayerId(forPlayer).pipe(catchError(() => EMPTY))
+      ? this.leagues.getDivisionByPlayerId(forPlayer).pipe(catchDevError('Player division read'))
       : this.leagues.getActualDivision();
 
     baseLeague$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (league) => this.baseLeague.set(league),
-      error: () => undefined,
+      error: devError('League read'),
     });
     this.membres
       .getMe()
@@ -205,7 +205,7 @@ export class LeaguePage implements OnInit {
           this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
           this.showOwnRow(this.shownDivision() ?? null);
         },
-        error: () => undefined,
+        error: devError('Division read'),
       });
 
     const base$ = baseDivision$.pipe(tap((division) => this.baseDivision.set(division)));
@@ -242,7 +242,7 @@ export class LeaguePage implements OnInit {
     if (choice === null) return base === undefined ? EMPTY : of(base);
     if (choice.id === null) return of(null);
     // A failed request leaves the standings shown; a later switch still works.
-    return this.leagues.getDivisionById(choice.id).pipe(catchError(() => EMPTY));
+    return this.leagues.getDivisionById(choice.id).pipe(catchDevError('Division switch'));
   }
 
   ionViewWillEnter(): void {
@@ -265,7 +265,7 @@ export class LeaguePage implements OnInit {
         const url = flashInfoImageUrl(image);
         return { background: url ? `url(${url})` : null, texte: text };
       }),
-      catchError(() => of(null)),
+      catchDevError('League banner read', of(null)),
     );
     return merge(rebuild, flash);
   }

@@ -10,6 +10,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
+import { devError } from '../../services/dev-errors';
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
@@ -47,7 +48,7 @@ export class ModalEpisodeSuivantPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Next episode close'));
     else this.nav.back();
   }
 

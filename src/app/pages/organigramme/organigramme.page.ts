@@ -11,12 +11,13 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUp, close } from 'ionicons/icons';
-import { catchError, of } from 'rxjs';
+import { of } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { TREE_LEVELS, TreeLevel, TreeRow, canPickLeague, leafCount, moveRow, treeRows } from '../../models/league-tree';
 import { League } from '../../models/player';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { NavParams } from '../../services/nav.service';
+import { catchDevError } from '../../services/dev-errors';
 
 /**
  * The league tree as stacked rows of slides (world, continents, countries, regions, departments).
@@ -42,7 +43,7 @@ export class OrganigrammePage {
   readonly root = toSignal(
     inject(LeagueHttpService)
       .getAllLeaguesTree()
-      .pipe(catchError(() => of(undefined))),
+      .pipe(catchDevError('Leagues tree read', of(undefined))),
   );
   /** The slide shown in each row below the world. */
   readonly indexes = signal<number[]>(TREE_LEVELS.map(() => 0));

@@ -4,9 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   BehaviorSubject,
-  EMPTY,
   Observable,
-  catchError,
   combineLatest,
   distinctUntilChanged,
   map,
@@ -26,6 +24,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** A podium is asked again at this pace, and so is one whose request failed. */
 export const PODIUM_POLL_MS = 60_000;
@@ -99,15 +98,15 @@ export class PodiumPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
-        error: () => undefined,
+        error: devError('Member read'),
       });
 
     // A failed list or tree shows nothing in its place.
     const periodes$ = this.periodesHttp.getAllPeriode().pipe(
       tap((list) => this.periodes.set(list)),
-      catchError(() => EMPTY),
+      catchDevError('Periods read'),
     );
-    const root$ = this.leagues.getAllLeaguesTree().pipe(catchError(() => EMPTY));
+    const root$ = this.leagues.getAllLeaguesTree().pipe(catchDevError('Leagues tree read'));
 
     combineLatest([periodes$, root$, this.periodeChoice$, this.leagueChoice$])
       .pipe(

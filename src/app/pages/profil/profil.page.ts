@@ -15,7 +15,7 @@ import {
   settings,
   videocam,
 } from 'ionicons/icons';
-import { catchError, combineLatest, map, of, take } from 'rxjs';
+import { combineLatest, map, of, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../app-config';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { Membre } from '../../models/membre';
@@ -32,6 +32,7 @@ import { PlayerService } from '../../services/player.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { RestSystemService } from '../../services/rest-system.service';
 import { StorageService } from '../../services/storage.service';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** The four conditions of the question: all of them must hold. */
 export interface RegisterConditions {
@@ -98,7 +99,7 @@ export class ProfilPage {
       .getActivePause()
       .pipe(
         map((p) => p !== null),
-        catchError(() => of(false)),
+        catchDevError('Profile state read', of(false)),
       ),
     { initialValue: false },
   );
@@ -115,7 +116,7 @@ export class ProfilPage {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({ next: (membre) => (this.player = membre.player), error: () => undefined });
+      .subscribe({ next: (membre) => (this.player = membre.player), error: devError('Member read') });
     this.registerChecked = this.initHaveToRegister();
     void this.registerChecked.then((asked) => this.registerCheck.set(asked ? 'asked' : 'not-asked'));
   }
@@ -135,7 +136,7 @@ export class ProfilPage {
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (conditions) => resolve(shouldAskToRegister(conditions) ? this.askToRegister() : false),
-          error: () => resolve(false),
+          error: (error: unknown) => resolve(devError('Registration conditions read', false)(error)),
           complete: () => resolve(false),
         });
     });
@@ -184,6 +185,6 @@ export class ProfilPage {
 
   /** In the system browser; the app stays where it was. */
   private openOutside(url: string): void {
-    this.browser.open(url).catch((error: unknown) => console.warn('Outside page not opened', error));
+    this.browser.open(url).catch(devError('Outside page opening'));
   }
 }

@@ -11,6 +11,7 @@ import { RecompenseQuotidienne } from '../../models/recompense-quotidienne';
 import { Clock } from '../../services/clock';
 import { NavService } from '../../services/nav.service';
 import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
+import { devError } from '../../services/dev-errors';
 
 export enum RoueMagiqueState {
   STATE_INITIAL = 0,
@@ -91,7 +92,7 @@ export class RoueMagiqueModalPage {
   redirect(): void {}
 
   doDismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Magic wheel close'));
     else this.nav.back();
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -14,6 +14,7 @@ import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** The bag's slide towards a neighbouring tab: both screens move at the same pace. */
 const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
@@ -47,9 +48,7 @@ export class SacPage {
   readonly sac$ = this.sacProvider.getBag();
   private readonly sac = toSignal(this.sac$);
   private readonly nbFilleul = toSignal(
-    inject(PlayerService)
-      .getNbFilleul()
-      .pipe(catchError(() => EMPTY)),
+    inject(PlayerService).getNbFilleul().pipe(catchDevError('Godchildren count read')),
   );
 
   /** Hidden exactly when the latest bag is unlocked; shown while no bag has come yet. */
@@ -75,7 +74,7 @@ export class SacPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Bag page close'));
     else this.nav.back();
   }
 

@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { refresh } from 'ionicons/icons';
-import { Observable, catchError, firstValueFrom, of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import { AccountSettingsComponent } from '../../components/account-settings/account-settings.component';
 import { LocaliteSettingsComponent } from '../../components/localite-settings/localite-settings.component';
 import { TierceComponent } from '../../components/tierce/tierce.component';
@@ -18,6 +18,7 @@ import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
 import { TapOnce } from '../../services/tap-once';
+import { catchDevError, reportDevError } from '../../services/dev-errors';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
@@ -27,7 +28,7 @@ export interface SettingsParams {
 
 /** A failed stream reads as "not yet known" rather than breaking the list. */
 function orNothing<T>(stream: Observable<T>): Observable<T | undefined> {
-  return stream.pipe(catchError(() => of(undefined)));
+  return stream.pipe(catchDevError('Settings stream', of(undefined)));
 }
 
 /**
@@ -114,7 +115,7 @@ export class SettingsPage implements OnInit {
       await firstValueFrom(this.stravaProvider.postRefreshCourse());
     } catch (error) {
       // A refused refresh shows nothing: the runs stay as they were.
-      console.warn('Strava runs not refreshed', error);
+      reportDevError('Strava runs refresh', error);
       return;
     } finally {
       this.refreshing.set(false);

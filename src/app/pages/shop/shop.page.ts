@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { CreditComponent } from '../../components/credit/credit.component';
 import { CreditTemporaireComponent } from '../../components/credit/credit-temporaire.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
@@ -21,6 +21,7 @@ import { ItemStaticHttpService } from '../../services/item-static-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { ShopService } from '../../services/shop.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
+import { catchDevError } from '../../services/dev-errors';
 
 export type ShopSection = 'articles' | 'boosts' | 'avatars' | 'attaque-defense';
 
@@ -117,7 +118,7 @@ export class ShopPage implements OnInit {
   readonly section = toSignal(this.shown, { requireSync: true });
 
   /** Unknown until the bag has first come. */
-  readonly unlocked = toSignal(this.sacProvider.isUnlock().pipe(catchError(() => EMPTY)));
+  readonly unlocked = toSignal(this.sacProvider.isUnlock().pipe(catchDevError('Shop unlock read')));
   /** The three bag sections are open once the bag has come unlocked; the avatars always are. */
   readonly bagSectionsEnabled = computed(() => this.unlocked() === true);
 
@@ -192,7 +193,7 @@ export class ShopPage implements OnInit {
 
   /** Fetches the section's catalogue; a failure leaves the section empty until it is shown again. */
   private catalogue(section: ShopSection): Observable<unknown> {
-    const quiet = <T>(request: Observable<T>) => request.pipe(catchError(() => EMPTY));
+    const quiet = <T>(request: Observable<T>) => request.pipe(catchDevError('Shop catalogue'));
     switch (section) {
       case 'articles':
         return quiet(this.itemStatic.getAllMedalStatic()).pipe(tap((medals) => this.medals.set(medals.filter(hasId))));

@@ -1,5 +1,4 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -30,15 +29,13 @@ import { ModalRecompensesService } from '../../services/modal-recompenses.servic
 import { NavService, openModalInTurn } from '../../services/nav.service';
 import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.service';
 import { StorageService } from '../../services/storage.service';
-import { ToastService } from '../../services/toast.service';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { TourName, TourResult } from './tabs-tours';
 
 /** Between a step of the flow and the tour that follows it. */
 export const POST_RUN_TOUR_DELAY_MS = 300;
 
 export const CARNET_PAGE = 'CarnetPage';
-/** The toast that tells the player a step of the flow failed. */
-export const POST_RUN_ERROR_KEY = 'ERREUR_GENERIQUE';
 const HOME_TAB = 0;
 const LEAGUE_TAB = 1;
 
@@ -87,8 +84,7 @@ export class PostRunFlow implements OnDestroy {
   private readonly recompenses = inject(ModalRecompensesService);
   private readonly episodes = inject(ModalEpisodeSuivantService);
   private readonly nav = inject(NavService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly failures = inject(WriteFailureService);
 
   /** The id of the last entry taken up since the shell started. */
   lastEntry: string | null = null;
@@ -253,11 +249,7 @@ export class PostRunFlow implements OnDestroy {
   private report(error: unknown): void {
     console.error('Post-run step failed', error);
     if (this.stopped) return;
-    const text = this.translate.instant(POST_RUN_ERROR_KEY) as string;
-    void this.toasts
-      .error(text)
-      .present()
-      .catch(() => undefined);
+    this.failures.toast();
   }
 
   /** The entry's case has ended: it is not taken up again, at the next start either. */
