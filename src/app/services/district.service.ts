@@ -15,6 +15,7 @@ import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
+import { devError } from './dev-errors';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -68,7 +69,9 @@ export class DistrictService implements OnDestroy {
   private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
   // Keeps the team situation connected from the start, so that the rules read it at once.
-  private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe({ error: () => undefined });
+  private readonly following: Subscription = this.infos
+    .getActualDistrictInfo()
+    .subscribe({ error: devError('Team situation') });
   /** Each tap's alert or page, and the write it sends, runs once at a time. */
   private readonly taps = new TapOnce();
   private readonly refreshes: Record<TeamRefresh, () => void> = {
@@ -99,7 +102,7 @@ export class DistrictService implements OnDestroy {
               if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
               else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
             },
-            error: () => undefined,
+            error: devError('Team creation check'),
           }),
       'create',
     );
@@ -329,5 +332,5 @@ export class DistrictService implements OnDestroy {
 
 /** Presents the confirmation; settles once it has closed, whichever way (or could not be shown). */
 function shown(alert: AppAlert): Promise<void> {
-  return alert.shown().catch(() => undefined);
+  return alert.shown().catch(devError('Team alert'));
 }

@@ -27,6 +27,7 @@ import { NavParams } from '../../services/nav.service';
 import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
+import { devError } from '../../services/dev-errors';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
 const BACK_TO_FIRST_MS = 200;
@@ -105,7 +106,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
           this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
         },
         // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
-        error: () => undefined,
+        error: devError('Coat-of-arms catalogue'),
       });
   }
 
@@ -167,7 +168,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
             hold(this.teams.changeBlason(blason.id, () => hold(this.close())));
           },
           // No team or no variables: nothing is sent and the button is free again.
-          error: () => undefined,
+          error: devError('Coat-of-arms change'),
         }),
     );
   }
@@ -177,6 +178,6 @@ export class DistrictBlasonSelectionPage implements OnInit {
   }
 
   private close(): Promise<unknown> {
-    return this.modals.dismiss().catch(() => undefined);
+    return this.modals.dismiss().catch(devError('Coat-of-arms page close'));
   }
 }

@@ -14,7 +14,7 @@ import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, ribbon } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
+import { EMPTY, Observable, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
@@ -33,6 +33,7 @@ import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -152,7 +153,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   /** The team as it first came: the team bar is built once, from it. */
   readonly firstDistrict = signal<District | null>(null);
   readonly info = toSignal(
-    this.infos.getActualDistrictInfo().pipe(catchError(() => EMPTY)) as Observable<DistrictInfo | null>,
+    this.infos.getActualDistrictInfo().pipe(catchDevError('Team situation')) as Observable<DistrictInfo | null>,
     { initialValue: null },
   );
   private readonly meId = toSignal(
@@ -160,7 +161,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
       .getMe()
       .pipe(
         map((membre) => (membre.player?.id === undefined ? null : String(membre.player.id))),
-        catchError(() => of(null)),
+        catchDevError('Team details', of(null)),
       ),
     { initialValue: null },
   );
@@ -194,7 +195,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
         if (!this.firstDistrict()) this.firstDistrict.set(district);
         setDistrictColor(district.color, this.doc);
       },
-      error: () => undefined,
+      error: devError('Team page read'),
     });
     // Fresh details, also when the team was already cached.
     this.districts.upGetPodiumDetails();
@@ -242,12 +243,12 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
   readonly profilAvatar = this.taps.handler(async (entry: DistrictInfo) => {
-    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(devError('Team modal close'));
     await this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
   }, 'profile');
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Team modal close'));
     else this.nav.back();
   }
 

@@ -10,6 +10,7 @@ import { AlertService } from '../../services/alert.service';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { devError } from '../../services/dev-errors';
 
 const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
 type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
@@ -77,7 +78,7 @@ export class DistrictRecompenseModalPage implements OnInit {
     if (isObservable(district$)) {
       (district$ as Observable<District>)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (district) => this.district.set(district), error: () => undefined });
+        .subscribe({ next: (district) => this.district.set(district), error: devError('Team of the reward') });
     }
     if (isObservable(captain$)) {
       (captain$ as Observable<boolean>)
@@ -103,7 +104,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   }
 
   dismiss(): Promise<unknown> {
-    if (this.pageName()) return this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) return this.modals.dismiss().catch(devError('Team reward close'));
     this.nav.back();
     return Promise.resolve();
   }
@@ -130,7 +131,7 @@ export class DistrictRecompenseModalPage implements OnInit {
     return this.rewards.postRepartitionRecompense(repartition).subscribe({
       next: () => hold(this.dismiss()),
       // Refused: nothing was shared; the captain may choose again.
-      error: () => undefined,
+      error: devError('Team reward'),
     });
   }
 }

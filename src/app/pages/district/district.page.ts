@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, timer } from 'rxjs';
+import { Observable, timer } from 'rxjs';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown, countdownText } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
@@ -14,6 +14,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
+import { catchDevError } from '../../services/dev-errors';
 
 /** While an ended period is still the one the server gives, it is asked again this often. */
 export const NEXT_PERIODE_RETRY_MS = 30_000;
@@ -35,7 +36,7 @@ export function markStarters(districts: District[], periode: Periode | null): Di
 
 /** A failed source leaves its part of the page empty. */
 function quiet<T>(stream: Observable<T>): Observable<T> {
-  return stream.pipe(catchError(() => EMPTY));
+  return stream.pipe(catchDevError('Team list'));
 }
 
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */

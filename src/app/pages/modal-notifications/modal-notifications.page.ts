@@ -28,6 +28,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { devError } from '../../services/dev-errors';
 
 /** The sections the notifications show for a team situation. */
 export interface NotificationSections {
@@ -129,7 +130,7 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    if (this.pageName()) await this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) await this.modals.dismiss().catch(devError('Notifications close'));
     else this.nav.back();
   }
 }

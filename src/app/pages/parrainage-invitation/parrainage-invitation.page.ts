@@ -21,6 +21,7 @@ import { MultiShareService } from '../../services/multi-share.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
+import { devError } from '../../services/dev-errors';
 
 const MAX_PICTURES = 10;
 
@@ -118,7 +119,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(() => undefined);
+    if (this.pageName()) void this.modals.dismiss().catch(devError('Referral modal close'));
     else this.nav.back();
   }
 }

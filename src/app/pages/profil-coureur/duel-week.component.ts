@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { isPastLocalDay } from '../../models/day-rules';
 import { Player } from '../../models/player';
@@ -13,6 +13,7 @@ import { Clock } from '../../services/clock';
 import { SacProvider } from '../../services/sac.provider';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
+import { catchDevError } from '../../services/dev-errors';
 
 const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
 
@@ -59,12 +60,7 @@ export class DuelWeekComponent implements OnInit {
 
   /** Follows a stream while the profile is open; a failure leaves the week empty. */
   private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
-    stream
-      .pipe(
-        catchError(() => EMPTY),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(next);
+    stream.pipe(catchDevError('Duel week'), takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
   /** The empty defence slots of a day, as a list to draw. */

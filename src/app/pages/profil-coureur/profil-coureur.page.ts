@@ -14,7 +14,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { chatbubbles, close, ribbon } from 'ionicons/icons';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
 import { Course } from '../../models/course';
 import { District, DistrictInfo } from '../../models/district';
@@ -53,6 +53,7 @@ import {
 } from './profil-stats';
 import { TeamActionsComponent } from './team-actions.component';
 import { DetailPanel, TrophiesComponent } from './trophies.component';
+import { catchDevError } from '../../services/dev-errors';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';
@@ -247,12 +248,7 @@ export class ProfilCoureurPage implements OnInit {
 
   /** Follows a stream while the page is open; a failure leaves its block empty. */
   private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
-    stream
-      .pipe(
-        catchError(() => EMPTY),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(next);
+    stream.pipe(catchDevError('Runner profile read'), takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
   getPercentMission(finished: number, total: number): number {

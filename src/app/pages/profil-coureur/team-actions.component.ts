@@ -10,6 +10,7 @@ import { DistrictService } from '../../services/district.service';
 import { TapOnce } from '../../services/tap-once';
 import { shownText } from './profil-stats';
 import { teamActions } from './team-actions';
+import { devError } from '../../services/dev-errors';
 
 /**
  * The team actions of a runner profile: invite the player into the viewer's team, exclude him from
@@ -65,7 +66,7 @@ export class TeamActionsComponent {
           hold(this.teams.excludePlayer(String(player.id))),
         )
         .shown()
-        .catch(() => undefined),
+        .catch(devError('Exclusion confirmation')),
     );
   }
 

@@ -10,10 +10,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, map } from 'rxjs';
+import { map } from 'rxjs';
 import { Player, TrophyLeague, TrophyType } from '../../models/player';
 import { TrophyLeagueService } from '../../services/trophy-league.service';
 import { trophyLine } from './profil-stats';
+import { catchDevError } from '../../services/dev-errors';
 
 /** The detail panels of a runner profile; at most one is open. */
 export type DetailPanel = 'or' | 'argent' | 'bronze' | 'competition';
@@ -74,10 +75,7 @@ export class TrophiesComponent implements OnInit {
     for (const kind of TROPHIES)
       this.trophies
         .getTrophyByTypeAndPlayerId(kind.type, String(player.id))
-        .pipe(
-          catchError(() => EMPTY),
-          takeUntilDestroyed(this.destroyRef),
-        )
+        .pipe(catchDevError('Trophies'), takeUntilDestroyed(this.destroyRef))
         .subscribe((list) => this.trophyList(kind.type).set(list));
   }
 
@@ -115,7 +113,7 @@ export class TrophiesComponent implements OnInit {
       .getTrophyByTypeAndPlayerId(kind.type, String(player.id))
       .pipe(
         map((list) => (this.detail() === panel ? list : null)),
-        catchError(() => EMPTY),
+        catchDevError('Competitions of the runner'),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => {

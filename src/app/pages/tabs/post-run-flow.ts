@@ -31,6 +31,7 @@ import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.s
 import { StorageService } from '../../services/storage.service';
 import { WriteFailureService } from '../../services/write-failure.service';
 import { TourName, TourResult } from './tabs-tours';
+import { devError } from '../../services/dev-errors';
 
 /** Between a step of the flow and the tour that follows it. */
 export const POST_RUN_TOUR_DELAY_MS = 300;
@@ -63,7 +64,7 @@ export function runsBeginnerChain(division: Division | null | undefined, tutoLea
 
 /** The current value of a cached stream, or null when it fails. */
 function latest<T>(stream: Observable<T>): Promise<T | null> {
-  return firstValueFrom(stream.pipe(take(1))).catch(() => null);
+  return firstValueFrom(stream.pipe(take(1))).catch(devError('Post-run read', null));
 }
 
 /**
@@ -184,13 +185,13 @@ export class PostRunFlow implements OnDestroy {
     if (!(await this.openShare(entry, division))) return;
     await this.stored(entry);
     await this.host.selectTab(LEAGUE_TAB);
-    const seen = await this.storage.getTutoLeagueIsSeen().catch(() => undefined);
+    const seen = await this.storage.getTutoLeagueIsSeen().catch(devError('League tour flag read'));
     if (this.stopped || !runsBeginnerChain(division, seen)) return;
     await this.delay(POST_RUN_TOUR_DELAY_MS);
     const league = await this.host.showTour('tutoLeaguePage');
     if (!league.goesOn) return;
     // Seen only once shown: a tour given up comes again with the next finished episode.
-    if (league.shown) await this.storage.setTutoLeagueIsSeen(true).catch(() => undefined);
+    if (league.shown) await this.storage.setTutoLeagueIsSeen(true).catch(devError('League tour flag write'));
     await this.host.selectTab(HOME_TAB);
     await this.delay(POST_RUN_TOUR_DELAY_MS);
     if (!(await this.host.showTour('tutoHomeRecompense')).goesOn) return;
@@ -254,7 +255,7 @@ export class PostRunFlow implements OnDestroy {
 
   /** The entry's case has ended: it is not taken up again, at the next start either. */
   private async stored(entry: CarnetEntry): Promise<void> {
-    await this.store.setLastCarnetEntry(entry).catch(() => undefined);
+    await this.store.setLastCarnetEntry(entry).catch(devError('Last run-log entry write'));
   }
 
   /** Resolves after `ms`; never, once the shell has gone. */

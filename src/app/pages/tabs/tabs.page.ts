@@ -49,6 +49,7 @@ import {
   tourOptions,
   tourResult,
 } from './tabs-tours';
+import { devError } from '../../services/dev-errors';
 
 /** The first-objective tour comes this long after the step. */
 export const OBJECTIF_TOUR_DELAY_MS = 1000;
@@ -179,7 +180,7 @@ export class TabsPage implements TabsShell {
     clearTimeout(this.objectifTimer);
     switch (step) {
       case OnBoardingStep.USERNAME:
-        void this.players.setUsername().catch(() => undefined);
+        void this.players.setUsername().catch(devError('Username prompt'));
         break;
       case OnBoardingStep.LOCALITE:
         void this.openLocalite();
@@ -246,7 +247,10 @@ export class TabsPage implements TabsShell {
     void firstValueFrom(this.verifyModal.verifyTrophy())
       .catch(() => false)
       .then(async (trophy) => {
-        if (trophy) await this.pictureViewer.show([CONGRATS_PICTURE], { closeIcon: 'close' }).catch(() => undefined);
+        if (trophy)
+          await this.pictureViewer
+            .show([CONGRATS_PICTURE], { closeIcon: 'close' })
+            .catch(devError('Trophy congratulation'));
         callback();
       });
   }
