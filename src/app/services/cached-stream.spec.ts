@@ -153,6 +153,21 @@ describe('CachedResource', () => {
       expect(a).toMatchObject({ values: [{ n: 2 }], errors: [] });
     });
 
+    it('a request that throws before it is sent is one failure, not the end of the stream', () => {
+      const server = fakeServer();
+      let broken = true;
+      const resource = new CachedResource(() => {
+        if (broken) throw new TypeError('not ready');
+        return server.request();
+      }, options);
+      const a = watch(resource.get());
+      broken = false;
+      resource.refresh();
+      server.answer({ n: 1 });
+      expect(a).toMatchObject({ values: [{ n: 1 }], errors: [] });
+      expect(a.subscription.closed).toBe(false);
+    });
+
     it('a newcomer after a failure asks once, however many come at the same time', () => {
       const server = fakeServer();
       const resource = new CachedResource(() => server.request(), options);

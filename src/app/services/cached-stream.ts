@@ -105,8 +105,9 @@ function buildFeed<T>(
   let stale = false;
   const fires = merge(pollMs ? combineLatest([trigger, timer(0, pollMs)]) : trigger, again);
   const chain = fires.pipe(
+    // A request that throws before it is sent is a failed request, not the end of the stream.
     switchMap(() =>
-      request().pipe(
+      defer(request).pipe(
         map(good),
         catchError((error: unknown) => of<Outcome<T>>({ ok: false, error })),
       ),
