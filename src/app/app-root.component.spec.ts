@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { AppRootComponent, languageFor } from './app-root.component';
+import { AppRootComponent, HOME_REQUESTS, languageFor } from './app-root.component';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
 import { AlertService } from './services/alert.service';
@@ -22,6 +22,7 @@ interface Scenario {
   auth?: AuthState;
   temporary?: () => Promise<void>;
   links?: Observable<boolean>;
+  homeRequests?: () => void;
 }
 
 async function start(s: Scenario) {
@@ -49,6 +50,7 @@ async function start(s: Scenario) {
       { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
       { provide: DeviceLanguage, useValue: { tag: async () => 'fr-FR' } },
       { provide: SettingsProvider, useValue: {} },
+      ...(s.homeRequests ? [{ provide: HOME_REQUESTS, useValue: async () => s.homeRequests }] : []),
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -101,9 +103,11 @@ describe('start-up', () => {
   });
 
   it('a validated token goes to the tabs without asking the link status or a new account', async () => {
-    const { auth, nav } = await start({ auth: 1, links: throwError(() => new Error('not asked')) });
+    const homeRequests = vi.fn();
+    const { auth, nav } = await start({ auth: 1, links: throwError(() => new Error('not asked')), homeRequests });
     expect(auth.getTemporaryAccount).not.toHaveBeenCalled();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(homeRequests).toHaveBeenCalledOnce();
   });
 
   it.each([

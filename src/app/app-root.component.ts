@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, Injector, OnDestroy, inject } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
@@ -18,6 +18,15 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
 import { devError } from './services/dev-errors';
+
+/** Sends the home tab's first requests for a good session; its code is loaded on demand. */
+export type HomeRequestsStarter = (injector: Injector) => void;
+
+/**
+ * Loads the starter of the home tab's first requests. The root module provides it; start-up runs
+ * without it when it is left out (the start-up checks' own tests).
+ */
+export const HOME_REQUESTS = new InjectionToken<() => Promise<HomeRequestsStarter>>('home first requests');
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -94,8 +103,9 @@ export class AppRootComponent implements OnDestroy {
 
   rootPage: PageName | null = null;
   readonly subscriptions: Subscription[] = [];
+  private readonly loadHomeRequests = inject(HOME_REQUESTS, { optional: true });
   /** The home tab's first requests, loaded with the tabs' code when a session token is stored. */
-  private homeStart?: Promise<typeof import('./pages/home/home-start')>;
+  private homeStart?: Promise<HomeRequestsStarter>;
   /** The page the browser address named at start, opened above the root once it is chosen. */
   private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
@@ -116,7 +126,7 @@ export class AppRootComponent implements OnDestroy {
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(devError('Stored token read', null));
-    if (token) this.homeStart = import('./pages/home/home-start');
+    if (token) this.homeStart = this.loadHomeRequests?.();
     const pages = token ? [PageNames.TABS, TAB_PAGES[0]] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));
   }
@@ -151,8 +161,8 @@ export class AppRootComponent implements OnDestroy {
       if (state === 0) await this.auth.getTemporaryAccount();
       if (state === 1) {
         // The home tab's first requests need only the session: they leave beside the tabs' code.
-        void (this.homeStart ?? import('./pages/home/home-start'))
-          .then((m) => m.startHomeRequests(this.injector))
+        void (this.homeStart ?? this.loadHomeRequests?.())
+          ?.then((startHomeRequests) => startHomeRequests(this.injector))
           .catch(() => undefined);
         this.setRoot(PageNames.TABS);
         return;

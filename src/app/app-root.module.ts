@@ -5,7 +5,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { AppRootComponent } from './app-root.component';
+import { AppRootComponent, HOME_REQUESTS } from './app-root.component';
 import { PAGE_TABLE_VALUE, routes } from './app.routes';
 import { PAGE_TABLE } from './services/page-table';
 import { answerShapeInterceptor } from './services/answer-shape.interceptor';
@@ -34,6 +34,10 @@ import { provideSampleSettings } from './services/settings.provider';
     }),
     provideSampleSettings(),
     { provide: PAGE_TABLE, useValue: PAGE_TABLE_VALUE },
+    {
+      provide: HOME_REQUESTS,
+      useValue: () => import('./pages/home/home-start').then((m) => m.startHomeRequests),
+    },
   ],
   bootstrap: [AppRootComponent],
 })
