@@ -17,7 +17,7 @@ import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
-import { devError } from './services/dev-errors';
+import { devError, reportDevError } from './services/dev-errors';
 
 /** Sends the home tab's first requests for a good session; its code is loaded on demand. */
 export type HomeRequestsStarter = (injector: Injector) => void;
@@ -105,7 +105,9 @@ export class AppRootComponent implements OnDestroy {
   readonly subscriptions: Subscription[] = [];
   private readonly loadHomeRequests = inject(HOME_REQUESTS, { optional: true });
   /** The home tab's first requests, loaded with the tabs' code when a session token is stored. */
-  private homeStart?: Promise<HomeRequestsStarter>;
+  private homeStart?: Promise<HomeRequestsStarter | undefined>;
+  /** The same once its code has come, to be called at once. */
+  private homeStarter?: HomeRequestsStarter;
   /** The page the browser address named at start, opened above the root once it is chosen. */
   private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
@@ -126,9 +128,32 @@ export class AppRootComponent implements OnDestroy {
    */
   private async preloadLikelyRoot(): Promise<void> {
     const token = await this.storage.get(ACCESS_TOKEN_KEY).catch(devError('Stored token read', null));
-    if (token) this.homeStart = this.loadHomeRequests?.();
+    if (token) this.homeStart = this.homeRequestsStarter();
     const pages = token ? [PageNames.TABS, TAB_PAGES[0]] : [PageNames.TUTORIAL];
     await Promise.all(pages.map((name) => this.nav.preload(name)));
+  }
+
+  /**
+   * The home tab's first requests need only the session: they leave beside the tabs' code, and
+   * before the tabs are built when their code is already here. The pages ask again if they fail.
+   */
+  private sendHomeRequests(): void {
+    const send = (start: HomeRequestsStarter | undefined) => {
+      try {
+        start?.(this.injector);
+      } catch (error) {
+        reportDevError('Home first requests', error);
+      }
+    };
+    if (this.homeStarter) send(this.homeStarter);
+    else void (this.homeStart ?? this.homeRequestsStarter()).then(send);
+  }
+
+  private homeRequestsStarter(): Promise<HomeRequestsStarter | undefined> {
+    return (this.loadHomeRequests?.() ?? Promise.resolve(undefined)).then(
+      (start) => (this.homeStarter = start),
+      () => undefined,
+    );
   }
 
   private async start(): Promise<void> {
@@ -160,10 +185,7 @@ export class AppRootComponent implements OnDestroy {
       const state = await firstValueFrom(this.auth.isAuth());
       if (state === 0) await this.auth.getTemporaryAccount();
       if (state === 1) {
-        // The home tab's first requests need only the session: they leave beside the tabs' code.
-        void (this.homeStart ?? this.loadHomeRequests?.())
-          ?.then((startHomeRequests) => startHomeRequests(this.injector))
-          .catch(() => undefined);
+        this.sendHomeRequests();
         this.setRoot(PageNames.TABS);
         return;
       }
