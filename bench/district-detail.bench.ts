@@ -136,6 +136,8 @@ try {
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(TIMER_PROBE);
+  // The tab shell without its game-loop reactions (tours, prompts), which would cover the team list.
+  await page.addInitScript(() => ((window as { kvQuietShell?: boolean }).kvQuietShell = true));
   await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');

@@ -6,7 +6,16 @@
 // contexts, as the framework creates them (no drawing), and their inputs set as a host would.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { countingApi, listCounts, mount, rootInjector, setInput, silentOverlays, translateKeys } from './harness';
+import {
+  NOTHING_DRAWN,
+  countingApi,
+  listCounts,
+  mount,
+  rootInjector,
+  setInput,
+  silentOverlays,
+  translateKeys,
+} from './harness';
 import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -51,6 +60,7 @@ const answers: Record<string, unknown> = {
 const { api, counts } = countingApi(answers);
 
 const root = rootInjector([
+  ...NOTHING_DRAWN,
   { provide: ApiService, useValue: api },
   { provide: NavService, useValue: { push: async () => true, back: () => undefined } },
   { provide: Router, useValue: { url: '/tabs/home', parseUrl: () => ({ root: { children: {} } }) } },
