@@ -100,8 +100,7 @@ try {
   const built = spawnSync(
     process.execPath,
     [
-      'node_modules/@angular/cli/bin/ng.js',
-      'build',
+      'scripts/ng-build.mjs',
       '--configuration',
       'e2e',
       '--output-path',

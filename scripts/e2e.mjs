@@ -25,12 +25,5 @@ const run = (args) => {
 };
 const appPort = Number(process.env.KV_E2E_APP_PORT ?? 4391);
 const apiPort = Number(process.env.KV_E2E_API_PORT ?? 3391);
-run([
-  'node_modules/@angular/cli/bin/ng.js',
-  'build',
-  '--configuration',
-  'e2e',
-  '--define',
-  `KV_E2E_API_OFFSET=${appPort - apiPort}`,
-]);
+run(['scripts/ng-build.mjs', '--configuration', 'e2e', '--define', `KV_E2E_API_OFFSET=${appPort - apiPort}`]);
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

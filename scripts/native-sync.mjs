@@ -45,11 +45,7 @@ const node = node22();
 console.log(`native:sync: Capacitor runs on ${node.label}.`);
 const capArgs = process.argv.slice(2);
 if (capArgs.length === 0) {
-  run(
-    process.execPath,
-    [join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'],
-    'the production build',
-  );
+  run(process.execPath, [join(ROOT, 'scripts', 'ng-build.mjs')], 'the production build');
 }
 run(
   node.path,

@@ -17,7 +17,8 @@ import { kvBenchObserver } from './observer.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
-const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+// The app's build settings, the bare page's too, so that both are built alike.
+const NG_BUILD = join(ROOT, 'scripts/ng-build.mjs');
 const RUNS = Math.max(5, Number(process.env.KV_BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -30,7 +31,7 @@ const ROUND_TRIP_MS = Math.max(0, Number(process.env.KV_BENCH_RTT_MS ?? 150) || 
 class Unmeasured extends Error {}
 
 function build(args, cwd) {
-  const r = spawnSync(process.execPath, [NG, 'build', ...args], { cwd, encoding: 'utf8' });
+  const r = spawnSync(process.execPath, [NG_BUILD, ...args], { cwd, encoding: 'utf8' });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Unmeasured(`build failed in ${cwd}`);
