@@ -186,8 +186,8 @@ export const PAGES = {
     segment: 'tabs',
     titleKey: 'PAGE_TITLE_TABS',
     load: () => import('./pages/tabs/tabs.page').then((m) => m.TabsPage),
-    // The tab bar and its buttons.
-    warm: { elements: ['ion-tab-bar', 'ion-tab-button'] },
+    // The tab bar and its buttons, with the ripple their first drawing asks for.
+    warm: { elements: ['ion-tab-bar', 'ion-tab-button', 'ion-ripple-effect'] },
   },
   WelcomePage: {
     segment: 'welcome',
