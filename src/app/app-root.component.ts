@@ -152,7 +152,7 @@ export class AppRootComponent implements OnDestroy {
   private homeRequestsStarter(): Promise<HomeRequestsStarter | undefined> {
     return (this.loadHomeRequests?.() ?? Promise.resolve(undefined)).then(
       (start) => (this.homeStarter = start),
-      () => undefined,
+      devError('Home first requests code'),
     );
   }
 
