@@ -90,6 +90,9 @@ test.describe('sample item pages', () => {
     await name.fill('');
     await expect(page.getByTestId('item-create-done')).toHaveAttribute('disabled');
     await name.fill('Rest day');
+    // The keyboard's enter key leaves the form open with what was typed.
+    await name.press('Enter');
+    await expect(name).toHaveValue('Rest day');
     await page.getByTestId('item-create-done').click();
 
     const added = page.getByTestId('list-row').filter({ hasText: 'Rest day' });

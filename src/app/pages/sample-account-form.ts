@@ -6,6 +6,12 @@ import { take } from 'rxjs';
 import { MembreHttpService } from '../services/membre-http.service';
 import { NavService } from '../services/nav.service';
 
+/** The text an Ionic input holds after the player changed it. */
+export function typedText(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * What the sample account forms (log-in, sign-up) share: what is typed stays in the page and
  * nothing is checked or sent.
@@ -16,6 +22,7 @@ export abstract class SampleAccountForm {
   readonly user = inject(MembreHttpService);
   readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  protected readonly typedText = typedText;
 
   /** Hands the form's error text to `keep` once its translation has come; call it while the page is built. */
   protected loadErrorText(key: string, keep: (text: string) => void): void {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonicModule, ModalController, Platform } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add, checkmark, close } from 'ionicons/icons';
@@ -8,8 +6,36 @@ import { Item } from '../../models/item';
 import { DeviceCamera } from '../../platform/device-camera';
 import { NavParams, NavService } from '../../services/nav.service';
 import { devError } from '../../services/dev-errors';
+import { typedText } from '../sample-account-form';
 
 const PICTURE_SIZE = 96;
+
+type ItemFields = Pick<Item, 'profilePic' | 'name' | 'about'>;
+
+/** The creation form's three text fields; each change is told to `changed`. */
+class ItemForm {
+  private readonly fields = signal<ItemFields>({ profilePic: '', name: '', about: '' });
+
+  constructor(private readonly changed: () => void) {}
+
+  get value(): ItemFields {
+    return this.fields();
+  }
+
+  /** The name needs a character; any text counts, blanks too. */
+  get valid(): boolean {
+    return this.fields().name.length > 0;
+  }
+
+  getRawValue(): ItemFields {
+    return { ...this.fields() };
+  }
+
+  patchValue(change: Partial<ItemFields>): void {
+    this.fields.update((fields) => ({ ...fields, ...change }));
+    this.changed();
+  }
+}
 
 /** How the header buttons look: text on iOS, icons on Android, the bare buttons in a desktop browser. */
 export type ButtonLook = 'ios' | 'android' | 'desktop';
@@ -17,7 +43,7 @@ export type ButtonLook = 'ios' | 'android' | 'desktop';
 /** Sample form of a new item, opened as a modal; gives the item back to its opener. */
 @Component({
   selector: 'page-item-create',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-create.page.html',
   styleUrl: './item-create.page.scss',
@@ -36,18 +62,10 @@ export class ItemCreatePage {
   readonly icons = { add, checkmark, close };
   readonly look: ButtonLook = this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : 'desktop';
 
-  readonly form = inject(FormBuilder).nonNullable.group({
-    profilePic: [''],
-    // Any text counts, blanks too.
-    name: ['', Validators.required],
-    about: [''],
-  });
+  readonly form = new ItemForm(() => this.isReadyToSave.set(this.form.valid));
   readonly isReadyToSave = signal(false);
   readonly picture = signal('');
-
-  constructor() {
-    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.isReadyToSave.set(this.form.valid));
-  }
+  protected readonly typedText = typedText;
 
   async getPicture(): Promise<void> {
     if (!this.camera.available) {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SampleAccountForm } from '../sample-account-form';
@@ -7,7 +6,7 @@ import { SampleAccountForm } from '../sample-account-form';
 /** Sample sign-up form: what is typed stays in the page; nothing is checked or sent. */
 @Component({
   selector: 'page-signup',
-  imports: [IonicModule, FormsModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
