@@ -64,16 +64,24 @@ const CASES = [
   },
 ];
 
-/** Runs in the page from its first script: counts the rows in every frame and notes the tap. */
+/**
+ * Runs in the page from its first script: in every frame, counts the rows and notes when a row is
+ * first seen after the tap (its page may have drawn them before, out of sight).
+ */
 function watchRows(selector) {
-  const seen = { tapAt: 0, count: 0, changedAt: 0 };
+  const seen = { tapAt: 0, count: 0, changedAt: 0, visibleAt: 0 };
   window.kvRows = seen;
   document.addEventListener('click', (e) => (seen.tapAt ||= e.timeStamp), true);
   const frame = (t) => {
-    const n = document.querySelectorAll(selector).length;
-    if (n !== seen.count) {
-      seen.count = n;
+    const rows = document.querySelectorAll(selector);
+    if (rows.length !== seen.count) {
+      seen.count = rows.length;
       seen.changedAt = t;
+    }
+    // A row of the list at the middle of the screen, shown and not under anything.
+    if (!seen.visibleAt && t > seen.tapAt && rows.length) {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      if (hit?.closest(selector)) seen.visibleAt = t;
     }
     requestAnimationFrame(frame);
   };
@@ -142,7 +150,8 @@ async function measure(browser, app, list, token) {
       await page.locator(list.tap).first().click();
     }
     await page.waitForFunction(
-      (quiet) => window.kvRows.count > 0 && performance.now() - window.kvRows.changedAt > quiet,
+      (quiet) =>
+        window.kvRows.count > 0 && window.kvRows.visibleAt > 0 && performance.now() - window.kvRows.changedAt > quiet,
       QUIET_MS,
       { timeout: TIMEOUT_MS, polling: 250 },
     );
@@ -163,7 +172,7 @@ async function measure(browser, app, list, token) {
     const scrolled = await heap(cdp);
     if (errors.length) throw new Unmeasured(`${list.name}: ${errors.join('; ')}`);
     return {
-      shown: rows.changedAt - rows.tapAt,
+      shown: Math.max(rows.changedAt, rows.visibleAt) - rows.tapAt,
       drawn: rows.count,
       nodes: opened.nodes,
       listNodes,
@@ -202,7 +211,7 @@ function report(builds, results) {
   const fmt = (xs, f = (x) => String(Math.round(x))) =>
     xs.length === 1 ? f(xs[0]) : `${f(median(xs))} (${f(Math.min(...xs))}-${f(Math.max(...xs))})`;
   const rows = [
-    ['tap → rows drawn, ms', (r) => fmt(r.map((x) => x.shown))],
+    ['tap → rows drawn and seen, ms', (r) => fmt(r.map((x) => x.shown))],
     ['rows drawn', (r) => fmt(r.map((x) => x.drawn))],
     ['DOM nodes after (document)', (r) => fmt(r.map((x) => x.nodes))],
     ['elements of the list', (r) => fmt(r.map((x) => x.listNodes))],
@@ -225,7 +234,8 @@ function report(builds, results) {
         ),
     ],
     ['DOM nodes after the scroll', (r) => fmt(r.map((x) => x.nodesScrolled))],
-    ['highest-episode requests', (r) => fmt(r.map((x) => x.higher))],
+    // Of every avatar drawn meanwhile, the league tab's (drawn beside the home) too.
+    ['highest-episode requests, tap to scrolled', (r) => fmt(r.map((x) => x.higher))],
   ];
   for (const list of CASES) {
     console.log(`\n${list.name}${list.total ? `, ${list.total} rows` : ''}`);

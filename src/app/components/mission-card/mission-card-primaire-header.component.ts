@@ -10,6 +10,7 @@ import { AppAlert } from '../../services/app-overlays';
 import { TapOnce } from '../../services/tap-once';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 const TROP_DIFFICILE = 'SI_OBJECTIF_TROP_DIFFICILE';
 
@@ -19,7 +20,7 @@ const TROP_DIFFICILE = 'SI_OBJECTIF_TROP_DIFFICILE';
  */
 @Component({
   selector: 'mission-card-primaire-header',
-  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent],
+  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-card-primaire-header.component.html',
   styleUrl: './mission-card-primaire-header.component.scss',
