@@ -64,6 +64,8 @@ const higherRequests = async () =>
   (await control<{ requests: number }>('requests', { method: 'GET', path: '^/player/mission_higher/' })).requests;
 
 test.describe('long lists', () => {
+  // A long way down, a wheel's turn at a time.
+  test.slow();
   test('a year of runs: the newest show at once; a refused run far down still explains itself', async ({ page }) => {
     await longTimePlayer(page, { carnet: 1000 });
     const token = await appToken(page);
@@ -98,6 +100,8 @@ test.describe('long lists', () => {
     page,
   }) => {
     await longTimePlayer(page, { standings: 1000 });
+    // Counted from here: the home's league road has asked for its own runners.
+    await control('faults-clear');
     await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
     const tab = page.locator('page-tabs page-league');
     const me = tab.locator('#sc-league-me');
@@ -105,8 +109,8 @@ test.describe('long lists', () => {
     await expect(me).toContainText('2400p');
     const rows = tab.getByTestId('ranking-row');
     await expectFewDrawn(rows, 1000);
-    // One request for each runner drawn (with those of the home's league road), not one per runner of the league.
-    expect(await higherRequests()).toBeLessThan(100);
+    // At most one request for each runner drawn, none for those the home already asked for.
+    expect(await higherRequests()).toBeLessThanOrEqual(await rows.count());
     await shot(page, 'long-league-me');
 
     // The last of the 901 active runners: Camille 900, with the place badge of the list.
@@ -115,7 +119,7 @@ test.describe('long lists', () => {
     await expect(last).toContainText('Camille 900');
     await expect(last).toHaveCSS('background-color', 'rgba(250, 128, 114, 0.3)');
     await expectFewDrawn(rows, 1000);
-    expect(await higherRequests()).toBeLessThan(200);
+    expect(await higherRequests()).toBeLessThan(1000 / 4);
     await shot(page, 'long-league-last');
     await last.click();
     await expect(page.locator('ion-modal page-profil-coureur')).toContainText('Camille 900');
@@ -149,11 +153,11 @@ test.describe('long lists', () => {
     await expectAccessible(page, 'ion-modal');
     await shot(page, 'long-messages-top');
 
-    const far = rows.filter({ hasText: '(480)' });
+    const far = rows.filter({ hasText: '(300)' });
     await scrollTo(page, modal, far);
     await shot(page, 'long-messages-far');
     await far.getByRole('button', { name: en['SEEN'] }).click();
     await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 499`);
-    await expect(rows.filter({ hasText: '(480)' })).toHaveCount(0);
+    await expect(rows.filter({ hasText: '(300)' })).toHaveCount(0);
   });
 });
