@@ -1,6 +1,6 @@
 import { badRequest } from '../http.mjs';
-import { missionOf } from '../mission-state.mjs';
-import { store } from '../district-state.mjs';
+import { missionOf, newEntry } from '../mission-state.mjs';
+import { newTeam, store } from '../district-state.mjs';
 import { accountPlayer, league } from '../player-state.mjs';
 import { serverNow } from '../server-clock.mjs';
 
@@ -55,9 +55,9 @@ function carnetEntries(state, account, n) {
     const refused = i % 10 === 9;
     const points = refused ? 0 : Math.round(distance / 100);
     const stamp = new Date(start + seconds * 1000).toISOString();
-    const entry = {
-      id: state.newId('carnet'),
-      course: {
+    const entry = newEntry(
+      state,
+      {
         id: state.newId('course'),
         start_at: new Date(start).toISOString(),
         finish_at: stamp,
@@ -67,19 +67,10 @@ function carnetEntries(state, account, n) {
         dureeTotale: seconds,
         points,
       },
-      missionFinished: false,
-      validationErrorCode: refused ? 7 : 0,
-      pointsMission: points,
-      bonusBoost: 0,
-      pointsBoost: 0,
-      percentGlobalBoost: 0,
-      pointsGlobalBoost: 0,
-      attaqueDefenseBonus: null,
-      attaqueDefensePoints: 0,
-      shared: i % 4 === 0,
-      create_at: stamp,
-      update_at: stamp,
-    };
+      refused ? 7 : 0,
+      stamp,
+    );
+    Object.assign(entry, { pointsMission: points, shared: i % 4 === 0 });
     if (!refused && i % 3 === 0) {
       entry.boost = { id: 'boost-endurance', name: 'Endurance', file: 'boost.svg' };
       entry.bonusBoost = 10;
@@ -138,30 +129,20 @@ function teams(state, n) {
   for (let i = 0; i < n; i++) {
     const id = `district-many-${i + 1}`;
     if (data.teams.has(id)) continue;
-    data.teams.set(id, {
+    data.teams.set(
       id,
-      name: `${NAMES[i % NAMES.length]} Runners ${i + 1}`,
-      type: 'standard',
-      captain: null,
-      members: [],
-      candidatures: [],
-      invites: [],
-      blason: BLASONS[i % BLASONS.length],
-      color: '#026ed4',
-      nbPoints: 100_000 - i * 50,
-      nbJourPlayer: 20 + (i % 40),
-      pointsCourseTotaux: 0,
-      cagnottePc: 0,
-      cagnotteGem: 0,
-      recompensePc: 0,
-      recompenseGem: 0,
-      nbMedailleOr: 0,
-      nbMedailleArgent: 0,
-      nbMedailleBronze: 0,
-      paid: i < Math.ceil(n * 0.9),
-      create_at: new Date(now - 60 * DAY).toISOString(),
-      lastResetDate: new Date(now - 3 * DAY).toISOString(),
-    });
+      newTeam({
+        id,
+        name: `${NAMES[i % NAMES.length]} Runners ${i + 1}`,
+        blason: BLASONS[i % BLASONS.length],
+        color: '#026ed4',
+        nbPoints: 100_000 - i * 50,
+        nbJourPlayer: 20 + (i % 40),
+        paid: i < Math.ceil(n * 0.9),
+        create_at: new Date(now - 60 * DAY).toISOString(),
+        lastResetDate: new Date(now - 3 * DAY).toISOString(),
+      }),
+    );
   }
   return data.teams.size;
 }

@@ -274,9 +274,18 @@ export class LongListRows<T = unknown> implements OnChanges {
     );
   }
 
-  /** Brings the row of that key into the middle of the scroller, as soon as the list holds it. */
+  /** Brings the row of that key into the middle of the scroller, as soon as the list has drawn its place. */
   centre(key: string): void {
     this.strategy.centre(key);
+  }
+
+  holds(key: string): boolean {
+    return this.kvKeys().includes(key);
+  }
+
+  private kvKeys(): string[] {
+    const key = this.appRowKey();
+    return this.appListRows().map((row) => key(row));
   }
 }
 

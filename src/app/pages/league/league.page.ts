@@ -11,7 +11,7 @@ import {
   inject,
   input,
   signal,
-  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -179,22 +179,31 @@ export class LeaguePage implements OnInit {
   readonly trackRow = (_: number, row: RankingRow): string => this.rowKey(row);
 
   private readonly injector = inject(Injector);
-  private readonly activeList = viewChild('activeList', { read: LongListRows });
-  private readonly inactiveList = viewChild('inactiveList', { read: LongListRows });
+  readonly rankings = computed(() => [
+    { kind: 'active', rows: this.activeRows() },
+    { kind: 'inactive', rows: this.inactiveRows() },
+  ]);
+  private readonly drawnLists = viewChildren(LongListRows);
   /** The division whose own row was last brought into view. */
   private scrolledFor: string | null = null;
 
   /** The player finds his own row in view each time a division that holds it comes on screen. */
   private showOwnRow(division: Division | null): void {
     if (!division || this.scrolledFor === String(division.id)) return;
-    const active = this.activeRows().find((row) => row.isMe);
-    const mine = active ?? this.inactiveRows().find((row) => row.isMe);
+    const mine = [...this.activeRows(), ...this.inactiveRows()].find((row) => row.isMe);
     if (!mine) return;
     this.scrolledFor = String(division.id);
+    const key = this.rowKey(mine);
     // Once the lists hold the division's rows: the list draws the row where it is brought.
-    afterNextRender(() => (active ? this.activeList() : this.inactiveList())?.centre(this.rowKey(mine)), {
-      injector: this.injector,
-    });
+    afterNextRender(
+      () =>
+        this.drawnLists()
+          .find((list) => list.holds(key))
+          ?.centre(key),
+      {
+        injector: this.injector,
+      },
+    );
   }
 
   ngOnInit(): void {
