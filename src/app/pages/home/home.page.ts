@@ -69,7 +69,7 @@ export class HomePage implements AfterViewInit {
   readonly pageName = input<string>();
   readonly navParams = input<NavParams>();
   private readonly alerts = inject(HomeAlertService);
-  private readonly alertService = inject(LicenceAlertService);
+  private readonly licenceAlerts = inject(LicenceAlertService);
   private readonly nav = inject(NavService);
   private readonly tabsShell = inject(TabsShellService);
   private readonly membres = inject(MembreHttpService);
@@ -174,7 +174,7 @@ export class HomePage implements AfterViewInit {
     licenceReminderDue(condition$, this.shown$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
+        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
         void alert.present();
       });
   }
