@@ -61,12 +61,13 @@ describe('WalletComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function mount() {
+  function mount(lang = 'en') {
     const bags = new Subject<Sac>();
     const push = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [
+        provideTranslateService({ lang }),
         { provide: SacProvider, useValue: { getBag: () => bags } },
         { provide: NavService, useValue: { push } },
       ],
@@ -96,6 +97,13 @@ describe('WalletComponent', () => {
     bag(20, 900);
     expect(pc().querySelector('ion-badge')!.classList).toContain('shake');
     expect(pc().querySelector('app-icon')!.classList).toContain('shake');
+  });
+
+  it('writes the amounts as the language does', () => {
+    const { el, bag } = mount('fr');
+    bag(12345, 1234567);
+    const amount = (kind: string) => el.querySelector(`[data-testid="wallet-${kind}"] ion-badge`)!.textContent!.trim();
+    expect([amount('gem'), amount('pc')]).toEqual(['12\u202F345', '1\u202F234\u202F567']);
   });
 
   it('a tap on either amount opens the treasure room', () => {

@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AlertButtonOptions, AlertInputOptions, AppAlert, escapeHtml } from './app-overlays';
 import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
-import { isFrench, withMark } from '../models/french-spacing';
-import { frenchNumber } from '../models/french-number';
+import { NARROW_NBSP, withMark } from '../models/french-spacing';
+import { kilometres, shownNumber, shownQuantity, withUnit } from '../models/number-format';
+import { NumberFormatService } from './number-format.service';
 
 /** Every key the builders use; looked up once, shortly after the platform is ready. */
 export const ALERT_KEYS = [
@@ -89,6 +90,7 @@ export const ALERT_KEYS = [
   'GERER_RECOMPENSES',
   'IL_FAUT_VALIDER_LICENCE',
   'LIBERER_OU_AGRANDIR',
+  'LIBERER_OU_AGRANDIR_UN',
   'LICENCE_DEJA_ACHETE',
   'LICENCE_PAS_VALIDE',
   'ME_CONNECTER',
@@ -146,7 +148,9 @@ export const ALERT_KEYS = [
   'VERIFIER_EMAIL',
   'VOIR_RECOMPENSES',
   'VOUS_DEVEZ_ATTAQUER',
+  'VOUS_DEVEZ_ATTAQUER_UN',
   'VOUS_DEVEZ_DEFENDRE',
+  'VOUS_DEVEZ_DEFENDRE_UN',
   'VOUS_POUVEZ_PRENDRE_QUE',
   'VOYAGE_TEMPS_IMPOSSIBLE',
 ] as const;
@@ -184,11 +188,15 @@ export interface BoughtLicence {
 
 type Credit = number | null | undefined;
 
+/** A question mark of the fixed French texts, kept on the line of its word. */
+const QUESTION = NARROW_NBSP + '?';
+
 /** Builds every confirmation, choice and message box of the game, unshown; the caller presents it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly ctrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly numbers = inject(NumberFormatService);
   private readonly texts = new LoadedTexts<AlertKey>(
     this.translate,
     ALERT_KEYS,
@@ -204,23 +212,30 @@ export class AlertService {
 
   /** A text followed by a punctuation mark, spaced as the current language writes it. */
   private mark(text: string, mark: string): string {
-    return withMark(text, mark, isFrench(this.translate.getCurrentLang()));
+    return withMark(text, mark, this.numbers.french);
   }
 
-  /** An amount as the current language writes it: French spaces the thousands from 10 000 on. */
-  private amount(value: number): string {
-    const n = Number(value);
-    if (!isFrench(this.translate.getCurrentLang()) || !Number.isFinite(n) || Math.abs(n) < 10000)
-      return escapeHtml(value);
-    return frenchNumber(n, '1.0-0');
+  /** An amount and its currency as the current language writes them: "3000 💰", "3 000 💰". */
+  private price(value: number, currency: '💎' | '💰'): string {
+    return this.numbers.quantity(value, currency);
+  }
+
+  /** A missing amount, glued to its currency in English as always ("1995💎"), spaced in French. */
+  private missing(value: number, currency: '💎' | '💰'): string {
+    return this.numbers.quantity(value, currency, currency);
+  }
+
+  /** A count in a sentence. */
+  private count(value: number): string {
+    return this.numbers.number(value);
   }
 
   /** The credit-or-price button text: a temporary credit first, then a lasting one, else the price. */
   creditOrPrice(priceLabel: string, credit: Credit, temporaryCredit: Credit): string {
     const temporary = Number(temporaryCredit ?? 0);
     const lasting = Number(credit ?? 0);
-    if (temporary > 0) return `${this.t('UTILISER_CREDIT_TEMPORAIRE')} (${temporary})`;
-    if (lasting > 0) return `${this.t('UTILISER_CREDIT')} (${lasting})`;
+    if (temporary > 0) return `${this.t('UTILISER_CREDIT_TEMPORAIRE')} (${this.numbers.number(temporary)})`;
+    if (lasting > 0) return `${this.t('UTILISER_CREDIT')} (${this.numbers.number(lasting)})`;
     return priceLabel;
   }
 
@@ -378,7 +393,13 @@ export class AlertService {
       this.t('CHOISISSEZ_MISSION_REJOUER'),
       undefined,
       [this.closes(this.t('CANCEL')), { text: this.t('REJOUER'), handler: (v) => onReplay(v as string | undefined) }],
-      { inputs: missions.map((m) => ({ type: 'radio' as const, label: replayLabel(m), value: m.id })) },
+      {
+        inputs: missions.map((m) => ({
+          type: 'radio' as const,
+          label: replayLabel(m, this.numbers.french),
+          value: m.id,
+        })),
+      },
     );
   }
 
@@ -393,14 +414,14 @@ export class AlertService {
   getAlertCourseAlreadySync(_price: number, credit: Credit, temporaryCredit: Credit, onUse: () => void): AppAlert {
     return this.build(this.t('ATTENTION'), this.t('UTILISE_UN_COEUR_UNIQUE'), [
       this.closes(this.t('NE_PAS_COMPTER_COURSE')),
-      this.runs(this.creditOrPrice('\u2764\uFE0F = 150 💎', credit, temporaryCredit), onUse),
+      this.runs(this.creditOrPrice(`\u2764\uFE0F = ${this.price(150, '💎')}`, credit, temporaryCredit), onUse),
     ]);
   }
 
   getAlertBuyFiole(price: number, credit: Credit, temporaryCredit: Credit, onUse: () => void): AppAlert {
     return this.build(this.t('FIOLE_MAGIQUE'), this.t('UTILISE_UNE_FIOLE'), [
       this.closes(this.t('PAS_BESOIN_FIOLE')),
-      this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onUse),
+      this.runs(this.creditOrPrice(this.price(price, '💎'), credit, temporaryCredit), onUse),
     ]);
   }
 
@@ -416,7 +437,10 @@ export class AlertService {
   getAskBuySpaceItem(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('AGRANDIR_TON_SAC'), this.t('AJOUTE_UN_EMPLACEMENT_SUP'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${spaced(this.t('UNE_PLACE_EGALE'), price)} 💎`, credit, temporaryCredit), onBuy),
+      this.runs(
+        this.creditOrPrice(spaced(this.t('UNE_PLACE_EGALE'), this.price(price, '💎')), credit, temporaryCredit),
+        onBuy,
+      ),
     ]);
   }
 
@@ -430,7 +454,10 @@ export class AlertService {
     return this.build(
       this.t('ACHETER_UN_BOOST'),
       this.mark(spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name)), ' ?'),
-      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy)],
+      [
+        this.closes(this.t('CANCEL')),
+        this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
+      ],
     );
   }
 
@@ -444,21 +471,24 @@ export class AlertService {
     return this.build(
       this.t('ACHETER_UN_ARTICLE'),
       this.mark(spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name)), ' ?'),
-      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onBuy)],
+      [
+        this.closes(this.t('CANCEL')),
+        this.runs(this.creditOrPrice(this.price(price, '💎'), credit, temporaryCredit), onBuy),
+      ],
     );
   }
 
   getAskBuyTokenAttaque(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('ACHETER_UNE_ATTAQUE'), this.t('ACHETER_CREDIT_ATTAQUE'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
     ]);
   }
 
   getAskBuyTokenDefense(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('ACHETER_UNE_DEFENCE'), this.t('ACHETER_CREDIT_DEFENCE'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
     ]);
   }
 
@@ -472,40 +502,56 @@ export class AlertService {
   ): AppAlert {
     return this.build(this.t('ACHETER_AVATAR'), undefined, [
       this.closes(this.t('CANCEL')),
-      this.runs(`${price} 💎`, onBuy),
+      this.runs(this.price(price, '💎'), onBuy),
     ]);
   }
 
   getAlertNoEnoughGem(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💎.`, [
-      this.closes(this.t('RETOUR_JEU')),
-    ]);
+    return this.build(
+      this.t('PAS_ASSEZ_DE_GEMS'),
+      `${spaced(this.t('GEMS_PC_MANQUANTES'), this.missing(missing, '💎'))}.`,
+      [this.closes(this.t('RETOUR_JEU'))],
+    );
   }
 
   getAlertNoEnoughPc(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💰.`, [
-      this.closes(this.t('RETOUR_JEU')),
-    ]);
+    return this.build(
+      this.t('PAS_ASSEZ_DE_PC'),
+      `${spaced(this.t('GEMS_PC_MANQUANTES'), this.missing(missing, '💰'))}.`,
+      [this.closes(this.t('RETOUR_JEU'))],
+    );
   }
 
   getAlertSacPlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_SAC'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('LIBERER_OU_AGRANDIR')),
+      spaced(
+        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
+        this.count(placesLeft),
+        this.t(this.numbers.pluralKey(placesLeft, 'LIBERER_OU_AGRANDIR')),
+      ),
     );
   }
 
   getAlertSacAttaquePlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_ATTAQUER')),
+      spaced(
+        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
+        this.count(placesLeft),
+        this.t(this.numbers.pluralKey(placesLeft, 'VOUS_DEVEZ_ATTAQUER')),
+      ),
     );
   }
 
   getAlertSacDefensePlein(placesLeft: number): AppAlert {
     return this.ok(
       this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_DEFENDRE')),
+      spaced(
+        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
+        this.count(placesLeft),
+        this.t(this.numbers.pluralKey(placesLeft, 'VOUS_DEVEZ_DEFENDRE')),
+      ),
     );
   }
 
@@ -525,7 +571,7 @@ export class AlertService {
   }
 
   getAlertSacUnlockWithGem(price: number, onOk: () => void): AppAlert {
-    return this.build(`${this.t('ALERT_SAC_UNLOCKING_WITH_GEM')} ${price} 💎`, undefined, [
+    return this.build(`${this.t('ALERT_SAC_UNLOCKING_WITH_GEM')} ${this.price(price, '💎')}`, undefined, [
       this.closes(this.t('CANCEL')),
       this.runs('Ok', onOk),
     ]);
@@ -587,15 +633,16 @@ export class AlertService {
 
   /** Fixed French texts, the same in every language. */
   getAskSellMedal(priceLabel: string, onConfirm: () => void): AppAlert {
-    return this.build('Vendre ?', `Veux-tu vendres cet objet, tu récupéreras ${escapeHtml(priceLabel)}`, [
-      this.closes('Annuler'),
-      this.runs('Confirmer', onConfirm),
-    ]);
+    return this.build(
+      `Vendre${QUESTION}`,
+      `Veux-tu vendre cet objet${QUESTION} Tu récupéreras ${escapeHtml(priceLabel)}`,
+      [this.closes('Annuler'), this.runs('Confirmer', onConfirm)],
+    );
   }
 
   /** Fixed French texts, the same in every language; there is no cancel button. */
   getAskBoostActivation(onNow: () => void, onTomorrow: () => void): AppAlert {
-    return this.build("Date d'activation", "Quand voulez-vous que ce boost s'active ?", [
+    return this.build("Date d'activation", `Quand veux-tu que ce boost s'active${QUESTION}`, [
       this.runs('Maintenant', onNow),
       this.runs('Demain', onTomorrow),
     ]);
@@ -603,7 +650,7 @@ export class AlertService {
 
   /** Fixed French texts, the same in every language. */
   getAskJeter(onConfirm: () => void): AppAlert {
-    return this.build('Jeter ?', 'Jeter définitevement cet objet ?', [
+    return this.build(`Jeter${QUESTION}`, `Jeter définitivement cet objet${QUESTION}`, [
       this.closes('Annuler'),
       this.runs('Confirmer', onConfirm),
     ]);
@@ -620,7 +667,7 @@ export class AlertService {
         subtitle += `- ${escapeHtml(licence.leagueName)} ${escapeHtml(licence.divisionOrder)}<br>`;
     }
     const buttons = [this.closes(this.t('PLUS_TARD'))];
-    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ( ${this.amount(price)} PC 💰)`, onBuy));
+    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ${this.numbers.priceTag(price, 'PC 💰')}`, onBuy));
     // The subtitle carries markup, so it goes where the framework renders markup.
     return this.build(held ? this.t('DEJA_LICENCE') : this.t('LICENCE_PAS_VALIDE'), subtitle, buttons);
   }
@@ -725,7 +772,7 @@ export class AlertService {
   getAlertNoEnoughGemDistrict(missing: number): AppAlert {
     return this.build(
       this.t('PAS_ASSEZ_DE_GEMS_DISTRICT'),
-      `${this.t('GEMS_PC_MANQUANTES')} ${this.amount(missing)}💎.`,
+      `${this.t('GEMS_PC_MANQUANTES')} ${this.missing(missing, '💎')}.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
   }
@@ -741,7 +788,7 @@ export class AlertService {
       : toMembers
         ? 'DISTRIBUER_AU_PC_KV'
         : 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE';
-    return this.build(this.t(title), `${escapeHtml(repartition.value)} ${gem ? '💎' : '💰'}`, [
+    return this.build(this.t(title), this.price(repartition.value, gem ? '💎' : '💰'), [
       this.closes(this.t('CANCEL')),
       this.runs(this.t('CONFIRMER'), onConfirm),
     ]);
@@ -763,7 +810,7 @@ export class AlertService {
   }
 
   getAlertMessageTooBig(limit: number): AppAlert {
-    return this.ok(spaced(this.t('ALERT_MESSAGE_TOO_BIG'), limit));
+    return this.ok(spaced(this.t('ALERT_MESSAGE_TOO_BIG'), this.numbers.number(limit)));
   }
 
   displayExplicationPowerBar(): AppAlert {
@@ -784,7 +831,7 @@ export class AlertService {
     return this.build(
       texts.title,
       texts.message,
-      [this.closes('Cancel'), { text: texts.add, handler: (v) => onAdd(v as string | undefined) }],
+      [this.closes(this.t('CANCEL')), { text: texts.add, handler: (v) => onAdd(v as string | undefined) }],
       {
         inputs: boosts.map((b) => ({
           type: 'radio' as const,
@@ -797,8 +844,8 @@ export class AlertService {
 
   getAskBoostStart(onNow: () => void, onTomorrow: () => void): AppAlert {
     return this.build(
-      "Quand voulez-vous que ce boost s'active ?",
-      "⚠ Attention, si vous avez déjà un boost d'activé, il sera perdu !",
+      `Quand veux-tu que ce boost s'active${QUESTION}`,
+      `⚠ Attention, si tu as déjà un boost d'activé, il sera perdu${NARROW_NBSP}!`,
       [this.runs('Maintenant', onNow), this.runs('Demain', onTomorrow)],
     );
   }
@@ -819,30 +866,29 @@ export function spaced(...parts: unknown[]): string {
   return joined;
 }
 
-/** Number without trailing zeros: 5 -> "5", 5.5 -> "5.5". */
-function plainNumber(value: number): string {
-  return String(Number(value.toFixed(3)));
-}
-
-/** Radio label of a finished mission in the replay list. */
-export function replayLabel(mission: ReplayableMission): string {
+/**
+ * Radio label of a finished mission in the replay list: "Le col - 5.5KM - 12 💎", in French
+ * "Le col - 5,5 km - 12 💎" (and "30 min" for the duration written 30" in English).
+ */
+export function replayLabel(mission: ReplayableMission, french: boolean): string {
   const o = mission.objectif_static ?? {};
+  const shown = (value: unknown) => (value === undefined || value === null ? '' : shownNumber(value, french));
   let objective = '';
   switch (o.type) {
     case 'km':
-      objective = `${plainNumber(Number(o.m ?? 0) / 1000)}KM`;
+      objective = shownQuantity(kilometres(o.m), 'km', french, 'KM');
       break;
     case 'duree':
-      objective = `${o.duree ?? ''}"`;
+      objective = withUnit(shown(o.duree), 'min', french, '"');
       break;
     case 'fractionne':
-      objective = `${o.m ?? ''}m x ${o.fraction ?? ''}`;
+      objective = `${withUnit(shown(o.m), 'm', french, 'm')} x ${shown(o.fraction)}`;
       break;
     case 'dynamique_distance':
-      objective = `${o.percentEffort ?? ''}%`;
+      objective = withUnit(shown(o.percentEffort), '%', french, '%');
       break;
   }
   const gem = (mission.recompensesRecurrentes ?? []).find((r) => r.type === 'gem');
-  const gems = gem ? ` - ${Math.floor(Number(gem.gem ?? 0) / 2)} 💎` : '';
+  const gems = gem ? ` - ${shownQuantity(Math.floor(Number(gem.gem ?? 0) / 2), '💎', french)}` : '';
   return `${mission.titre} - ${objective}${gems}`;
 }

@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AppAlert, escapeHtml } from './app-overlays';
+import { NumberFormatService } from './number-format.service';
 
 export const REST_SYSTEM_ALERT_KEYS = [
   'CANCEL',
@@ -19,6 +20,7 @@ type RestSystemAlertKey = (typeof REST_SYSTEM_ALERT_KEYS)[number];
 export class RestSystemAlertService {
   private readonly ctrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly numbers = inject(NumberFormatService);
   private readonly texts = new LoadedTexts<RestSystemAlertKey>(
     this.translate,
     REST_SYSTEM_ALERT_KEYS,
@@ -53,7 +55,7 @@ export class RestSystemAlertService {
       {
         header: this.t('ACTIVATE_PAUSE_GAME'),
         inputs: [],
-        buttons: [{ text: this.t('CANCEL') }, { text: `${price} 💎`, handler: () => onOk() }],
+        buttons: [{ text: this.t('CANCEL') }, { text: this.numbers.quantity(price, '💎'), handler: () => onOk() }],
         backdropDismiss: true,
       },
       this.ctrl,

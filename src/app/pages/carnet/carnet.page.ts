@@ -11,6 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap, take } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
@@ -48,6 +49,7 @@ const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
   imports: [
     IonicModule,
     TranslatePipe,
+    UnitPipe,
     AppIconComponent,
     CarnetMissionComponent,
     CarnetCourseComponent,
