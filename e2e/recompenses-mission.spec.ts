@@ -205,7 +205,7 @@ test.describe('mission rewards', () => {
     await medal.getByTestId('sell').click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Vendre ?');
-    await expect(confirm).toContainText('Veux-tu vendres cet objet, tu récupéreras 50 💰');
+    await expect(confirm).toContainText('Veux-tu vendre cet objet\u202F? Tu récupéreras 50 💰');
     await confirm.getByRole('button', { name: 'Confirmer' }).click();
     await expect(bag.locator('sac-medal-vendable')).toHaveCount(0);
     await expect(bag.getByTestId('sac-empty')).toHaveCount(1);

@@ -276,7 +276,7 @@ describe('avatar rings', () => {
     expect(fake.count('/player/mission_higher/a')).toBe(1);
     expect(fake.count('/player/mission_higher/b')).toBe(1);
     const mission = (i: number) =>
-      (fixtures[i].nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle')!;
+      (fixtures[i].nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle.arc')!;
     expect([0, 1, 2].map((i) => mission(i).getAttribute('data-percent'))).toEqual(['25', '50', '25']);
   });
 
@@ -298,7 +298,9 @@ describe('avatar rings', () => {
     fixture.detectChanges();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('[data-testid="ring-mission"] circle')!.getAttribute('data-percent')).toBe('0');
-    expect(Number(el.querySelector('[data-testid="ring-power"] circle')!.getAttribute('data-percent'))).toBeLessThan(1);
+    expect(el.querySelector('[data-testid="ring-mission"] circle.arc')!.getAttribute('data-percent')).toBe('0');
+    expect(
+      Number(el.querySelector('[data-testid="ring-power"] circle.arc')!.getAttribute('data-percent')),
+    ).toBeLessThan(1);
   });
 });

@@ -81,6 +81,8 @@ describe('counted words', () => {
     [1000, false, false],
     [1000000, false, false],
     [1.5, true, false],
+    ['', false, false],
+    [null, false, false],
   ])('%s takes the singular in French: %s, in English: %s', (count, french, english) => {
     expect([isSingular(count, true), isSingular(count, false)]).toEqual([french, english]);
   });

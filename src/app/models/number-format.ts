@@ -74,8 +74,12 @@ export function kilometres(metres: unknown): number {
   return finite(metres) / 1000;
 }
 
-/** Whether a count takes the singular: French says "0 objet", "1 objet", English "1 object", "0 objects". */
+/**
+ * Whether a count takes the singular: French says "0 objet", "1 objet", English "1 object",
+ * "0 objects". A count not known yet (absent, empty) reads as plural.
+ */
 export function isSingular(count: unknown, french: boolean): boolean {
+  if (count === undefined || count === null || count === '') return false;
   return pluralRules(french).select(finite(count)) === 'one';
 }
 

@@ -4,8 +4,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 const RADIUS = 100;
 
 /**
- * A circular progress ring: an arc from the top, clockwise, over `percent` of the circle. The arc
- * moves to a new value in `durationMs`. Decorative: the screen that shows it tells the value.
+ * A circular progress ring: an arc from the top, clockwise, over `percent` of the circle, on a
+ * faint full circle. The arc moves to a new value in `durationMs`. Decorative: the screen that
+ * shows it tells the value.
  */
 @Component({
   selector: 'app-progress-ring',
@@ -13,6 +14,15 @@ const RADIUS = 100;
   host: { 'aria-hidden': 'true' },
   template: `
     <svg [attr.viewBox]="viewBox()" focusable="false">
+      <circle
+        class="track"
+        [attr.cx]="size() / 2"
+        [attr.cy]="size() / 2"
+        [attr.r]="arcRadius()"
+        fill="none"
+        [attr.stroke]="color()"
+        [attr.stroke-width]="strokeWidth()"
+      />
       <circle
         class="arc"
         [attr.cx]="size() / 2"
@@ -40,6 +50,10 @@ const RADIUS = 100;
       height: 100%;
       transform: rotate(-90deg);
       overflow: visible;
+    }
+    /* The whole circle, faint: a small arc reads as the start of a ring, not as a lone dot. */
+    .track {
+      opacity: 0.18;
     }
     .arc {
       transition-property: stroke-dashoffset;

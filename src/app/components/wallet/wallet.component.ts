@@ -105,6 +105,25 @@ export class AmountFlags {
     app-icon {
       font-size: 22px;
     }
+    /* A small phone stacks the two amounts, so that large ones leave room for the title beside them. */
+    @media (max-width: 380px) {
+      :host {
+        flex-direction: column;
+        align-items: flex-end;
+        gap: 0;
+      }
+      .amount {
+        height: 24px;
+      }
+      ion-badge {
+        min-width: 0;
+        padding: 2px 6px;
+        font-size: 12px;
+      }
+      app-icon {
+        font-size: 18px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
