@@ -523,34 +523,29 @@ export class AlertService {
   }
 
   getAlertSacPlein(placesLeft: number): AppAlert {
-    return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_SAC'),
-      spaced(
-        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
-        this.count(placesLeft),
-        this.t(this.numbers.pluralKey(placesLeft, 'LIBERER_OU_AGRANDIR')),
-      ),
-    );
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_SAC', placesLeft, 'LIBERER_OU_AGRANDIR');
   }
 
   getAlertSacAttaquePlein(placesLeft: number): AppAlert {
-    return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      spaced(
-        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
-        this.count(placesLeft),
-        this.t(this.numbers.pluralKey(placesLeft, 'VOUS_DEVEZ_ATTAQUER')),
-      ),
-    );
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_ARMURERIE', placesLeft, 'VOUS_DEVEZ_ATTAQUER');
   }
 
   getAlertSacDefensePlein(placesLeft: number): AppAlert {
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_ARMURERIE', placesLeft, 'VOUS_DEVEZ_DEFENDRE');
+  }
+
+  /** "You can only take" the places left, then what they are, counted. */
+  private placesLeft(
+    title: AlertKey,
+    placesLeft: number,
+    what: 'LIBERER_OU_AGRANDIR' | 'VOUS_DEVEZ_ATTAQUER' | 'VOUS_DEVEZ_DEFENDRE',
+  ): AppAlert {
     return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
+      this.t(title),
       spaced(
         this.t('VOUS_POUVEZ_PRENDRE_QUE'),
         this.count(placesLeft),
-        this.t(this.numbers.pluralKey(placesLeft, 'VOUS_DEVEZ_DEFENDRE')),
+        this.t(this.numbers.pluralKey(placesLeft, what)),
       ),
     );
   }

@@ -14,29 +14,22 @@ const RADIUS = 100;
   host: { 'aria-hidden': 'true' },
   template: `
     <svg [attr.viewBox]="viewBox()" focusable="false">
-      <circle
-        class="track"
-        [attr.cx]="size() / 2"
-        [attr.cy]="size() / 2"
-        [attr.r]="arcRadius()"
-        fill="none"
-        [attr.stroke]="color()"
-        [attr.stroke-width]="strokeWidth()"
-      />
-      <circle
-        class="arc"
-        [attr.cx]="size() / 2"
-        [attr.cy]="size() / 2"
-        [attr.r]="arcRadius()"
-        fill="none"
-        [attr.stroke]="color()"
-        [attr.stroke-width]="strokeWidth()"
-        [attr.stroke-linecap]="shown() > 0 ? 'round' : 'butt'"
-        [attr.stroke-dasharray]="circumference()"
-        [attr.stroke-dashoffset]="offset()"
-        [style.transition-duration.ms]="durationMs()"
-        [attr.data-percent]="shown()"
-      />
+      @for (part of parts; track part) {
+        <circle
+          [class]="part"
+          [attr.cx]="size() / 2"
+          [attr.cy]="size() / 2"
+          [attr.r]="arcRadius()"
+          fill="none"
+          [attr.stroke]="color()"
+          [attr.stroke-width]="strokeWidth()"
+          [attr.stroke-linecap]="part === 'arc' && shown() > 0 ? 'round' : 'butt'"
+          [attr.stroke-dasharray]="part === 'arc' ? circumference() : null"
+          [attr.stroke-dashoffset]="part === 'arc' ? offset() : null"
+          [style.transition-duration.ms]="durationMs()"
+          [attr.data-percent]="part === 'arc' ? shown() : null"
+        />
+      }
     </svg>
   `,
   styles: `
@@ -68,6 +61,8 @@ export class ProgressRingComponent {
   readonly strokeWidth = input(15);
   readonly durationMs = input(300);
 
+  /** The faint whole circle, then the arc over it. */
+  readonly parts = ['track', 'arc'] as const;
   readonly shown = computed(() => clampPercent(this.percent()));
   readonly size = computed(() => 2 * RADIUS + this.strokeWidth());
   readonly viewBox = computed(() => `0 0 ${this.size()} ${this.size()}`);

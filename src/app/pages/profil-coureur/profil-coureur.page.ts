@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { chatbubbles, close, ribbon } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
@@ -91,7 +92,7 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
-  imports: [IonicModule, TranslatePipe, MarkPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
+  imports: [IonicModule, TranslatePipe, MarkPipe, NumPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',
