@@ -160,7 +160,7 @@ test.describe('mission rewards', () => {
     // The armoury cannot take the attacks and the defence: the page says how many to place first.
     const armoury = screen.getByTestId('armoury-block');
     await expect(armoury.locator('p.warning')).toHaveText([
-      `${en['ARMURERIE_PLEINE']} 1 ${en['DEFENSE_DANS_PROFIL']}`,
+      `${en['ARMURERIE_PLEINE']} 1 ${en['DEFENSE_DANS_PROFIL_UN']}`,
       `${en['ARMURERIE_PLEINE']} 2 ${en['ATTAQUE_ADVERSAIRE']}`,
     ]);
     await expect(armoury.getByTestId('take-all-armoury')).toHaveCount(0);

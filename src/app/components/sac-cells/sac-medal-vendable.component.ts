@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Medal } from '../../models/medal';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SellArticleService } from '../../services/sell-article.service';
@@ -42,7 +42,7 @@ import { BagItemCell } from './bag-item-cell';
   styles: ':host { --kv-cell-frame: var(--kv-color-rewards); }',
 })
 export class SacMedalVendableComponent extends BagItemCell {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly sellArticle = inject(SellArticleService);
   private readonly sacProvider = inject(SacProvider);
   private readonly numbers = inject(NumberFormatService);

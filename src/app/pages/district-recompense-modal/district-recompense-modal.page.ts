@@ -8,7 +8,7 @@ import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecom
 import { asCount } from '../../models/model-json';
 import { shownQuantity } from '../../models/number-format';
 import { NumberFormatService } from '../../services/number-format.service';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
@@ -53,7 +53,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly numbers = inject(NumberFormatService);

@@ -10,7 +10,6 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NumPipe } from '../../components/numbers/number.pipes';
 import { arrowUp, close } from 'ionicons/icons';
 import { of } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
@@ -27,7 +26,7 @@ import { catchDevError } from '../../services/dev-errors';
  */
 @Component({
   selector: 'page-organigramme',
-  imports: [IonicModule, TranslatePipe, NumPipe, SlidesDirective],
+  imports: [IonicModule, TranslatePipe, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './organigramme.page.html',
