@@ -11,6 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
@@ -48,6 +49,7 @@ import { devError } from '../../services/dev-errors';
   imports: [
     IonicModule,
     TranslatePipe,
+    UnitPipe,
     AppIconComponent,
     CarnetMissionComponent,
     CarnetCourseComponent,
