@@ -35,7 +35,7 @@ describe('avatar rings with the local game server', () => {
     await httpIdle();
     return fixtures.map((fixture) => {
       fixture.detectChanges();
-      const ring = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle');
+      const ring = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle.arc');
       return ring?.getAttribute('data-percent') ?? '';
     });
   }
