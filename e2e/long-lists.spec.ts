@@ -102,7 +102,7 @@ test.describe('long lists', () => {
   }) => {
     await longTimePlayer(page, { standings: 1000 });
     // Counted from here, once the home's league road (every active runner of his division) has asked for its own.
-    await page.waitForLoadState('networkidle');
+    await expect.poll(higherRequests, { timeout: 20_000 }).toBeGreaterThanOrEqual(900);
     await control('faults-clear');
     await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
     const tab = page.locator('page-tabs page-league');
