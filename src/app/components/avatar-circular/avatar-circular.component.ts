@@ -69,18 +69,21 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
       />
     }
   `,
+  // The rings and the picture are stacked in one grid cell, centred without positions or transforms:
+  // a road or a list shows hundreds of avatars, and each layer of its own is gone through at every
+  // frame the screen draws.
   styles: `
     :host {
-      position: relative;
-      display: block;
+      display: grid;
+      grid-template: 100% / 100%;
       aspect-ratio: 1;
       width: 100%;
     }
+    :host > * {
+      grid-area: 1 / 1;
+    }
     .ring {
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      transform: translate(-50%, -50%);
+      place-self: center;
     }
     .ring.mission {
       width: 89%;
@@ -95,12 +98,9 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
       object-fit: cover;
     }
     :host(.with-rings) .picture {
-      position: absolute;
-      top: 50%;
-      left: 50%;
+      place-self: center;
       width: 50%;
       height: 50%;
-      transform: translate(-50%, -50%);
       border-radius: 50%;
     }
   `,

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
@@ -27,6 +28,7 @@ import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { LicenceAlertService } from '../../services/licence-alert.service';
 import { AppAlert } from '../../services/app-overlays';
 import { Clock } from '../../services/clock';
+import { ModalCover } from '../../services/modal-cover';
 import { HomeAlertService, HomeCoeur } from '../../services/home-alert.service';
 import { GlobalBoostService } from '../../services/global-boost.service';
 import { LeagueHttpService } from '../../services/league-http.service';
@@ -101,6 +103,11 @@ export class HomePage implements AfterViewInit {
   readonly coeurBoost1 = toSignal(this.globalBoost.getCoeurBoost1(), { initialValue: 0 });
   readonly serie2 = toSignal(this.globalBoost.hasToDisplaySerie2(), { initialValue: false });
   readonly coeurBoost2 = toSignal(this.globalBoost.getCoeurBoost2(), { initialValue: 0 });
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly cover = inject(ModalCover);
+  /** Under a modal that fills the window (not the modal it is shown in): nothing to draw meanwhile. */
+  readonly covered = computed(() => this.cover.covered() && !this.host.closest('ion-modal'));
 
   readonly displayCardSecondaire = signal(true);
   /** The mission card shows its episode: the cards below it may come. */
