@@ -2,7 +2,7 @@ import { pageTableProvider } from '../testing/page-table';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, take, throwError } from 'rxjs';
 import { AppRootComponent, HOME_REQUESTS, languageFor } from './app-root.component';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
@@ -15,6 +15,8 @@ import { StatusBar } from './platform/status-bar';
 import { DeviceLanguage } from './platform/device-language';
 import { AuthState } from './models/external-apis-status';
 import { SettingsProvider } from './services/settings.provider';
+import { NativeDialog } from './platform/native-dialog';
+import { control, localServerProviders, restartSpy, signInTemporary } from '../testing/local-server';
 
 interface Scenario {
   status?: Observable<boolean>;
@@ -43,7 +45,13 @@ async function start(s: Scenario) {
       { provide: ApiService, useValue: api },
       { provide: VersionService, useValue: versions },
       { provide: AuthService, useValue: auth },
-      { provide: ExternalApisService, useValue: { hasAtLeastOneApisRunning: () => s.links ?? of(false) } },
+      {
+        provide: ExternalApisService,
+        useValue: {
+          hasAtLeastOneApisRunning: () => s.links ?? of(false),
+          readAtLeastOneApisRunning: () => (s.links ?? of(false)).pipe(take(1)),
+        },
+      },
       { provide: AlertService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: SplashScreen, useValue: splash },
@@ -119,13 +127,73 @@ describe('start-up', () => {
       { temporary: async () => Promise.reject(new Error('down')) },
       'maintenance',
     ],
-    ['the first link status fails', { links: throwError(() => new Error('down')) }, 'maintenance'],
   ] as [string, Scenario, string][])('when %s: %s', async (_label, scenario, expected) => {
     const { api, versions, nav, splash } = await start(scenario);
     expect(versions.displayAskForUpdate).toHaveBeenCalledTimes(expected === 'update' ? 1 : 0);
     expect(api.displayMaintenance).toHaveBeenCalledTimes(expected === 'maintenance' ? 1 : 0);
     expect(nav.setRoot).not.toHaveBeenCalled();
     if (expected === 'update') expect(splash.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up over the real session and link-status streams', () => {
+  /** The app's own session services against the local game server; the screen and the dialogs stand in. */
+  function startReal() {
+    const nav = {
+      setRoot: vi.fn(async () => true),
+      push: vi.fn(async () => true),
+      preload: vi.fn(async () => undefined),
+    };
+    const dialog = { alert: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...localServerProviders(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: VersionService, useValue: { needUpdate: () => of(false) } },
+        { provide: AlertService, useValue: {} },
+        { provide: NavService, useValue: nav },
+        { provide: NativeDialog, useValue: dialog },
+        { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },
+        { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
+        { provide: DeviceLanguage, useValue: { tag: async () => 'en' } },
+        { provide: SettingsProvider, useValue: {} },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppRootComponent());
+    return { nav, dialog, restart: restartSpy() };
+  }
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await control('reset');
+  });
+
+  it.each([
+    ['a fresh player whose first link status fails', async () => undefined],
+    [
+      'a returning player whose token check fails as well',
+      async () => {
+        await signInTemporary();
+        await control('fault', { method: 'GET', path: '/token/validate', kind: 'status', status: 500 });
+      },
+    ],
+  ])('%s: the maintenance alert, whose button restarts, never a screen without a page', async (_label, arrange) => {
+    await arrange();
+    await control('fault', { method: 'GET', path: '/external-apis/status', kind: 'status', status: 500 });
+    const { nav, dialog, restart } = startReal();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(dialog.alert).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: 'Maintenance' }));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a first link status that answers: the root, which then follows the status', async () => {
+    const { nav, dialog } = startReal();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage'));
+    await control('link', { strava: true });
+    TestBed.inject(AuthService).updateGetApisExternalStatus();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenLastCalledWith('TabsPage'));
+    expect(dialog.alert).not.toHaveBeenCalled();
   });
 });
 

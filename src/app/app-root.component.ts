@@ -189,14 +189,14 @@ export class AppRootComponent implements OnDestroy {
         this.setRoot(PageNames.TABS);
         return;
       }
+      // Without a first answer there is no page to show: its failure takes the maintenance path,
+      // which restarts. Once there is a root, it follows the link status, which never fails.
+      const linked = await firstValueFrom(this.externalApis.readAtLeastOneApisRunning());
+      this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL);
       this.subscriptions.push(
-        this.externalApis.hasAtLeastOneApisRunning().subscribe({
-          next: (linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL),
-          // Without a first answer there is no page to show: the maintenance path restarts.
-          error: () => {
-            if (!this.rootPage) void this.api.displayMaintenance();
-          },
-        }),
+        this.externalApis
+          .hasAtLeastOneApisRunning()
+          .subscribe((linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL)),
       );
     } catch {
       await this.api.displayMaintenance();
