@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { combineLatest, of, take } from 'rxjs';
+import { combineLatest, of } from 'rxjs';
+import { firstForTap } from './cached-stream';
 import { AlertService } from './alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
@@ -32,7 +33,7 @@ export class RestSystemService {
     this.taps.run((hold) => {
       const price$ = this.variables.readPriceMiseEnPauseJeu().pipe(catchDevError('Pause price read', of(undefined)));
       return combineLatest([this.http.getActivePause(), price$])
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: ([pause, price]) => {
             if (pause) {

@@ -19,7 +19,6 @@ import { PeriodeHttpService } from '../../services/periode-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
-import { catchDevError } from '../../services/dev-errors';
 
 /** While a period shows as ended, the next one is asked for at most this often. */
 export const NEXT_PERIODE_ASK_MS = 30_000;
@@ -66,7 +65,7 @@ export class CreditTemporaireComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchDevError('Temporary credit read')));
+  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire());
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);

@@ -6,7 +6,6 @@ import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
 
 /** The city search that sets the member's locality, and with it his local league. */
 @Component({
@@ -43,11 +42,8 @@ export class LocaliteSettingsComponent {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (membre) => {
-          if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
-        },
-        error: devError('Member read'),
+      .subscribe((membre) => {
+        if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
       });
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
-import { Observable, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown, countdownText } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
@@ -14,7 +14,6 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { catchDevError } from '../../services/dev-errors';
 
 /** While an ended period is still the one the server gives, it is asked again this often. */
 export const NEXT_PERIODE_RETRY_MS = 30_000;
@@ -32,11 +31,6 @@ export function markStarters(districts: District[], periode: Periode | null): Di
     district.isStarter = start instanceof Date && created instanceof Date ? created.getTime() > start.getTime() : false;
   }
   return districts;
-}
-
-/** A failed source leaves its part of the page empty. */
-function quiet<T>(stream: Observable<T>): Observable<T> {
-  return stream.pipe(catchDevError('Team list'));
 }
 
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
@@ -57,9 +51,9 @@ export class DistrictPage implements OnInit {
 
   readonly icons = { addCircle, timerOutline };
 
-  private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
-  readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
-  readonly info = toSignal<DistrictInfo | null>(quiet(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+  private readonly actifsRaw = toSignal(this.districts.getPodiumsActifs(), { initialValue: [] });
+  readonly inactifs = toSignal(this.districts.getPodiumsInactifs(), { initialValue: [] });
+  readonly info = toSignal<DistrictInfo | null>(inject(DistrictInfoHttpService).getActualDistrictInfo(), {
     initialValue: null,
   });
   readonly periode = signal<Periode | null>(null);
@@ -79,7 +73,8 @@ export class DistrictPage implements OnInit {
   private askedAt = 0;
 
   ngOnInit(): void {
-    quiet(this.periodes.getActualPeriodeDistrict())
+    this.periodes
+      .getActualPeriodeDistrict()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((periode) => {
         this.periode.set(periode);

@@ -49,11 +49,8 @@ export function startHomeRequests(injector: Injector): void {
     .get(MissionProvider)
     .getActual()
     .pipe(take(1))
-    .subscribe({
-      next: (mission) => {
-        const src = missionPicture(mission);
-        if (src) new Image().src = src;
-      },
-      error: () => undefined,
+    .subscribe((mission) => {
+      const src = missionPicture(mission);
+      if (src) new Image().src = src;
     });
 }
