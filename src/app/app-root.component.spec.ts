@@ -1,8 +1,9 @@
 import { pageTableProvider } from '../testing/page-table';
+import { PAGE_TABLE_VALUE } from './app.routes';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, take, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, of, take, throwError } from 'rxjs';
 import { AppRootComponent, HOME_REQUESTS, languageFor } from './app-root.component';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
@@ -16,6 +17,7 @@ import { DeviceLanguage } from './platform/device-language';
 import { AuthState } from './models/external-apis-status';
 import { SettingsProvider } from './services/settings.provider';
 import { NativeDialog } from './platform/native-dialog';
+import { BackNavigationService } from './services/back-navigation.service';
 import { control, localServerProviders, restartSpy, signInTemporary } from '../testing/local-server';
 
 interface Scenario {
@@ -34,7 +36,9 @@ async function start(s: Scenario) {
   const nav = {
     setRoot: vi.fn(async () => true),
     push: vi.fn(async () => true),
+    pushAddress: vi.fn(async () => true),
     preload: vi.fn(async () => undefined),
+    segmentOf: (name: 'HomePage') => PAGE_TABLE_VALUE.pages[name].segment,
   };
   const splash = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -58,6 +62,7 @@ async function start(s: Scenario) {
       { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
       { provide: DeviceLanguage, useValue: { tag: async () => 'fr-FR' } },
       { provide: SettingsProvider, useValue: {} },
+      { provide: BackNavigationService, useValue: { install: () => new Subscription() } },
       ...(s.homeRequests ? [{ provide: HOME_REQUESTS, useValue: async () => s.homeRequests }] : []),
     ],
   });
@@ -83,7 +88,7 @@ describe('start-up', () => {
       if (token) localStorage.setItem('access_token', JSON.stringify(token));
       const { nav } = await start({ auth: 0 });
       expect(nav.preload.mock.calls.map((c) => (c as unknown[])[0])).toEqual(ahead);
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage');
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage', undefined, {});
     },
   );
 
@@ -91,7 +96,7 @@ describe('start-up', () => {
     const { root, auth, splash, nav } = await start({ auth: 0 });
     expect(splash.hide).toHaveBeenCalled();
     expect(auth.getTemporaryAccount).toHaveBeenCalled();
-    expect(nav.setRoot).toHaveBeenCalledWith('TutorialPage');
+    expect(nav.setRoot).toHaveBeenCalledWith('TutorialPage', undefined, {});
     expect(root.rootPage).toBe('TutorialPage');
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('fr');
   });
@@ -114,7 +119,7 @@ describe('start-up', () => {
     const homeRequests = vi.fn();
     const { auth, nav } = await start({ auth: 1, links: throwError(() => new Error('not asked')), homeRequests });
     expect(auth.getTemporaryAccount).not.toHaveBeenCalled();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage', undefined, {});
     expect(homeRequests).toHaveBeenCalledOnce();
   });
 
@@ -133,6 +138,38 @@ describe('start-up', () => {
     expect(api.displayMaintenance).toHaveBeenCalledTimes(expected === 'maintenance' ? 1 : 0);
     expect(nav.setRoot).not.toHaveBeenCalled();
     if (expected === 'update') expect(splash.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page the start address names', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    history.replaceState(null, '', '/');
+  });
+
+  it.each<[string, AuthState, { tab?: string }, string[]]>([
+    ['/tabs/league', 1, { tab: 'league' }, []],
+    ['/tabs/home/achat', 1, { tab: 'home' }, ['achat']],
+    ['/tabs/league/podium;n=2', 1, { tab: 'league' }, ['podium']],
+    ['/achat', 1, {}, ['achat']],
+    ['/league', 1, {}, ['league']],
+    ['/home', 1, {}, []],
+    ['/profil-coureur', 1, {}, []],
+    ['/tabs/sac/modal-episode-suivant', 1, { tab: 'sac' }, []],
+    ['/tutorial', 1, {}, []],
+    ['/nowhere', 1, {}, []],
+    // The tutorial as the root: a page above it, no tab.
+    ['/achat', 0, {}, ['achat']],
+    ['/tabs/league', 0, {}, []],
+  ])('%s, session %s: the root on %j, then %j', async (address, auth, place, pushed) => {
+    history.replaceState(null, '', address);
+    const { nav } = await start({ auth });
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(auth === 1 ? 'TabsPage' : 'TutorialPage', undefined, place);
+    expect(nav.pushAddress.mock.calls.map((c) => (c as unknown[])[0])).toEqual(pushed);
   });
 });
 
@@ -158,6 +195,7 @@ describe('start-up over the real session and link-status streams', () => {
         { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
         { provide: DeviceLanguage, useValue: { tag: async () => 'en' } },
         { provide: SettingsProvider, useValue: {} },
+        { provide: BackNavigationService, useValue: { install: () => new Subscription() } },
       ],
     });
     TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -189,10 +227,10 @@ describe('start-up over the real session and link-status streams', () => {
 
   it('a first link status that answers: the root, which then follows the status', async () => {
     const { nav, dialog } = startReal();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage'));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('TutorialPage', undefined, {}));
     await control('link', { strava: true });
     TestBed.inject(AuthService).updateGetApisExternalStatus();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenLastCalledWith('TabsPage'));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenLastCalledWith('TabsPage', undefined, {}));
     expect(dialog.alert).not.toHaveBeenCalled();
   });
 });

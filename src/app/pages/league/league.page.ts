@@ -23,7 +23,6 @@ import {
   Observable,
   Subject,
   combineLatest,
-  filter,
   ignoreElements,
   map,
   merge,
@@ -200,12 +199,9 @@ export class LeaguePage implements OnInit {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (membre) => {
-          this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
-          this.showOwnRow(this.shownDivision() ?? null);
-        },
-        error: devError('Division read'),
+      .subscribe((membre) => {
+        this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
+        this.showOwnRow(this.shownDivision() ?? null);
       });
 
     const base$ = baseDivision$.pipe(tap((division) => this.baseDivision.set(division)));
@@ -227,13 +223,6 @@ export class LeaguePage implements OnInit {
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((flash) => this.flashInfo.set(flash));
-      // Closing a page pushed above the tabs (podium, team list) does not enter the tab's root again.
-      this.tabsShell.shownAgain$
-        .pipe(
-          filter((index) => this.tabIndex >= 0 && index === this.tabIndex),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => this.entered$.next());
     }
   }
 
@@ -302,9 +291,15 @@ export class LeaguePage implements OnInit {
   }
 
   async openOrganigramme(): Promise<void> {
-    await this.nav.openModalByClass('OrganigrammePage', {}, (node) => {
-      if (node instanceof League) this.changeLeague(node);
-    });
+    await this.nav.openModalByClass(
+      'OrganigrammePage',
+      {},
+      {
+        onDismiss: (node) => {
+          if (node instanceof League) this.changeLeague(node);
+        },
+      },
+    );
   }
 
   goToPodium(): void {
@@ -332,6 +327,6 @@ export class LeaguePage implements OnInit {
   });
 
   async dismiss(): Promise<void> {
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    await this.nav.close(this.host.nativeElement);
   }
 }
