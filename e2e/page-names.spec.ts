@@ -18,12 +18,9 @@ const opened = pages.filter((p) => p.name !== 'TutorialPage' && p.name !== 'Tabs
 /** Sample pages without a bar: the phone's Back is their way back. */
 const WITHOUT_BAR = new Set(['WelcomePage', 'MenuPage']);
 
-/** The page shown in front, as the last copy of its content. */
+/** The page in front whose own content is the named page's. */
 const shown = (page: Page, name: string) =>
-  page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .filter({ has: page.locator(`[data-page="${name}"]`) })
-    .last();
+  page.locator(`.ion-page:not(.ion-page-hidden):has(> [data-page="${name}"])`).last();
 
 test('the deep-link table holds every page', () => {
   expect(pages.length).toBe(39);
@@ -64,6 +61,8 @@ test.describe('a returning player opening a page by its address', () => {
       await page.goto(`/${segment}`);
       const home = page.locator('page-tabs [data-page="HomePage"]').first();
       if (!needsOpener.has(name) && name !== 'HomePage') {
+        // Pushed on the home tab, with the tab bar below it.
+        await expect(page).toHaveURL(new RegExp(`/tabs/home/${segment}$`));
         const screen = shown(page, name);
         await expect(screen).toBeVisible();
         await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -74,12 +73,13 @@ test.describe('a returning player opening a page by its address', () => {
             .getByRole('button', { name: /^(back|Close up|Cancel)$/i })
             .first()
             .click();
+      } else {
+        // Once start-up has settled, nothing was opened above the home tab.
+        await page.waitForLoadState('networkidle');
       }
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(home).toBeVisible();
-      await expect(page.locator(`.ion-page:not(.ion-page-hidden) [data-page="${name}"]`)).toHaveCount(
-        name === 'HomePage' ? 1 : 0,
-      );
+      await expect(shown(page, name)).toHaveCount(name === 'HomePage' ? 1 : 0);
     });
   }
 });
