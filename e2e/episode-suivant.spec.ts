@@ -28,7 +28,7 @@ test.describe('next episode', () => {
     // The player gets the medal and the gems; the next visit shows the way on.
     await control('sac', { set: { medals: [bronze], gem: 80 } });
     const ready = await openNextEpisode(page);
-    await expect(ready.getByTestId('next-episode')).toHaveText('Episode suivant');
+    await expect(ready.getByTestId('next-episode')).toHaveText('Épisode suivant');
     await expect(ready.getByTestId('missing')).toHaveCount(0);
     await expect(ready.getByTestId('missing-gems')).toHaveCount(0);
     await expectAccessible(page);

@@ -7,7 +7,6 @@ import { BehaviorSubject, Observable, Subscription, of, take, throwError } from 
 import { AppRootComponent, HOME_REQUESTS, languageFor } from './app-root.component';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
-import { AlertService } from './services/alert.service';
 import { ExternalApisService } from './services/external-apis.service';
 import { VersionService } from './services/version.service';
 import { NavService } from './services/nav.service';
@@ -56,7 +55,6 @@ async function start(s: Scenario) {
           readAtLeastOneApisRunning: () => (s.links ?? of(false)).pipe(take(1)),
         },
       },
-      { provide: AlertService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: SplashScreen, useValue: splash },
       { provide: StatusBar, useValue: { styleDefault: async () => undefined } },
@@ -188,7 +186,6 @@ describe('start-up over the real session and link-status streams', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: VersionService, useValue: { needUpdate: () => of(false) } },
-        { provide: AlertService, useValue: {} },
         { provide: NavService, useValue: nav },
         { provide: NativeDialog, useValue: dialog },
         { provide: SplashScreen, useValue: { show: async () => undefined, hide: async () => undefined } },

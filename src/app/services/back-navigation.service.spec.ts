@@ -7,10 +7,10 @@ import { HardwareBack } from '../platform/hardware-back';
 
 /** An overlay as the framework leaves it in the document: presented, or hidden, or on its way out. */
 function overlay(tag: string, { backdropDismiss = true, presented = true } = {}) {
-  const el = document.createElement(tag) as HTMLElement & Record<string, unknown>;
-  el['overlayIndex'] = presented ? 1 : 0;
-  el['backdropDismiss'] = backdropDismiss;
-  el['dismiss'] = vi.fn(async () => true);
+  // The framework's own element may be defined already: its fields are set over it.
+  const el = document.createElement(tag);
+  const fields = { overlayIndex: presented ? 1 : 0, backdropDismiss, dismiss: vi.fn(async () => true) };
+  for (const [name, value] of Object.entries(fields)) Object.defineProperty(el, name, { value });
   document.body.appendChild(el);
   return el as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
 }

@@ -5,8 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { timerOutline } from 'ionicons/icons';
 import { NEVER, Observable, combineLatest, map, startWith, timer } from 'rxjs';
 import { Competition } from '../../models/competition';
-import { TimerView, raceCountdownText, timerView } from '../../models/competition-display';
+import { TimerView, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
+import { NumberFormatService } from '../../services/number-format.service';
 
 export const TICK_MS = 1000;
 
@@ -48,6 +49,7 @@ export class CompetitionTimerComponent implements AfterViewInit {
   readonly competition$ = input<Observable<Competition> | null>(null);
 
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icon = timerOutline;
@@ -55,7 +57,8 @@ export class CompetitionTimerComponent implements AfterViewInit {
 
   count(): string {
     const remaining = this.view().remaining;
-    return remaining ? raceCountdownText(remaining) : '';
+    // The days only when there are some: "5h:7m:9s".
+    return remaining ? this.numbers.countdown(remaining, 'when-any') : '';
   }
 
   /** Once at once, then every second, and again whenever the race stream brings a race. */

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
@@ -20,7 +20,7 @@ describe('team reward', () => {
     [{ recompenseGem: 90, recompensePc: 0 }, 'The Team Lynx has won 90 GEM for the position'],
     [{ recompensePc: 3000 }, 'The Team Lynx has won 3000 PC for the position'],
   ])('%j reads "%s"', (won, heading) => {
-    expect(rewardHeading(new District({ name: 'Lynx', ...won }), texts)).toBe(heading);
+    expect(rewardHeading(new District({ name: 'Lynx', ...won }), texts, false)).toBe(heading);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('team reward', () => {
   ])('the choice %s to %s is confirmed by the alert "%s" with %s', (type, destinataire, header, message) => {
     ruleServiceBed();
     const onConfirm = vi.fn();
-    const alert = TestBed.inject(AlertService).getAskRepartitionRecompense(
+    const alert = TestBed.inject(DistrictAlertService).getAskRepartitionRecompense(
       { value: 90, type, destinataire },
       onConfirm,
     );

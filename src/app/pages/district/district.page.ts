@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
 import { timer } from 'rxjs';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
-import { Countdown, countdown, countdownText } from '../../models/countdown';
+import { Countdown, countdown } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
@@ -13,15 +13,11 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 
 /** While an ended period is still the one the server gives, it is asked again this often. */
 export const NEXT_PERIODE_RETRY_MS = 30_000;
-
-/** "3d:4h:5m:5s"; every figure empty before the period is known. */
-export function countdownLabel(parts: Countdown | null): string {
-  return parts ? countdownText(parts) : 'd:h:m:s';
-}
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -47,6 +43,7 @@ export class DistrictPage implements OnInit {
   private readonly teams = inject(DistrictService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { addCircle, timerOutline };
@@ -59,7 +56,8 @@ export class DistrictPage implements OnInit {
   readonly periode = signal<Periode | null>(null);
   readonly actifs = computed(() => markStarters(this.actifsRaw(), this.periode()));
   readonly remaining = signal<Countdown | null>(null);
-  readonly countdownText = computed(() => countdownLabel(this.remaining()));
+  /** Every figure empty before the period is known. */
+  readonly countdownText = computed(() => this.numbers.countdown(this.remaining()));
 
   /** Also shown while the viewer's situation is loading. */
   readonly showCreate = computed(() => !this.info()?.capitaineOf);
