@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -5,17 +6,22 @@ import { BACK_BUTTON_PRIORITY, BackNavigationService } from './back-navigation.s
 import { GuidedTour } from '../platform/guided-tour';
 import { HardwareBack } from '../platform/hardware-back';
 
+/** A document of its own: the framework's elements are not upgraded there, the test sets their fields. */
+let doc: Document;
+
 /** An overlay as the framework leaves it in the document: presented, or hidden, or on its way out. */
 function overlay(tag: string, { backdropDismiss = true, presented = true } = {}) {
-  // The framework's own element may be defined already: its fields are set over it.
-  const el = document.createElement(tag);
-  const fields = { overlayIndex: presented ? 1 : 0, backdropDismiss, dismiss: vi.fn(async () => true) };
-  for (const [name, value] of Object.entries(fields)) Object.defineProperty(el, name, { value });
-  document.body.appendChild(el);
-  return el as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  const el = Object.assign(doc.createElement(tag), {
+    overlayIndex: presented ? 1 : 0,
+    backdropDismiss,
+    dismiss: vi.fn(async () => true),
+  });
+  doc.body.appendChild(el);
+  return el;
 }
 
 function setup({ tourOpen = false, pops = false } = {}) {
+  doc = document.implementation.createHTMLDocument('back');
   const tour = { isOpen: tourOpen, close: vi.fn(() => (tour.isOpen = false)) };
   const nav = { pop: vi.fn(async () => pops) };
   const hardware = { take: vi.fn(), exit: vi.fn(async () => undefined) };
@@ -34,6 +40,7 @@ function setup({ tourOpen = false, pops = false } = {}) {
       { provide: NavController, useValue: nav },
       { provide: HardwareBack, useValue: hardware },
       { provide: Platform, useValue: platform },
+      { provide: DOCUMENT, useValue: doc },
     ],
   });
   const back = TestBed.inject(BackNavigationService);
@@ -42,8 +49,6 @@ function setup({ tourOpen = false, pops = false } = {}) {
 }
 
 describe('Back', () => {
-  afterEach(() => document.body.replaceChildren());
-
   it('the phone button is taken from the web view and follows below the overlays and side menus', () => {
     const { hardware, platform } = setup();
     expect(hardware.take).toHaveBeenCalledOnce();
