@@ -15,6 +15,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { SacProvider } from '../../services/sac.provider';
+import { rasterOf } from '../../components/raster/raster';
 
 /**
  * Sends the requests that the tabs and their home page make as they open (episode, member, bag,
@@ -51,6 +52,11 @@ export function startHomeRequests(injector: Injector): void {
     .pipe(take(1))
     .subscribe((mission) => {
       const src = missionPicture(mission);
-      if (src) new Image().src = src;
+      if (!src) return;
+      // The copy the card's picture will choose.
+      const image = new Image();
+      const raster = rasterOf(src);
+      if (raster) Object.assign(image, raster);
+      image.src = src;
     });
 }
