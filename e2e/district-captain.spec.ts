@@ -4,6 +4,15 @@ import { shot } from './screenshots';
 import { openPage, runner } from './teams';
 import { en } from './texts';
 
+/** The reward choices the server has received since the journey began. */
+const shares = async () =>
+  (
+    await control<{ requests: number }>('requests', {
+      method: 'POST',
+      path: '/district/capitaine/repartition-recompense',
+    })
+  ).requests;
+
 /** The runner's own team page, pushed from the team list's my-team button. */
 async function openMyTeam(page: Page) {
   const list = await openPage(page, 'district', 'DistrictPage');
@@ -77,18 +86,12 @@ test.describe('team captain', () => {
     await expect(modal.getByTestId('distribute-gem')).not.toHaveClass(/button-disabled/);
     await expectAccessible(page, 'ion-modal');
     await shot(page, 'reward-captain');
-    // Asked first; a change of mind sends nothing.
-    await modal.getByTestId('distribute-gem').click();
-    await expect(alert.locator('.alert-title')).toHaveText(en['DISTRIBUER_AU_GEM_KV']);
-    await expect(alert.locator('.alert-message')).toHaveText('90 💎');
-    await expectAccessible(page, 'ion-alert');
-    await alert.getByRole('button', { name: en['CANCEL'] }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(modal.getByTestId('distribute-gem')).not.toHaveClass(/button-disabled/);
-    // Shared among the two members: 45 gems each; the modal closes once it is done.
-    await modal.getByTestId('distribute-gem').click();
-    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
+    // A press shares at once, with no question, and once: 45 gems to each of the two members; the
+    // modal closes once it is done.
+    await modal.getByTestId('distribute-gem').dblclick();
     await expect(modal).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+    expect(await shares()).toBe(1);
     await expect(screen.getByTestId('wallet-gem')).toContainText('2045');
 
     // The coins go whole into the pot; nothing is left to share.
@@ -98,8 +101,6 @@ test.describe('team captain', () => {
     );
     await expect(modal.getByTestId('choice-gem')).toHaveCount(0);
     await modal.getByTestId('pot-pc').click();
-    await expect(alert.locator('.alert-message')).toHaveText('3000 💰');
-    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
     await expect(modal).toHaveCount(0);
     await expect(screen.getByTestId('pot-pc').locator('ion-badge')).toHaveText('4000');
     await expect(screen.getByTestId('reward')).toHaveCount(0);

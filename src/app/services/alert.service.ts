@@ -3,7 +3,6 @@ import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
 import { AlertButtonOptions, AlertInputOptions, AppAlert, escapeHtml } from './app-overlays';
-import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
 import { isFrench, withMark } from '../models/french-spacing';
 import { frenchNumber } from '../models/french-number';
 
@@ -63,8 +62,6 @@ export const ALERT_KEYS = [
   'CREE_TOI_COMPTE',
   'DECONNECTER_MON_COMPTE_KVA',
   'DEJA_LICENCE',
-  'DISTRIBUER_AU_GEM_KV',
-  'DISTRIBUER_AU_PC_KV',
   'DISTRICT_ALERT_INVITE_PLAYER',
   'DISTRICT_ALREADY_IN',
   'DISTRICT_EXCLUDE',
@@ -134,8 +131,6 @@ export const ALERT_KEYS = [
   'SIGNOUT_ALERT',
   'STRAVA_LINK_CONNECTION_FAILED',
   'SUPPR_RECOMPENSES',
-  'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE',
-  'TOUT_METTRE_PC_DANS_LA_CAGNOTTE',
   'UNE_PLACE_EGALE',
   'USERNAME',
   'UTILISER_CREDIT',
@@ -728,23 +723,6 @@ export class AlertService {
       `${this.t('GEMS_PC_MANQUANTES')} ${this.amount(missing)}💎.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
-  }
-
-  /** The captain's choice for the team's podium reward, named as its button is, with the whole amount. */
-  getAskRepartitionRecompense(repartition: RepartitionRecompense, onConfirm: () => void): AppAlert {
-    const gem = repartition.type === RepartitionMonnaie.GEM;
-    const toMembers = repartition.destinataire === RepartitionDestinataire.MEMBRE;
-    const title = gem
-      ? toMembers
-        ? 'DISTRIBUER_AU_GEM_KV'
-        : 'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE'
-      : toMembers
-        ? 'DISTRIBUER_AU_PC_KV'
-        : 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE';
-    return this.build(this.t(title), `${escapeHtml(repartition.value)} ${gem ? '💎' : '💰'}`, [
-      this.closes(this.t('CANCEL')),
-      this.runs(this.t('CONFIRMER'), onConfirm),
-    ]);
   }
 
   // Messages and profiles
