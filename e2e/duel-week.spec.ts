@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 // The device lives far east of the local game server (which runs on UTC here): the days of the
@@ -46,7 +47,7 @@ function serverDayLabel(offset: number): string {
 type Bag = { attaques: { malus: number }[]; defenses: { bonus: number }[] };
 
 test.describe('duel week', () => {
-  test("an attack on another player's coming day, refused on a day already over", async ({ page }) => {
+  test("an attack on another player's coming day, refused on a day already over", async ({ page, consoleErrors }) => {
     // Camille was attacked today and defended herself once.
     await control('attaque-defense', {
       playerId: 'player-bot-1',
@@ -101,9 +102,16 @@ test.describe('duel week', () => {
     await days(page).nth(4).getByTestId('duel-attaque-slot').click();
     await alertTitled(page, en['ATTAQUER_INT']).getByRole('button', { name: en['CONFIRMER'] }).click();
     await expect(choice.getByRole('radio')).toHaveText(['20/60', '50/60']);
-    // Confirming without a choice places nothing.
+    // Confirmed without a choice, the attack goes without an item: the server refuses it and
+    // nothing changes.
+    const placed = () =>
+      control<{ requests: number }>('requests', { method: 'POST', path: '/attaque-defense/attaques' });
+    expect((await placed()).requests).toBe(1);
     await choice.getByRole('button', { name: en['ATTAQUER'] }).click();
     await expect(alertBox(page)).toHaveCount(0);
+    await expect.poll(async () => (await placed()).requests).toBe(2);
+    await expect.poll(() => consoleErrors.length).toBe(1);
+    expectRefusal(consoleErrors, /\/attaque-defense\/attaques/);
     expect((await control<Bag>('sac')).attaques).toHaveLength(2);
     await expect(days(page).nth(4).getByTestId('duel-attaque-slot')).toHaveCount(1);
   });
