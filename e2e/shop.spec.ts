@@ -205,7 +205,8 @@ test.describe('shop', () => {
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-3]s/);
     await shot(page, 'shop-countdown');
     await expect(countdown).toHaveText('Finish 0d:0h:0m:0s');
-    // The next period is fetched: a whole period is left.
+    // The strip asks for no period itself; the next one comes by the shared period stream, which
+    // the home's league card reads again once the period is over: a whole period is left.
     await expect(countdown).toHaveText(/Finish 6d:23h:59m:\d+s/, { timeout: 10_000 });
     await expectAccessible(page);
   });
