@@ -12,7 +12,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, combineLatest, filter, map, take } from 'rxjs';
+import { combineLatest, filter, map, take } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
@@ -115,8 +115,8 @@ export class HomePage implements AfterViewInit {
   readonly displayCardSecondaire = signal(true);
   /** The mission card shows its episode: the cards below it may come. */
   readonly missionDrawn = signal(false);
-  /** The page is the one shown: the licence reminder waits for it. */
-  private readonly shown$ = new BehaviorSubject(false);
+  /** The page is the one shown. */
+  private shown = false;
   private enteredOnce = false;
   private recreateTimer?: ReturnType<typeof setTimeout>;
 
@@ -139,8 +139,8 @@ export class HomePage implements AfterViewInit {
    * so the address tells.
    */
   pageShown(shown: boolean): void {
-    if (shown === this.shown$.value) return;
-    this.shown$.next(shown);
+    if (shown === this.shown) return;
+    this.shown = shown;
     if (shown) this.entered();
   }
 
@@ -187,7 +187,7 @@ export class HomePage implements AfterViewInit {
         hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
       ),
     );
-    licenceReminderDue(condition$, this.shown$)
+    licenceReminderDue(condition$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
