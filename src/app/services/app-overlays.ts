@@ -85,7 +85,10 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-/** A toast as built, not yet shown; it disappears by itself after its duration. */
+/**
+ * A toast as built, not yet shown; it disappears by itself after its duration. Its message is text
+ * (it may carry a server's words): it is never read as markup.
+ */
 export class AppToast {
   constructor(
     readonly options: ToastOptions,
@@ -93,7 +96,7 @@ export class AppToast {
   ) {}
 
   async present(): Promise<void> {
-    const toast = await this.ctrl.create({ ...this.options });
+    const toast = await this.ctrl.create({ ...this.options, message: escapeHtml(this.options.message) });
     await toast.present();
   }
 }
