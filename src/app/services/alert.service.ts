@@ -685,11 +685,21 @@ export class AlertService {
       title,
       undefined,
       [this.closes(this.t('CANCEL')), { text: this.t('ADD'), handler: (v) => onAdd((v ?? {}) as { valeur?: string }) }],
-      { inputs: [{ name: 'valeur', placeholder: this.t('VALEUR'), type: 'number' }] },
+      {
+        // A text field with the keyboard of numbers: a number field drops a decimal comma as it is typed.
+        inputs: [
+          {
+            name: 'valeur',
+            placeholder: this.t('VALEUR'),
+            type: 'text',
+            attributes: { inputmode: 'decimal', autocomplete: 'off' },
+          },
+        ],
+      },
     );
   }
 
-  /** A deposit is a whole number above 0. */
+  /** A deposit is a number that rounds to 1 or more. */
   getAlertMontantCagnotteInvalide(): AppAlert {
     return this.ok(this.t('CAGNOTTE_MONTANT_INVALIDE'));
   }

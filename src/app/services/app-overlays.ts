@@ -9,6 +9,8 @@ export interface AlertInputOptions {
   placeholder?: string;
   value?: string;
   label?: string;
+  /** Attributes of the field itself (its keyboard, say). */
+  attributes?: Record<string, string>;
 }
 
 export interface AlertButtonOptions {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
@@ -16,7 +16,7 @@ import { ShopCardComponent } from './shop-card.component';
       [alt]="'ATTAQUE' | translate"
       [name]="'ATTAQUE' | translate"
       [affichBouttons]="affichBouttons()"
-      [busy]="buyService.busy()"
+      [busy]="buyService.buying(purchase)"
       (flip)="toogleBouttons()"
       (acheter)="buy()"
     />
@@ -25,6 +25,7 @@ import { ShopCardComponent } from './shop-card.component';
 })
 export class ShopAttaqueComponent extends TurningCell {
   readonly buyService = inject(BuyService);
+  readonly purchase = PURCHASE.attaque;
 
   buy(): void {
     this.buyService.doBuyTokenAttaque();

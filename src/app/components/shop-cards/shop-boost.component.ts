@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Boost } from '../../models/boost';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
@@ -26,5 +26,7 @@ import { ShopCardComponent } from './shop-card.component';
 export class ShopBoostComponent extends TurningCell {
   readonly boostStatic = input.required<Boost>();
   readonly buy = output<Boost>();
-  readonly busy = inject(BuyService).busy;
+  private readonly buyService = inject(BuyService);
+  /** Its purchase runs: its button shows so, and buying it again waits. */
+  readonly busy = computed(() => this.buyService.buying(PURCHASE.boost(this.boostStatic())));
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Medal } from '../../models/medal';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 
@@ -27,5 +27,7 @@ export class ShopMedalComponent extends TurningCell {
   readonly medalStatic = input.required<Medal>();
   readonly buy = output<Medal>();
   readonly price = computed(() => `${this.medalStatic().getPrice()} 💎`);
-  readonly busy = inject(BuyService).busy;
+  private readonly buyService = inject(BuyService);
+  /** Its purchase runs: its button shows so, and buying it again waits. */
+  readonly busy = computed(() => this.buyService.buying(PURCHASE.medal(this.medalStatic())));
 }

@@ -29,7 +29,7 @@ import { sameJson } from '../../services/cached-stream';
 import { districtColor, resetDistrictColor, setDistrictColor } from '../../services/district-color';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
-import { DistrictService } from '../../services/district.service';
+import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
@@ -218,6 +218,11 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   doTransformDistrictToClosed(): void {
     this.teams.convertDistrict();
+  }
+
+  /** A deposit of that kind is on its way: its pot shows a spinner. */
+  depositing(kind: PotKind): boolean {
+    return this.teams.depositing(kind);
   }
 
   playerPutGemInCagnotte(): void {
