@@ -15,13 +15,16 @@ async function openLeagueTab(page: Page) {
     player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
     membre: { adresse: { city: 'Paris', country: 'France' } },
     // Three attacks and three defences in the armoury.
-    setUp: () =>
-      control('sac', {
+    setUp: async () => {
+      await control('sac', {
         set: {
           attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
           defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
         },
-      }),
+      });
+      // Among the first near the period's end: without his licence, its reminder would cover the screen.
+      await control('licence', { held: true });
+    },
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
