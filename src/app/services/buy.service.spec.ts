@@ -348,7 +348,8 @@ describe('BuyService purchase rules', () => {
       buy.doBuyTokenAttaque();
       await settle();
       expect(alerts.headers()).toEqual(['ACHETER_UN_BOOST']);
-      expect([buy.buying(PURCHASE.boost(boost)), buy.buying(PURCHASE.attaque)]).toEqual([true, false]);
+      // Asking is not buying yet: no button shows a request on its way.
+      expect([buy.buying(PURCHASE.boost(boost)), buy.buying(PURCHASE.attaque)]).toEqual([false, false]);
       alerts.tap(alerts.last(), '3000 💰');
       await settle();
       const post = http.expectOne(`${API}/buy/boost/b`);

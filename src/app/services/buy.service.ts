@@ -53,12 +53,14 @@ type PurchaseOf<T> = (sac: Sac) => Purchase<T>;
 
 /**
  * What a purchase's rule hands its steps to: `ask` for what it waits on before the request (the
- * place price, its alerts), `send` for the request. No other purchase asks anything while one
- * asks; the purchase itself runs until its request has ended.
+ * place price, its alerts), `send` for the request, `hold` for what follows it (a refusal being
+ * told). No other purchase asks anything while one asks; the purchase itself runs until all of it
+ * has ended, and shows that it works while its request is on its way.
  */
 interface Steps {
   ask: Hold;
-  send: Hold;
+  send: (request: Subscription) => void;
+  hold: Hold;
 }
 
 /** What tells one purchase from another: one of each runs at a time, others may run beside it. */
@@ -106,8 +108,10 @@ export class BuyService {
   private readonly sacProvider = inject(SacProvider);
   private readonly bag = new LastBag(this.sacProvider);
   private priceSpaceItem?: number;
-  /** Each purchase (by its `PURCHASE` key) from its tap until its request has ended. */
+  /** Each purchase (by its `PURCHASE` key) from its tap until its request has ended and been told. */
   private readonly purchases = new TapOnce();
+  /** Each purchase while its request is on its way. */
+  private readonly requests = new TapOnce();
   /** The alerts of one purchase at a time: a tap on another card meanwhile opens nothing. */
   private readonly questions = new TapOnce();
 
@@ -116,11 +120,11 @@ export class BuyService {
   }
 
   /**
-   * True from the tap on a purchase until its confirmation has closed and its request has ended: the
-   * same purchase started again meanwhile (a double tap) is ignored, and its buy button shows it works.
+   * True while the request of that purchase is on its way: its buy button shows that it works. (The
+   * same purchase started again before it has ended, a double tap, is ignored all the same.)
    */
   buying(key: string): boolean {
-    return this.purchases.busy(key);
+    return this.requests.busy(key);
   }
 
   /** One more item place; may be bought while the bag is full. */
@@ -257,15 +261,19 @@ export class BuyService {
    * (its alerts, its request) has ended.
    */
   private start(key: string, rule: (sac: Sac, steps: Steps) => void): void {
-    this.purchases.run((send) => {
+    this.purchases.run((hold) => {
       let read: Subscription | undefined;
       this.questions.run((asked) => {
         const ask: Hold = (work) => {
           asked(work);
-          send(work);
+          hold(work);
+        };
+        const send = (request: Subscription) => {
+          this.requests.run(() => request, key);
+          hold(request);
         };
         read = this.bag.read().subscribe({
-          next: (sac) => rule(sac, { ask, send }),
+          next: (sac) => rule(sac, { ask, send, hold }),
           error: () => void this.toasts.error(this.translate.instant('SAC_NON_CHARGE') as string).present(),
         });
         return read;
@@ -313,7 +321,7 @@ export class BuyService {
     return request.subscribe({
       next: (result) => onResult?.(result),
       error: (error: unknown) => {
-        steps.send(this.writeFailures.refused(error, { reread: () => this.sacProvider.upGetSac(), explain: refusal }));
+        steps.hold(this.writeFailures.refused(error, { reread: () => this.sacProvider.upGetSac(), explain: refusal }));
         onError?.(error);
       },
       complete: () => onComplete?.(),

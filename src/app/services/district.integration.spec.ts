@@ -176,9 +176,12 @@ describe('team, licence and competition services with the local game server', ()
     expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 180💰.');
     expect(toasts).toEqual([]);
     expect((await bag()).pc).toBe(120);
-    expect(service.depositing('pc')).toBe(true);
+    // Answered: the pot no longer shows a deposit on its way, and asks nothing while the alert is open.
+    expect(service.depositing('pc')).toBe(false);
+    service.playerPutPcInCagnotte();
+    await settle();
+    expect(alerts.headers().filter((h) => h === 'AJOUT_CAGNOTTE')).toHaveLength(1);
     alerts.last().dismiss();
-    await vi.waitFor(() => expect(service.depositing('pc')).toBe(false));
   });
 
   it('the captain shares the team coins with the members: his bag gets his share; the pot way leaves it', async () => {

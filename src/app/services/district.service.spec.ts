@@ -180,7 +180,7 @@ describe('DistrictService', () => {
     });
   });
 
-  it('a deposit on its way keeps its own pot busy, and its own only', async () => {
+  it('a deposit on its way shows on its own pot, and its own only; that pot takes no second deposit', async () => {
     const { service, alerts, http, url } = setup();
     service.playerPutPcInCagnotte();
     await settle();
@@ -190,7 +190,8 @@ describe('DistrictService', () => {
     service.playerPutGemInCagnotte();
     await settle();
     expect(alerts.headers()).toEqual(['AJOUT_CAGNOTTE', 'AJOUT_CAGNOTTE_GEM']);
-    expect([service.depositing('pc'), service.depositing('gem')]).toEqual([true, true]);
+    // The gem prompt open is not a deposit on its way.
+    expect([service.depositing('pc'), service.depositing('gem')]).toEqual([true, false]);
     alerts.tap(alerts.last(), 'CANCEL');
     await settle();
     expect([service.depositing('pc'), service.depositing('gem')]).toEqual([true, false]);

@@ -80,6 +80,8 @@ export class DistrictService implements OnDestroy {
     .subscribe({ error: devError('Team situation') });
   /** Each tap's alert or page, and the write it sends, runs once at a time. */
   private readonly taps = new TapOnce();
+  /** The deposits on their way, by pot. */
+  private readonly deposits = new TapOnce();
   private readonly refreshes: Record<TeamRefresh, () => void> = {
     // The team shown (the last one asked for).
     team: () => this.districts.upGetPodiumDetails(),
@@ -194,9 +196,9 @@ export class DistrictService implements OnDestroy {
     });
   }
 
-  /** A deposit of that kind is on its way (its prompt open, or its answer awaited): its pot shows so. */
+  /** A deposit of that kind is on its way to the server: its pot shows so. */
   depositing(kind: PotKind): boolean {
-    return this.taps.busy('pot-' + kind);
+    return this.deposits.busy(kind);
   }
 
   /**
@@ -250,19 +252,19 @@ export class DistrictService implements OnDestroy {
           hold(refused.shown());
           return;
         }
-        hold(
-          this.write(
-            pot.post(amount),
-            () => this.refresh(...pot.refreshes),
-            (error) =>
-              hold(
-                this.writeFailures.refused(error, {
-                  reread: () => this.sacProvider.upGetSac(),
-                  explain: (fresh) => pot.refusal(amount, fresh),
-                }),
-              ),
-          ),
+        const sent = this.write(
+          pot.post(amount),
+          () => this.refresh(...pot.refreshes),
+          (error) =>
+            hold(
+              this.writeFailures.refused(error, {
+                reread: () => this.sacProvider.upGetSac(),
+                explain: (fresh) => pot.refusal(amount, fresh),
+              }),
+            ),
         );
+        this.deposits.run(() => sent, kind);
+        hold(sent);
       });
       return alert.shown();
     }, 'pot-' + kind);
