@@ -156,9 +156,9 @@ test.describe('run log', () => {
   }) => {
     const sent = writes(page, /^\/coeur/);
     await signIn(page);
-    await control('add-run', { daysAgo: 0, at: '06:00', distance: 1500, minutes: 9 });
-    // The server refuses the second run of the day by itself.
-    const second = await addEntry({ run: { daysAgo: 0, at: '18:00', distance: 1600, minutes: 10 } });
+    await control('add-run', { daysAgo: 1, at: '06:00', distance: 1500, minutes: 9 });
+    // The server refuses the second run of a day by itself; yesterday's, so that both have ended whatever the hour.
+    const second = await addEntry({ run: { daysAgo: 1, at: '18:00', distance: 1600, minutes: 10 } });
     expect(second.validationErrorCode).toBe(3);
     const late = await addEntry({ run: { daysAgo: 2, at: '19:00', validationErrorCode: 3 } });
     const before = await gems();

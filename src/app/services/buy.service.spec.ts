@@ -9,6 +9,7 @@ import { Boost } from '../models/boost';
 import { Medal } from '../models/medal';
 import { settle } from '../../testing/presented-alerts';
 import { bagJson, heldItem, ruleServiceBed } from '../../testing/rule-services';
+import { fakeToast } from '../../testing/toasts';
 
 let API = '';
 const bag = bagJson;
@@ -216,7 +217,7 @@ describe('BuyService purchase rules', () => {
 
   describe('a purchase the server refuses', () => {
     function refusedSetup() {
-      const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
       const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
       API = bed.url('');
       const buy = TestBed.inject(BuyService);
@@ -429,7 +430,7 @@ describe('BuyService purchase rules', () => {
     afterEach(() => vi.useRealTimers());
 
     function setupWithoutBag() {
-      const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
       const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
       API = bed.url('');
       const buy = TestBed.inject(BuyService);

@@ -5,7 +5,8 @@ import { District, DistrictInfo, priceCreateDistrict } from '../models/district'
 import { asCount } from '../models/model-json';
 import { Sac } from '../models/sac';
 import { Player } from '../models/player';
-import { AlertService } from './alert.service';
+import { DistrictAlertService } from './district-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { AppAlert } from './app-overlays';
 import { DistrictBlasonHttpService } from './district-blason-http.service';
 import { DistrictHttpService } from './district-http.service';
@@ -17,7 +18,7 @@ import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -64,7 +65,8 @@ export type TeamRefresh = 'team' | 'lists' | 'mine' | 'player' | 'bag' | 'blason
  */
 @Injectable({ providedIn: 'root' })
 export class DistrictService implements OnDestroy {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavService);
   private readonly infos = inject(DistrictInfoHttpService);
@@ -131,7 +133,7 @@ export class DistrictService implements OnDestroy {
         hold(
           this.write(this.districts.postInvitePlayer(player.id), () => {
             this.refresh('team');
-            void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
+            this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).show();
           }),
         ),
       ),
@@ -151,7 +153,7 @@ export class DistrictService implements OnDestroy {
             (info) => {
               const district = info.actualDistrict;
               if (!info.hasDistrict() || !district) {
-                console.debug('No team to leave');
+                devLog('No team to leave');
                 settled();
                 return;
               }
@@ -189,10 +191,10 @@ export class DistrictService implements OnDestroy {
   postulateToDistrict(district: District): Subscription {
     return this.districts.postPostulateDistrict(district.id).subscribe({
       next: () => {
-        void this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).present();
+        this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).show();
         this.refresh('mine');
       },
-      error: (error: unknown) => void this.toasts.error(this.texts.t(postulateErrorKey(error))).present(),
+      error: (error: unknown) => this.writeFailures.toast(postulateErrorKey(error)),
     });
   }
 
@@ -210,7 +212,7 @@ export class DistrictService implements OnDestroy {
       refusal: (amount, sac) =>
         this.sac.hasEnoughPc(amount, sac)
           ? null
-          : this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount, sac)),
+          : this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount, sac)),
       post: (amount) => this.districts.postAddPcToCagnotte(amount),
       refreshes: ['team', 'bag'],
     });
@@ -222,7 +224,7 @@ export class DistrictService implements OnDestroy {
       refusal: (amount, sac) =>
         this.sac.hasEnoughGem(amount, sac)
           ? null
-          : this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount, sac)),
+          : this.sacAlerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount, sac)),
       post: (amount) => this.districts.postAddGemToCagnotte(amount),
       refreshes: ['team', 'mine', 'bag'],
     });
@@ -376,7 +378,7 @@ export class DistrictService implements OnDestroy {
   notEnoughPc(price: number, sac?: Sac): AppAlert | null {
     return this.sac.hasEnoughPc(price, sac)
       ? null
-      : this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price, sac));
+      : this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price, sac));
   }
 
   /** The team's not-enough-gems alert when its pot holds less than the price of a change of coat of arms. */

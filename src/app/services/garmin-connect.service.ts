@@ -5,10 +5,11 @@ import { APP_ENVIRONMENT, apiOrigin } from '../app-config';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ExternalApisService } from './external-apis.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { STRAVA_TINT } from './strava-link.service';
+import { devLog } from './dev-errors';
 
 /** The Garmin Connect link, with its confirmations. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,7 @@ export class GarminConnectService {
   private readonly info = inject(PlatformInfo);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly systemBrowser = inject(SystemBrowser);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly garmin = inject(GarminConnectHttpService);
   private readonly externalApis = inject(ExternalApisService);
   private readonly loading = inject(LoadingController);
@@ -68,7 +69,7 @@ export class GarminConnectService {
       return;
     }
     if (!(await this.inAppBrowser.isAvailable())) {
-      console.debug('Pas de connexion à Garmin sans navigateur intégré');
+      devLog('Pas de connexion à Garmin sans navigateur intégré');
       return;
     }
     this.garmin.garminConnectionPending = false;

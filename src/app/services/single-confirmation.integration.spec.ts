@@ -91,8 +91,9 @@ describe('one confirmation per tap, with the local game server', () => {
     {
       name: 'a heart for the second run of the day',
       setUp: async () => {
-        await control('add-run', { daysAgo: 0, at: '06:00', distance: 1500, minutes: 9 });
-        await control('add-run', { daysAgo: 0, at: '18:00', distance: 1600, minutes: 10 });
+        // Yesterday's: both runs have ended whatever the hour, and a heart still may be added.
+        await control('add-run', { daysAgo: 1, at: '06:00', distance: 1500, minutes: 9 });
+        await control('add-run', { daysAgo: 1, at: '18:00', distance: 1600, minutes: 10 });
         const entries = await firstValueFrom(TestBed.inject(CarnetHttpService).reqGetAllEntries());
         refused = entries.find((e) => e.validationErrorCode === 3)!;
       },

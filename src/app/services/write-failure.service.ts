@@ -43,19 +43,19 @@ export class WriteFailureService {
   // Looked up when something fails, so that the services using this need no toasts to be built.
   private readonly injector = inject(Injector);
 
-  report(error?: unknown): void {
-    console.debug('Write failed', error);
+  /** Reports the failure to developers (as `label` failed), then tells the player. */
+  report(error?: unknown, label = 'Write'): void {
+    reportDevError(label, error);
     this.toast();
   }
 
-  /** The toast alone, for a caller that writes its own console line. */
-  toast(): void {
-    const text = this.injector.get(TranslateService).instant(ACTION_FAILED) as string;
-    void this.injector
-      .get(ToastService)
-      .error(text)
-      .present()
-      .catch((error: unknown) => reportDevError('Failure toast', error));
+  /**
+   * The failure toast alone: the generic text, or the text of `key` for a failure that has its own
+   * (a bag that could not be read, a refused application).
+   */
+  toast(key: string = ACTION_FAILED): void {
+    const text = this.injector.get(TranslateService).instant(key) as string;
+    this.injector.get(ToastService).error(text).show();
   }
 
   /**
@@ -65,7 +65,7 @@ export class WriteFailureService {
    * the generic toast (or `otherwise`). Settles once that has been said and any alert has closed.
    */
   refused<T>(error: unknown, { reread, explain, otherwise = () => this.toast() }: Refusal<T>): Promise<void> {
-    console.debug('Write failed', error);
+    reportDevError('Write', error);
     if (!isRefusal(error)) {
       this.toast();
       return Promise.resolve();

@@ -3,16 +3,17 @@ import { Medal } from '../../models/medal';
 import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
+import { UnitPipe } from '../numbers/number.pipes';
 
 /** A catalogue medal: its price in gems; ACHETER hands it to the page. */
 @Component({
   selector: 'shop-medal',
-  imports: [ShopCardComponent],
+  imports: [ShopCardComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let m = medalStatic();
     <shop-card
-      [price]="price()"
+      [price]="m.getPrice() | unit: '💎'"
       [picture]="m.file ? m.getUri() : 'assets/img/medal/article.svg'"
       [alt]="m.name || ''"
       [name]="m.name || ''"
@@ -26,8 +27,7 @@ import { ShopCardComponent } from './shop-card.component';
 export class ShopMedalComponent extends TurningCell {
   readonly medalStatic = input.required<Medal>();
   readonly buy = output<Medal>();
-  readonly price = computed(() => `${this.medalStatic().getPrice()} 💎`);
   private readonly buyService = inject(BuyService);
-  /** Its purchase runs: its button shows so, and buying it again waits. */
+  /** Its purchase's request is on its way: its button shows so. */
   readonly busy = computed(() => this.buyService.buying(PURCHASE.medal(this.medalStatic())));
 }

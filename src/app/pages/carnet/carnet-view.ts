@@ -1,5 +1,6 @@
 import { Mission } from '../../models/mission';
 import { ObjectifType } from '../../models/objectif';
+import { frenchDay } from '../../models/french-dates';
 
 /** The row above the entries: the episode left unfinished, or the next episode, or none. */
 export type MissionStatusRow =
@@ -28,14 +29,10 @@ export function missionStatusRow(
   return null;
 }
 
-let dayFormat: Intl.DateTimeFormat | undefined;
-
 /**
  * The day of an entry as its header shows it, the French way in every language ("EEEE d MMM":
- * "vendredi 1 janv."), in local time; nothing for a missing date.
+ * "vendredi 1er janv."), in local time; nothing for a missing date.
  */
 export function carnetDay(date: Date | null | undefined): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  dayFormat ??= new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' });
-  return dayFormat.format(date);
+  return frenchDay(date);
 }

@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PriceTagPipe } from '../../components/numbers/number.pipes';
 import { combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
@@ -23,7 +24,7 @@ import { DistrictService } from '../../services/district.service';
 import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { ToastService } from '../../services/toast.service';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { devError } from '../../services/dev-errors';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
@@ -36,7 +37,7 @@ const BACK_TO_FIRST_MS = 200;
  */
 @Component({
   selector: 'app-district-blason-selection',
-  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
+  imports: [IonicModule, TranslatePipe, PriceTagPipe, SlidesDirective, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './district-blason-selection.page.html',
@@ -51,8 +52,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly globals = inject(GlobalVariableService);
   private readonly teams = inject(DistrictService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild(SlidesDirective);
 
@@ -132,7 +132,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
         this.districtOuvert,
         hold,
         () => hold(this.close()),
-        () => void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present(),
+        () => this.writeFailures.toast('DISTRICT_CREATE_ERROR'),
       );
     });
   }

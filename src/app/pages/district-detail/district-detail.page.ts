@@ -13,6 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { addCircle, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
@@ -24,7 +25,6 @@ import { WalletComponent } from '../../components/wallet/wallet.component';
 import { District, DistrictInfo, DistrictType } from '../../models/district';
 import { asCount } from '../../models/model-json';
 import { PlayerGrade } from '../../models/player';
-import { AlertService } from '../../services/alert.service';
 import { sameJson } from '../../services/cached-stream';
 import { districtColor, resetDistrictColor, setDistrictColor } from '../../services/district-color';
 import { DistrictHttpService } from '../../services/district-http.service';
@@ -117,6 +117,7 @@ const MEDALS = [
     IonicModule,
     NgTemplateOutlet,
     TranslatePipe,
+    NumPipe,
     AppIconComponent,
     AvatarCircularComponent,
     ProgressBarPointsComponent,
@@ -139,7 +140,6 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private readonly districts = inject(DistrictHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly teams = inject(DistrictService);
-  private readonly alerts = inject(AlertService);
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly taps = new TapOnce();

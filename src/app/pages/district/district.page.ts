@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
 import { Observable, timer } from 'rxjs';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
-import { Countdown, countdown, countdownText } from '../../models/countdown';
+import { Countdown, countdown } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
@@ -13,13 +13,9 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { catchDevError } from '../../services/dev-errors';
-
-/** "3d:4h:5m:5s"; every figure empty before the period is known. */
-export function countdownLabel(parts: Countdown | null): string {
-  return parts ? countdownText(parts) : 'd:h:m:s';
-}
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -50,6 +46,7 @@ export class DistrictPage implements OnInit {
   private readonly teams = inject(DistrictService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { addCircle, timerOutline };
@@ -62,7 +59,8 @@ export class DistrictPage implements OnInit {
   readonly periode = signal<Periode | null>(null);
   readonly actifs = computed(() => markStarters(this.actifsRaw(), this.periode()));
   readonly remaining = signal<Countdown | null>(null);
-  readonly countdownText = computed(() => countdownLabel(this.remaining()));
+  /** Every figure empty before the period is known. */
+  readonly countdownText = computed(() => this.numbers.countdown(this.remaining()));
 
   /** Also shown while the viewer's situation is loading. */
   readonly showCreate = computed(() => !this.info()?.capitaineOf);

@@ -16,6 +16,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { addCircle, close, home, people, podium } from 'ionicons/icons';
 import {
   BehaviorSubject,
@@ -87,6 +88,7 @@ type DivisionChoice = { id: string } | { id: null };
     IonicModule,
     NgTemplateOutlet,
     TranslatePipe,
+    UnitPipe,
     SlidesDirective,
     ServerMarkupPipe,
     AvatarCircularComponent,

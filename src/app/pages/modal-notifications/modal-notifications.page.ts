@@ -28,6 +28,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe, PluralKeyPipe } from '../../components/numbers/number.pipes';
 import { devError } from '../../services/dev-errors';
 
 /** The sections the notifications show for a team situation. */
@@ -56,6 +57,8 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
     IonicModule,
     TranslatePipe,
     MarkPipe,
+    NumPipe,
+    PluralKeyPipe,
     AvatarCircularComponent,
     MessagePrivateComponent,
     ModalDistrictInvitationPage,
