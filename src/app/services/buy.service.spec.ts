@@ -25,6 +25,16 @@ function setup(sac: object, { placePrice = 500 as number | null } = {}) {
   return { ...bed, buy };
 }
 
+/** The service with toasts recorded, its place price answered and its bag request still open. */
+function setupWithoutBag() {
+  const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
+  const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
+  API = bed.url('');
+  const buy = TestBed.inject(BuyService);
+  bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
+  return { ...bed, buy, toasts, bagRequest: bed.http.expectOne(`${API}/sac`) };
+}
+
 /** Purchases of bag items: what each one checks and which request it sends. */
 const purchases = [
   {
@@ -217,14 +227,10 @@ describe('BuyService purchase rules', () => {
 
   describe('a purchase the server refuses', () => {
     function refusedSetup() {
-      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
-      const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
-      API = bed.url('');
-      const buy = TestBed.inject(BuyService);
-      bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
+      const bed = setupWithoutBag();
       // What this page holds: another page of the account may have spent since.
-      bed.http.expectOne(`${API}/sac`).flush(bag({ pc: 4000, gem: 400 }));
-      return { ...bed, buy, toasts };
+      bed.bagRequest.flush(bag({ pc: 4000, gem: 400 }));
+      return bed;
     }
 
     it.each([
@@ -428,15 +434,6 @@ describe('BuyService purchase rules', () => {
   describe('before the bag has come', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
-
-    function setupWithoutBag() {
-      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
-      const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
-      API = bed.url('');
-      const buy = TestBed.inject(BuyService);
-      bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
-      return { ...bed, buy, toasts, bagRequest: bed.http.expectOne(`${API}/sac`) };
-    }
 
     it('a purchase waits for the bag, then checks it', async () => {
       const { alerts, buy, bagRequest } = setupWithoutBag();

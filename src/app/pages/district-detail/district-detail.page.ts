@@ -220,9 +220,26 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
     this.teams.convertDistrict();
   }
 
+  /** The two pots, gems first. */
+  readonly pots = [
+    { kind: 'gem', icon: 'custom-gem', label: 'AJOUT_CAGNOTTE_GEM' },
+    { kind: 'pc', icon: 'custom-pc', label: 'AJOUT_CAGNOTTE' },
+  ] as const;
+
   /** A deposit of that kind is on its way: its pot shows a spinner. */
   depositing(kind: PotKind): boolean {
     return this.teams.depositing(kind);
+  }
+
+  /** What the pot of that kind holds. */
+  potCount(kind: PotKind): number | undefined {
+    const district = this.district();
+    return kind === 'gem' ? district?.cagnotteGem : district?.cagnottePc;
+  }
+
+  putInCagnotte(kind: PotKind): void {
+    if (kind === 'gem') this.playerPutGemInCagnotte();
+    else this.playerPutPcInCagnotte();
   }
 
   playerPutGemInCagnotte(): void {
