@@ -223,7 +223,8 @@ test.describe('team page in French', () => {
     await expect(alert.locator('input')).toHaveValue('2,5');
     await shot(page, 'detail-deposit-fr');
     await alert.getByRole('button', { name: fr['ADD'] }).click();
-    await expect(coins.locator('ion-badge')).toHaveText('4003');
+    // 4003 as French writes it, the thousands spaced.
+    await expect(coins.locator('ion-badge')).toHaveText(/^4\s003$/);
     await expect(screen.getByTestId('wallet-pc')).toContainText('497');
   });
 });

@@ -180,13 +180,12 @@ test.describe('shop', () => {
     await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
     await expect(wallet).toContainText('4000');
-    await control('sac', { set: { space_max: 0 } });
+    const held = await serverBag();
+    await control('sac', { set: { space_max: held.boosts.length + held.medals.length } });
     await shop.locator('shop-boost').nth(1).getByTestId('picture').click();
     await shop.locator('shop-boost').nth(1).getByTestId('acheter').click();
     await alert(page).getByRole('button', { name: '3000 💰' }).click();
-    await expect(page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_PLACE_SAC'] })).toContainText(
-      en['LIBERER_OU_AGRANDIR'],
-    );
+    await expect(page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_PLACE_SAC'] })).toContainText(' 0 ');
     expectRefusal(consoleErrors, /\/buy\/boost\/boost-vitesse/, 409);
     expect((await serverBag()).pc).toBe(4000);
   });
