@@ -10,6 +10,7 @@ import { TapOnce } from '../../services/tap-once';
 import { NumberFormatService } from '../../services/number-format.service';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 /**
  * The mission header: title and map, difficulty, weather and the boost button. Also shown alone
@@ -17,7 +18,7 @@ import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-
  */
 @Component({
   selector: 'mission-card-primaire-header',
-  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent],
+  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-card-primaire-header.component.html',
   styleUrl: './mission-card-primaire-header.component.scss',

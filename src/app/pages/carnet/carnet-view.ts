@@ -1,3 +1,5 @@
+import { duelLost, duelNeutralised, duelWon, showsGlobalBoost } from '../../components/carnet-rows';
+import { CarnetEntry } from '../../models/carnet-entry';
 import { Mission } from '../../models/mission';
 import { ObjectifType } from '../../models/objectif';
 import { frenchDay } from '../../models/french-dates';
@@ -35,4 +37,22 @@ export function missionStatusRow(
  */
 export function carnetDay(date: Date | null | undefined): string {
   return frenchDay(date);
+}
+
+/** Heights of an entry's header and of each of its rows, before the entry is drawn and measured. */
+const ENTRY_HEADER_PX = 41;
+const ENTRY_ROW_PX = 61;
+
+/** The room an entry is expected to take: its header and the rows it shows. */
+export function entrySize(entry: CarnetEntry): number {
+  const rows = [
+    !!(entry.missionFinished && entry.mission),
+    !!entry.course,
+    !!entry.boost,
+    showsGlobalBoost(entry),
+    duelLost(entry),
+    duelWon(entry),
+    duelNeutralised(entry),
+  ].filter(Boolean).length;
+  return ENTRY_HEADER_PX + rows * ENTRY_ROW_PX;
 }

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
 import { Observable, timer } from 'rxjs';
+import { LONG_LIST } from '../../components/long-list/long-list';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
@@ -35,7 +36,7 @@ function quiet<T>(stream: Observable<T>): Observable<T> {
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
 @Component({
   selector: 'page-district',
-  imports: [IonicModule, TranslatePipe, ProgressBarPointsComponent],
+  imports: [IonicModule, TranslatePipe, ProgressBarPointsComponent, ...LONG_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './district.page.html',
   styleUrl: './district.page.scss',
@@ -50,6 +51,12 @@ export class DistrictPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { addCircle, timerOutline };
+  /** The room a row takes before it is drawn: a ranked team shows its effort bar under its name. */
+  readonly activeSize = (): number => 77;
+  readonly inactiveSize = (): number => 61;
+  readonly teamKey = (district: District): string => String(district.id);
+  /** By the team itself: a list that comes back changed builds its rows, and their bars, anew. */
+  readonly trackTeam = (_: number, district: District): District => district;
 
   private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
   readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
