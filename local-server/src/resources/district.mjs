@@ -1,5 +1,5 @@
 import {
-  DAY,
+  daysAgo,
   appliedTo,
   applyFigures,
   availableBlasons,
@@ -20,6 +20,7 @@ import {
 } from '../district-state.mjs';
 import { badRequest, conflict, forbidden, notFound, requireFields, withStatus } from '../http.mjs';
 import { accountPlayer } from '../player-state.mjs';
+import { serverDate } from '../server-clock.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { globalVariables } from './global-variable.mjs';
 
@@ -152,8 +153,8 @@ function createTeam({ state, account, params }) {
     nbMedailleArgent: 0,
     nbMedailleBronze: 0,
     paid: false,
-    create_at: new Date().toISOString(),
-    lastResetDate: new Date().toISOString(),
+    create_at: serverDate(state).toISOString(),
+    lastResetDate: serverDate(state).toISOString(),
   };
   store(state).teams.set(team.id, team);
   join(state, team, me(state, account));
@@ -332,7 +333,7 @@ function putInScenario(body, state) {
     default:
       throw badRequest(`Unknown team scenario: ${body.scenario}`);
   }
-  if (body.moveDaysAgo !== undefined) s.moveDate = new Date(Date.now() - Number(body.moveDaysAgo) * DAY).toISOString();
+  if (body.moveDaysAgo !== undefined) s.moveDate = daysAgo(serverDate(state), Number(body.moveDaysAgo));
   const team = teamOf(state, id);
   if (team && body.set && typeof body.set === 'object') {
     for (const [field, value] of Object.entries(body.set))
@@ -356,14 +357,14 @@ function leadCaptainTeam(state, account, id) {
     nbMedailleOr: 0,
     nbMedailleArgent: 0,
     nbMedailleBronze: 0,
-    create_at: new Date(Date.now() - 20 * DAY).toISOString(),
-    lastResetDate: new Date(Date.now() - 2 * DAY).toISOString(),
+    create_at: daysAgo(serverDate(state), 20),
+    lastResetDate: daysAgo(serverDate(state), 2),
   };
   data.teams.set(team.id, team);
   join(state, team, id);
   for (const member of members) {
     join(state, team, member);
-    applyFigures(state, data, member, Date.now(), { withArrival: false });
+    applyFigures(state, data, member, serverDate(state), { withArrival: false });
   }
   team.candidatures = [...candidatures];
 }
