@@ -199,7 +199,7 @@ test.describe('shop', () => {
   test('the temporary credits count down to the end of the period, stop at zero and move on to the next period', async ({
     page,
   }) => {
-    await control('periode-end', { endsInMs: 4_000 });
+    await control('periode', { endsInMs: 4_000 });
     const shop = await openShopTab(page, 'shop');
     const countdown = shop.getByTestId('countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-3]s/);

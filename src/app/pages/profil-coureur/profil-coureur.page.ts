@@ -22,6 +22,7 @@ import { isRecord } from '../../models/model-json';
 import { Player } from '../../models/player';
 import { publicName } from '../../models/league-ranking';
 import { AlertService } from '../../services/alert.service';
+import { Clock } from '../../services/clock';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
@@ -114,6 +115,7 @@ export class ProfilCoureurPage implements OnInit {
   private readonly messages = inject(MessagePrivateService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavService);
+  private readonly clock = inject(Clock);
   /** Each control's overlay or write runs once, until what it started has ended. */
   private readonly taps = new TapOnce();
 
@@ -155,7 +157,7 @@ export class ProfilCoureurPage implements OnInit {
     () => this.detailCompetition() && this.competitionParticipations().length > 0,
   );
 
-  readonly powerLevel = computed(() => powerLevel(this.player2()));
+  readonly powerLevel = computed(() => powerLevel(this.player2(), this.clock.now()));
   readonly powerLevelText = computed(() => {
     const level = this.powerLevel();
     return level === null ? null : powerLevelText(level);
