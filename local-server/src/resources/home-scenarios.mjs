@@ -9,26 +9,23 @@ import { forgetPeriodeDistrict } from './periode-district.mjs';
 // (divisionId, leaguePoint, unranked: left out of his division's standings).
 
 export default function register(api, state, control) {
-  // { shiftMs }: the server's clock runs that far ahead of the real time (negative: behind), and
-  // time passes as it would (a period end comes, then the next period). { at: ISO text }: the
-  // clock is set to that instant and runs on from there; the periods are laid out again around
-  // it, as on a server that started then.
+  // { shiftMs }: the server's clock moves that far on (negative: back) from where it stands, and
+  // time passes as it would: a period end comes, then the next period. { at: ISO text }: the clock
+  // is set to that instant and runs on from there; the periods are laid out again around it, as on
+  // a server that started then. A reset puts the clock back on the real time.
   control.add('clock', (body) => {
-    let shift;
     if (body.at !== undefined) {
       const at = parseDate(body.at);
       if (!at) throw badRequest('at is expected as an ISO date-time');
-      shift = at.getTime() - Date.now();
-    } else {
-      shift = Number(body.shiftMs);
-      if (body.shiftMs === undefined || !Number.isFinite(shift)) throw badRequest('shiftMs or at is expected');
-    }
-    state.shared.clockShiftMs = shift;
-    if (body.at !== undefined) {
+      state.shared.clockShiftMs = at.getTime() - Date.now();
       forgetPeriodes(state);
       forgetPeriodeDistrict(state);
+    } else {
+      const shift = Number(body.shiftMs);
+      if (body.shiftMs === undefined || !Number.isFinite(shift)) throw badRequest('shiftMs or at is expected');
+      state.shared.clockShiftMs = (state.shared.clockShiftMs ?? 0) + shift;
     }
-    return { now: serverDate(state).toISOString(), shiftMs: shift };
+    return { now: serverDate(state).toISOString(), shiftMs: state.shared.clockShiftMs };
   });
 
   // { endsInMs?: number, endAt?: ISO text or null (no end date), rolls?: boolean }: the running
