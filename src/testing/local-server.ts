@@ -60,8 +60,11 @@ export async function control<T = unknown>(action: string, body: Record<string, 
   return (await res.json()) as T;
 }
 
-/** A Wednesday at noon, local time, far from both midnights: the instant of tests that depend on the day. */
-export const MIDDAY = new Date(2027, 2, 10, 12, 0);
+/**
+ * A Wednesday at noon, local time: far from both midnights, and weeks from any daylight-saving change
+ * of the zones the suite runs in. The instant of tests that depend on the day.
+ */
+export const MIDDAY = new Date(2027, 5, 16, 12, 0);
 
 /**
  * Sets the test's instant: the local game server's clock and the app's `Date` both stand at `at`,

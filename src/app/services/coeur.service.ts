@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from './alert.service';
+import { Clock } from './clock';
 import { CoeurHttpService } from './coeur-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
@@ -19,6 +20,7 @@ export class CoeurService implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly http = inject(CoeurHttpService);
   private readonly writeFailures = inject(WriteFailureService);
+  private readonly clock = inject(Clock);
   private readonly bag = new LastBag(inject(SacProvider));
   private readonly taps = new TapOnce();
 
@@ -39,7 +41,7 @@ export class CoeurService implements OnDestroy {
   /** The alert of this entry: `presented` once it shows, `ended` once it has closed. */
   private ask(entry: CarnetEntry, hold: Hold): { presented: Promise<void>; ended: Promise<void> } {
     const alert = (async () => {
-      if (!entry.course?.canAddCoeur()) return this.alerts.getAlertPostCoeurTimeOut();
+      if (!entry.course?.canAddCoeur(this.clock.now())) return this.alerts.getAlertPostCoeurTimeOut();
       // Before the first bag has come, wait for it rather than judge an unknown purse.
       const sac = this.bag.current() ?? (await firstValueFrom(this.bag.read()));
       const credit = sac.creditCoffre;
