@@ -33,6 +33,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes to the console through its development reporter only.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/services/dev-errors.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

@@ -14,7 +14,9 @@ import { IonTabs } from '@ionic/angular';
 import { LeaguePage } from '../src/app/pages/league/league.page';
 import { ProfilCoureurPage } from '../src/app/pages/profil-coureur/profil-coureur.page';
 import { Player } from '../src/app/models/player';
-import { AlertService } from '../src/app/services/alert.service';
+import { DistrictAlertService } from '../src/app/services/district-alert.service';
+import { ProfilAlertService } from '../src/app/services/profil-alert.service';
+import { SacAlertService } from '../src/app/services/sac-alert.service';
 import { ApiService } from '../src/app/services/api.service';
 import { LicenceService } from '../src/app/services/licence.service';
 import { MessagePrivateService } from '../src/app/services/message-private.service';
@@ -73,7 +75,9 @@ const root = rootInjector([
   { provide: NavService, useValue: nav },
   { provide: ParrainageService, useValue: { shareCodeParrainage: async () => undefined } },
   { provide: TabsShellService, useValue: { swipe: async () => true, shownAgain$: NEVER } },
-  { provide: AlertService, useValue: {} },
+  { provide: ProfilAlertService, useValue: {} },
+  { provide: SacAlertService, useValue: {} },
+  { provide: DistrictAlertService, useValue: {} },
   { provide: LicenceService, useValue: { buyLicence: () => undefined } },
   { provide: MessagePrivateService, useValue: { sendMessage: () => undefined } },
 ]);

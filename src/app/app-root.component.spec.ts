@@ -6,7 +6,6 @@ import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { AppRootComponent, HOME_REQUESTS, languageFor } from './app-root.component';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
-import { AlertService } from './services/alert.service';
 import { ExternalApisService } from './services/external-apis.service';
 import { VersionService } from './services/version.service';
 import { NavService } from './services/nav.service';
@@ -44,7 +43,6 @@ async function start(s: Scenario) {
       { provide: VersionService, useValue: versions },
       { provide: AuthService, useValue: auth },
       { provide: ExternalApisService, useValue: { hasAtLeastOneApisRunning: () => s.links ?? of(false) } },
-      { provide: AlertService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: SplashScreen, useValue: splash },
       { provide: StatusBar, useValue: { styleDefault: async () => undefined } },

@@ -5,7 +5,6 @@ import { Subscription, firstValueFrom, forkJoin } from 'rxjs';
 import { ApiService } from './services/api.service';
 import { AuthService } from './services/auth.service';
 import { ExternalApisService } from './services/external-apis.service';
-import { AlertService } from './services/alert.service';
 import { VersionService } from './services/version.service';
 import { NavService } from './services/nav.service';
 import { PAGE_TABLE, PageName, PageNames, isPageAddress, pageNameOfSegment } from './services/page-table';
@@ -112,7 +111,6 @@ export class AppRootComponent implements OnDestroy {
   private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
 
   constructor() {
-    inject(AlertService); // starts its text preload
     inject(SettingsProvider); // the sample settings store: handed over, never loaded
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Medal } from '../models/medal';
-import { AlertService } from '../services/alert.service';
+import { SacAlertService } from '../services/sac-alert.service';
 
 /** An item cell of the bag, the rewards or the shop: a tap turns it from its picture to its buttons, and back. */
 export abstract class TurningCell {
@@ -13,6 +13,6 @@ export abstract class TurningCell {
 }
 
 /** A medal's name and description, in one alert. */
-export function presentMedalInfos(alerts: AlertService, medal: Medal | undefined): void {
+export function presentMedalInfos(alerts: SacAlertService, medal: Medal | undefined): void {
   void alerts.getAlertMedalInfos(medal?.name ?? '', medal?.description ?? '').present();
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Config, DriveStep, PopoverDOM } from 'driver.js';
 import { escapeHtml } from '../services/app-overlays';
+import { reportDevError } from '../services/dev-errors';
 
 /** One step: the element it points at (a selector), or none for a tooltip in the middle of the screen. */
 export interface TourStep {
@@ -159,7 +160,7 @@ export class GuidedTour {
       try {
         tour.drive();
       } catch (error) {
-        console.error('Guided tour not shown', error);
+        reportDevError('Guided tour drive', error);
         end = 'skipped';
         takeDown();
       }

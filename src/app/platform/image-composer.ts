@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { devError } from '../services/dev-errors';
 import { CompositionOptions, TextStep, composeImage } from './image-composition';
 
 /** The app's display font (theme/fonts.scss), with the fallbacks of the theme. */
@@ -8,6 +9,10 @@ export const DISPLAY_FONT_FAMILY = "'Oswald', 'Arial Narrow', Arial, sans-serif"
 @Injectable({ providedIn: 'root' })
 export class ImageComposer {
   compose(src: string, steps: readonly TextStep[], options: Partial<CompositionOptions> = {}): Promise<string> {
-    return composeImage(src, steps, { fontFamily: DISPLAY_FONT_FAMILY, ...options });
+    return composeImage(src, steps, {
+      fontFamily: DISPLAY_FONT_FAMILY,
+      onFontFailed: devError('Display font load'),
+      ...options,
+    });
   }
 }

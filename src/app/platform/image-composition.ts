@@ -24,6 +24,8 @@ export interface PlacedText {
 export interface CompositionOptions {
   /** CSS font family list; its first family is awaited before drawing. */
   fontFamily: string;
+  /** Told when that font could not be loaded; the drawing goes on with the fallback families. */
+  onFontFailed?: (error: unknown) => void;
   /** Left margin of left-placed texts, and the gap kept at the right edge. */
   margin?: number;
   /** Below this size a text that still does not fit is cut with an ellipsis. */
@@ -84,14 +86,14 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-async function fontReady(family: string, fontPx: number): Promise<void> {
+async function fontReady(family: string, fontPx: number, onFailed?: (error: unknown) => void): Promise<void> {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts?.load) return;
   try {
     await fonts.load(cssFont(fontPx, family));
   } catch (error) {
     // Drawing still works with the fallback families.
-    console.warn('Display font not loaded', error);
+    onFailed?.(error);
   }
 }
 
@@ -105,7 +107,10 @@ export async function composeImage(
   steps: readonly TextStep[],
   options: CompositionOptions,
 ): Promise<string> {
-  const [image] = await Promise.all([loadImage(src), fontReady(options.fontFamily, steps[0]?.fontPx ?? 16)]);
+  const [image] = await Promise.all([
+    loadImage(src),
+    fontReady(options.fontFamily, steps[0]?.fontPx ?? 16, options.onFontFailed),
+  ]);
   const canvas = document.createElement('canvas');
   canvas.width = image.naturalWidth;
   canvas.height = image.naturalHeight;

@@ -4,6 +4,7 @@ import { MultiShareService } from '../services/multi-share.service';
 import { ToastService } from '../services/toast.service';
 import { PlatformInfo } from './platform-info';
 import { ShareSheet } from './share-sheet';
+import { fakeToast } from '../../testing/toasts';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
@@ -12,7 +13,7 @@ type Nav = { share?: unknown; canShare?: unknown; clipboard?: unknown };
 function setup(browser: Nav) {
   for (const key of ['share', 'canShare', 'clipboard'] as const)
     Object.defineProperty(navigator, key, { value: browser[key], configurable: true });
-  const sucess = vi.fn(() => ({ present: vi.fn(async () => undefined) }));
+  const sucess = vi.fn(() => fakeToast(vi.fn(async () => undefined)));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),

@@ -1,7 +1,7 @@
 import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { combineLatest } from 'rxjs';
-import { AlertService } from './alert.service';
+import { DistrictAlertService } from './district-alert.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { LeagueHttpService } from './league-http.service';
 import { MembreHttpService } from './membre-http.service';
@@ -12,7 +12,7 @@ import { devError } from './dev-errors';
 /** The alerts of the first-run steps that the tab shell shows. */
 @Injectable({ providedIn: 'root' })
 export class AlertOnBoardingService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
   private readonly districtInfo = inject(DistrictInfoHttpService);
   private readonly leagues = inject(LeagueHttpService);
   private readonly membres = inject(MembreHttpService);

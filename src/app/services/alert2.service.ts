@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { ParrainageService } from './parrainage.service';
 import { SacUnlockService } from './sac-unlock.service';
 import { TapOnce } from './tap-once';
 import { Sac } from '../models/sac';
+import { devError } from './dev-errors';
 
 /** The bag-locked alert that every rule service shows while the bag is locked. */
 @Injectable({ providedIn: 'root' })
 export class Alert2Service {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly parrainage = inject(ParrainageService);
   private readonly sacUnlock = inject(SacUnlockService);
   // Whoever asks for it (a double tap on the boost choice, a purchase), one bag-locked alert at a time.
@@ -23,7 +24,7 @@ export class Alert2Service {
           () => this.sacUnlock.unlockSacWithGems(),
         )
         .shown()
-        .catch((error: unknown) => console.error('Bag-locked alert not shown', error)),
+        .catch(devError('Bag-locked alert')),
     );
   }
 

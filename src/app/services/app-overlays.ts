@@ -1,4 +1,5 @@
 import { AlertController, ToastController } from '@ionic/angular';
+import { reportDevError } from './dev-errors';
 
 export type AlertValues = Record<string, string | undefined>;
 export type AlertHandler = (value: never) => void;
@@ -95,6 +96,11 @@ export class AppToast {
   async present(): Promise<void> {
     const toast = await this.ctrl.create({ ...this.options });
     await toast.present();
+  }
+
+  /** Presents it for a caller that waits for nothing; a toast that cannot be shown is reported. */
+  show(): void {
+    this.present().catch((error: unknown) => reportDevError('Toast', error));
   }
 }
 

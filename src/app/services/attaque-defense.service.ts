@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { AttaqueDefenseHttpService } from './attaque-defense-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
@@ -11,7 +11,7 @@ import { Defense } from '../models/defense';
 @Injectable({ providedIn: 'root' })
 export class AttaqueDefenseService implements OnDestroy {
   private readonly http = inject(AttaqueDefenseHttpService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly bag = new LastBag(inject(SacProvider));
   /**
    * One choice of the duel week at a time, until it has closed and what it placed has been answered.

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AuthService } from './auth.service';
 import { ExternalApisService } from './external-apis.service';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ToastService } from './toast.service';
 import { ACCESS_TOKEN_KEY } from './token.interceptor';
 import {
@@ -14,11 +14,12 @@ import {
   restartSpy,
   signInTemporary,
 } from '../../testing/local-server';
+import { fakeToast } from '../../testing/toasts';
 
 /** Session flows against the local game server. */
 describe('AuthService with the local game server', () => {
   let signIn: ((values: { email?: string; password?: string }) => void) | undefined;
-  const toastError = vi.fn(() => ({ present: vi.fn(async () => undefined) }));
+  const toastError = vi.fn(() => fakeToast(vi.fn(async () => undefined)));
 
   beforeEach(async () => {
     localStorage.clear();
@@ -30,7 +31,7 @@ describe('AuthService with the local game server', () => {
         ...localServerProviders(),
         provideTranslateService({ fallbackLang: 'en' }),
         {
-          provide: AlertService,
+          provide: AccountAlertService,
           useValue: {
             getAuthLoginAlert: (cb: typeof signIn) => {
               signIn = cb;

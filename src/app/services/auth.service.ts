@@ -4,10 +4,11 @@ import { Observable, catchError, firstValueFrom, forkJoin, from, map, of } from 
 import { ApiService } from './api.service';
 import { ACCESS_TOKEN_KEY } from './token.interceptor';
 import { CachedResource } from './cached-stream';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ToastService } from './toast.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { AuthState, ExternalApisStatus } from '../models/external-apis-status';
+import { devLog } from './dev-errors';
 
 interface TokenAnswer {
   token?: unknown;
@@ -18,7 +19,7 @@ interface TokenAnswer {
 export class AuthService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly toasts = inject(ToastService);
 
   private readonly apisStatus = new CachedResource<ExternalApisStatus>(() => this.requestGetApisExternalStatus(), {
@@ -57,7 +58,7 @@ export class AuthService {
       map((answer): AuthState => (answer?.validate === true ? 1 : 0)),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
-          console.debug('Session token refused by the server');
+          devLog('Session token refused by the server');
           return of<AuthState>(0);
         }
         return of<AuthState>(-1);

@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, combineLatest, forkJoin, of, skip, take, timeout, timer } from 'rxjs';
 import { Alert2Service } from './alert2.service';
-import { AlertService } from './alert.service';
+import { BoostAlertService } from './boost-alert.service';
+import { MissionAlertService } from './mission-alert.service';
 import { BoostHttpService } from './boost-http.service';
 import { BuyService } from './buy.service';
 import { LoadedTexts } from './loaded-texts';
@@ -24,7 +25,8 @@ const REFRESH_WAIT_MS = 10_000;
 /** Choice of the boost to equip for the current episode, from now or from tomorrow. */
 @Injectable({ providedIn: 'root' })
 export class BoostService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(BoostAlertService);
+  private readonly missionAlerts = inject(MissionAlertService);
   private readonly alert2 = inject(Alert2Service);
   private readonly translate = inject(TranslateService);
   private readonly sacProvider = inject(SacProvider);
@@ -51,7 +53,7 @@ export class BoostService {
             }
             const kept = boosts.filter((b) => sameText(b.idStatic, recommendedBoost.id));
             if (kept.length) hold(this.choiceAlert(kept, hold).shown());
-            else hold(this.alerts.getAlertNoBoost(() => this.buyThenChoose(recommendedBoost)).shown());
+            else hold(this.missionAlerts.getAlertNoBoost(() => this.buyThenChoose(recommendedBoost)).shown());
           },
           error: devError('Boost choice'),
         }),

@@ -9,6 +9,7 @@ import { Boost } from '../models/boost';
 import { Medal } from '../models/medal';
 import { settle } from '../../testing/presented-alerts';
 import { bagJson, heldItem, ruleServiceBed } from '../../testing/rule-services';
+import { fakeToast } from '../../testing/toasts';
 
 let API = '';
 const bag = bagJson;
@@ -218,7 +219,7 @@ describe('BuyService purchase rules', () => {
     ['with an error callback', true],
     ['without one', false],
   ])('a refused purchase pulls nothing and says it failed, %s', async (_label, withCallback) => {
-    const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+    const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
     const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
     API = bed.url('');
     const buy = TestBed.inject(BuyService);
@@ -365,7 +366,7 @@ describe('BuyService purchase rules', () => {
     afterEach(() => vi.useRealTimers());
 
     function setupWithoutBag() {
-      const toasts = { error: vi.fn(() => ({ present: async () => undefined })), sucess: vi.fn() };
+      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
       const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
       API = bed.url('');
       const buy = TestBed.inject(BuyService);

@@ -1,13 +1,11 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, map, of, take, tap } from 'rxjs';
 import { Alert2Service } from './alert2.service';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { ApiService } from './api.service';
 import { BuyHttpService } from './buy-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
-import { ToastService } from './toast.service';
 import { AppAlert } from './app-overlays';
 import { Hold, TapOnce } from './tap-once';
 import { Avatar } from '../models/avatar';
@@ -17,7 +15,7 @@ import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 export const PRICE_BOOST = 3000;
 export const PRICE_TOKEN_ATTAQUE = 1500;
@@ -64,12 +62,10 @@ function validPrice(price: unknown): price is number {
  */
 @Injectable({ providedIn: 'root' })
 export class BuyService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly alert2 = inject(Alert2Service);
   private readonly http = inject(BuyHttpService);
   private readonly api = inject(ApiService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
   private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
   private priceSpaceItem?: number;
@@ -188,7 +184,7 @@ export class BuyService {
   doBuyAvatar(avatar: Avatar, onResult?: OnResult<unknown>, onError?: OnError, onComplete?: OnComplete): void {
     const price = avatar?.price;
     if (!validPrice(price)) {
-      console.debug('Avatar without a valid price, not offered', avatar?.id);
+      devLog('Avatar without a valid price, not offered', avatar?.id);
       return;
     }
     this.withBag((sac, hold) => {
@@ -220,7 +216,7 @@ export class BuyService {
     this.taps.run((hold) =>
       this.bag.read().subscribe({
         next: (sac) => rule(sac, hold),
-        error: () => void this.toasts.error(this.translate.instant('SAC_NON_CHARGE') as string).present(),
+        error: () => this.writeFailures.toast('SAC_NON_CHARGE'),
       }),
     );
   }

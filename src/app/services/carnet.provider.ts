@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { AlertService } from './alert.service';
+import { MissionAlertService } from './mission-alert.service';
 import { CarnetHttpService } from './carnet-http.service';
 import { LoadedTexts } from './loaded-texts';
 import { COURSE_VALIDATION_ERROR_KEYS, CarnetEntry, validationErrorKey } from '../models/carnet-entry';
@@ -12,7 +12,7 @@ const TEXT_KEYS = [...Object.values(COURSE_VALIDATION_ERROR_KEYS), 'ERREUR_SYNCH
 @Injectable({ providedIn: 'root' })
 export class CarnetProvider {
   private readonly carnet = inject(CarnetHttpService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(MissionAlertService);
   private readonly translate = inject(TranslateService);
   private readonly texts = new LoadedTexts<string>(this.translate, TEXT_KEYS);
 

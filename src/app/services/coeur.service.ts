@@ -1,7 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertService } from './alert.service';
 import { Clock } from './clock';
+import { MissionAlertService } from './mission-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { CoeurHttpService } from './coeur-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
@@ -17,7 +18,8 @@ export const PRICE_COEUR = 150;
 /** Heart purchase for a refused run: checks the time window and the money, then asks. */
 @Injectable({ providedIn: 'root' })
 export class CoeurService implements OnDestroy {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(MissionAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
   private readonly http = inject(CoeurHttpService);
   private readonly writeFailures = inject(WriteFailureService);
   private readonly clock = inject(Clock);
@@ -50,7 +52,7 @@ export class CoeurService implements OnDestroy {
         return this.alerts.getAlertCourseAlreadySync(PRICE_COEUR, credit?.nbCoeurs, temporary?.nbCoeurs, () =>
           hold(this.http.addCoeurToCarnetEntry(entry.id).subscribe(this.writeFailures.reported)),
         );
-      return this.alerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem));
+      return this.sacAlerts.getAlertNoEnoughGem(PRICE_COEUR - asCount(sac.gem));
     })();
     const presented = alert.then((a) => a.present());
     const ended = presented.then(() => alert).then((a) => a.onDidDismiss());

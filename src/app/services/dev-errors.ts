@@ -11,6 +11,14 @@ export function reportDevError(label: string, error?: unknown): void {
 }
 
 /**
+ * A development log line: something the code chose not to do (a refused tap, an address it
+ * ignores), worth knowing while developing; written in development builds only.
+ */
+export function devLog(message: string, ...details: unknown[]): void {
+  if (isDevMode()) console.debug(message, ...details);
+}
+
+/**
  * The same as a handler, for `.catch(...)` and `error: ...` callbacks; it answers `fallback`,
  * so that a promise can go on with a default value.
  */

@@ -23,6 +23,7 @@ import { Sac } from '../models/sac';
 import { ACCESS_TOKEN_KEY } from './token.interceptor';
 import { alertRecorder, settle } from '../../testing/presented-alerts';
 import { control, localOrigin, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { fakeToast } from '../../testing/toasts';
 
 /** Teams, licences, competitions and the mission numbers through the real services against the local game server. */
 describe('team, licence and competition services with the local game server', () => {
@@ -36,7 +37,7 @@ describe('team, licence and competition services with the local game server', ()
     await control('reset');
     token = await signInTemporary();
     alerts = alertRecorder();
-    const toast = (message: string) => ({ present: async () => void toasts.push(message) });
+    const toast = (message: string) => fakeToast(async () => void toasts.push(message));
     TestBed.configureTestingModule({
       providers: [
         ...localServerProviders(),

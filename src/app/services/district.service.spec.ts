@@ -13,15 +13,14 @@ import { District, RepartitionDestinataire, RepartitionMonnaie } from '../models
 import { Player } from '../models/player';
 import { settle } from '../../testing/presented-alerts';
 import { bagJson, ruleServiceBed } from '../../testing/rule-services';
+import { fakeToast } from '../../testing/toasts';
 
 const inTeam = { id: 'i1', actualDistrictId: 'team/1', actualDistrict: { id: 'team/1', name: 'Les Gazelles' } };
 const alone = { id: 'i1', actualDistrictId: null };
 
 function setup(info: object = inTeam, bag = bagJson({ pc: 100, gem: 10 })) {
   const toasts: { kind: string; message: string }[] = [];
-  const toast = (kind: string) => (message: string) => ({
-    present: async () => void toasts.push({ kind, message }),
-  });
+  const toast = (kind: string) => (message: string) => fakeToast(async () => void toasts.push({ kind, message }));
   const openModalByClass = vi.fn(async () => ({}));
   const bed = ruleServiceBed([
     { provide: ToastService, useValue: { sucess: toast('sucess'), error: toast('error') } },

@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { District, DistrictInfo } from '../models/district';
 import { Player } from '../models/player';
-import { AlertService } from './alert.service';
+import { DistrictAlertService } from './district-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { AppAlert } from './app-overlays';
 import { DistrictBlasonHttpService } from './district-blason-http.service';
 import { DistrictHttpService } from './district-http.service';
@@ -15,7 +16,7 @@ import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -58,7 +59,8 @@ export type TeamRefresh = 'team' | 'lists' | 'mine' | 'player' | 'bag' | 'blason
  */
 @Injectable({ providedIn: 'root' })
 export class DistrictService implements OnDestroy {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavService);
   private readonly infos = inject(DistrictInfoHttpService);
@@ -123,7 +125,7 @@ export class DistrictService implements OnDestroy {
         hold(
           this.write(this.districts.postInvitePlayer(player.id), () => {
             this.refresh('team');
-            void this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).present();
+            this.toasts.sucess(this.texts.t('DISTRICT_INVITE_SUCCESS')).show();
           }),
         ),
       ),
@@ -143,7 +145,7 @@ export class DistrictService implements OnDestroy {
             (info) => {
               const district = info.actualDistrict;
               if (!info.hasDistrict() || !district) {
-                console.debug('No team to leave');
+                devLog('No team to leave');
                 settled();
                 return;
               }
@@ -181,10 +183,10 @@ export class DistrictService implements OnDestroy {
   postulateToDistrict(district: District): Subscription {
     return this.districts.postPostulateDistrict(district.id).subscribe({
       next: () => {
-        void this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).present();
+        this.toasts.sucess(this.texts.t('DISTRICT_POSTULATE_SUCESS')).show();
         this.refresh('mine');
       },
-      error: (error: unknown) => void this.toasts.error(this.texts.t(postulateErrorKey(error))).present(),
+      error: (error: unknown) => this.writeFailures.toast(postulateErrorKey(error)),
     });
   }
 
@@ -195,7 +197,7 @@ export class DistrictService implements OnDestroy {
         const amount = this.checkedAmount(valeur, hold);
         if (amount === undefined) return;
         if (!this.sac.hasEnoughPc(amount)) {
-          hold(this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).shown());
+          hold(this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).shown());
           return;
         }
         hold(this.write(this.districts.postAddPcToCagnotte(amount), () => this.refresh('team', 'bag')));
@@ -211,7 +213,7 @@ export class DistrictService implements OnDestroy {
         const amount = this.checkedAmount(valeur, hold);
         if (amount === undefined) return;
         if (!this.sac.hasEnoughGem(amount)) {
-          hold(this.alerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).shown());
+          hold(this.sacAlerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).shown());
           return;
         }
         hold(this.write(this.districts.postAddGemToCagnotte(amount), () => this.refresh('team', 'mine', 'bag')));

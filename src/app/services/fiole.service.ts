@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertService } from './alert.service';
+import { MissionAlertService } from './mission-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { FioleHttpService } from './fiole-http.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
@@ -14,7 +15,8 @@ export const PRICE_FIOLE = 200;
 /** The potion purchase: 200 gems or a potion credit; the server chooses what is spent. */
 @Injectable({ providedIn: 'root' })
 export class FioleService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(MissionAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
   private readonly http = inject(FioleHttpService);
   private readonly writeFailures = inject(WriteFailureService);
   private readonly bag = new LastBag(inject(SacProvider));
@@ -35,7 +37,7 @@ export class FioleService {
             const buy = () => hold(this.http.postBuyFiole().subscribe(this.writeFailures.reported));
             hold(this.alerts.getAlertBuyFiole(PRICE_FIOLE, lasting, temporary, buy).shown());
           } else {
-            hold(this.alerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).shown());
+            hold(this.sacAlerts.getAlertNoEnoughGem(PRICE_FIOLE - gem).shown());
           }
         },
         error: devError('Vial purchase'),

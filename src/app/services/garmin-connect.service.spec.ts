@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { GarminConnectService } from './garmin-connect.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ExternalApisService } from './external-apis.service';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
@@ -27,7 +27,7 @@ function setup(
     providers: [
       { provide: GarminConnectHttpService, useValue: garmin },
       {
-        provide: AlertService,
+        provide: AccountAlertService,
         useValue: {
           getAlertAccountGarminAlreadyConnected: confirmation('already-connected?'),
           getAlertGarminBecomePrimaryAccount: confirmation('becomes-primary?'),

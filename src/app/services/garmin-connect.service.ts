@@ -4,10 +4,11 @@ import { firstValueFrom } from 'rxjs';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ExternalApisService } from './external-apis.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { STRAVA_TINT } from './strava-link.service';
+import { devLog } from './dev-errors';
 
 /** The Garmin Connect link, with its confirmations. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +16,7 @@ export class GarminConnectService {
   private readonly info = inject(PlatformInfo);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly systemBrowser = inject(SystemBrowser);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly garmin = inject(GarminConnectHttpService);
   private readonly externalApis = inject(ExternalApisService);
   private readonly loading = inject(LoadingController);
@@ -58,7 +59,7 @@ export class GarminConnectService {
       return;
     }
     if (!(await this.inAppBrowser.isAvailable())) {
-      console.debug('Pas de connexion à Garmin sans navigateur intégré');
+      devLog('Pas de connexion à Garmin sans navigateur intégré');
       return;
     }
     this.garmin.garminConnectionPending = false;

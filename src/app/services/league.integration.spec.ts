@@ -13,6 +13,7 @@ import { PodiumHttpService } from './podium-http.service';
 import { SocialShareService } from './social-share.service';
 import { ToastService } from './toast.service';
 import { TrophyLeagueService } from './trophy-league.service';
+import { fakeToast } from '../../testing/toasts';
 
 /** Player, league, period, podium, trophy and referral data against the local game server. */
 describe('league data with the local game server', () => {
@@ -26,7 +27,7 @@ describe('league data with the local game server', () => {
         ...localServerProviders(),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ShareSheet, useValue: { share: vi.fn(async () => 'shared') } },
-        { provide: ToastService, useValue: { sucess: vi.fn(() => ({ present: async () => undefined })) } },
+        { provide: ToastService, useValue: { sucess: vi.fn(() => fakeToast(async () => undefined)) } },
       ],
     });
     token = await signInTemporary();

@@ -1,19 +1,21 @@
 import { firstForTap } from './cached-stream';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription, combineLatest } from 'rxjs';
-import { AlertService } from './alert.service';
+import { LicenceAlertService } from './licence-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { LeagueHttpService } from './league-http.service';
 import { LicenceHttpService } from './licence-http.service';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 /** Buying the licence of the current division. */
 @Injectable({ providedIn: 'root' })
 export class LicenceService implements OnDestroy {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(LicenceAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
   private readonly leagues = inject(LeagueHttpService);
   private readonly licences = inject(LicenceHttpService);
   private readonly sac = inject(SacService);
@@ -46,7 +48,7 @@ export class LicenceService implements OnDestroy {
             }
             const price = asCount(division.priceLicence);
             if (price <= 0) {
-              console.debug('This division does not sell a licence');
+              devLog('This division does not sell a licence');
               return;
             }
             const alert = this.alerts.getLicenceInfo(status.hasLicence, price, status.licences, () =>
@@ -62,7 +64,7 @@ export class LicenceService implements OnDestroy {
 
   private buy(price: number, hold: Hold): void {
     if (!this.sac.hasEnoughPc(price)) {
-      hold(this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price)).shown());
+      hold(this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price)).shown());
       return;
     }
     // A refused purchase refreshes and shows nothing.

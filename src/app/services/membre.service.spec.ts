@@ -3,12 +3,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { MembreService } from './membre.service';
 import { MembreHttpService } from './membre-http.service';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ToastService } from './toast.service';
 import { AuthService } from './auth.service';
 import { StorageService } from './storage.service';
 import { ACCESS_TOKEN_KEY } from './token.interceptor';
 import { control, localOrigin, localServerProviders, restartSpy, signInTemporary } from '../../testing/local-server';
+import { fakeToast } from '../../testing/toasts';
 
 type Shown = string;
 
@@ -18,9 +19,7 @@ describe('MembreService with the local game server', () => {
   let disconnectConfirm: (() => void) | undefined;
 
   const alert = (name: string) => () => ({ present: async () => void shown.push(name) });
-  const toast = (kind: string) => (message: string) => ({
-    present: async () => void shown.push(`${kind}: ${message}`),
-  });
+  const toast = (kind: string) => (message: string) => fakeToast(async () => void shown.push(`${kind}: ${message}`));
 
   beforeEach(async () => {
     localStorage.clear();
@@ -32,7 +31,7 @@ describe('MembreService with the local game server', () => {
         ...localServerProviders(),
         provideTranslateService({ fallbackLang: 'en' }),
         {
-          provide: AlertService,
+          provide: AccountAlertService,
           useValue: {
             getAlertPasswordNotIndentical: alert('not-identical'),
             getAlertPasswordNotEgnoughLong: alert('too-short'),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom, of, switchMap } from 'rxjs';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { MembreHttpService } from './membre-http.service';
@@ -24,7 +24,7 @@ export function errorText(error: unknown): string {
 /** The account rules: sign-out, e-mail and password, locality, when to suggest registering. */
 @Injectable({ providedIn: 'root' })
 export class MembreService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly toasts = inject(ToastService);
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
@@ -56,7 +56,7 @@ export class MembreService {
       await this.alerts.getErrorWhileRegisteringMembreInfo().present();
       return;
     }
-    void this.toasts.sucess('Les information du membre ont bien été enregistrées').present();
+    this.toasts.sucess('Les information du membre ont bien été enregistrées').show();
     this.membres.updategGetMeCache();
     done?.();
   }

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { finalize, take } from 'rxjs';
-import { AlertService } from './alert.service';
+import { ProfilAlertService } from './profil-alert.service';
 import { MessagePrivateHttpService } from './message-private-http.service';
 import { TapOnce } from './tap-once';
 import { MessagePrivate } from '../models/message-private';
 import { Player } from '../models/player';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 /** Longest message the app sends, in UTF-16 code units. */
 export const MESSAGE_MAX_LENGTH = 150;
@@ -19,7 +19,7 @@ export class MessageRefused extends Error {
 
 @Injectable({ providedIn: 'root' })
 export class MessagePrivateService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(ProfilAlertService);
   private readonly http = inject(MessagePrivateHttpService);
   /** One message input at a time, until its message has been answered. */
   private readonly taps = new TapOnce();
@@ -90,7 +90,7 @@ export class MessagePrivateService {
         ),
       (refused: unknown) => {
         if (refused instanceof MessageRefused && refused.reason === 'closed') return;
-        console.debug('Private message not sent', refused);
+        devLog('Private message not sent', refused);
       },
     );
   }

@@ -1,7 +1,7 @@
 import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { map, take } from 'rxjs';
-import { AlertService } from './alert.service';
+import { MissionAlertService } from './mission-alert.service';
 import { MissionProvider } from './mission.provider';
 import { ModalRecompensesService } from './modal-recompenses.service';
 import { NavService, openModalOnce } from './nav.service';
@@ -18,7 +18,7 @@ export const EPISODE_SUIVANT_PAGE: PageName = 'ModalEpisodeSuivantPage';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalEpisodeSuivantService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(MissionAlertService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly sacProvider = inject(SacProvider);
   private readonly recompenses = inject(ModalRecompensesService);

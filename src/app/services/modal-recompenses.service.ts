@@ -1,7 +1,7 @@
 import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
-import { AlertService } from './alert.service';
+import { MissionAlertService } from './mission-alert.service';
 import { MissionProvider } from './mission.provider';
 import { NavService, OneModalKind, openModalOnce } from './nav.service';
 import { SacProvider } from './sac.provider';
@@ -17,7 +17,7 @@ export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalRecompensesService implements OneModalKind {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(MissionAlertService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly sacProvider = inject(SacProvider);
   private readonly nav = inject(NavService);

@@ -152,8 +152,8 @@ describe('a modal of a kind opened in its turn', () => {
   });
 
   it('one that cannot be shown rejects; a caller gone meanwhile opens nothing', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    onTestFinished(() => error.mockRestore());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     const hidden = kind(false);
     await expect(openModalInTurn(hidden.oneKind, hidden.open('flow'), 'Flow modal')).rejects.toBeInstanceOf(
       ModalNotShown,

@@ -4,7 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
 import { TapOnce } from './tap-once';
-import { devError } from './dev-errors';
+import { devError, reportDevError } from './dev-errors';
 
 export type NavParams = Record<string, unknown>;
 
@@ -78,7 +78,7 @@ export function openModalOnce(
       (error: unknown) => {
         // Not shown: the next call may try again.
         closed();
-        console.error(what + ' not opened', error);
+        reportDevError(what + ' opening', error);
         return false;
       },
     );

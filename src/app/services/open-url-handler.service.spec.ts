@@ -4,7 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { OpenUrlHandler, MAX_RETURN_LENGTH, getUrlParams } from './open-url-handler.service';
 import { StravaProvider } from './strava.provider';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { AuthService } from './auth.service';
 import { ExternalApisStatus } from '../models/external-apis-status';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -27,7 +27,7 @@ function setup(platform: 'ios' | 'android' | 'web' = 'android') {
       { provide: StravaProvider, useValue: { sendAuthCode } },
       { provide: GarminConnectHttpService, useValue: garmin },
       {
-        provide: AlertService,
+        provide: AccountAlertService,
         useValue: {
           textsReady: Promise.resolve(),
           getAlertStravaLinkFailed: () => ({ present: async () => failed.strava() }),

@@ -5,10 +5,10 @@ import { APP_ENVIRONMENT } from '../app-config';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { UrlCallback } from '../platform/url-callback';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { StravaProvider } from './strava.provider';
-import { devError } from './dev-errors';
+import { devError, devLog } from './dev-errors';
 
 export const STRAVA_RETURN = 'strava-token';
 export const GARMIN_RETURN = 'garmin-token';
@@ -48,7 +48,7 @@ export class OpenUrlHandler {
   private readonly urls = inject(UrlCallback);
   private readonly info = inject(PlatformInfo);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly strava = inject(StravaProvider);
   private readonly garmin = inject(GarminConnectHttpService);
 
@@ -88,7 +88,7 @@ export class OpenUrlHandler {
     const found = this.parseReturn(url);
     if (!found) {
       // The address may hold codes: it is not written out.
-      console.debug('App address ignored: not a sign-in return');
+      devLog('App address ignored: not a sign-in return');
       return 'ignored';
     }
     if (this.info.platform() === 'ios') await this.inAppBrowser.hide();

@@ -14,6 +14,7 @@ import { ToastService } from './toast.service';
 import { Sac } from '../models/sac';
 import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
 import en from '../../assets/i18n/en.json';
+import { fakeToast } from '../../testing/toasts';
 
 interface CreatedAlert {
   header: string;
@@ -32,7 +33,7 @@ describe('pause, daily reward and duels with the local game server', () => {
     await control('reset');
     token = await signInTemporary();
     alerts = [];
-    toastError = vi.fn(() => ({ present: async () => undefined }));
+    toastError = vi.fn(() => fakeToast(async () => undefined));
     TestBed.configureTestingModule({
       providers: [
         ...localServerProviders(),

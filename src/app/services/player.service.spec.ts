@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PlayerService } from './player.service';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
 import { control, localOrigin, localServerProviders, signInTemporary } from '../../testing/local-server';
@@ -27,7 +27,7 @@ describe('PlayerService with the local game server', () => {
         // No loader: a text is its key.
         provideTranslateService({ fallbackLang: 'en' }),
         {
-          provide: AlertService,
+          provide: AccountAlertService,
           useValue: {
             getSetUsername: (message: string, code: string, save: Prompt['save']) => ({
               present: async () => void prompts.push({ message, code, save }),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { Player } from '../models/player';
-import { AlertService } from './alert.service';
+import { AccountAlertService } from './account-alert.service';
 import { LoadedTexts } from './loaded-texts';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
@@ -18,7 +18,7 @@ export const USERNAME_MAX = 14;
 /** The user-name prompt with its referral code, and what the screens ask of the player's record. */
 @Injectable({ providedIn: 'root' })
 export class PlayerService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly translate = inject(TranslateService);
   private readonly membres = inject(MembreHttpService);
   private readonly players = inject(PlayerHttpService);

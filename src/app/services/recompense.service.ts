@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Alert2Service } from './alert2.service';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { LastBag } from './last-bag';
 import { RecompenseHttpService } from './recompense-http.service';
 import { SacProvider } from './sac.provider';
@@ -28,7 +28,7 @@ function countOf(recompenses: readonly Recompense[], type: RecompenseType): numb
  */
 @Injectable({ providedIn: 'root' })
 export class RecompenseService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly alert2 = inject(Alert2Service);
   private readonly http = inject(RecompenseHttpService);
   private readonly writeFailures = inject(WriteFailureService);

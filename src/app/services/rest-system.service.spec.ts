@@ -11,6 +11,7 @@ import { RestSystemHttpService } from './rest-system-http.service';
 import { RestSystemService, PRIX_PAUSE_INDISPONIBLE } from './rest-system.service';
 import { ToastService } from './toast.service';
 import en from '../../assets/i18n/en.json';
+import { fakeToast } from '../../testing/toasts';
 
 const API = 'https://api.kelvara.test';
 
@@ -22,7 +23,7 @@ interface CreatedAlert {
 
 function setup() {
   const alerts: CreatedAlert[] = [];
-  const toastError = vi.fn((_message: string) => ({ present: vi.fn(async () => undefined) }));
+  const toastError = vi.fn((_message: string) => fakeToast(vi.fn(async () => undefined)));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

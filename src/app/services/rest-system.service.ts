@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, of, take } from 'rxjs';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
 import { RestSystemHttpService } from './rest-system-http.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
-import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
 import { asCount } from '../models/model-json';
 import { catchDevError, devError } from './dev-errors';
@@ -19,11 +17,9 @@ export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
 export class RestSystemService {
   private readonly http = inject(RestSystemHttpService);
   private readonly pauseAlerts = inject(RestSystemAlertService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly variables = inject(GlobalVariableService);
   private readonly sac = inject(SacProvider);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
   private readonly taps = new TapOnce();
   private readonly writeFailures = inject(WriteFailureService);
 
@@ -42,7 +38,7 @@ export class RestSystemService {
               hold(alert.shown());
             } else if (price === undefined) {
               // Without a usable price from the server the pause is not offered at all.
-              void this.toasts.error(this.translate.instant(PRIX_PAUSE_INDISPONIBLE) as string).present();
+              this.writeFailures.toast(PRIX_PAUSE_INDISPONIBLE);
             } else {
               hold(this.pauseAlerts.getAlertActivatePause(price, () => this.payPause(price, hold)).shown());
             }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
-import { AlertService } from './alert.service';
+import { SacAlertService } from './sac-alert.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
@@ -14,7 +14,7 @@ export const PRICE_UNLOCK_SAC = 2000;
 /** Unlocking the bag for gems (credits do not count). */
 @Injectable({ providedIn: 'root' })
 export class SacUnlockService {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly sacProvider = inject(SacProvider);
   private readonly sacService = inject(SacService);
   private readonly writeFailures = inject(WriteFailureService);

@@ -9,6 +9,7 @@ import { ACTION_FAILED } from './write-failure.service';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Sac } from '../models/sac';
+import { fakeToast } from '../../testing/toasts';
 
 /** An ApiService whose answers the test gives by hand, request by request. */
 function fakeApi() {
@@ -51,7 +52,7 @@ function setup() {
       { provide: ApiService, useValue: server.api },
       // A failed write says so in a toast.
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      { provide: ToastService, useValue: { error: (text: string) => ({ present: async () => toasts.push(text) }) } },
+      { provide: ToastService, useValue: { error: (text: string) => fakeToast(async () => toasts.push(text)) } },
     ],
   });
   return { server, provider: TestBed.inject(SacProvider), toasts };

@@ -3,6 +3,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
 import { StravaProvider } from './strava.provider';
+import { devLog } from './dev-errors';
 
 export const STRAVA_TINT = '#fc4c02';
 
@@ -21,7 +22,7 @@ export class StravaLinkService {
       return;
     }
     if (!(await this.inAppBrowser.isAvailable())) {
-      console.debug('=================Pas de connexion à Strava si sur Desktop');
+      devLog('=================Pas de connexion à Strava si sur Desktop');
       return;
     }
     if (this.info.platform() === 'ios')

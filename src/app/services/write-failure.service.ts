@@ -16,19 +16,19 @@ export class WriteFailureService {
   // Looked up when something fails, so that the services using this need no toasts to be built.
   private readonly injector = inject(Injector);
 
-  report(error?: unknown): void {
-    console.debug('Write failed', error);
+  /** Reports the failure to developers (as `label` failed), then tells the player. */
+  report(error?: unknown, label = 'Write'): void {
+    reportDevError(label, error);
     this.toast();
   }
 
-  /** The toast alone, for a caller that writes its own console line. */
-  toast(): void {
-    const text = this.injector.get(TranslateService).instant(ACTION_FAILED) as string;
-    void this.injector
-      .get(ToastService)
-      .error(text)
-      .present()
-      .catch((error: unknown) => reportDevError('Failure toast', error));
+  /**
+   * The failure toast alone: the generic text, or the text of `key` for a failure that has its own
+   * (a bag that could not be read, a refused application).
+   */
+  toast(key: string = ACTION_FAILED): void {
+    const text = this.injector.get(TranslateService).instant(key) as string;
+    this.injector.get(ToastService).error(text).show();
   }
 
   /** An observer for a write whose answer needs nothing more: its failure is reported. */

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, take } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { Objectif } from '../../models/objectif';
 import { PictureViewer } from '../../platform/picture-viewer';
-import { AppAlert } from '../../services/app-overlays';
+import { MissionAlertService } from '../../services/mission-alert.service';
 import { TapOnce } from '../../services/tap-once';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
-
-const TROP_DIFFICILE = 'SI_OBJECTIF_TROP_DIFFICILE';
 
 /**
  * The mission header: title and map, difficulty, weather and the boost button. Also shown alone
@@ -28,14 +25,12 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   /** The mission shown: the current one on the card, a finished one on its detail page. */
   readonly mission$ = input.required<Observable<Mission>>();
 
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MissionAlertService);
   private readonly viewer = inject(PictureViewer);
   private readonly destroyRef = inject(DestroyRef);
   private readonly taps = new TapOnce();
 
   readonly mission = signal<Mission | undefined>(undefined);
-  /** Looked up once, when the header is created. */
-  private readonly tropDifficile = signal('');
 
   /** The map of the episode; nothing until the mission is known. */
   readonly carteUri = computed(() => mapPicture(this.mission()));
@@ -44,13 +39,6 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   readonly facile = computed(() => isFacile(this.mission()));
   readonly difficile = computed(() => isDifficile(this.mission()));
   readonly meteo = computed(() => meteoPicture(this.mission()));
-
-  constructor() {
-    inject(TranslateService)
-      .get(TROP_DIFFICILE)
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((text: unknown) => this.tropDifficile.set(typeof text === 'string' ? text : TROP_DIFFICILE));
-  }
 
   ngOnInit(): void {
     this.mission$()
@@ -64,11 +52,6 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
     if (map) void this.viewer.show([map], { closeIcon: 'close', label: this.mission()?.titre });
   }
 
-  /** A plain alert: no title, the advice for a goal too hard for one run, and "ok". */
-  readonly difficulteAlert = this.taps.handler(() =>
-    new AppAlert(
-      { header: '', message: this.tropDifficile(), inputs: [], buttons: [{ text: 'ok' }], backdropDismiss: true },
-      this.alerts,
-    ).shown(),
-  );
+  /** The advice for a goal too hard for one run. */
+  readonly difficulteAlert = this.taps.handler(() => this.alerts.getAlertObjectifTropDifficile().shown());
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { presentMedalInfos } from '../item-cell';
 import { DEFAULT_MEDAL_PICTURE, medalOf, pictureOf } from './reward-item';
 import { RewardItemCell } from './reward-item-cell';
@@ -40,7 +40,7 @@ import { RewardItemCell } from './reward-item-cell';
   styles: ':host { --kv-cell-frame: var(--ion-color-tertiary); }',
 })
 export class RecompenseMedalComponent extends RewardItemCell {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
 
   readonly medal = computed(() => medalOf(this.recompense()));
   readonly picture = computed(() => pictureOf(this.medal(), DEFAULT_MEDAL_PICTURE));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Boost } from '../../models/boost';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { BoostHttpService } from '../../services/boost-http.service';
 import { BagItemCell } from './bag-item-cell';
 
@@ -39,7 +39,7 @@ import { BagItemCell } from './bag-item-cell';
   styles: ':host { --kv-cell-frame: var(--kv-color-boost); --kv-cell-name-color: #000; }',
 })
 export class SacBoostComponent extends BagItemCell {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly boosts = inject(BoostHttpService);
 
   readonly boost = input.required<Boost>();

@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Medal, TypeMonnaie } from '../../models/medal';
 import { asCount } from '../../models/model-json';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SellArticleService } from '../../services/sell-article.service';
 import { presentMedalInfos } from '../item-cell';
@@ -47,7 +47,7 @@ export function priceLabel(medal: Pick<Medal, 'prixVente' | 'typeMonnaieVente'>)
   styles: ':host { --kv-cell-frame: var(--kv-color-rewards); }',
 })
 export class SacMedalVendableComponent extends BagItemCell {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly sellArticle = inject(SellArticleService);
   private readonly sacProvider = inject(SacProvider);
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Medal } from '../../models/medal';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { MedalService } from '../../services/medal.service';
 import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
@@ -39,7 +39,7 @@ import { BagItemCell } from './bag-item-cell';
   styles: ':host { --kv-cell-frame: var(--kv-color-article); }',
 })
 export class SacMedalComponent extends BagItemCell {
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly medals = inject(MedalService);
 
   readonly medal = input.required<Medal>();

@@ -14,6 +14,7 @@ import { Sac } from '../../models/sac';
 import { SacService } from '../../services/sac.service';
 import { ToastService } from '../../services/toast.service';
 import { bagJson, heldItem, ruleServiceBed } from '../../../testing/rule-services';
+import { fakeToast } from '../../../testing/toasts';
 
 describe('bag grid', () => {
   it.each([
@@ -56,9 +57,7 @@ function mountGrid() {
     expect(options.message).toContain(CONVERSION_WAIT_TEXT);
     return loading;
   });
-  const toast = (kind: string) => (message: string) => ({
-    present: async () => void log.push([at(), kind, message]),
-  });
+  const toast = (kind: string) => (message: string) => fakeToast(async () => void log.push([at(), kind, message]));
   const conversions: { onResult: (item: unknown) => void; onError: (e: unknown) => void }[] = [];
   const convert = (onResult: (item: unknown) => void, onError: (e: unknown) => void) =>
     conversions.push({ onResult, onError });

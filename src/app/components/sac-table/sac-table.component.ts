@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, LoadingController } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, switchMap } from 'rxjs';
 import { SacAttaqueComponent } from '../sac-cells/sac-attaque.component';
 import { SacBoostComponent } from '../sac-cells/sac-boost.component';
@@ -16,6 +16,7 @@ import { BuyService } from '../../services/buy.service';
 import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
 
 /** The list 1..n; empty below 1 and before there is a number. */
@@ -100,7 +101,7 @@ export class SacTableComponent {
   private readonly buy = inject(BuyService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly writeFailures = inject(WriteFailureService);
 
   /** The page's bag stream. */
   readonly sac$ = input.required<Observable<Sac>>();
@@ -203,10 +204,10 @@ export class SacTableComponent {
   }
 
   private resultToast(text: string): void {
-    void this.toasts.sucess(text).present();
+    this.toasts.sucess(text).show();
   }
 
   private failureToast(): void {
-    void this.toasts.error(this.translate.instant('CONVERSION_ECHOUEE') as string).present();
+    this.writeFailures.toast('CONVERSION_ECHOUEE');
   }
 }

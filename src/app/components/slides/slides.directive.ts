@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperOptions } from 'swiper/types';
+import { reportDevError } from '../../services/dev-errors';
 
 export type SlidesPager = 'bullets' | 'fraction' | 'none';
 
@@ -152,7 +153,7 @@ export class SlidesDirective {
       swiper = this.host.swiper;
     } catch (error) {
       // The slides stay as they are drawn (the first one shows); the page goes on working.
-      console.error('Slides could not start', error);
+      reportDevError('Slides start', error);
     }
     if (!swiper) return;
     this.swiper = swiper;

@@ -9,6 +9,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { ToastService } from '../../services/toast.service';
 import { AvatarPage } from './avatar.page';
+import { fakeToast } from '../../../testing/toasts';
 
 /** Room for a busy machine: the first page of a file loads the framework's elements. */
 const WAIT = { timeout: 5000 };
@@ -35,7 +36,7 @@ describe('AvatarPage', () => {
     localStorage.clear();
     await control('reset');
     token = await signInTemporary();
-    toastError = vi.fn(() => ({ present: async () => undefined }));
+    toastError = vi.fn(() => fakeToast(async () => undefined));
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Avatar } from '../../models/avatar';
@@ -18,7 +18,7 @@ import { ApiService } from '../../services/api.service';
 import { AvatarProvider } from '../../services/avatar.provider';
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
-import { ToastService } from '../../services/toast.service';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { TapOnce } from '../../services/tap-once';
 import { reportDevError } from '../../services/dev-errors';
 
@@ -34,7 +34,7 @@ import { reportDevError } from '../../services/dev-errors';
 export class AvatarPage {
   private readonly provider = inject(AvatarProvider);
   private readonly api = inject(ApiService);
-  private readonly toasts = inject(ToastService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly tabs = inject(TabsShellService);
   private readonly nav = inject(NavService);
   private readonly slides = viewChild(SlidesDirective);
@@ -49,14 +49,9 @@ export class AvatarPage {
   private readonly taps = new TapOnce();
   readonly sending = computed(() => this.taps.busy());
   readonly canChoose = computed(() => this.avatarSelected() !== null);
-  private failureText = 'PROB_SELECT_AVATAR';
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    inject(TranslateService)
-      .get('PROB_SELECT_AVATAR')
-      .pipe(take(1))
-      .subscribe((text: string) => (this.failureText = text));
     const request = this.provider
       .getAvatarToChooseUser()
       .pipe(take(1))
@@ -97,7 +92,7 @@ export class AvatarPage {
             () => this.api.reloadApp(),
             () => {
               failed();
-              void this.toasts.error(this.failureText).present();
+              this.writeFailures.toast('PROB_SELECT_AVATAR');
             },
           ),
         ),

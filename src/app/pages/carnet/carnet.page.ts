@@ -9,9 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AlertController, IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap, take } from 'rxjs';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
 import { CarnetBoostComponent } from '../../components/carnet-boost/carnet-boost.component';
@@ -25,6 +25,7 @@ import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
 import { Mission } from '../../models/mission';
 import { AppAlert } from '../../services/app-overlays';
+import { MissionAlertService } from '../../services/mission-alert.service';
 import { TapOnce } from '../../services/tap-once';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { CarnetProvider } from '../../services/carnet.provider';
@@ -35,8 +36,6 @@ import { ModalRecompensesService } from '../../services/modal-recompenses.servic
 import { NavParams } from '../../services/nav.service';
 import { carnetDay, isObjectifDynamique, missionStatusRow } from './carnet-view';
 import { devError } from '../../services/dev-errors';
-
-const DEFENSE_KEYS = ['DEFENSE_ACTIVATE', 'THIS_FINISH_AT_MIDNIGHT'] as const;
 
 /**
  * The run log: every imported run with what it counted for and earned, the episode to finish or
@@ -71,7 +70,7 @@ export class CarnetPage implements AfterViewInit {
   private readonly coeurs = inject(CoeurService);
   private readonly recompenses = inject(ModalRecompensesService);
   private readonly episodes = inject(ModalEpisodeSuivantService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(MissionAlertService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly homeTab = injectHomeTabAction();
   private readonly taps = new TapOnce();
@@ -89,7 +88,6 @@ export class CarnetPage implements AfterViewInit {
   /** Today's duels; asked once the view exists. */
   readonly infoAttaqueDefenseDetail = signal<AttaqueDefenseDetail | undefined>(undefined);
   /** Texts of the defence alert, looked up when the page is built. */
-  private tM: Record<string, string> = {};
 
   readonly statusRow = computed(() => missionStatusRow(this.higher(), this.missionActual(), this.missionNext()));
 
@@ -106,10 +104,6 @@ export class CarnetPage implements AfterViewInit {
         this.missionHigher = mission;
         this.higher.set(mission);
       });
-    inject(TranslateService)
-      .get([...DEFENSE_KEYS])
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((texts: Record<string, string>) => (this.tM = texts));
   }
 
   ngAfterViewInit(): void {
@@ -161,23 +155,16 @@ export class CarnetPage implements AfterViewInit {
 
   doDefense(event?: Event): void {
     event?.stopPropagation();
-    this.showDuelAlert(this.tM['DEFENSE_ACTIVATE'] ?? '', this.tM['THIS_FINISH_AT_MIDNIGHT'] ?? '');
+    this.showDuelAlert(this.alerts.getAlertDefenseActive());
   }
 
   attaquer(event?: Event): void {
     event?.stopPropagation();
-    this.showDuelAlert('On te provoque en duel !', 'Se termine ce soir à 00h00, va dans ton profil pour te défendre !');
+    this.showDuelAlert(this.alerts.getAlertAttaqueRecue());
   }
 
-  private showDuelAlert(header: string, message: string): void {
-    this.taps.run(
-      () =>
-        new AppAlert(
-          { header, message, inputs: [], buttons: [{ text: 'OK' }], backdropDismiss: true },
-          this.alerts,
-        ).shown(),
-      'duel',
-    );
+  private showDuelAlert(alert: AppAlert): void {
+    this.taps.run(() => alert.shown(), 'duel');
   }
 
   private bound<T>(stream: Observable<T>): Observable<T> {

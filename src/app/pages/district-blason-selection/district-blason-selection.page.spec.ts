@@ -13,6 +13,7 @@ import { ionicReady } from '../../../testing/ionic-ready';
 import { settle } from '../../../testing/presented-alerts';
 import { bagJson, ruleServiceBed } from '../../../testing/rule-services';
 import { DistrictBlasonSelectionPage } from './district-blason-selection.page';
+import { fakeToast } from '../../../testing/toasts';
 
 const catalogue = [
   { id: 'b1', name: 'Lions', image: 'lion.svg' },
@@ -29,7 +30,7 @@ describe('DistrictBlasonSelectionPage', () => {
     const bed = ruleServiceBed([
       {
         provide: ToastService,
-        useValue: { error: (text: string) => ({ present: async () => void toasts.push(text) }) },
+        useValue: { error: (text: string) => fakeToast(async () => void toasts.push(text)) },
       },
       // The team rules, which send the page's writes, open nothing here.
       { provide: NavService, useValue: {} },

@@ -12,13 +12,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, priceCreateDistrict } from '../../models/district';
 import { asCount } from '../../models/model-json';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
@@ -26,7 +27,7 @@ import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
 import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
-import { ToastService } from '../../services/toast.service';
+import { WriteFailureService } from '../../services/write-failure.service';
 import { devError } from '../../services/dev-errors';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
@@ -55,9 +56,9 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly globals = inject(GlobalVariableService);
   private readonly sac = inject(SacService);
   private readonly teams = inject(DistrictService);
-  private readonly alerts = inject(AlertService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(DistrictAlertService);
+  private readonly sacAlerts = inject(SacAlertService);
+  private readonly writeFailures = inject(WriteFailureService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild(SlidesDirective);
 
@@ -131,12 +132,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     if (!blason) return;
     this.taps.run((hold) => {
       if (!this.sac.hasEnoughPc(priceCreateDistrict))
-        return this.alerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).shown();
+        return this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).shown();
       return this.teams.foundDistrict(
         blason.id,
         this.districtOuvert,
         () => hold(this.close()),
-        () => void this.toasts.error(this.translate.instant('DISTRICT_CREATE_ERROR') as string).present(),
+        () => this.writeFailures.toast('DISTRICT_CREATE_ERROR'),
       );
     });
   }

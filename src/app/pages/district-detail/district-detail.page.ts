@@ -24,7 +24,6 @@ import { WalletComponent } from '../../components/wallet/wallet.component';
 import { District, DistrictInfo, DistrictType } from '../../models/district';
 import { asCount } from '../../models/model-json';
 import { PlayerGrade } from '../../models/player';
-import { AlertService } from '../../services/alert.service';
 import { sameJson } from '../../services/cached-stream';
 import { districtColor, resetDistrictColor, setDistrictColor } from '../../services/district-color';
 import { DistrictHttpService } from '../../services/district-http.service';
@@ -139,7 +138,6 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private readonly districts = inject(DistrictHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly teams = inject(DistrictService);
-  private readonly alerts = inject(AlertService);
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly taps = new TapOnce();

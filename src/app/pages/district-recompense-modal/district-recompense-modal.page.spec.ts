@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
@@ -31,7 +31,7 @@ describe('team reward', () => {
   ])('the choice %s to %s is confirmed by the alert "%s" with %s', (type, destinataire, header, message) => {
     ruleServiceBed();
     const onConfirm = vi.fn();
-    const alert = TestBed.inject(AlertService).getAskRepartitionRecompense(
+    const alert = TestBed.inject(DistrictAlertService).getAskRepartitionRecompense(
       { value: 90, type, destinataire },
       onConfirm,
     );

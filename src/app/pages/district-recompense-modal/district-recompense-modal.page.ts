@@ -6,7 +6,7 @@ import { Observable, isObservable } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../../models/district';
 import { asCount } from '../../models/model-json';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
@@ -51,7 +51,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, IonicModule } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, combineLatest, filter, map, take } from 'rxjs';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, combineLatest, filter, map } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
@@ -23,8 +23,10 @@ import { SeeCandidatureComponent } from '../../components/see-candidature/see-ca
 import { WalletComponent } from '../../components/wallet/wallet.component';
 import { asCount } from '../../models/model-json';
 import { PAGE_TABLE, PageNames } from '../../services/page-table';
-import { AlertService } from '../../services/alert.service';
+import { LicenceAlertService } from '../../services/licence-alert.service';
+import { AppAlert } from '../../services/app-overlays';
 import { Clock } from '../../services/clock';
+import { HomeAlertService, HomeCoeur } from '../../services/home-alert.service';
 import { GlobalBoostService } from '../../services/global-boost.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
@@ -36,17 +38,6 @@ import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { TapOnce } from '../../services/tap-once';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
-
-/** Texts of the information alerts, loaded once with the page. */
-const TEXT_KEYS = [
-  'COEUR_DENDURANCE',
-  'EXPLI_COEUR',
-  'EXPLI_COEUR_SERIE_1',
-  'EXPLI_COEUR_SERIE_2',
-  'ETES_BOOSTE',
-  'BOOST_ACTIVE_DATE',
-] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
 
 /** The competitions card comes back this long after it was removed. */
 export const CARD_RECREATE_MS = 50;
@@ -77,9 +68,8 @@ export class HomePage implements AfterViewInit {
   /** Set when opened as a modal; the page takes no parameters. */
   readonly pageName = input<string>();
   readonly navParams = input<NavParams>();
-  private readonly alerts = inject(AlertController);
-  private readonly alertService = inject(AlertService);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(HomeAlertService);
+  private readonly licenceAlerts = inject(LicenceAlertService);
   private readonly nav = inject(NavService);
   private readonly tabsShell = inject(TabsShellService);
   private readonly membres = inject(MembreHttpService);
@@ -93,8 +83,6 @@ export class HomePage implements AfterViewInit {
   /** The tab this page is the root of, or -1 when opened on its own. */
   readonly tabIndex = injectTabIndex(PageNames.HOME);
   readonly profilPage = 'ProfilPage';
-
-  tM: Partial<Record<TextKey, string>> = {};
 
   readonly membre = toSignal(this.membres.getMe());
   readonly actual_mission = toSignal(inject(MissionProvider).getActual());
@@ -121,10 +109,6 @@ export class HomePage implements AfterViewInit {
   private recreateTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    this.translate
-      .get([...TEXT_KEYS])
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((texts: Record<string, string>) => (this.tM = texts));
     this.destroyRef.onDestroy(() => clearTimeout(this.recreateTimer));
     this.followAddress();
   }
@@ -190,7 +174,7 @@ export class HomePage implements AfterViewInit {
     licenceReminderDue(condition$, this.shown$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const alert = this.alertService.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
+        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
         void alert.present();
       });
   }
@@ -205,49 +189,34 @@ export class HomePage implements AfterViewInit {
   }
 
   coeur(event?: Event): void {
-    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR');
+    this.info(event, 'EXPLI_COEUR');
   }
 
   doAlertCoeurSerie1(event?: Event): void {
-    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_1');
+    this.info(event, 'EXPLI_COEUR_SERIE_1');
   }
 
   doAlertCoeurSerie2(event?: Event): void {
-    this.info(event, 'COEUR_DENDURANCE', 'EXPLI_COEUR_SERIE_2');
+    this.info(event, 'EXPLI_COEUR_SERIE_2');
   }
 
   showPercent(): void {
-    this.present('ETES_BOOSTE', {
-      header: this.text('ETES_BOOSTE'),
-      subHeader: this.text('BOOST_ACTIVE_DATE'),
-      buttons: ['OK'],
-    });
+    this.present('ETES_BOOSTE', this.alerts.getAlertBoostPercent());
   }
 
   swipeEvent(code: number): void {
     void this.tabsShell.swipe(this.tabIndex, code);
   }
 
-  private info(event: Event | undefined, title: TextKey, message: TextKey): void {
+  private info(event: Event | undefined, explanation: HomeCoeur): void {
     // The tap stays on the heart.
     event?.stopPropagation();
-    this.present(message, { header: this.text(title), message: this.text(message), buttons: ['ok'] });
-  }
-
-  private text(key: TextKey): string {
-    return this.tM[key] ?? key;
+    this.present(explanation, this.alerts.getAlertCoeur(explanation));
   }
 
   /** An information alert, one of each at a time: a double tap on the heart or the boost shows one. */
-  private present(
-    kind: string,
-    options: { header: string; subHeader?: string; message?: string; buttons: string[] },
-  ): void {
-    this.taps.run(async () => {
-      const alert = await this.alerts.create(options);
-      await alert.present();
-      await alert.onDidDismiss();
-    }, kind);
+  private present(kind: string, alert: AppAlert): void {
+    this.taps.run(() => alert.shown(), kind);
   }
 }
 

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, isDevMode, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonMenu, IonNav, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../services/nav.service';
 import { PageName } from '../../services/page-table';
+import { devLog } from '../../services/dev-errors';
 
 export interface MenuEntry {
   title: string;
@@ -29,7 +30,7 @@ export class MenuPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    if (isDevMode()) console.log('Hello MenuPage Page');
+    devLog('Hello MenuPage Page');
     void this.setNestedRoot(this.rootPage);
   }
 

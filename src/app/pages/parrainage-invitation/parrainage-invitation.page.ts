@@ -21,7 +21,7 @@ import { MultiShareService } from '../../services/multi-share.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { devError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../services/dev-errors';
 
 const MAX_PICTURES = 10;
 
@@ -92,7 +92,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
         this.drawings.update((n) => n + 1);
       }
     } catch (error) {
-      console.warn('Referral picture not drawn', error);
+      reportDevError('Referral picture drawing', error);
     }
   }
 
@@ -114,7 +114,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
     try {
       await this.multiShare.shareMulti(image.data, image.name);
     } catch (error) {
-      console.warn('Referral picture not shared', error);
+      reportDevError('Referral picture share', error);
     }
   }
 

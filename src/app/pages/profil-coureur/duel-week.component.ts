@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { isPastLocalDay } from '../../models/day-rules';
 import { Player } from '../../models/player';
-import { AlertService } from '../../services/alert.service';
+import { SacAlertService } from '../../services/sac-alert.service';
 import { AppAlert } from '../../services/app-overlays';
 import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.service';
 import { AttaqueDefenseService } from '../../services/attaque-defense.service';
@@ -13,7 +13,7 @@ import { Clock } from '../../services/clock';
 import { SacProvider } from '../../services/sac.provider';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
-import { catchDevError } from '../../services/dev-errors';
+import { catchDevError, devError, devLog } from '../../services/dev-errors';
 
 const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
 
@@ -36,7 +36,7 @@ export class DuelWeekComponent implements OnInit {
   readonly isMe = input<boolean | null>(null);
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(SacAlertService);
   private readonly duels = inject(AttaqueDefenseService);
   private readonly duelData = inject(AttaqueDefenseHttpService);
   private readonly sac = inject(SacProvider);
@@ -74,7 +74,7 @@ export class DuelWeekComponent implements OnInit {
     const isMe = this.isMe();
     if (!player || isMe === null) return;
     if (isMe) {
-      console.debug(this.alerts.t('PAS_SATTAQUER'));
+      devLog(this.alerts.t('PAS_SATTAQUER'));
       return;
     }
     this.confirm((hold) => {
@@ -96,7 +96,7 @@ export class DuelWeekComponent implements OnInit {
     const isMe = this.isMe();
     if (!this.player() || isMe === null) return;
     if (!isMe) {
-      console.debug(this.alerts.t('PAS_DEFENDRE_AUTRE'));
+      devLog(this.alerts.t('PAS_DEFENDRE_AUTRE'));
       return;
     }
     this.confirm((hold) => {
@@ -112,12 +112,6 @@ export class DuelWeekComponent implements OnInit {
 
   /** Shows one of its alerts unless a slot's run has not ended; a failure to show is logged. */
   private confirm(build: (hold: Hold) => AppAlert): void {
-    this.taps.run(
-      (hold) =>
-        build(hold)
-          .shown()
-          .catch((error: unknown) => console.error('Duel alert not shown', error)),
-      'slot',
-    );
+    this.taps.run((hold) => build(hold).shown().catch(devError('Duel alert')), 'slot');
   }
 }

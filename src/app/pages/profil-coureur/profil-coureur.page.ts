@@ -21,8 +21,8 @@ import { District, DistrictInfo } from '../../models/district';
 import { isRecord } from '../../models/model-json';
 import { Player } from '../../models/player';
 import { publicName } from '../../models/league-ranking';
-import { AlertService } from '../../services/alert.service';
 import { Clock } from '../../services/clock';
+import { ProfilAlertService } from '../../services/profil-alert.service';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { LicenceHttpService } from '../../services/licence-http.service';
@@ -54,7 +54,7 @@ import {
 } from './profil-stats';
 import { TeamActionsComponent } from './team-actions.component';
 import { DetailPanel, TrophiesComponent } from './trophies.component';
-import { catchDevError } from '../../services/dev-errors';
+import { catchDevError, devError } from '../../services/dev-errors';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';
@@ -113,7 +113,7 @@ export class ProfilCoureurPage implements OnInit {
   private readonly missionInfo = inject(MissionGlobalInfoService);
   private readonly membres = inject(MembreHttpService);
   private readonly messages = inject(MessagePrivateService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(ProfilAlertService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
   /** Each control's overlay or write runs once, until what it started has ended. */
@@ -307,7 +307,7 @@ export class ProfilCoureurPage implements OnInit {
    */
   private once(key: string, action: () => Promise<void>): Promise<void> {
     let ended = Promise.resolve();
-    this.taps.run(() => (ended = action().catch((error: unknown) => console.error('Profile tap failed', error))), key);
+    this.taps.run(() => (ended = action().catch(devError('Profile tap'))), key);
     return ended;
   }
 

@@ -5,7 +5,7 @@ import { exit, personAdd, ribbon } from 'ionicons/icons';
 import { DistrictInfo } from '../../models/district';
 import { publicName } from '../../models/league-ranking';
 import { Player } from '../../models/player';
-import { AlertService } from '../../services/alert.service';
+import { DistrictAlertService } from '../../services/district-alert.service';
 import { DistrictService } from '../../services/district.service';
 import { TapOnce } from '../../services/tap-once';
 import { shownText } from './profil-stats';
@@ -36,7 +36,7 @@ export class TeamActionsComponent {
   readonly isMe = input<boolean | null>(null);
 
   private readonly injector = inject(Injector);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(DistrictAlertService);
 
   readonly icons = { exit, personAdd, ribbon };
   /** One action at a time, from the tap until its confirmation has closed and its write has been answered. */

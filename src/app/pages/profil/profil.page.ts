@@ -21,7 +21,7 @@ import { AvatarCircularComponent } from '../../components/avatar-circular/avatar
 import { Membre } from '../../models/membre';
 import { Player } from '../../models/player';
 import { SystemBrowser } from '../../platform/system-browser';
-import { AlertService } from '../../services/alert.service';
+import { AccountAlertService } from '../../services/account-alert.service';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
@@ -61,7 +61,7 @@ export class ProfilPage {
   private readonly externalApis = inject(ExternalApisService);
   private readonly players = inject(PlayerService);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertService);
+  private readonly alerts = inject(AccountAlertService);
   private readonly pauses = inject(RestSystemService);
   private readonly nav = inject(NavService);
   private readonly parrainage = inject(ParrainageService);

@@ -98,7 +98,7 @@ export class RecompensesMissionPage implements OnInit {
 
   /** One bag above the page: a second tap while it opens or shows opens nothing. */
   linkSac(): void {
-    this.nav.openModal('SacPage').catch((error: unknown) => console.error('Bag not opened', error));
+    this.nav.openModal('SacPage').catch(devError('Bag opening'));
   }
 
   deleteAll(): void {

@@ -15,6 +15,7 @@ import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { SettingsPage } from './settings.page';
 import en from '../../../assets/i18n/en.json';
+import { fakeToast } from '../../../testing/toasts';
 
 interface Setup {
   /** Parameters of a modal; without them the page is a pushed one reading its route. */
@@ -61,7 +62,7 @@ function setup({ modal, routeParams = {}, refresh = () => of({}) }: Setup = {}) 
       { provide: ActivatedRoute, useValue: route },
       {
         provide: ToastService,
-        useValue: { sucess: (text: string) => ({ present: async () => void toasts.push(text) }) },
+        useValue: { sucess: (text: string) => fakeToast(async () => void toasts.push(text)) },
       },
     ],
   });

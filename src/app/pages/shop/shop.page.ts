@@ -21,7 +21,7 @@ import { ItemStaticHttpService } from '../../services/item-static-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { ShopService } from '../../services/shop.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { catchDevError } from '../../services/dev-errors';
+import { catchDevError, devLog } from '../../services/dev-errors';
 
 export type ShopSection = 'articles' | 'boosts' | 'avatars' | 'attaque-defense';
 
@@ -159,7 +159,7 @@ export class ShopPage implements OnInit {
   redirectPage(value: string): void {
     const section = Object.prototype.hasOwnProperty.call(REDIRECTS, value) ? REDIRECTS[value] : undefined;
     if (section) this.show(section);
-    else console.debug('Action non gérée: Go to page ' + value);
+    else devLog('Action non gérée: Go to page ' + value);
   }
 
   doBuyMedal(medal: Medal): void {

@@ -22,6 +22,7 @@ import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.s
 import { StorageService } from '../../services/storage.service';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { timedApi } from '../../../testing/fake-api';
+import { fakeToast } from '../../../testing/toasts';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) =>
   new CarnetEntry({ id, validationErrorCode: 0, missionFinished: false, ...fields });
@@ -193,7 +194,7 @@ function setUp(scene: Scene = {}) {
       { provide: NavService, useValue: { push: async (name: string) => events(`push ${name}`) } },
       {
         provide: ToastService,
-        useValue: { error: (text: string) => ({ present: async () => events(`error toast ${text}`) }) },
+        useValue: { error: (text: string) => fakeToast(async () => events(`error toast ${text}`)) },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],

@@ -31,7 +31,7 @@ import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.s
 import { StorageService } from '../../services/storage.service';
 import { WriteFailureService } from '../../services/write-failure.service';
 import { TourName, TourResult } from './tabs-tours';
-import { devError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../services/dev-errors';
 
 /** Between a step of the flow and the tour that follows it. */
 export const POST_RUN_TOUR_DELAY_MS = 300;
@@ -248,7 +248,7 @@ export class PostRunFlow implements OnDestroy {
 
   /** The player hears that something went wrong; the entries after this one are taken up all the same. */
   private report(error: unknown): void {
-    console.error('Post-run step failed', error);
+    reportDevError('Post-run step', error);
     if (this.stopped) return;
     this.failures.toast();
   }

@@ -49,7 +49,7 @@ import {
   tourOptions,
   tourResult,
 } from './tabs-tours';
-import { devError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../services/dev-errors';
 
 /** The first-objective tour comes this long after the step. */
 export const OBJECTIF_TOUR_DELAY_MS = 1000;
@@ -214,7 +214,7 @@ export class TabsPage implements TabsShell {
       );
       if (modal) this.modalAdresse = modal;
     } catch (error) {
-      console.error('Locality modal not opened', error);
+      reportDevError('Locality modal opening', error);
     }
   }
 
@@ -239,7 +239,7 @@ export class TabsPage implements TabsShell {
         // Linked while it was opening.
         if (this.linked) void modal.dismiss();
       })
-      .catch((error: unknown) => console.error('Connection modal not opened', error));
+      .catch(devError('Connection modal opening'));
   }
 
   /** Shows the trophy congratulation when a new trophy came, then goes on. */
@@ -328,7 +328,7 @@ export class TabsPage implements TabsShell {
       .then(
         (end) => tourResult(tour, end),
         (error: unknown) => {
-          console.error('Guided tour failed', error);
+          reportDevError('Guided tour', error);
           return TOUR_NOT_SHOWN;
         },
       )

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AlertService, ReplayableMission, replayLabel, spaced } from './alert.service';
+import { spaced } from './alert-builder';
+import { AccountAlertService } from './account-alert.service';
+import { DistrictAlertService } from './district-alert.service';
+import { LicenceAlertService } from './licence-alert.service';
+import { MissionAlertService, ReplayableMission, replayLabel } from './mission-alert.service';
+import { SacAlertService } from './sac-alert.service';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 
@@ -11,7 +16,7 @@ const create = vi.fn(async (options: { buttons: { handler?: (v: unknown) => unkn
   onDidDismiss: vi.fn(async () => ({})),
 }));
 
-function service(lang: 'en' | 'fr' = 'en'): AlertService {
+function service(lang: 'en' | 'fr' = 'en') {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -23,12 +28,19 @@ function service(lang: 'en' | 'fr' = 'en'): AlertService {
   translate.setTranslation('en', en);
   translate.setTranslation('fr', fr);
   translate.use(lang);
-  return TestBed.inject(AlertService);
+  return {
+    account: TestBed.inject(AccountAlertService),
+    district: TestBed.inject(DistrictAlertService),
+    licence: TestBed.inject(LicenceAlertService),
+    mission: TestBed.inject(MissionAlertService),
+    sac: TestBed.inject(SacAlertService),
+  };
 }
+type Sections = ReturnType<typeof service>;
 
 const texts = (alert: { options: { buttons: { text: string }[] } }) => alert.options.buttons.map((b) => b.text);
 
-describe('AlertService', () => {
+describe('the alert builders', () => {
   it.each([
     [2, 5, 'Use a temporary credit (2)'],
     [0, 5, 'Use a credit (5)'],
@@ -36,21 +48,21 @@ describe('AlertService', () => {
     [0, 0, '3000 💰'],
     [null, undefined, '3000 💰'],
   ])('boost purchase with temporary credit %s and credit %s offers "%s"', (temporary, lasting, expected) => {
-    const alert = service().getAskBuyBoost({ name: 'Turbo' }, 3000, lasting, temporary, () => undefined);
+    const alert = service().sac.getAskBuyBoost({ name: 'Turbo' }, 3000, lasting, temporary, () => undefined);
     expect(texts(alert)).toEqual([en.CANCEL, expected]);
     expect(alert.options.message).toBe(`${en.ACHETER_LE_BOOST} Turbo ?`);
   });
 
   it('the heart alert shows its fixed label whatever the price', () => {
-    const alert = service().getAlertCourseAlreadySync(999, 0, 0, () => undefined);
+    const alert = service().mission.getAlertCourseAlreadySync(999, 0, 0, () => undefined);
     expect(texts(alert)).toEqual([en.NE_PAS_COMPTER_COURSE, '\u2764\uFE0F = 150 💎']);
   });
 
   it('missing gems and coins are joined as the texts stand', () => {
     const s = service();
-    expect(s.getAlertNoEnoughGem(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
-    expect(s.getAlertNoEnoughPc(7).options.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
-    expect(s.getAlertNoEnoughGemDistrict(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
+    expect(s.sac.getAlertNoEnoughGem(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES}50💎.`);
+    expect(s.sac.getAlertNoEnoughPc(7).options.message).toBe(`${en.GEMS_PC_MANQUANTES}7💰.`);
+    expect(s.district.getAlertNoEnoughGemDistrict(50).options.message).toBe(`${en.GEMS_PC_MANQUANTES} 50💎.`);
   });
 
   it.each([
@@ -68,87 +80,95 @@ describe('AlertService', () => {
   });
 
   const none = () => undefined;
-  it.each<['en' | 'fr', string, (s: AlertService) => string | undefined]>([
+  it.each<['en' | 'fr', string, (s: Sections) => string | undefined]>([
     [
       'en',
       'Do you want to buy the boost Turbo ?',
-      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).options.message,
+      (s) => s.sac.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none).options.message,
     ],
     [
       'fr',
       "Veux-tu acheter l'article Or\u202F?",
-      (s) => s.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).options.message,
+      (s) => s.sac.getAskBuyMedal({ name: 'Or' }, 100, 0, 0, none).options.message,
     ],
-    ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.getAlertSacPlein(3).options.message],
-    ['fr', `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`, (s) => s.getAlertSacAttaquePlein(2).options.message],
-    ['en', 'Replay the episode Ep 1', (s) => texts(s.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0]],
-    ['fr', '1 place = 50 💎', (s) => texts(s.getAskBuySpaceItem(50, 0, 0, none))[1]],
+    ['en', `You can only take 3 ${en.LIBERER_OU_AGRANDIR}`, (s) => s.sac.getAlertSacPlein(3).options.message],
+    [
+      'fr',
+      `Tu ne peux prendre que 2 ${fr.VOUS_DEVEZ_ATTAQUER}`,
+      (s) => s.sac.getAlertSacAttaquePlein(2).options.message,
+    ],
+    [
+      'en',
+      'Replay the episode Ep 1',
+      (s) => texts(s.mission.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0],
+    ],
+    ['fr', '1 place = 50 💎', (s) => texts(s.sac.getAskBuySpaceItem(50, 0, 0, none))[1]],
     // the text already ends in a space: nothing is added
-    ['fr', 'Il te manque 7💰.', (s) => s.getAlertNoEnoughPc(7).options.message],
+    ['fr', 'Il te manque 7💰.', (s) => s.sac.getAlertNoEnoughPc(7).options.message],
   ])('%s: a text joined to a value reads "%s"', (lang, expected, text) => {
     expect(text(service(lang))).toBe(expected);
   });
 
   // What a French player reads; "⍽" stands for the narrow no-break space, "~" for the no-break space.
   const shown = (text: string | undefined) => (text ?? '').replace(/\u202F/g, '⍽').replace(/\u00A0/g, '~');
-  it.each<[string, (s: AlertService) => { options: { header: string; message?: string } }, string, string]>([
+  it.each<[string, (s: Sections) => { options: { header: string; message?: string } }, string, string]>([
     [
       'placed in an open team whose name starts with an article',
-      (s) => s.getAlertJoinTeamAuto('Finistère', 'Léa', 'Les Nouveaux'),
+      (s) => s.district.getAlertJoinTeamAuto('Finistère', 'Léa', 'Les Nouveaux'),
       'Bienvenue KV Léa',
       "Te voici en Starter dans la league Finistère et nous t'avons placé dans la Team Les Nouveaux",
     ],
     [
       'missing gems',
-      (s) => s.getAlertNoEnoughGem(18),
+      (s) => s.sac.getAlertNoEnoughGem(18),
       "Tu n'as pas assez de gems dans ton porte-monnaie⍽!",
       'Il te manque 18💎.',
     ],
     [
       'missing coins',
-      (s) => s.getAlertNoEnoughPc(20000),
+      (s) => s.sac.getAlertNoEnoughPc(20000),
       "Tu n'as pas assez de pc dans ton porte-monnaie⍽!",
       'Il te manque 20⍽000💰.',
     ],
     [
       'attacks beyond the armoury',
-      (s) => s.getAlertSacAttaquePlein(2),
+      (s) => s.sac.getAlertSacAttaquePlein(2),
       'Impossible. Pas assez de place dans ton armurerie⍽!',
       "Tu ne peux prendre que 2 attaque(s). Pour en prendre d'autres, pose d'abord des attaques sur le profil KV d'autres coureurs.",
     ],
     [
       'defences beyond the armoury',
-      (s) => s.getAlertSacDefensePlein(1),
+      (s) => s.sac.getAlertSacDefensePlein(1),
       'Impossible. Pas assez de place dans ton armurerie⍽!',
       "Tu ne peux prendre que 1 défense(s). Pour en prendre d'autres, pose d'abord des défenses sur ton profil KV.",
     ],
     [
       'a full bag',
-      (s) => s.getAlertSacPlein(3),
+      (s) => s.sac.getAlertSacPlein(3),
       'Impossible. Pas assez de place dans le sac⍽!\n',
       "Tu ne peux prendre que 3 objet(s). Si tu veux en récupérer plus, tu dois libérer de la place dans ton sac ou l'agrandir.",
     ],
     [
       'a boost to buy',
-      (s) => s.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none),
+      (s) => s.sac.getAskBuyBoost({ name: 'Turbo' }, 3000, 0, 0, none),
       'Acheter un boost',
       'Veux-tu acheter le boost Turbo⍽?',
     ],
     [
       'leaving a team',
-      (s) => s.getAskLeaveDistrict('Les Fusées', none),
+      (s) => s.district.getAskLeaveDistrict('Les Fusées', none),
       'Quitter la Team',
       'Es-tu sûr de vouloir quitter la Team Les Fusées⍽?',
     ],
     [
       'licences already bought',
-      (s) => s.getLicenceInfo(true, 500, [{ leagueName: 'France', divisionOrder: 2 }], none),
+      (s) => s.licence.getLicenceInfo(true, 500, [{ leagueName: 'France', divisionOrder: 2 }], none),
       'Tu as déjà acheté la licence de ta division actuelle',
       'Tes licences déjà achetées~: <br>- France 2<br>',
     ],
     [
       'no licence in Starter or Reprise',
-      (s) => s.getAlertCannotBuyLicenceInStarter(),
+      (s) => s.licence.getAlertCannotBuyLicenceInStarter(),
       "Il n'y a pas de licence à acheter en Starter ni en Reprise.",
       '',
     ],
@@ -160,12 +180,12 @@ describe('AlertService', () => {
 
   it('licence information: held without licences, and not held with bought ones', () => {
     const s = service();
-    const held = s.getLicenceInfo(true, 500, [], () => undefined);
+    const held = s.licence.getLicenceInfo(true, 500, [], () => undefined);
     expect(held.options.header).toBe(en.DEJA_LICENCE);
     expect(held.options.message).toBe('');
     expect(texts(held)).toEqual([en.PLUS_TARD]);
 
-    const missing = s.getLicenceInfo(false, 500, [{ leagueName: 'France', divisionOrder: 2 }], () => undefined);
+    const missing = s.licence.getLicenceInfo(false, 500, [{ leagueName: 'France', divisionOrder: 2 }], () => undefined);
     expect(missing.options.header).toBe(en.LICENCE_PAS_VALIDE);
     expect(missing.options.message).toBe(
       `${en.IL_FAUT_VALIDER_LICENCE}\n${en.LICENCE_DEJA_ACHETE}: <br>- France 2<br>`,
@@ -175,15 +195,15 @@ describe('AlertService', () => {
 
   it('only the user-name prompt refuses closing by a tap outside', () => {
     const s = service();
-    expect(s.getSetUsername(undefined, 'ABC', () => undefined).options.backdropDismiss).toBe(false);
-    expect(s.getSetUsername(undefined, 'ABC', () => undefined).options.inputs[1].value).toBe('ABC');
-    expect(s.getAlertDisconnect(() => undefined).options.backdropDismiss).toBe(true);
-    expect(s.getAlertDisconnect(() => undefined).options.buttons[0].cssClass).toBe('sc-red');
+    expect(s.account.getSetUsername(undefined, 'ABC', () => undefined).options.backdropDismiss).toBe(false);
+    expect(s.account.getSetUsername(undefined, 'ABC', () => undefined).options.inputs[1].value).toBe('ABC');
+    expect(s.account.getAlertDisconnect(() => undefined).options.backdropDismiss).toBe(true);
+    expect(s.account.getAlertDisconnect(() => undefined).options.buttons[0].cssClass).toBe('sc-red');
   });
 
   it('names from the server are escaped before they go into markup', () => {
     const s = service();
-    const alert = s.getAskLeaveDistrict('<img src=x onerror=alert(1)>', () => undefined);
+    const alert = s.district.getAskLeaveDistrict('<img src=x onerror=alert(1)>', () => undefined);
     expect(alert.options.message).toBe(`${en.ALERT_LEAVE_DISTRICT_DESCRIPTION}&lt;img src=x onerror=alert(1)&gt; ?`);
   });
 
@@ -193,7 +213,7 @@ describe('AlertService', () => {
     ['fr', '', 'Poser une attaque sur Anonyme pour cette date\u202F?'],
     ['en', '<b>Bob</b>', 'To pose an attack on &lt;b&gt;Bob&lt;/b&gt; for this date?'],
   ])('the attack confirmation (%s) on %s reads "%s"', (lang, name, message) => {
-    const alert = service(lang).getAskAttaquer(name, () => undefined);
+    const alert = service(lang).sac.getAskAttaquer(name, () => undefined);
     expect(alert.options.message).toBe(message);
     expect(texts(alert)).toEqual(lang === 'en' ? [en.CANCEL, en.CONFIRMER] : [fr.CANCEL, fr.CONFIRMER]);
   });
@@ -201,13 +221,13 @@ describe('AlertService', () => {
   it('radio choices carry their values; an empty replay list still replays with no value', () => {
     const s = service();
     const onAttack = vi.fn();
-    const attack = s.getRadioSelectAttaque([{ id: 'a1', malus: 20 }], onAttack);
+    const attack = s.sac.getRadioSelectAttaque([{ id: 'a1', malus: 20 }], onAttack);
     expect(attack.options.inputs).toEqual([{ type: 'radio', label: '20/60', value: 'a1' }]);
     attack.button(en.ATTAQUER)?.handler?.('a1');
     expect(onAttack).toHaveBeenCalledWith('a1');
 
     const onReplay = vi.fn();
-    const replay = s.getAlertReplayAnotherEpisode([], onReplay);
+    const replay = s.mission.getAlertReplayAnotherEpisode([], onReplay);
     expect(replay.options.inputs).toEqual([]);
     replay.button(en.REJOUER)?.handler?.(undefined);
     expect(onReplay).toHaveBeenCalledWith(undefined);
@@ -215,7 +235,7 @@ describe('AlertService', () => {
 
   it('a presented alert runs one action even when tapped twice', async () => {
     const onBuy = vi.fn();
-    await service().getAskBuyTokenAttaque(100, 0, 0, onBuy).present();
+    await service().sac.getAskBuyTokenAttaque(100, 0, 0, onBuy).present();
     const options = create.mock.calls.at(-1)![0];
     options.buttons[1].handler?.(undefined);
     options.buttons[1].handler?.(undefined);
