@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, control, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 import { competitionsCard, openHome, swipeToSlide } from './home';
 import { en } from './texts';
 
@@ -39,7 +39,7 @@ async function ranked(root: Locator): Promise<string[][]> {
 }
 
 test.describe('competition detail', () => {
-  test('he registers once for a coming race and watches the countdown reach the start', CALENDAR, async ({ page }) => {
+  test('he registers once for a coming race and watches the countdown reach the start', async ({ page }) => {
     const created = await control<{ start_at: string }>('competition', {
       id: 'competition-sprint',
       name: 'Sprint du Nouvel An',
