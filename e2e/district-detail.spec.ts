@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 import { shot } from './screenshots';
 import { expectRefusal, openPage, openTeamFromProfile, runner } from './teams';
 import { en } from './texts';
@@ -27,112 +27,111 @@ const teamBarColour = (page: Page) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('team page', () => {
-  test(
-    'from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot',
-    CALENDAR,
-    async ({ page, consoleErrors }) => {
-      const { token, bag } = await runner(page, 'none', {
-        player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 },
-      });
-      let screen = await openTeamFromProfile(page, 'Camille');
-      await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
-      // As a modal: a close button in place of the wallet.
-      await expect(screen.getByTestId('close')).toBeVisible();
-      await expect(screen.locator('wallet')).toHaveCount(0);
+  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot @calendar', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const { token, bag } = await runner(page, 'none', {
+      player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+    });
+    let screen = await openTeamFromProfile(page, 'Camille');
+    await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
+    // As a modal: a close button in place of the wallet.
+    await expect(screen.getByTestId('close')).toBeVisible();
+    await expect(screen.locator('wallet')).toHaveCount(0);
 
-      // Medals, coat of arms and the team's own colour.
-      await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveText('2');
-      await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveCSS('opacity', '1');
-      await expect(screen.getByTestId('medal-nbMedailleBronze')).toHaveText('0');
-      await expect(screen.getByTestId('medal-nbMedailleBronze')).toHaveCSS('opacity', '0.4');
-      await expect(screen.getByTestId('blason')).toHaveAttribute('src', 'assets/img/blason/aigle.svg');
-      expect(await teamBarColour(page)).toBe('rgb(2, 110, 212)');
-      expect(await colourVariable(page)).toBe('#026ed4');
-      await expect(screen.getByTestId('district-effort').getByTestId('bar-label')).toHaveText(/^\d+(,\d)? %$/);
+    // Medals, coat of arms and the team's own colour.
+    await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveText('2');
+    await expect(screen.getByTestId('medal-nbMedailleOr')).toHaveCSS('opacity', '1');
+    await expect(screen.getByTestId('medal-nbMedailleBronze')).toHaveText('0');
+    await expect(screen.getByTestId('medal-nbMedailleBronze')).toHaveCSS('opacity', '0.4');
+    await expect(screen.getByTestId('blason')).toHaveAttribute('src', 'assets/img/blason/aigle.svg');
+    expect(await teamBarColour(page)).toBe('rgb(2, 110, 212)');
+    expect(await colourVariable(page)).toBe('#026ed4');
+    await expect(screen.getByTestId('district-effort').getByTestId('bar-label')).toHaveText(/^\d+(,\d)? %$/);
 
-      // Ranked by points per day played, not by total points; the inactive member after the start line.
-      const active = screen.getByTestId('members-active').getByTestId('member');
-      await expect(active.getByTestId('member-name')).toHaveText(['Sarah', 'Lucas ⭐', 'Camille', 'Louis']);
-      await expect(screen.getByTestId('members-inactive').getByTestId('member-name')).toHaveText(['Adam']);
-      await expect(active.nth(3).getByTestId('no-race')).toHaveText(en['AUCUNE_COURSE']);
-      // Sarah joined 6 days ago: her bar is greyed; Camille's objective is her daily average over the period.
-      await expect(active.nth(0).getByTestId('points-bar')).toHaveClass(/starter/);
-      await expect(active.nth(2).getByTestId('bar-label')).toHaveText('150');
-      await expect(active.nth(2).getByTestId('bar-objective')).toHaveText(/^\d+ pts$/);
-      await expect(active.nth(2).getByTestId('points-bar')).not.toHaveClass(/starter/);
-      await expect(active.first().getByTestId('grade')).toHaveAttribute('src', /assets\/img\/badge\/[1-7]\.svg/);
-      // Not his team: he may apply, and has no pots, no reward and no bell.
-      await expect(screen.getByTestId('apply')).toBeVisible();
-      await expect(screen.getByTestId('pot-pc')).toHaveCount(0);
-      await expect(screen.getByTestId('reward')).toHaveCount(0);
-      await expect(screen.getByTestId('district-bell')).toHaveCount(0);
-      await expectAccessible(page, 'ion-modal');
-      await shot(page, 'detail-visitor');
+    // Ranked by points per day played, not by total points; the inactive member after the start line.
+    const active = screen.getByTestId('members-active').getByTestId('member');
+    await expect(active.getByTestId('member-name')).toHaveText(['Sarah', 'Lucas ⭐', 'Camille', 'Louis']);
+    await expect(screen.getByTestId('members-inactive').getByTestId('member-name')).toHaveText(['Adam']);
+    await expect(active.nth(3).getByTestId('no-race')).toHaveText(en['AUCUNE_COURSE']);
+    // Sarah joined 6 days ago: her bar is greyed; Camille's objective is her daily average over the period.
+    await expect(active.nth(0).getByTestId('points-bar')).toHaveClass(/starter/);
+    await expect(active.nth(2).getByTestId('bar-label')).toHaveText('150');
+    await expect(active.nth(2).getByTestId('bar-objective')).toHaveText(/^\d+ pts$/);
+    await expect(active.nth(2).getByTestId('points-bar')).not.toHaveClass(/starter/);
+    await expect(active.first().getByTestId('grade')).toHaveAttribute('src', /assets\/img\/badge\/[1-7]\.svg/);
+    // Not his team: he may apply, and has no pots, no reward and no bell.
+    await expect(screen.getByTestId('apply')).toBeVisible();
+    await expect(screen.getByTestId('pot-pc')).toHaveCount(0);
+    await expect(screen.getByTestId('reward')).toHaveCount(0);
+    await expect(screen.getByTestId('district-bell')).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal');
+    await shot(page, 'detail-visitor');
 
-      // A member's profile: the team modal closes first, and the default colour comes back.
-      await active.nth(1).click();
-      const profile = page.locator('ion-modal page-profil-coureur');
-      await expect(profile.getByTestId('profil-title')).toHaveText('Lucas ⭐');
-      await expect(page.locator('ion-modal')).toHaveCount(1);
-      expect(await colourVariable(page)).toBe('cornflowerblue');
-      await profile.getByTestId('profil-close').click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+    // A member's profile: the team modal closes first, and the default colour comes back.
+    await active.nth(1).click();
+    const profile = page.locator('ion-modal page-profil-coureur');
+    await expect(profile.getByTestId('profil-title')).toHaveText('Lucas ⭐');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(await colourVariable(page)).toBe('cornflowerblue');
+    await profile.getByTestId('profil-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      // He applies, and is told so; a second application is told apart.
-      screen = await openTeamFromProfile(page, 'Camille');
-      await screen.getByTestId('apply').click();
-      const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(en['ALERT_POSTUL_DISTRICT_TITLE']);
-      await expect(alert.locator('.alert-message')).toHaveText(
-        `${en['ALERT_POSTUL_DISTRICT_DESCRIPTION']}Les Gazelles ?`,
+    // He applies, and is told so; a second application is told apart.
+    screen = await openTeamFromProfile(page, 'Camille');
+    await screen.getByTestId('apply').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(en['ALERT_POSTUL_DISTRICT_TITLE']);
+    await expect(alert.locator('.alert-message')).toHaveText(
+      `${en['ALERT_POSTUL_DISTRICT_DESCRIPTION']}Les Gazelles ?`,
+    );
+    await expectAccessible(page, 'ion-alert');
+    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
+    await expect(page.locator('ion-toast')).toContainText(en['DISTRICT_POSTULATE_SUCESS']);
+    await expect(alert).toHaveCount(0);
+    await screen.getByTestId('apply').click();
+    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(en['DISTRICT_POSTULATE_ERROR_ALREADY']);
+    expectRefusal(consoleErrors, /\/district\/postulate\/district-gazelles/);
+
+    // The captain takes him in; next time he opens the team he can fill its pots.
+    await control('district', { token, scenario: 'member' });
+    await bag({ pc: 500, gem: 10 });
+    screen = await openFromList(page, 'Les Gazelles');
+    await expect(screen.getByTestId('apply')).toHaveCount(0);
+    const me = screen.getByTestId('member').filter({ hasText: 'Runner' });
+    await expect(me).toHaveClass(/sc-me-district/);
+    const coins = screen.getByTestId('pot-pc');
+    await expect(coins.locator('ion-badge')).toHaveText('4000');
+
+    // Only a whole number above 0 is sent; anything else is explained and nothing is taken.
+    const deposit = async (pot: 'pot-pc' | 'pot-gem', value: string) => {
+      await screen.getByTestId(pot).click();
+      await expect(alert.locator('.alert-title')).toHaveText(
+        en[pot === 'pot-pc' ? 'AJOUT_CAGNOTTE' : 'AJOUT_CAGNOTTE_GEM'],
       );
-      await expectAccessible(page, 'ion-alert');
-      await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
-      await expect(page.locator('ion-toast')).toContainText(en['DISTRICT_POSTULATE_SUCESS']);
-      await expect(alert).toHaveCount(0);
-      await screen.getByTestId('apply').click();
-      await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
-      await expect(page.locator('ion-toast').last()).toContainText(en['DISTRICT_POSTULATE_ERROR_ALREADY']);
-      expectRefusal(consoleErrors, /\/district\/postulate\/district-gazelles/);
-
-      // The captain takes him in; next time he opens the team he can fill its pots.
-      await control('district', { token, scenario: 'member' });
-      await bag({ pc: 500, gem: 10 });
-      screen = await openFromList(page, 'Les Gazelles');
-      await expect(screen.getByTestId('apply')).toHaveCount(0);
-      const me = screen.getByTestId('member').filter({ hasText: 'Runner' });
-      await expect(me).toHaveClass(/sc-me-district/);
-      const coins = screen.getByTestId('pot-pc');
-      await expect(coins.locator('ion-badge')).toHaveText('4000');
-
-      // Only a whole number above 0 is sent; anything else is explained and nothing is taken.
-      const deposit = async (pot: 'pot-pc' | 'pot-gem', value: string) => {
-        await screen.getByTestId(pot).click();
-        await expect(alert.locator('.alert-title')).toHaveText(
-          en[pot === 'pot-pc' ? 'AJOUT_CAGNOTTE' : 'AJOUT_CAGNOTTE_GEM'],
-        );
-        await alert.locator('input').fill(value);
-        await alert.getByRole('button', { name: en['ADD'] }).click();
-        // The prompt is gone before anything else is looked at.
-        await expect(alert.locator('input')).toHaveCount(0);
-      };
-      await deposit('pot-pc', '2.5');
-      await expect(alert.locator('.alert-title')).toHaveText(en['CAGNOTTE_MONTANT_INVALIDE']);
-      await expectAccessible(page, 'ion-alert');
-      await alert.getByRole('button', { name: 'Ok' }).click();
-      await expect(alert).toHaveCount(0);
-      await deposit('pot-pc', '10');
-      await expect(coins.locator('ion-badge')).toHaveText('4010');
-      await expect(screen.getByTestId('wallet-pc')).toContainText('490');
-      // More gems than the bag holds: the missing ones are told.
-      await deposit('pot-gem', '25');
-      await expect(alert.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']}15💎.`);
-      await alert.getByRole('button', { name: en['RETOUR_JEU'] }).click();
-      await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('120');
-      await expectAccessible(page);
-      await shot(page, 'detail-member');
-    },
-  );
+      await alert.locator('input').fill(value);
+      await alert.getByRole('button', { name: en['ADD'] }).click();
+      // The prompt is gone before anything else is looked at.
+      await expect(alert.locator('input')).toHaveCount(0);
+    };
+    await deposit('pot-pc', '2.5');
+    await expect(alert.locator('.alert-title')).toHaveText(en['CAGNOTTE_MONTANT_INVALIDE']);
+    await expectAccessible(page, 'ion-alert');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await deposit('pot-pc', '10');
+    await expect(coins.locator('ion-badge')).toHaveText('4010');
+    await expect(screen.getByTestId('wallet-pc')).toContainText('490');
+    // More gems than the bag holds: the missing ones are told.
+    await deposit('pot-gem', '25');
+    await expect(alert.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']}15💎.`);
+    await alert.getByRole('button', { name: en['RETOUR_JEU'] }).click();
+    await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('120');
+    await expectAccessible(page);
+    await shot(page, 'detail-member');
+  });
 
   test('a colour that is not one is not used; each team shows its own, and the default comes back on closing', async ({
     page,

@@ -1,59 +1,57 @@
-import { test, expect, control, expectAccessible, CALENDAR, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { shot } from './screenshots';
 import { openPage, runner } from './teams';
 import { en } from './texts';
 
 test.describe('team list', () => {
-  test(
-    'the ranking counts down to the end of the team period, then stops at zero and shows the next period',
-    CALENDAR,
-    async ({ page }) => {
-      await fixClock(page, MIDDAY);
-      // The period ends in 1 min 30 s.
-      await control('periode-district', { endsInMs: 90_000 });
-      await runner(page, 'member');
-      const screen = await openPage(page, 'district', 'DistrictPage');
-      const countdown = screen.getByTestId('countdown');
-      await expect(countdown).toHaveText(/^0d:0h:1m:\d+s$/);
+  test('the ranking counts down to the end of the team period, then stops at zero and shows the next period @calendar', async ({
+    page,
+  }) => {
+    await fixClock(page, MIDDAY);
+    // The period ends in 1 min 30 s.
+    await control('periode-district', { endsInMs: 90_000 });
+    await runner(page, 'member');
+    const screen = await openPage(page, 'district', 'DistrictPage');
+    const countdown = screen.getByTestId('countdown');
+    await expect(countdown).toHaveText(/^0d:0h:1m:\d+s$/);
 
-      // Active teams in the server's order, numbered, the first in gold; the inactive after the start line.
-      const active = screen.getByTestId('teams-active').getByTestId('team');
-      await expect(active.getByTestId('team-name')).toHaveText(['Team Les Gazelles', 'Team Les Nouveaux']);
-      await expect(active.getByTestId('place')).toHaveText(['N°1', 'N°2']);
-      await expect(active.first()).toHaveClass(/gold/);
-      await expect(active.nth(1)).not.toHaveClass(/gold|bronze/);
-      await expect(active.first().getByTestId('bar-label')).toHaveText(/^\d+(,\d)? %$/);
-      await expect(screen.locator('#ligneDepart')).toBeVisible();
-      const inactive = screen.getByTestId('teams-inactive').getByTestId('team');
-      await expect(inactive).toHaveText([/Team Les Fusées inactive\s*N\/C/]);
-      // A member of a team who leads none may create one, and goes to his own team.
-      await expect(screen.getByTestId('create-district')).toBeVisible();
-      await expect(screen.getByTestId('my-district')).toHaveText(en['MON_DISTRICT']);
-      await expectAccessible(page);
-      await shot(page, 'list-member');
+    // Active teams in the server's order, numbered, the first in gold; the inactive after the start line.
+    const active = screen.getByTestId('teams-active').getByTestId('team');
+    await expect(active.getByTestId('team-name')).toHaveText(['Team Les Gazelles', 'Team Les Nouveaux']);
+    await expect(active.getByTestId('place')).toHaveText(['N°1', 'N°2']);
+    await expect(active.first()).toHaveClass(/gold/);
+    await expect(active.nth(1)).not.toHaveClass(/gold|bronze/);
+    await expect(active.first().getByTestId('bar-label')).toHaveText(/^\d+(,\d)? %$/);
+    await expect(screen.locator('#ligneDepart')).toBeVisible();
+    const inactive = screen.getByTestId('teams-inactive').getByTestId('team');
+    await expect(inactive).toHaveText([/Team Les Fusées inactive\s*N\/C/]);
+    // A member of a team who leads none may create one, and goes to his own team.
+    await expect(screen.getByTestId('create-district')).toBeVisible();
+    await expect(screen.getByTestId('my-district')).toHaveText(en['MON_DISTRICT']);
+    await expectAccessible(page);
+    await shot(page, 'list-member');
 
-      // The server moves on to the next period; on the phone the end passes.
-      await control('periode-district', { end: true });
-      await page.clock.fastForward(95_000);
-      await expect(countdown).toHaveText(/^(0d:0h:0m:0s|27d:11h:5\dm:\d+s)$/);
-      // The next period is fetched: it began as the last one ended, at noon, and runs to the end of its 28th day.
-      await expect(countdown).toHaveText(/^27d:11h:5\dm:\d+s$/);
-      await shot(page, 'list-next-period');
+    // The server moves on to the next period; on the phone the end passes.
+    await control('periode-district', { end: true });
+    await page.clock.fastForward(95_000);
+    await expect(countdown).toHaveText(/^(0d:0h:0m:0s|27d:11h:5\dm:\d+s)$/);
+    // The next period is fetched: it began as the last one ended, at noon, and runs to the end of its 28th day.
+    await expect(countdown).toHaveText(/^27d:11h:5\dm:\d+s$/);
+    await shot(page, 'list-next-period');
 
-      // A member asking to create a team is told to leave his own first; nothing opens.
-      await screen.getByTestId('create-district').click();
-      const alert = page.locator('ion-alert');
-      await expect(alert).toContainText(en['DISTRICT_ALREADY_IN']);
-      await expect(alert).toContainText(en['DISTRICT_YOU_HAVE_TO_LEAVE_BEFORE']);
-      await expectAccessible(page, 'ion-alert');
-      await alert.getByRole('button', { name: 'ok' }).click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+    // A member asking to create a team is told to leave his own first; nothing opens.
+    await screen.getByTestId('create-district').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['DISTRICT_ALREADY_IN']);
+    await expect(alert).toContainText(en['DISTRICT_YOU_HAVE_TO_LEAVE_BEFORE']);
+    await expectAccessible(page, 'ion-alert');
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      await screen.getByTestId('my-district').click();
-      const detail = page.locator('[data-page="DistrictDetailPage"]');
-      await expect(detail.getByTestId('district-name')).toHaveText('Les Gazelles');
-    },
-  );
+    await screen.getByTestId('my-district').click();
+    const detail = page.locator('[data-page="DistrictDetailPage"]');
+    await expect(detail.getByTestId('district-name')).toHaveText('Les Gazelles');
+  });
 
   test('a runner without a team founds one with a coat of arms for 20000 coins and then leads it', async ({ page }) => {
     const { token, bag } = await runner(page, 'none');

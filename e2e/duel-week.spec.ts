@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible, CALENDAR, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { en } from './texts';
 
 // The device lives far east of the local game server (which runs in the zone of the tests): the
@@ -44,7 +44,7 @@ function serverDayLabel(offset: number): string {
 type Bag = { attaques: { malus: number }[]; defenses: { bonus: number }[] };
 
 test.describe('duel week', () => {
-  test("an attack on another player's coming day, refused on a day already over", CALENDAR, async ({ page }) => {
+  test("an attack on another player's coming day, refused on a day already over @calendar", async ({ page }) => {
     await fixClock(page, MIDDAY);
     // Camille was attacked today and defended herself once.
     await control('attaque-defense', {
@@ -107,7 +107,7 @@ test.describe('duel week', () => {
     await expect(days(page).nth(4).getByTestId('duel-attaque-slot')).toHaveCount(1);
   });
 
-  test('a defence on his own coming day; his own attack slots do nothing', CALENDAR, async ({ page }) => {
+  test('a defence on his own coming day; his own attack slots do nothing @calendar', async ({ page }) => {
     await fixClock(page, MIDDAY);
     await openLeagueTab(page);
     await page.locator('#sc-league-me').click();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 import { finishTour, layer, storedEntry, tour } from './game-loop';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
@@ -100,58 +100,56 @@ test.describe('first start', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test(
-    'the first run arrives: the congratulation of a new trophy, then the wheel, and only then the run itself',
-    CALENDAR,
-    async ({ page }) => {
-      await page.clock.install();
-      // A trophy came before any run; nothing is said of it while the first objective waits.
-      await returningPlayer(page, { setUp: () => control('trophy', { type: 'gold' }) });
-      await page.clock.fastForward(1_000);
-      await finishTour(page, en['TUTO_HOME_OBJECTIF'], en['TERMINER']);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+  test('the first run arrives: the congratulation of a new trophy, then the wheel, and only then the run itself @calendar', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // A trophy came before any run; nothing is said of it while the first objective waits.
+    await returningPlayer(page, { setUp: () => control('trophy', { type: 'gold' }) });
+    await page.clock.fastForward(1_000);
+    await finishTour(page, en['TUTO_HOME_OBJECTIF'], en['TERMINER']);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      await page.getByRole('tab', { name: en['SHOP'] }).click();
-      // On the shop once its tab has come: the run's arrival then takes him home from there.
-      await expect(page).toHaveURL(/\/tabs\/shop$/);
-      await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
-      const entry = await control<{ id: string }>('first-run');
-      await page.clock.fastForward(10_000);
+    await page.getByRole('tab', { name: en['SHOP'] }).click();
+    // On the shop once its tab has come: the run's arrival then takes him home from there.
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
+    const entry = await control<{ id: string }>('first-run');
+    await page.clock.fastForward(10_000);
 
-      // Back home, the congratulation picture first; the wheel waits for it to close.
-      await expect(page).toHaveURL(/\/tabs\/home$/);
-      const viewer = page.locator('ion-modal.kv-picture-viewer');
-      await expect(viewer.getByTestId('picture-viewer-picture')).toHaveAttribute('src', /congrats\.gif$/);
-      await expect(wheel(page)).toHaveCount(0);
-      await shot(page, 'congratulation');
-      await expectAccessible(page);
-      await viewer.getByTestId('picture-viewer-close').click();
+    // Back home, the congratulation picture first; the wheel waits for it to close.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const viewer = page.locator('ion-modal.kv-picture-viewer');
+    await expect(viewer.getByTestId('picture-viewer-picture')).toHaveAttribute('src', /congrats\.gif$/);
+    await expect(wheel(page)).toHaveCount(0);
+    await shot(page, 'congratulation');
+    await expectAccessible(page);
+    await viewer.getByTestId('picture-viewer-close').click();
 
-      // The wheel of the day, never spun; the run is handled once it is closed.
-      await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
-      await expect(tour(page)).toHaveCount(0);
-      await shot(page, 'first-run-wheel');
-      await expectAccessible(page);
-      await page.clock.fastForward(1_000);
-      await expect(tour(page)).toHaveCount(0);
-      await wheel(page).getByTestId('close').click();
-      await expect(wheel(page)).toHaveCount(0);
+    // The wheel of the day, never spun; the run is handled once it is closed.
+    await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
+    await expect(tour(page)).toHaveCount(0);
+    await shot(page, 'first-run-wheel');
+    await expectAccessible(page);
+    await page.clock.fastForward(1_000);
+    await expect(tour(page)).toHaveCount(0);
+    await wheel(page).getByTestId('close').click();
+    await expect(wheel(page)).toHaveCount(0);
 
-      // Short of the first 2 km: the objective block, then the potion.
-      await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
-      await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
-      await expect(layer(page)).toHaveCount(0);
-      expect(await storedEntry(page)).toBe(entry.id);
+    // Short of the first 2 km: the objective block, then the potion.
+    await finishTour(page, en['TUTO_HOME_BASKET'], en['NEXT']);
+    await finishTour(page, en['TUTO_HOME_FIOLE'], en['TERMINER']);
+    await expect(layer(page)).toHaveCount(0);
+    expect(await storedEntry(page)).toBe(entry.id);
 
-      // The next start: the trophy was congratulated, the entry handled, the wheel is still there.
-      await page.reload();
-      await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
-      await wheel(page).getByTestId('close').click();
-      await page.clock.fastForward(10_000);
-      await expect(viewer).toHaveCount(0);
-      await expect(tour(page)).toHaveCount(0);
-    },
-  );
+    // The next start: the trophy was congratulated, the entry handled, the wheel is still there.
+    await page.reload();
+    await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
+    await wheel(page).getByTestId('close').click();
+    await page.clock.fastForward(10_000);
+    await expect(viewer).toHaveCount(0);
+    await expect(tour(page)).toHaveCount(0);
+  });
 
   test('a settled player whose account was unlinked sees only the connection window, then the game again', async ({
     page,

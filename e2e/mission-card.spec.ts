@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible, CALENDAR, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { card as loopCard } from './game-loop';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
@@ -122,30 +122,28 @@ test.describe('mission card', () => {
     expect((await currentMission()).actual_boost?.name).toBe('Endurance');
   });
 
-  test(
-    'a boost equipped from tomorrow leaves the recommended one dimmed; the potion is bought once on a double tap',
-    CALENDAR,
-    async ({ page }) => {
-      // Tomorrow stays tomorrow for the whole journey, and the potion is today's.
-      await fixClock(page, MIDDAY);
-      const sent = writes(page, /^\/(boost|fiole)/);
-      const card = await openHome(page, () => control('mission-boost', { tomorrow: 'boost-endurance' }));
-      await expect(card.getByTestId('card-boost')).toHaveCSS('opacity', '0.6');
+  test('a boost equipped from tomorrow leaves the recommended one dimmed; the potion is bought once on a double tap @calendar', async ({
+    page,
+  }) => {
+    // Tomorrow stays tomorrow for the whole journey, and the potion is today's.
+    await fixClock(page, MIDDAY);
+    const sent = writes(page, /^\/(boost|fiole)/);
+    const card = await openHome(page, () => control('mission-boost', { tomorrow: 'boost-endurance' }));
+    await expect(card.getByTestId('card-boost')).toHaveCSS('opacity', '0.6');
 
-      const potion = card.getByTestId('card-potion');
-      await potion.dblclick();
-      await expect(alert(page)).toHaveCount(1);
-      await expect(alert(page)).toContainText(en['FIOLE_MAGIQUE']);
-      await alert(page).getByRole('button', { name: '200 💎' }).click();
-      await expect(potion).toHaveCSS('opacity', '1');
-      expect(sent).toEqual(['POST /fiole']);
+    const potion = card.getByTestId('card-potion');
+    await potion.dblclick();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText(en['FIOLE_MAGIQUE']);
+    await alert(page).getByRole('button', { name: '200 💎' }).click();
+    await expect(potion).toHaveCSS('opacity', '1');
+    expect(sent).toEqual(['POST /fiole']);
 
-      // A potion held: the tile asks nothing more.
-      await potion.click();
-      await expect(alert(page)).toHaveCount(0);
-      await expectAccessible(page);
-    },
-  );
+    // A potion held: the tile asks nothing more.
+    await potion.click();
+    await expect(alert(page)).toHaveCount(0);
+    await expectAccessible(page);
+  });
 
   test('an ended episode: the rewards button; once they are taken, the next-episode button opens the next episode', async ({
     page,
@@ -227,7 +225,7 @@ test.describe('mission card', () => {
     expect(sent).toEqual(['POST /rest-system/desactivate']);
   });
 
-  test("the day's duels show on the objective block, which opens the run log", CALENDAR, async ({ page }) => {
+  test("the day's duels show on the objective block, which opens the run log @calendar", async ({ page }) => {
     await fixClock(page, MIDDAY);
     const card = await openHome(page, () => control('attaque-defense', { attaques: [{ name: 'Crampe', malus: 20 }] }));
     const badge = card.getByTestId('duel-badge');

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, control, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 import { returningPlayer } from './returning-player';
 import { en } from './texts';
 
@@ -38,54 +38,52 @@ async function choosePeriode(page: Page, root: Locator, number: number) {
 }
 
 test.describe('podium', () => {
-  test(
-    "the world's podium of the first period, then Île-de-France's of the running one, his own row marked",
-    CALENDAR,
-    async ({ page }) => {
-      await openPodium(page);
-      const root = podium(page);
-      await expect(root.getByTestId('podium-league')).toHaveText('World');
-      // The periods as the server lists them, the oldest first, with French dates.
-      await expect(root.getByTestId('periode-select').locator('.select-text')).toHaveText(
-        /^P39 \(\d{1,2} [a-zéû]+ - \d{1,2} [a-zéû]+\)$/,
-      );
-      await expect.poll(() => rows(root)).toHaveLength(3);
-      expect((await rows(root)).map((r) => r[2])).toEqual(['KV 1', 'KV 2', 'KV 3']);
-      await expect(root.locator('.sc-me-podium')).toHaveCount(0);
-      await expectAccessible(page);
+  test("the world's podium of the first period, then Île-de-France's of the running one, his own row marked @calendar", async ({
+    page,
+  }) => {
+    await openPodium(page);
+    const root = podium(page);
+    await expect(root.getByTestId('podium-league')).toHaveText('World');
+    // The periods as the server lists them, the oldest first, with French dates.
+    await expect(root.getByTestId('periode-select').locator('.select-text')).toHaveText(
+      /^P39 \(\d{1,2} [a-zéû]+ - \d{1,2} [a-zéû]+\)$/,
+    );
+    await expect.poll(() => rows(root)).toHaveLength(3);
+    expect((await rows(root)).map((r) => r[2])).toEqual(['KV 1', 'KV 2', 'KV 3']);
+    await expect(root.locator('.sc-me-podium')).toHaveCount(0);
+    await expectAccessible(page);
 
-      await root.getByTestId('podium-other').click();
-      await expect(tree(page)).toBeVisible();
-      await tree(page).getByTestId('tree-node-ile-de-france').click();
-      await expect(tree(page)).toHaveCount(0);
-      await expect(root.getByTestId('podium-league')).toHaveText('Île-de-France');
-      await choosePeriode(page, root, 42);
-      await expect
-        .poll(() => rows(root))
-        .toEqual([
-          ['Nathan ⭐x5', '1200p', 'KV 1'],
-          ['Runner', '1000p', 'KV 2'],
-          ['Hugo ⭐⭐⭐', '930p', 'KV 3'],
-        ]);
-      const me = root.locator('.sc-me-podium');
-      await expect(me).toContainText('Runner');
-      await expect(me).toHaveCSS('border-top-color', 'rgb(204, 1, 1)');
-      await expectAccessible(page);
+    await root.getByTestId('podium-other').click();
+    await expect(tree(page)).toBeVisible();
+    await tree(page).getByTestId('tree-node-ile-de-france').click();
+    await expect(tree(page)).toHaveCount(0);
+    await expect(root.getByTestId('podium-league')).toHaveText('Île-de-France');
+    await choosePeriode(page, root, 42);
+    await expect
+      .poll(() => rows(root))
+      .toEqual([
+        ['Nathan ⭐x5', '1200p', 'KV 1'],
+        ['Runner', '1000p', 'KV 2'],
+        ['Hugo ⭐⭐⭐', '930p', 'KV 3'],
+      ]);
+    const me = root.locator('.sc-me-podium');
+    await expect(me).toContainText('Runner');
+    await expect(me).toHaveCSS('border-top-color', 'rgb(204, 1, 1)');
+    await expectAccessible(page);
 
-      // The first row opens Nathan's profile with his place.
-      await root.getByTestId('podium-row').first().click();
-      const profil = page.locator('ion-modal page-profil-coureur');
-      await expect(profil.getByTestId('profil-title')).toHaveText('Nathan ⭐x5');
-      await expect(profil.getByTestId('profil-division')).toHaveText('League L2 - KV1');
-      await profil.getByTestId('profil-close').click();
+    // The first row opens Nathan's profile with his place.
+    await root.getByTestId('podium-row').first().click();
+    const profil = page.locator('ion-modal page-profil-coureur');
+    await expect(profil.getByTestId('profil-title')).toHaveText('Nathan ⭐x5');
+    await expect(profil.getByTestId('profil-division')).toHaveText('League L2 - KV1');
+    await profil.getByTestId('profil-close').click();
 
-      // Closing the picker without a choice keeps the league.
-      await root.getByTestId('podium-other').click();
-      await page.locator('ion-modal').getByTestId('organigramme-close').click();
-      await expect(tree(page)).toHaveCount(0);
-      await expect(root.getByTestId('podium-league')).toHaveText('Île-de-France');
-    },
-  );
+    // Closing the picker without a choice keeps the league.
+    await root.getByTestId('podium-other').click();
+    await page.locator('ion-modal').getByTestId('organigramme-close').click();
+    await expect(tree(page)).toHaveCount(0);
+    await expect(root.getByTestId('podium-league')).toHaveText('Île-de-France');
+  });
 
   test('a league without players has no podium in the period', async ({ page }) => {
     await openPodium(page);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
 
 /** A linked player on the league tab of the local game server, in a division of Île-de-France. */
@@ -57,7 +57,7 @@ test.describe('runner profile', () => {
     await expect(alertBox(page).getByRole('button')).toHaveText([en['PLUS_TARD']]);
   });
 
-  test("another player's profile: trophies, power level, episodes, runs, message, team", CALENDAR, async ({ page }) => {
+  test("another player's profile: trophies, power level, episodes, runs, message, team @calendar", async ({ page }) => {
     await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 }, { email: 'runner@kelvara.test' });
     await row(page, 'Nathan').click();
     const card = profil(page);

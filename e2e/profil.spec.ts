@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, appToken, expectAccessible, CALENDAR } from './fixtures';
+import { test, expect, control, appToken, expectAccessible } from './fixtures';
 import { en } from './texts';
 import { shot } from './screenshots';
 
@@ -45,36 +45,34 @@ test.describe('profile hub', () => {
     await expect(icon).toHaveAttribute('data-icon', 'pause');
   });
 
-  test(
-    'an unregistered player is asked once to save his account, not again that week, again after it',
-    CALENDAR,
-    async ({ page }) => {
-      await page.clock.setFixedTime(new Date(2027, 2, 10, 18, 30));
-      await openProfil(page);
-      const alert = page.locator('ion-alert');
-      await expect(alert).toContainText(en['CREE_TOI_COMPTE']);
-      await expect(alert).toContainText(en['SAUVER_PROGRESSION']);
-      await expect(hub(page)).toHaveAttribute('data-register-check', 'asked');
-      await expectAccessible(page, 'ion-alert');
-      await shot(page, 'profil-register');
-      await alert.getByRole('button', { name: en['PLUS_TARD'] }).click();
-      await expect(alert).toHaveCount(0);
+  test('an unregistered player is asked once to save his account, not again that week, again after it @calendar', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 2, 10, 18, 30));
+    await openProfil(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(en['CREE_TOI_COMPTE']);
+    await expect(alert).toContainText(en['SAUVER_PROGRESSION']);
+    await expect(hub(page)).toHaveAttribute('data-register-check', 'asked');
+    await expectAccessible(page, 'ion-alert');
+    await shot(page, 'profil-register');
+    await alert.getByRole('button', { name: en['PLUS_TARD'] }).click();
+    await expect(alert).toHaveCount(0);
 
-      // Six days later, just before midnight of the seventh: not asked.
-      await page.clock.setFixedTime(new Date(2027, 2, 16, 23, 59));
-      await page.goto('/profil');
-      await expect(hub(page)).toHaveAttribute('data-register-check', 'not-asked');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Six days later, just before midnight of the seventh: not asked.
+    await page.clock.setFixedTime(new Date(2027, 2, 16, 23, 59));
+    await page.goto('/profil');
+    await expect(hub(page)).toHaveAttribute('data-register-check', 'not-asked');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
-      // From midnight of the seventh day on, asked again; this time the player goes to save his account.
-      await page.clock.setFixedTime(new Date(2027, 2, 17, 0, 0, 1));
-      await page.goto('/profil');
-      await expect(page.locator('ion-alert')).toContainText(en['CREE_TOI_COMPTE']);
-      await page.locator('ion-alert').getByRole('button', { name: en['SAVE_MY_ACCOUNT'] }).click();
-      await expect(page).toHaveURL(/\/settings$/);
-      await expect(page.locator('ion-title').last()).toHaveText(en['SETTINGS_PAGE_ACCOUNT']);
-    },
-  );
+    // From midnight of the seventh day on, asked again; this time the player goes to save his account.
+    await page.clock.setFixedTime(new Date(2027, 2, 17, 0, 0, 1));
+    await page.goto('/profil');
+    await expect(page.locator('ion-alert')).toContainText(en['CREE_TOI_COMPTE']);
+    await page.locator('ion-alert').getByRole('button', { name: en['SAVE_MY_ACCOUNT'] }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.locator('ion-title').last()).toHaveText(en['SETTINGS_PAGE_ACCOUNT']);
+  });
 
   test('the menu leads to the help pages and back, and the avatar to the avatar choice', async ({ page }) => {
     await openProfil(page, { email: 'runner@example.com' });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible, CALENDAR, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { en } from './texts';
 
 const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
@@ -42,59 +42,53 @@ function countClaims(page: Page): string[] {
 }
 
 test.describe('daily magic wheel', () => {
-  test(
-    'claimed once: the reward shows as chips; opened again the same day it claims nothing',
-    CALENDAR,
-    async ({ page }) => {
-      await openHost(page);
-      await control('recompense-quotidienne', { next: { pc: 50, gemAvatar: 20, nbCoeurs: 1 } });
-      const claims = countClaims(page);
-      // Two taps on the opener: one wheel.
-      await page.getByTestId('open-wheel').dblclick();
-      await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
-      await expect(wheel(page)).toHaveCount(1);
-      await expect(wheel(page).getByTestId('roue-date')).toHaveText(/\d{4}$/);
-      await shot(page, 'roue-initial');
-      await expectAccessible(page);
+  test('claimed once: the reward shows as chips; opened again the same day it claims nothing @calendar', async ({
+    page,
+  }) => {
+    await openHost(page);
+    await control('recompense-quotidienne', { next: { pc: 50, gemAvatar: 20, nbCoeurs: 1 } });
+    const claims = countClaims(page);
+    // Two taps on the opener: one wheel.
+    await page.getByTestId('open-wheel').dblclick();
+    await expect(wheel(page).getByTestId('roue-spin')).toBeVisible();
+    await expect(wheel(page)).toHaveCount(1);
+    await expect(wheel(page).getByTestId('roue-date')).toHaveText(/\d{4}$/);
+    await shot(page, 'roue-initial');
+    await expectAccessible(page);
 
-      await spin(page);
-      await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
-      await expect(wheel(page).getByTestId('close')).toHaveCount(0);
-      await shot(page, 'roue-spinning');
-      // The claim waits for the wheel to have turned.
-      await page.clock.runFor(4800);
-      expect(claims).toHaveLength(0);
-      await page.clock.runFor(200);
-      await expect.poll(() => claims.length).toBe(1);
-      await page.clock.resume();
-      await expect(wheel(page).getByTestId('roue-won')).toBeVisible();
-      await expect(wheel(page).getByTestId('credit-chips').locator('ion-chip ion-label')).toHaveText([
-        '20💎',
-        '50',
-        '1',
-      ]);
-      await shot(page, 'roue-won');
-      await expectAccessible(page);
-      await wheel(page).getByTestId('roue-fermer').click();
-      await expect(wheel(page)).toHaveCount(0);
-      // Both taps of the opener are told the wheel has closed.
-      await expect(page.getByTestId('closed-count')).toHaveText('2');
-      expect(claims).toHaveLength(1);
-      const bag = await control<{ pc: number }>('sac');
-      expect(bag.pc).toBeGreaterThanOrEqual(50);
+    await spin(page);
+    await expect(wheel(page).getByTestId('roue-wheel')).toBeVisible();
+    await expect(wheel(page).getByTestId('close')).toHaveCount(0);
+    await shot(page, 'roue-spinning');
+    // The claim waits for the wheel to have turned.
+    await page.clock.runFor(4800);
+    expect(claims).toHaveLength(0);
+    await page.clock.runFor(200);
+    await expect.poll(() => claims.length).toBe(1);
+    await page.clock.resume();
+    await expect(wheel(page).getByTestId('roue-won')).toBeVisible();
+    await expect(wheel(page).getByTestId('credit-chips').locator('ion-chip ion-label')).toHaveText(['20💎', '50', '1']);
+    await shot(page, 'roue-won');
+    await expectAccessible(page);
+    await wheel(page).getByTestId('roue-fermer').click();
+    await expect(wheel(page)).toHaveCount(0);
+    // Both taps of the opener are told the wheel has closed.
+    await expect(page.getByTestId('closed-count')).toHaveText('2');
+    expect(claims).toHaveLength(1);
+    const bag = await control<{ pc: number }>('sac');
+    expect(bag.pc).toBeGreaterThanOrEqual(50);
 
-      // The member record was read again: a wheel opened again today turns but claims nothing.
-      await openWheel(page);
-      await spin(page);
-      await page.clock.runFor(5500);
-      await page.clock.resume();
-      await expect(wheel(page).getByTestId('roue-failure')).toHaveText(en['ROUE_MAGIQUE_DEJA_TOURNEE']);
-      await shot(page, 'roue-deja');
-      expect(claims).toHaveLength(1);
-      await wheel(page).getByTestId('roue-fermer').click();
-      await expect(page.getByTestId('closed-count')).toHaveText('3');
-    },
-  );
+    // The member record was read again: a wheel opened again today turns but claims nothing.
+    await openWheel(page);
+    await spin(page);
+    await page.clock.runFor(5500);
+    await page.clock.resume();
+    await expect(wheel(page).getByTestId('roue-failure')).toHaveText(en['ROUE_MAGIQUE_DEJA_TOURNEE']);
+    await shot(page, 'roue-deja');
+    expect(claims).toHaveLength(1);
+    await wheel(page).getByTestId('roue-fermer').click();
+    await expect(page.getByTestId('closed-count')).toHaveText('3');
+  });
 
   test('a reward of nothing at all says so, with the close button', async ({ page }) => {
     await openHost(page);
