@@ -1,6 +1,6 @@
 // `npm run bench`: bundles each bench/*.bench.ts (the app's real code) for Node and runs it with
-// --expose-gc in its own process, then the start-up case (bench/start-up/, in Chromium); each case
-// prints its own figures. `npm run bench -- <part of a name>` runs the matching cases only.
+// --expose-gc in its own process, then the cases in Chromium: start-up (bench/start-up/) and long
+// lists (bench/long-lists/); each case prints its own figures. `npm run bench -- <part of a name>` runs the matching cases only.
 import { build } from 'esbuild';
 import { readdirSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,9 +29,14 @@ for (const file of cases) {
   const r = spawnSync(process.execPath, ['--expose-gc', outfile], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
-if (!only || 'start-up'.includes(only)) {
-  console.log('\n== start-up');
-  const r = spawnSync(process.execPath, ['bench/start-up/start-up.mjs'], { stdio: 'inherit' });
+const browserCases = [
+  ['start-up', 'bench/start-up/start-up.mjs'],
+  ['long-lists', 'bench/long-lists/long-lists.mjs'],
+].filter(([name]) => !only || name.includes(only));
+for (const [name, script] of browserCases) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(process.execPath, [script], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
-} else if (!cases.length) console.log('No bench cases.');
+}
+if (!cases.length && !browserCases.length) console.log('No bench cases.');
 process.exit(failed ? 1 : 0);

@@ -64,7 +64,7 @@ test.describe('competition detail', () => {
     await expect(root.getByTestId('competition-name')).toHaveCSS('background-color', 'rgb(0, 100, 0)');
     await expect(root.getByTestId('competition-objectif')).toHaveText('Objectif: 5 km');
     await expect(root.getByTestId('competition-start')).toHaveText(/^\s*[a-z]+ \d{1,2} [a-zéû.]+ \d{1,2}:\d\d\s*$/);
-    await expect(root.getByTestId('competition-count')).toHaveText('2 participant(s)');
+    await expect(root.getByTestId('competition-count')).toHaveText('2 participants');
     await expect(root.getByTestId('timer-text')).toHaveText(/^Top start in: 0h:0m:1?\ds$/);
     // The withdrawn player counts, but only the registered one stands behind the start line.
     await expect(root.getByTestId('competition-registered-row')).toHaveText(['Sarah']);
@@ -75,7 +75,7 @@ test.describe('competition detail', () => {
     await expect(button).not.toHaveAttribute('aria-disabled', 'true');
     await button.dblclick();
     await expect(button).toHaveAttribute('aria-disabled', 'true');
-    await expect(root.getByTestId('competition-count')).toHaveText('3 participant(s)');
+    await expect(root.getByTestId('competition-count')).toHaveText('3 participants');
     await expect(root.getByTestId('competition-registered-row')).toHaveText(['Sarah', 'Runner']);
     expect(posts).toHaveLength(1);
     await expectAccessible(page);
@@ -123,7 +123,7 @@ test.describe('competition detail', () => {
     await page.locator('ion-popover ion-radio', { hasText: "5 km d'Hiver" }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(root.getByTestId('competition-name')).toHaveText("5 km d'Hiver");
-    await expect(root.getByTestId('competition-count')).toHaveText('4 participant(s)');
+    await expect(root.getByTestId('competition-count')).toHaveText('4 participants');
     // 5000 m at each run's speed; a run of no distance has no time and comes last.
     await expect
       .poll(() => ranked(root))

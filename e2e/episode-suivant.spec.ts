@@ -30,7 +30,7 @@ test.describe('next episode', () => {
     await control('sac', { set: { medals: [bronze], gem: 80 } });
     await page.goto('/modal-episode-suivant');
     const ready = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
-    await expect(ready.getByTestId('next-episode')).toHaveText('Episode suivant');
+    await expect(ready.getByTestId('next-episode')).toHaveText('Épisode suivant');
     await expect(ready.getByTestId('missing')).toHaveCount(0);
     await expect(ready.getByTestId('missing-gems')).toHaveCount(0);
     await expectAccessible(page);

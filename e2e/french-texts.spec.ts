@@ -75,7 +75,7 @@ test.describe('in French', () => {
     await openTab(page, 'SAC_DE_SPORT', 'locked', { gem: 5 });
     await page.locator('page-tabs page-sac').getByTestId('unlock-gems').click();
     await expect(alert(page)).toContainText(fr['PAS_ASSEZ_DE_GEMS']);
-    await expect(alert(page)).toContainText('Il te manque 1995💎.');
+    await expect(alert(page)).toContainText('Il te manque 1\u202F995\u00A0💎.');
     await expectAccessible(page);
     await shot(page, 'fr-missing-gems');
   });
@@ -85,8 +85,9 @@ test.describe('in French', () => {
     const shop = page.locator('page-tabs [data-page="ShopPage"]');
     await shop.getByTestId('section-attaque-defense').click();
     for (const [card, text] of [
-      ['shop-attaque', "Tu ne peux prendre que 0 attaque(s). Pour en prendre d'autres, pose d'abord des attaques"],
-      ['shop-defense', "Tu ne peux prendre que 0 défense(s). Pour en prendre d'autres, pose d'abord des défenses"],
+      // French counts 0 in the singular.
+      ['shop-attaque', "Tu ne peux prendre que 0 attaque. Pour en prendre d'autres, pose d'abord des attaques"],
+      ['shop-defense', "Tu ne peux prendre que 0 défense. Pour en prendre d'autres, pose d'abord des défenses"],
     ] as const) {
       await shop.locator(card).getByTestId('picture').click();
       await shop.locator(card).getByTestId('acheter').click();
@@ -110,7 +111,7 @@ test.describe('in French', () => {
     await shot(page, 'fr-rewards-full');
     await screen.getByTestId('take-all').click();
     await expect(alert(page)).toContainText('Impossible. Pas assez de place dans le sac\u202F!');
-    await expect(alert(page)).toContainText('Tu ne peux prendre que 0 objet(s). Si tu veux en récupérer plus');
+    await expect(alert(page)).toContainText('Tu ne peux prendre que 0 objet. Si tu veux en récupérer plus');
     await expectAccessible(page);
     await shot(page, 'fr-bag-full');
   });
@@ -146,7 +147,9 @@ test.describe('in French', () => {
     await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
     await hub.getByTestId('profil-name').click();
     const own = page.locator('[data-page="ProfilCoureurPage"]').last();
-    await expect(own.getByTestId('profil-periode')).toHaveText(new RegExp(`^${fr['PERIODE']}\u00A0: +\\d+p$`));
+    await expect(own.getByTestId('profil-periode')).toHaveText(
+      new RegExp(`^${fr['PERIODE']}\u00A0: +[\\d\u202F]+\u00A0p$`),
+    );
     await expect(own.getByTestId('episodes')).toHaveText(new RegExp(`${fr['EPISODES']}\u00A0: \\d+\\s*$`));
     await expectAccessible(page);
     await shot(page, 'fr-profil-coureur');

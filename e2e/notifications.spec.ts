@@ -165,7 +165,7 @@ test.describe('notifications', () => {
     await page.goto('/__widgets');
     await widgets(page).getByTestId('bell').click();
     const modal = page.locator('ion-modal');
-    await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 1`);
+    await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED_UN']}: 1`);
     await expect(modal.getByText(en['MESSAGE_NEED_REGISTER'])).toBeVisible();
     await expect(modal.locator('message-private')).toHaveCount(0);
     await expectAccessible(page, 'ion-modal');

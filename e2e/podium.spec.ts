@@ -46,7 +46,7 @@ test.describe('podium', () => {
     await expect(root.getByTestId('podium-league')).toHaveText('World');
     // The periods as the server lists them, the oldest first, with French dates.
     await expect(root.getByTestId('periode-select').locator('.select-text')).toHaveText(
-      /^P39 \(\d{1,2} [a-zéû]+ - \d{1,2} [a-zéû]+\)$/,
+      /^P39 \((1er|\d{1,2}) [a-zéû]+ – (1er|\d{1,2}) [a-zéû]+\)$/,
     );
     await expect.poll(() => rows(root)).toHaveLength(3);
     expect((await rows(root)).map((r) => r[2])).toEqual(['KV 1', 'KV 2', 'KV 3']);

@@ -160,7 +160,7 @@ test.describe('mission rewards', () => {
     // The armoury cannot take the attacks and the defence: the page says how many to place first.
     const armoury = screen.getByTestId('armoury-block');
     await expect(armoury.locator('p.warning')).toHaveText([
-      `${en['ARMURERIE_PLEINE']} 1 ${en['DEFENSE_DANS_PROFIL']}`,
+      `${en['ARMURERIE_PLEINE']} 1 ${en['DEFENSE_DANS_PROFIL_UN']}`,
       `${en['ARMURERIE_PLEINE']} 2 ${en['ATTAQUE_ADVERSAIRE']}`,
     ]);
     await expect(armoury.getByTestId('take-all-armoury')).toHaveCount(0);
@@ -205,7 +205,7 @@ test.describe('mission rewards', () => {
     await medal.getByTestId('sell').click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Vendre ?');
-    await expect(confirm).toContainText('Veux-tu vendres cet objet, tu récupéreras 50 💰');
+    await expect(confirm).toContainText('Veux-tu vendre cet objet\u202F? Tu récupéreras 50 💰');
     await confirm.getByRole('button', { name: 'Confirmer' }).click();
     await expect(bag.locator('sac-medal-vendable')).toHaveCount(0);
     await expect(bag.getByTestId('sac-empty')).toHaveCount(1);

@@ -101,7 +101,7 @@ test.describe('bag', () => {
     await boost.getByTestId('equip').dblclick();
     await expect(alert(page)).toHaveCount(1);
     await expect(alert(page)).toContainText("Date d'activation");
-    await expect(alert(page)).toContainText("Quand voulez-vous que ce boost s'active ?");
+    await expect(alert(page)).toContainText("Quand veux-tu que ce boost s'active\u202F?");
     await shot(page, 'bag-boost-equip');
     await alert(page).getByRole('button', { name: 'Demain' }).click();
     await expect(alert(page)).toHaveCount(0);
@@ -121,7 +121,7 @@ test.describe('bag', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(alert(page)).toHaveCount(0);
     await medal.getByTestId('throw').click();
-    await expect(alert(page)).toContainText('Jeter définitevement cet objet ?');
+    await expect(alert(page)).toContainText('Jeter définitivement cet objet\u202F?');
     await alert(page).getByRole('button', { name: 'Annuler' }).click();
     await expect(alert(page)).toHaveCount(0);
     await expect(medal.getByTestId('throw')).toBeVisible();
@@ -141,7 +141,7 @@ test.describe('bag', () => {
     await bronze.getByTestId('picture').click();
     await bronze.getByTestId('sell').click();
     await expect(alert(page)).toContainText('Vendre ?');
-    await expect(alert(page)).toContainText('Veux-tu vendres cet objet, tu récupéreras 50 💰');
+    await expect(alert(page)).toContainText('Veux-tu vendre cet objet\u202F? Tu récupéreras 50 💰');
     await alert(page).getByRole('button', { name: 'Confirmer' }).click();
     await expect(bag.locator('sac-medal-vendable')).toHaveCount(1);
     await expect(bag.getByTestId('sac-empty')).toHaveCount(3);

@@ -52,7 +52,9 @@ test.describe('tab shell', () => {
       await expect(button).toHaveAccessibleName(tab.label);
       const icon = page.getByTestId(`tab-icon-${tab.segment}`);
       await expect(icon).toHaveAttribute('data-icon', tab.icon);
-      await expect(icon).toHaveCSS('background-image', new RegExp(`/assets/img/${tab.picture}`));
+      // Drawn from the raster copies of its picture.
+      const copy = tab.picture.replace(/\.svg$/, '@2x.png');
+      await expect(icon).toHaveCSS('background-image', new RegExp(`/assets/img/${copy}`));
       expect((await icon.boundingBox())!.width).toBeGreaterThanOrEqual(30);
     }
     await expectTab(page, 0);

@@ -43,8 +43,8 @@ test.describe('shared widgets', () => {
     await expect(widgets(page).getByTestId('wallet-gem')).toContainText('2500');
     await expect(walletPc(page)).toContainText('12000');
     const rings = widgets(page).getByTestId('avatar-rings');
-    await expect(rings.locator('[data-testid="ring-power"] circle')).toHaveAttribute('data-percent', '50');
-    await expect(rings.locator('[data-testid="ring-mission"] circle')).toHaveAttribute('data-percent', '25');
+    await expect(rings.locator('[data-testid="ring-power"] circle.arc')).toHaveAttribute('data-percent', '50');
+    await expect(rings.locator('[data-testid="ring-mission"] circle.arc')).toHaveAttribute('data-percent', '25');
     await expect(rings.getByTestId('avatar-picture')).toHaveAttribute('src', 'assets/img/avatar.svg');
     await expect(widgets(page).getByTestId('avatar-plain').locator('app-progress-ring')).toHaveCount(0);
     await expect(page.locator('[data-page="WidgetsDemoPage"] #sc-potionHome')).toBeVisible();

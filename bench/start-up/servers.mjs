@@ -13,7 +13,7 @@ import { accountPlayer } from '../../local-server/src/player-state.mjs';
  * server half a round trip late and its answer comes back half a round trip late, preflights
  * included. It notes when each request came in and when its answer left (epoch ms).
  */
-async function startRelay(upstream) {
+async function startRelay(upstream, port = 0) {
   const target = new URL(upstream);
   const agent = new Agent({ keepAlive: true, maxSockets: 64 });
   let roundTripMs = 0;
@@ -63,7 +63,7 @@ async function startRelay(upstream) {
       out.end(Buffer.concat(chunks));
     });
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     origin: `http://127.0.0.1:${server.address().port}`,
     setRoundTrip: (ms) => (roundTripMs = Math.max(0, Number(ms) || 0)),
@@ -82,11 +82,17 @@ async function startRelay(upstream) {
   };
 }
 
-const [appDir, bareDir] = process.argv.slice(2);
-const api = await startServer({ port: 0 });
-const relay = await startRelay(api.origin);
-const app = await serveDist(appDir, { gzip: true });
-const bare = await serveDist(bareDir, { gzip: true });
+const [appDir, bareDir, againstDir] = process.argv.slice(2);
+// KV_BENCH_PORT sets the first of five ports in a row (game server, relay, app, bare page, the
+// build compared with); by default each takes a free port.
+const base = Number(process.env.KV_BENCH_PORT ?? 0) || 0;
+const port = (k) => (base ? base + k : 0);
+// The scenario controls set up the long lists of the list bench.
+const api = await startServer({ port: port(0), control: true });
+const relay = await startRelay(api.origin, port(1));
+const app = await serveDist(appDir, { gzip: true, port: port(2) });
+const bare = await serveDist(bareDir, { gzip: true, port: port(3) });
+const against = againstDir ? await serveDist(againstDir, { gzip: true, port: port(4) }) : null;
 
 const homeAccounts = [];
 
@@ -121,10 +127,10 @@ process.on('message', async (message) => {
     applyScenario(api.state, account, 'ongoing');
     process.send({ token: api.state.issueToken(account), playerId: player.id });
   } else if (message === 'stop') {
-    await Promise.all([relay.close(), api.close(), app.close(), bare.close()]);
+    await Promise.all([relay.close(), api.close(), app.close(), bare.close(), against?.close()]);
     process.exit(0);
   }
 });
 process.on('disconnect', () => process.exit(0));
 // The app is built against the relay: its answers are late only while a round trip is set.
-process.send({ api: relay.origin, app: app.origin, bare: bare.origin });
+process.send({ api: relay.origin, server: api.origin, app: app.origin, bare: bare.origin, against: against?.origin });

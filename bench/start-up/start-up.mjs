@@ -28,17 +28,23 @@ const LOAD_TIMEOUT_MS = 30_000;
 /** The phone network's round trip that every game-server answer waits for in the delayed starts. */
 const ROUND_TRIP_MS = Math.max(0, Number(process.env.KV_BENCH_RTT_MS ?? 150) || 0);
 
-class Unmeasured extends Error {}
+/**
+ * Another checkout of the app (KV_BENCH_AGAINST, a folder with its own node_modules), built with
+ * its own build script and measured beside this one, load for load: an A/B of two versions.
+ */
+const AGAINST = process.env.KV_BENCH_AGAINST ? resolve(process.env.KV_BENCH_AGAINST) : null;
 
-function build(args, cwd) {
-  const r = spawnSync(process.execPath, [NG_BUILD, ...args], { cwd, encoding: 'utf8' });
+export class Unmeasured extends Error {}
+
+function build(args, cwd, script = NG_BUILD) {
+  const r = spawnSync(process.execPath, [script, ...args], { cwd, encoding: 'utf8' });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Unmeasured(`build failed in ${cwd}`);
   }
 }
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -217,10 +223,11 @@ function describeRequests(list) {
 }
 
 /** Starts servers.mjs in its own process; resolves with its origins and a way to ask it for things. */
-async function startServers() {
+export async function startServers() {
   const child = fork(join(HERE, 'servers.mjs'), [
     join(ROOT, 'dist/bench/app/browser'),
     join(ROOT, 'dist/bench/bare-ionic'),
+    ...(AGAINST ? [join(ROOT, 'dist/bench/against/browser')] : []),
   ]);
   const replies = [];
   const waiting = [];
@@ -243,47 +250,72 @@ async function startServers() {
   };
 }
 
+/** The app's browser-test build against the servers' relay, and the compared checkout's when there is one. */
+export function buildApps(servers) {
+  // The browser-test build finds its game server this many ports below its own.
+  const offset = (origin) => Number(new URL(origin).port) - Number(new URL(servers.api).port);
+  const args = (origin, out) => [
+    '--configuration',
+    'e2e',
+    '--define',
+    `KV_E2E_API_OFFSET=${offset(origin)}`,
+    '--output-path',
+    out,
+    '--no-progress',
+  ];
+  console.log(`Building the app (production, API ${servers.api})${AGAINST ? ` and ${AGAINST}` : ''}...`);
+  build(args(servers.app, 'dist/bench/app'), ROOT);
+  if (AGAINST)
+    build(args(servers.against, join(ROOT, 'dist/bench/against')), AGAINST, join(AGAINST, 'scripts/ng-build.mjs'));
+}
+
+/** The two builds to measure: this checkout's, and the compared one's when KV_BENCH_AGAINST names it. */
+export function appBuilds(servers) {
+  return [
+    { name: 'app', origin: servers.app },
+    ...(AGAINST ? [{ name: `app of ${AGAINST}`, origin: servers.against }] : []),
+  ];
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Unmeasured('Chromium not found (install it or set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
 async function main() {
   const servers = await startServers();
   let browser;
   try {
-    // The browser-test build finds its game server this many ports below its own.
-    const offset = Number(new URL(servers.app).port) - Number(new URL(servers.api).port);
-    console.log(`Building the app (production, API ${servers.api}) and the bare Ionic page...`);
-    build(
-      [
-        '--configuration',
-        'e2e',
-        '--define',
-        `KV_E2E_API_OFFSET=${offset}`,
-        '--output-path',
-        'dist/bench/app',
-        '--no-progress',
-      ],
-      ROOT,
-    );
+    buildApps(servers);
+    console.log('Building the bare Ionic page...');
     build(['--no-progress'], join(ROOT, 'bench/start-up/bare-ionic'));
-
-    const executablePath = findChromium();
-    if (!executablePath) throw new Unmeasured('Chromium not found (install it or set CHROMIUM_PATH)');
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchBrowser();
 
     const linkedToken = async () => (await servers.ask('linked-token')).token;
     const targets = [
       { name: 'bare Ionic page', origin: servers.bare, page: 'StartPage' },
-      { name: 'app, fresh player', origin: servers.app, page: 'TutorialPage', url: /\/tutorial$/ },
-      // A returning player with a linked account: the tabs, open on their first tab, the home page.
-      { name: 'app, linked player', origin: servers.app, page: 'HomePage', url: /\/tabs\/home$/, token: linkedToken },
+      ...appBuilds(servers).flatMap((app) => [
+        { name: `${app.name}, fresh player`, origin: app.origin, page: 'TutorialPage', url: /\/tutorial$/ },
+        // A returning player with a linked account: the tabs, open on their first tab, the home page.
+        {
+          name: `${app.name}, linked player`,
+          origin: app.origin,
+          page: 'HomePage',
+          url: /\/tabs\/home$/,
+          token: linkedToken,
+        },
+      ]),
     ];
     // Each app start also with every game-server answer a round trip late; the bare page has none.
     const columns = [

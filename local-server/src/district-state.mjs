@@ -120,6 +120,33 @@ export function infoJson(state, playerId) {
   };
 }
 
+/** A new team: no one in it, an empty pot, no medals, not paid; `fields` give the rest (id, name, blason...). */
+export function newTeam(state, fields) {
+  const now = serverDate(state).toISOString();
+  return {
+    type: 'standard',
+    captain: null,
+    members: [],
+    candidatures: [],
+    invites: [],
+    color: '#3b4cca',
+    nbPoints: 0,
+    nbJourPlayer: 0,
+    pointsCourseTotaux: 0,
+    cagnottePc: 0,
+    cagnotteGem: 0,
+    recompensePc: 0,
+    recompenseGem: 0,
+    nbMedailleOr: 0,
+    nbMedailleArgent: 0,
+    nbMedailleBronze: 0,
+    paid: false,
+    create_at: now,
+    lastResetDate: now,
+    ...fields,
+  };
+}
+
 /** Takes a player out of his team; a leaving captain hands the team to the next member. */
 export function removeFromTeam(state, playerId) {
   const team = teamOf(state, playerId);

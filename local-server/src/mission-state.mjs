@@ -396,8 +396,16 @@ export function addRun(state, account, input = {}) {
   };
   const code =
     input.validationErrorCode !== undefined ? Number(input.validationErrorCode) : validationCode(ms, course, now);
-  const created = stamp(state, ms);
-  const entry = {
+  const entry = newEntry(state, course, code, stamp(state, ms));
+  if (code === 0) countRun(state, account, entry);
+  else entry.mission = missionRecord(state, account, ms.current, 'actual');
+  ms.carnet.push(entry);
+  return structuredClone(entry);
+}
+
+/** A run-log entry of a run, before it counts: no points, no bonus, no duel, not shared. */
+export function newEntry(state, course, code, created) {
+  return {
     id: state.newId('carnet'),
     course,
     missionFinished: false,
@@ -413,10 +421,6 @@ export function addRun(state, account, input = {}) {
     create_at: created,
     update_at: created,
   };
-  if (code === 0) countRun(state, account, entry);
-  else entry.mission = missionRecord(state, account, ms.current, 'actual');
-  ms.carnet.push(entry);
-  return structuredClone(entry);
 }
 
 /** The run log, newest run first (an entry without its run by the day it was recorded). */

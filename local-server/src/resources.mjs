@@ -37,6 +37,7 @@ import competitionScenarios from './resources/competition-scenarios.mjs';
 import homeScenarios from './resources/home-scenarios.mjs';
 import periodeDistrict from './resources/periode-district.mjs';
 import postRun from './resources/post-run.mjs';
+import longLists from './resources/long-lists.mjs';
 
 /** Each takes (api, state, control) and adds its routes and test-only controls. */
 export const RESOURCES = [
@@ -77,4 +78,5 @@ export const RESOURCES = [
   homeScenarios,
   periodeDistrict,
   postRun,
+  longLists,
 ];

@@ -26,7 +26,6 @@ const AS_WRITTEN: Record<string, string> = {
   DIVERS: 'Divers',
   EMAIL: 'E-mail',
   PASSWORD: 'Mot de passe',
-  CONFIRM_PASSWORD: 'Confirmez votre mot de passe',
   SAVE_MY_ACCOUNT2: 'Sauvegarder mon compte',
   UPDATE_MY_ACCOUNT: 'Modifier Email / Mot de passe',
   SIGNOUT: 'Déconnexion',
@@ -39,18 +38,14 @@ const AS_WRITTEN: Record<string, string> = {
   INTRO_SLIDE3_DESCRIPTION: 'Débute en League Starter, franchis les étapes et deviens KV1 le champion de ta League !',
   ME_CONNECTER_WITH_ACCOUNT_KVA: 'Me connecter à mon compte',
   BRAVO: 'Bravo !',
-  TU_AS_GAGNE: 'Tu as gagnés',
   QUE_SOUHAITES_TU_FAIRE: "Pour débloquer l'épisode, que souhaites-tu faire des Articles trouvés sur ton chemin ?",
   OBJETS_TROUVES: 'Objets trouvés',
   PLACES_DISPO: 'Places disponibles dans ton sac',
   FAIRE_PLACE: 'Tu dois faire de la place pour continuer.',
   TOUT_METTRE_DANS_LE_SAC: 'Tout mettre dans mon sac',
   GERER_MON_SAC: 'Gérer mon sac',
-  TOUT_JETER: 'Tout Jeter',
   AGRANDIR_MON_SAC: 'Agrandir mon sac',
   ARMURERIE_PLEINE: 'Aïe ! Ton armurerie est pleine. Tu dois placer',
-  DEFENSE_DANS_PROFIL: "défense(s) sur ton profil KV pour débloquer l'épisode.",
-  ATTAQUE_ADVERSAIRE: "attaque(s) sur tes adversaires pour débloquer l'épisode.",
   TOUT_METTRE_DANS_MON_ARMURERIE: "Ranger dans l'armurerie",
   GERER_MON_ARMURERIE: 'Voir mon armurerie',
   PREDNRE: 'Prendre',
@@ -69,6 +64,20 @@ const AS_WRITTEN: Record<string, string> = {
   FAQ_R15: '',
 };
 
+/**
+ * Texts the game first wrote misspelt, or counted with "(s)", or in the other register, as French
+ * now writes them.
+ */
+const MENDED: Record<string, string> = {
+  TU_AS_GAGNE: 'Tu as gagné',
+  TOUT_JETER: 'Tout jeter',
+  CONFIRM_PASSWORD: 'Confirme ton mot de passe',
+  DEFENSE_DANS_PROFIL: "défenses sur ton profil KV pour débloquer l'épisode.",
+  DEFENSE_DANS_PROFIL_UN: "défense sur ton profil KV pour débloquer l'épisode.",
+  ATTAQUE_ADVERSAIRE: "attaques sur tes adversaires pour débloquer l'épisode.",
+  ATTAQUE_ADVERSAIRE_UN: "attaque sur tes adversaires pour débloquer l'épisode.",
+};
+
 describe('language files', () => {
   it('French and English hold the same keys', () => {
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
@@ -76,6 +85,20 @@ describe('language files', () => {
 
   it.each(Object.entries(AS_WRITTEN))('French %s stays as first written', (key, text) => {
     expect(french[key]).toBe(text);
+  });
+
+  it.each(Object.entries(MENDED))('French %s reads as mended', (key, text) => {
+    expect(french[key]).toBe(text);
+  });
+
+  it('each counted text has its singular, and neither leaves its plural to "(s)"', () => {
+    for (const texts of [french, en as Record<string, string>]) {
+      const pairs = Object.keys(texts)
+        .filter((key) => key.endsWith('_UN'))
+        .flatMap((one) => [one, one.slice(0, -3)]);
+      expect(pairs.filter((key) => !(key in texts))).toEqual([]);
+      expect(pairs.filter((key) => texts[key].includes('(s)'))).toEqual([]);
+    }
   });
 
   // Each entry: the rule, and the places in a text that break it.

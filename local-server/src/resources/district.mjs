@@ -8,6 +8,7 @@ import {
   infoJson,
   join,
   me,
+  newTeam,
   removeFromTeam,
   requirePlayer,
   requireTeam,
@@ -131,31 +132,12 @@ function createTeam({ state, account, params }) {
   if (teamOf(state, me(state, account))) throw conflict('Already in a team');
   const blason = requireBlason(state, params.blasonId);
   payCoins(state, account, PRICE_CREATE);
-  const team = {
+  const team = newTeam(state, {
     id: state.newId('district'),
     // The screens put "Team " before the name themselves.
     name: accountPlayer(state, account).username ?? blason.name,
-    type: 'standard',
-    captain: null,
-    members: [],
-    candidatures: [],
-    invites: [],
     blason: blason.image,
-    color: '#3b4cca',
-    nbPoints: 0,
-    nbJourPlayer: 0,
-    pointsCourseTotaux: 0,
-    cagnottePc: 0,
-    cagnotteGem: 0,
-    recompensePc: 0,
-    recompenseGem: 0,
-    nbMedailleOr: 0,
-    nbMedailleArgent: 0,
-    nbMedailleBronze: 0,
-    paid: false,
-    create_at: serverDate(state).toISOString(),
-    lastResetDate: serverDate(state).toISOString(),
-  };
+  });
   store(state).teams.set(team.id, team);
   join(state, team, me(state, account));
   team.captain = me(state, account);

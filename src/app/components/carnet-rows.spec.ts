@@ -11,7 +11,6 @@ import {
   duelWon,
   fakeArray,
   getNbCoeurFromPercent,
-  kms,
   runRowEnd,
   showsGlobalBoost,
 } from './carnet-rows';
@@ -124,9 +123,5 @@ describe('run-log row rules', () => {
   it('the global-boost row shows only with points, whatever the percent', () => {
     expect(showsGlobalBoost(new CarnetEntry({ percentGlobalBoost: 14, pointsGlobalBoost: 0 }))).toBe(false);
     expect(showsGlobalBoost(new CarnetEntry({ percentGlobalBoost: 2, pointsGlobalBoost: 1 }))).toBe(true);
-  });
-
-  it('distances in km, unrounded', () => {
-    expect([kms(850), kms(10000), kms(2600), kms(undefined)]).toEqual([0.85, 10, 2.6, 0]);
   });
 });

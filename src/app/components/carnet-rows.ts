@@ -62,8 +62,3 @@ export function duelNeutralised(entry: CarnetEntry): boolean {
 export function showsGlobalBoost(entry: CarnetEntry): boolean {
   return asCount(entry.pointsGlobalBoost) > 0;
 }
-
-/** Metres shown in km, unrounded: 850 gives 0.85. */
-export function kms(distance: unknown): number {
-  return asCount(distance) / 1000;
-}

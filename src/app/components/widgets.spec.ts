@@ -61,12 +61,13 @@ describe('WalletComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function mount() {
+  function mount(lang = 'en') {
     const bags = new Subject<Sac>();
     const push = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [
+        provideTranslateService({ lang }),
         { provide: SacProvider, useValue: { getBag: () => bags } },
         { provide: NavService, useValue: { push } },
       ],
@@ -96,6 +97,13 @@ describe('WalletComponent', () => {
     bag(20, 900);
     expect(pc().querySelector('ion-badge')!.classList).toContain('shake');
     expect(pc().querySelector('app-icon')!.classList).toContain('shake');
+  });
+
+  it('writes the amounts as the language does', () => {
+    const { el, bag } = mount('fr');
+    bag(12345, 1234567);
+    const amount = (kind: string) => el.querySelector(`[data-testid="wallet-${kind}"] ion-badge`)!.textContent!.trim();
+    expect([amount('gem'), amount('pc')]).toEqual(['12\u202F345', '1\u202F234\u202F567']);
   });
 
   it('a tap on either amount opens the treasure room', () => {
@@ -268,7 +276,7 @@ describe('avatar rings', () => {
     expect(fake.count('/player/mission_higher/a')).toBe(1);
     expect(fake.count('/player/mission_higher/b')).toBe(1);
     const mission = (i: number) =>
-      (fixtures[i].nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle')!;
+      (fixtures[i].nativeElement as HTMLElement).querySelector('[data-testid="ring-mission"] circle.arc')!;
     expect([0, 1, 2].map((i) => mission(i).getAttribute('data-percent'))).toEqual(['25', '50', '25']);
   });
 
@@ -290,7 +298,9 @@ describe('avatar rings', () => {
     fixture.detectChanges();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('[data-testid="ring-mission"] circle')!.getAttribute('data-percent')).toBe('0');
-    expect(Number(el.querySelector('[data-testid="ring-power"] circle')!.getAttribute('data-percent'))).toBeLessThan(1);
+    expect(el.querySelector('[data-testid="ring-mission"] circle.arc')!.getAttribute('data-percent')).toBe('0');
+    expect(
+      Number(el.querySelector('[data-testid="ring-power"] circle.arc')!.getAttribute('data-percent')),
+    ).toBeLessThan(1);
   });
 });

@@ -1,13 +1,6 @@
 import { Competition, CompetitionParticipation, ParticipationStatus, rankWithTimes } from './competition';
-import {
-  competitionBackground,
-  frenchStartDate,
-  historyLabel,
-  isLongRace,
-  objectifLine,
-  raceCountdownText,
-  timerView,
-} from './competition-display';
+import { competitionBackground, historyLabel, isLongRace, objectifLine, timerView } from './competition-display';
+import { countdownText } from './number-format';
 import { Objectif } from './objectif';
 
 const km = (m: number) => new Objectif({ m });
@@ -54,29 +47,27 @@ describe('race ranking by time for the objective', () => {
 
 describe('race header', () => {
   it.each([
-    [1500, 'Objectif: 1.5 km', false],
-    [9999, 'Objectif: 9.999 km', false],
-    [10000, 'Objectif: 10 km', true],
-    [42195, 'Objectif: 42.195 km', true],
-  ])('%s m reads "%s", long race %s', (m, line, long) => {
-    expect(objectifLine(km(m))).toBe(line);
+    [1500, 'Objectif: 1.5 km', 'Objectif~: 1,5~km', false],
+    [9999, 'Objectif: 9.999 km', 'Objectif~: 9,999~km', false],
+    [10000, 'Objectif: 10 km', 'Objectif~: 10~km', true],
+    [42195, 'Objectif: 42.195 km', 'Objectif~: 42,195~km', true],
+  ])('%s m reads "%s" ("%s" in French), long race %s', (m, line, french, long) => {
+    expect(objectifLine(km(m), false)).toBe(line);
+    expect(objectifLine(km(m), true)?.replace(/\u00A0/g, '~')).toBe(french);
     expect(isLongRace(km(m))).toBe(long);
   });
 
   it('a race without objective has no objective line and is no long race', () => {
     const race = new Competition({ name: 'Sans objectif' });
-    expect(objectifLine(race.objectif)).toBeNull();
+    expect(objectifLine(race.objectif, true)).toBeNull();
     expect(isLongRace(race.objectif)).toBe(false);
   });
 
-  it('dates in French, local time: "EEEE d MMM H:mm" and "d/M"', () => {
+  it('a past race is listed by its day, "d/M", in local time', () => {
     const start = new Date(2027, 9, 5, 8, 5);
-    expect(frenchStartDate(start)).toBe('mardi 5 oct. 8:05');
-    expect(frenchStartDate(new Date(2027, 0, 1, 0, 30))).toBe('vendredi 1 janv. 0:30');
     expect(historyLabel(new Competition({ name: 'Les Foulées', start_at: start.toISOString() }))).toBe(
       '5/10 : Les Foulées',
     );
-    expect(frenchStartDate(undefined)).toBe('');
   });
 
   it.each([
@@ -96,7 +87,7 @@ describe('race countdown', () => {
   const race = (fields: Record<string, unknown>) => new Competition(fields);
   const text = (fields: Record<string, unknown>) => {
     const view = timerView(race(fields), NOW);
-    return view.remaining ? raceCountdownText(view.remaining) : null;
+    return view.remaining ? countdownText(view.remaining, false, 'when-any') : null;
   };
 
   it.each([

@@ -1,5 +1,7 @@
 import { Competition } from './competition';
 import { Countdown, countdown } from './countdown';
+import { withMark } from './french-spacing';
+import { kilometres, shownQuantity } from './number-format';
 import { asCount } from './model-json';
 import { Objectif } from './objectif';
 
@@ -21,15 +23,6 @@ export function competitionBackground(competition: Competition): string {
   return `url("${plain ? competition.getImage() : DEFAULT_PICTURE}")`;
 }
 
-/** "samedi 2 janv. 8:05": French weekday, day, short month, hour and minutes, in local time. */
-export function frenchStartDate(date: Date | null | undefined): string {
-  if (!valid(date)) return '';
-  const weekday = new Intl.DateTimeFormat('fr-FR', { weekday: 'long' }).format(date);
-  const month = new Intl.DateTimeFormat('fr-FR', { month: 'short' }).format(date);
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${weekday} ${date.getDate()} ${month} ${date.getHours()}:${minutes}`;
-}
-
 /** A past race in the history selector: "5/10 : 10 km du Printemps". */
 export function historyLabel(competition: Competition): string {
   const start = competition.start_at;
@@ -37,10 +30,10 @@ export function historyLabel(competition: Competition): string {
   return `${day} : ${competition.name ?? ''}`;
 }
 
-/** "Objectif: 1.5 km"; none for a race without objective. */
-export function objectifLine(objectif: Objectif | null | undefined): string | null {
+/** "Objectif: 1.5 km" ("Objectif : 1,5 km" in French); none for a race without objective. */
+export function objectifLine(objectif: Objectif | null | undefined, french: boolean): string | null {
   if (!objectif) return null;
-  return 'Objectif: ' + asCount(objectif.m) / 1000 + ' km';
+  return withMark('Objectif', ': ', french) + shownQuantity(kilometres(objectif.m), 'km', french);
 }
 
 export function isLongRace(objectif: Objectif | null | undefined): boolean {
@@ -53,11 +46,6 @@ export interface TimerView {
   state: TimerState;
   /** The time left, while counting down to a known start. */
   remaining: Countdown | null;
-}
-
-/** "2d:5h:7m:9s", the days only when there are some: "5h:7m:9s". Numbers are not padded. */
-export function raceCountdownText({ d, h, m, s }: Countdown): string {
-  return (d > 0 ? d + 'd:' : '') + h + 'h:' + m + 'm:' + s + 's';
 }
 
 /**

@@ -1,4 +1,5 @@
-import { countdown, countdownText } from './countdown';
+import { countdown } from './countdown';
+import { countdownText } from './number-format';
 
 describe('countdown to an end', () => {
   const end = new Date('2026-03-10T12:00:00Z');
@@ -15,6 +16,6 @@ describe('countdown to an end', () => {
     ['an hour after the end: no negative count', before(-3600 * S), '0d:0h:0m:0s', true],
   ])('%s', (_case, now, text, ended) => {
     const left = countdown(end, now);
-    expect([countdownText(left), left.ended]).toEqual([text, ended]);
+    expect([countdownText(left, false), left.ended]).toEqual([text, ended]);
   });
 });

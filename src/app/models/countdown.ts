@@ -24,8 +24,3 @@ export function countdown(end: Date, now: Date): Countdown {
     ended: false,
   };
 }
-
-/** "1d:2h:3m:3s", without leading zeros. */
-export function countdownText({ d, h, m, s }: Countdown): string {
-  return `${d}d:${h}h:${m}m:${s}s`;
-}

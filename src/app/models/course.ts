@@ -1,5 +1,6 @@
 import { atLocalMidnight } from './day-rules';
 import { JsonRecord, asCount, asDate, timeOf, copyFields } from './model-json';
+import { shownQuantity } from './number-format';
 
 /** One run, as the server imported it. */
 export class Course {
@@ -66,6 +67,16 @@ export class Course {
     yesterday.setDate(yesterday.getDate() - 1);
     return start >= yesterday.getTime();
   }
+}
+
+/**
+ * The figures of a run under its distance: whole minutes, climb and average speed, as the server
+ * sends them: "45' · 120d+ · 10.5km/h", in French "45' · 120 m D+ · 10,5 km/h"; zeros without a run.
+ */
+export function courseFigures(course: Course | null | undefined, french: boolean): string {
+  const climb = shownQuantity(asCount(course?.denivele), 'm D+', french, 'd+');
+  const speed = shownQuantity(asCount(course?.vitesse_moyenne), 'km/h', french, 'km/h');
+  return `${course?.getDureeCourse() ?? 0}' · ${climb} · ${speed}`;
 }
 
 function pad(value: number): string {

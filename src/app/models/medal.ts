@@ -1,5 +1,6 @@
 import { StaticEntity } from './static-entity';
 import { JsonRecord, asCount, copyFields } from './model-json';
+import { shownQuantity } from './number-format';
 
 export enum TypeMonnaie {
   GEM = 'gem',
@@ -40,9 +41,9 @@ export class Medal extends StaticEntity {
     return price ? price : DEFAULT_MEDAL_PRICE;
   }
 
-  /** Sale price with its currency symbol, or nothing when the medal cannot be sold. */
-  getPriceVente(): string | undefined {
+  /** Sale price with its currency symbol ("50 💎"), or nothing when the medal cannot be sold. */
+  getPriceVente(french = false): string | undefined {
     if (!this.vendable) return undefined;
-    return asCount(this.prixVente) + (this.typeMonnaieVente === TypeMonnaie.GEM ? ' 💎' : ' 💰');
+    return shownQuantity(asCount(this.prixVente), this.typeMonnaieVente === TypeMonnaie.GEM ? '💎' : '💰', french);
   }
 }

@@ -5,20 +5,23 @@ import { Objectif, ObjectifType } from './objectif';
 import { Recompense } from './recompense';
 
 describe('Objectif', () => {
+  // "~" stands for the no-break space.
   it.each([
-    [{ type: 'km', m: 4000 }, '4 km'],
-    [{ type: 'km', m: 2500 }, '2.5 km'],
-    [{ type: 'km', m: 4500 }, '4.5 km'],
-    [{ type: 'km', m: 1001 }, '1.001 km'],
-    [{ type: 'km', m: 850 }, '0.85 km'],
-    [{ type: 'km' }, '0 km'],
-    [{ type: 'duree', duree: 30 }, '30 mn'],
-    [{ type: 'fractionne', m: 400, fraction: 6 }, '400 x 6'],
-    [{ type: 'dynamique_distance', m: 5000, percentEffort: 110 }, ''],
-    [{ type: 'sprint', m: 100 }, ''],
-    [{}, ''],
-  ])('%j is shown as "%s"', (json, expected) => {
-    expect(new Objectif(json).getDisplay()).toBe(expected);
+    [{ type: 'km', m: 4000 }, '4 km', '4~km'],
+    [{ type: 'km', m: 2500 }, '2.5 km', '2,5~km'],
+    [{ type: 'km', m: 4500 }, '4.5 km', '4,5~km'],
+    [{ type: 'km', m: 21097 }, '21.097 km', '21,097~km'],
+    [{ type: 'km', m: 850 }, '0.85 km', '0,85~km'],
+    [{ type: 'km' }, '0 km', '0~km'],
+    [{ type: 'duree', duree: 30 }, '30 mn', '30~min'],
+    [{ type: 'fractionne', m: 400, fraction: 6 }, '400 x 6', '400 x 6'],
+    [{ type: 'fractionne', m: 1000, fraction: 3 }, '1000 x 3', '1\u202F000 x 3'],
+    [{ type: 'dynamique_distance', m: 5000, percentEffort: 110 }, '', ''],
+    [{ type: 'sprint', m: 100 }, '', ''],
+    [{}, '', ''],
+  ])('%j is shown as "%s" ("%s" in French)', (json, english, french) => {
+    const objectif = new Objectif(json);
+    expect([objectif.getDisplay(false), objectif.getDisplay(true).replace(/\u00A0/g, '~')]).toEqual([english, french]);
   });
 });
 
@@ -52,7 +55,7 @@ describe('Mission', () => {
     expect(mission.startDate).toBe('2027-01-01T06:00:00.000Z');
     expect(mission['extra']).toBe('kept');
     expect(mission.objectif_static).toBeInstanceOf(Objectif);
-    expect(mission.objectif_static.getDisplay()).toBe('400 x 6');
+    expect(mission.objectif_static.getDisplay(false)).toBe('400 x 6');
     expect(mission.objets_recommandes[0]).toBeInstanceOf(Boost);
     expect(mission.actual_boost).toBeInstanceOf(Boost);
     expect(mission.actual_boost?.getUri()).toBe('assets/img/boost/v.svg');
@@ -61,7 +64,7 @@ describe('Mission', () => {
     expect(mission.recompenses[0]).toBeInstanceOf(Recompense);
     expect((mission.recompenses[0].item as Medal).getUri()).toBe('assets/img/medal/silver.svg');
     expect(mission.missionToFinish).toBeInstanceOf(Mission);
-    expect(mission.missionToFinish?.objectif_static.getDisplay()).toBe('10 km');
+    expect(mission.missionToFinish?.objectif_static.getDisplay(false)).toBe('10 km');
     expect(mission.missionToFinish?.recompenses).toEqual([]);
   });
 
@@ -81,7 +84,7 @@ describe('Mission', () => {
       expect(mission.recompenses).toEqual([]);
       expect(mission.recompensesRecurrentes).toEqual([]);
       expect(mission.objectif).toBeInstanceOf(Objectif);
-      expect(mission.objectif_static.getDisplay()).toBe('');
+      expect(mission.objectif_static.getDisplay(false)).toBe('');
       expect(mission.isFioleActivable()).toBe(false);
       expect(mission.requiredObject).toBeUndefined();
       expect(mission.missionToFinish).toBeUndefined();
@@ -92,7 +95,7 @@ describe('Mission', () => {
   it('an unknown objective type is kept and shows nothing', () => {
     const mission = new Mission({ objectif_static: { type: 'marathon', m: 42195 } });
     expect(mission.objectif_static.type).toBe('marathon' as ObjectifType);
-    expect(mission.objectif_static.getDisplay()).toBe('');
+    expect(mission.objectif_static.getDisplay(false)).toBe('');
   });
 
   it('two answers with the same content have the same JSON text', () => {

@@ -142,7 +142,7 @@ const cases: [string, ModelClass, (json: JsonRecord) => object, JsonRecord, (mod
       expect(m.getMeteoImg()).toBe('assets/img/meteo/pluie.svg');
       expect(m.getCarteUri()).toBe('assets/img/mission/carte/4.png');
       expect(m.objectif).toBeInstanceOf(Objectif);
-      expect(m.objectif_static.getDisplay()).toBe('');
+      expect(m.objectif_static.getDisplay(false)).toBe('');
       expect([m.objets_recommandes, m.recompenses, m.recompensesRecurrentes]).toEqual([[], [], []]);
       expect([m.requiredObject, m.actual_boost, m.tomorrow_boost, m.missionToFinish]).toEqual([null, null, null, null]);
       // the rule over required medals no longer walks a text as if it were a list
@@ -154,7 +154,7 @@ const cases: [string, ModelClass, (json: JsonRecord) => object, JsonRecord, (mod
     Objectif,
     (json) => new Objectif(json),
     { type: 'km', m: 'abc' },
-    (o) => expect(o.getDisplay()).toBe('0 km'),
+    (o) => expect(o.getDisplay(false)).toBe('0 km'),
   ],
   [
     'Course',

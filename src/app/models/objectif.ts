@@ -1,4 +1,5 @@
 import { JsonRecord, asCount, copyFields } from './model-json';
+import { kilometres, shownNumber, shownQuantity } from './number-format';
 
 export enum ObjectifType {
   DUREE = 'duree',
@@ -24,16 +25,18 @@ export class Objectif {
     copyFields(this, json);
   }
 
-  /** The objective as the mission header shows it; empty for a dynamic distance or an unknown kind. */
-  getDisplay(): string {
+  /**
+   * The objective as the mission header shows it ("2.5 km", "30 mn", "400 x 6"; in French
+   * "2,5 km", "30 min"); empty for a dynamic distance or an unknown kind.
+   */
+  getDisplay(french: boolean): string {
     switch (this.type) {
       case ObjectifType.KM:
-        // Metres are whole, so a kilometre value never needs more than three decimals.
-        return `${Number((asCount(this.m) / 1000).toFixed(3))} km`;
+        return shownQuantity(kilometres(this.m), 'km', french);
       case ObjectifType.DUREE:
-        return `${asCount(this.duree)} mn`;
+        return shownQuantity(asCount(this.duree), 'min', french, ' mn');
       case ObjectifType.FRACTIONNE:
-        return `${asCount(this.m)} x ${asCount(this.fraction)}`;
+        return `${shownNumber(asCount(this.m), french)} x ${shownNumber(asCount(this.fraction), french)}`;
       default:
         return '';
     }

@@ -1,15 +1,10 @@
 import { LeagueInfo, Player } from './player';
 import { Periode } from './periode';
+import { frenchDayMonth } from './french-dates';
 
-/** "1 octobre": French day and full month name, in every language; empty without a date. */
-export function frenchDayMonth(date: Date | null | undefined): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' }).format(date);
-}
-
-/** A period option: "P7 (1 octobre - 28 octobre)". */
+/** A period option: "P7 (1er octobre – 28 octobre)", the dates the French way in every language. */
 export function periodeLabel(periode: Periode): string {
-  return `P${periode.number ?? ''} (${frenchDayMonth(periode.startAt)} - ${frenchDayMonth(periode.endAt)})`;
+  return `P${periode.number ?? ''} (${frenchDayMonth(periode.startAt)} – ${frenchDayMonth(periode.endAt)})`;
 }
 
 /** A row of a podium, as the page draws it. */

@@ -102,9 +102,12 @@ describe('the alert builders', () => {
       'Replay the episode Ep 1',
       (s) => texts(s.mission.getAlertReplayMission({ id: 'm', titre: 'Ep 1' }, none, none))[0],
     ],
-    ['fr', '1 place = 50 💎', (s) => texts(s.sac.getAskBuySpaceItem(50, 0, 0, none))[1]],
+    ['en', `You can only take 1 ${en.LIBERER_OU_AGRANDIR_UN}`, (s) => s.sac.getAlertSacPlein(1).options.message],
+    ['en', `You can only take 0 ${en.VOUS_DEVEZ_DEFENDRE}`, (s) => s.sac.getAlertSacDefensePlein(0).options.message],
+    ['fr', '1 place = 50\u00A0💎', (s) => texts(s.sac.getAskBuySpaceItem(50, 0, 0, none))[1]],
     // the text already ends in a space: nothing is added
-    ['fr', 'Il te manque 7💰.', (s) => s.sac.getAlertNoEnoughPc(7).options.message],
+    ['fr', 'Il te manque 7\u00A0💰.', (s) => s.sac.getAlertNoEnoughPc(7).options.message],
+    ['en', 'You lack 1995💎.', (s) => s.sac.getAlertNoEnoughGem(1995).options.message],
   ])('%s: a text joined to a value reads "%s"', (lang, expected, text) => {
     expect(text(service(lang))).toBe(expected);
   });
@@ -122,31 +125,37 @@ describe('the alert builders', () => {
       'missing gems',
       (s) => s.sac.getAlertNoEnoughGem(18),
       "Tu n'as pas assez de gems dans ton porte-monnaie⍽!",
-      'Il te manque 18💎.',
+      'Il te manque 18~💎.',
     ],
     [
       'missing coins',
       (s) => s.sac.getAlertNoEnoughPc(20000),
       "Tu n'as pas assez de pc dans ton porte-monnaie⍽!",
-      'Il te manque 20⍽000💰.',
+      'Il te manque 20⍽000~💰.',
     ],
     [
       'attacks beyond the armoury',
       (s) => s.sac.getAlertSacAttaquePlein(2),
       'Impossible. Pas assez de place dans ton armurerie⍽!',
-      "Tu ne peux prendre que 2 attaque(s). Pour en prendre d'autres, pose d'abord des attaques sur le profil KV d'autres coureurs.",
+      "Tu ne peux prendre que 2 attaques. Pour en prendre d'autres, pose d'abord des attaques sur le profil KV d'autres coureurs.",
     ],
     [
       'defences beyond the armoury',
       (s) => s.sac.getAlertSacDefensePlein(1),
       'Impossible. Pas assez de place dans ton armurerie⍽!',
-      "Tu ne peux prendre que 1 défense(s). Pour en prendre d'autres, pose d'abord des défenses sur ton profil KV.",
+      "Tu ne peux prendre que 1 défense. Pour en prendre d'autres, pose d'abord des défenses sur ton profil KV.",
     ],
     [
       'a full bag',
       (s) => s.sac.getAlertSacPlein(3),
       'Impossible. Pas assez de place dans le sac⍽!\n',
-      "Tu ne peux prendre que 3 objet(s). Si tu veux en récupérer plus, tu dois libérer de la place dans ton sac ou l'agrandir.",
+      "Tu ne peux prendre que 3 objets. Si tu veux en récupérer plus, tu dois libérer de la place dans ton sac ou l'agrandir.",
+    ],
+    [
+      'a bag with no place left',
+      (s) => s.sac.getAlertSacPlein(0),
+      'Impossible. Pas assez de place dans le sac⍽!\n',
+      "Tu ne peux prendre que 0 objet. Si tu veux en récupérer plus, tu dois libérer de la place dans ton sac ou l'agrandir.",
     ],
     [
       'a boost to buy',
@@ -191,6 +200,11 @@ describe('the alert builders', () => {
       `${en.IL_FAUT_VALIDER_LICENCE}\n${en.LICENCE_DEJA_ACHETE}: <br>- France 2<br>`,
     );
     expect(texts(missing)).toEqual([en.PLUS_TARD, `${en.ACHETER} ( 500 PC 💰)`]);
+    // French brackets the price without inner blank and groups its thousands.
+    TestBed.resetTestingModule();
+    expect(texts(service('fr').licence.getLicenceInfo(false, 1500, [], () => undefined))[1]).toBe(
+      `${fr.ACHETER} (1\u202F500\u00A0PC 💰)`,
+    );
   });
 
   it('only the user-name prompt refuses closing by a tap outside', () => {
@@ -251,13 +265,15 @@ describe('replay labels', () => {
     recompensesRecurrentes: gem === undefined ? [] : [{ type: 'pc' }, { type: 'gem', gem }],
   });
 
+  // "~" stands for the no-break space.
   it.each([
-    [mission({ type: 'km', m: 5000 }, 25), 'Ep 1 - 5KM - 12 💎'],
-    [mission({ type: 'km', m: 5500 }), 'Ep 1 - 5.5KM'],
-    [mission({ type: 'duree', duree: 30 }), 'Ep 1 - 30"'],
-    [mission({ type: 'fractionne', m: 400, fraction: 6 }, 10), 'Ep 1 - 400m x 6 - 5 💎'],
-    [mission({ type: 'dynamique_distance', percentEffort: 120 }), 'Ep 1 - 120%'],
-  ])('%#: %s', (m, expected) => {
-    expect(replayLabel(m)).toBe(expected);
+    [mission({ type: 'km', m: 5000 }, 25), 'Ep 1 - 5KM - 12 💎', 'Ep 1 - 5~km - 12~💎'],
+    [mission({ type: 'km', m: 5500 }), 'Ep 1 - 5.5KM', 'Ep 1 - 5,5~km'],
+    [mission({ type: 'duree', duree: 30 }), 'Ep 1 - 30"', 'Ep 1 - 30~min'],
+    [mission({ type: 'fractionne', m: 400, fraction: 6 }, 10), 'Ep 1 - 400m x 6 - 5 💎', 'Ep 1 - 400~m x 6 - 5~💎'],
+    [mission({ type: 'dynamique_distance', percentEffort: 120 }), 'Ep 1 - 120%', 'Ep 1 - 120~%'],
+    [mission({ type: 'km', m: 21097 }, 2500), 'Ep 1 - 21.097KM - 1250 💎', 'Ep 1 - 21,097~km - 1\u202F250~💎'],
+  ])('%#: %s, in French %s', (m, english, french) => {
+    expect([replayLabel(m, false), replayLabel(m, true).replace(/\u00A0/g, '~')]).toEqual([english, french]);
   });
 });

@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadedTexts, afterPlatformReady } from './loaded-texts';
-import { AlertButtonOptions, AlertInputOptions, AppAlert, escapeHtml } from './app-overlays';
-import { isFrench, withMark } from '../models/french-spacing';
-import { frenchNumber } from '../models/french-number';
+import { AlertButtonOptions, AlertInputOptions, AppAlert } from './app-overlays';
+import { NARROW_NBSP, withMark } from '../models/french-spacing';
+import { NumberFormatService } from './number-format.service';
 
 /** Keys every builder may use: the cancel button and the credit buttons of the purchases. */
 const SHARED_KEYS = ['CANCEL', 'UTILISER_CREDIT', 'UTILISER_CREDIT_TEMPORAIRE'] as const;
@@ -21,6 +21,7 @@ export type Credit = number | null | undefined;
 export abstract class AlertBuilder<K extends string> {
   private readonly ctrl = inject(AlertController);
   protected readonly translate = inject(TranslateService);
+  protected readonly numbers = inject(NumberFormatService);
   private readonly texts: LoadedTexts<K | SharedKey>;
   /** Settles once the texts have been looked up (or the lookup failed). */
   readonly textsReady: Promise<void>;
@@ -38,23 +39,30 @@ export abstract class AlertBuilder<K extends string> {
 
   /** A text followed by a punctuation mark, spaced as the current language writes it. */
   protected mark(text: string, mark: string): string {
-    return withMark(text, mark, isFrench(this.translate.getCurrentLang()));
+    return withMark(text, mark, this.numbers.french);
   }
 
-  /** An amount as the current language writes it: French spaces the thousands from 10 000 on. */
-  protected amount(value: number): string {
-    const n = Number(value);
-    if (!isFrench(this.translate.getCurrentLang()) || !Number.isFinite(n) || Math.abs(n) < 10000)
-      return escapeHtml(value);
-    return frenchNumber(n, '1.0-0');
+  /** An amount and its currency as the current language writes them: "3000 💰", "3 000 💰". */
+  protected price(value: number, currency: '💎' | '💰'): string {
+    return this.numbers.quantity(value, currency);
+  }
+
+  /** A missing amount, glued to its currency in English as always ("1995💎"), spaced in French. */
+  protected missing(value: number, currency: '💎' | '💰'): string {
+    return this.numbers.quantity(value, currency, currency);
+  }
+
+  /** A count in a sentence. */
+  protected count(value: number): string {
+    return this.numbers.number(value);
   }
 
   /** The credit-or-price button text: a temporary credit first, then a lasting one, else the price. */
   protected creditOrPrice(priceLabel: string, credit: Credit, temporaryCredit: Credit): string {
     const temporary = Number(temporaryCredit ?? 0);
     const lasting = Number(credit ?? 0);
-    if (temporary > 0) return `${this.t('UTILISER_CREDIT_TEMPORAIRE')} (${temporary})`;
-    if (lasting > 0) return `${this.t('UTILISER_CREDIT')} (${lasting})`;
+    if (temporary > 0) return `${this.t('UTILISER_CREDIT_TEMPORAIRE')} (${this.count(temporary)})`;
+    if (lasting > 0) return `${this.t('UTILISER_CREDIT')} (${this.count(lasting)})`;
     return priceLabel;
   }
 
@@ -89,6 +97,9 @@ export abstract class AlertBuilder<K extends string> {
     return this.build(title, message, [this.closes('Ok')]);
   }
 }
+
+/** A question mark of the fixed French texts, kept on the line of its word. */
+export const QUESTION = NARROW_NBSP + '?';
 
 /**
  * Joins translated texts and the values between them as they stand, with one space where a text

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppAlert } from './app-overlays';
-import { AlertBuilder } from './alert-builder';
+import { AlertBuilder, QUESTION } from './alert-builder';
+import { NARROW_NBSP } from '../models/french-spacing';
 
 export interface BoostChoice {
   id: string;
@@ -24,7 +25,7 @@ export class BoostAlertService extends AlertBuilder<never> {
     return this.build(
       texts.title,
       texts.message,
-      [this.closes('Cancel'), { text: texts.add, handler: (v) => onAdd(v as string | undefined) }],
+      [this.closes(this.t('CANCEL')), { text: texts.add, handler: (v) => onAdd(v as string | undefined) }],
       {
         inputs: boosts.map((b) => ({
           type: 'radio' as const,
@@ -37,8 +38,8 @@ export class BoostAlertService extends AlertBuilder<never> {
 
   getAskBoostStart(onNow: () => void, onTomorrow: () => void): AppAlert {
     return this.build(
-      "Quand voulez-vous que ce boost s'active ?",
-      "⚠ Attention, si vous avez déjà un boost d'activé, il sera perdu !",
+      `Quand veux-tu que ce boost s'active${QUESTION}`,
+      `⚠ Attention, si tu as déjà un boost d'activé, il sera perdu${NARROW_NBSP}!`,
       [this.runs('Maintenant', onNow), this.runs('Demain', onTomorrow)],
     );
   }

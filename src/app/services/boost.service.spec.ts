@@ -63,12 +63,12 @@ describe('BoostService', () => {
       ['radio', 'Endurance (1)', 'b1'],
       ['radio', 'Endurance (3)', 'b3'],
     ]);
-    expect(choice.buttons.map((b) => b.text)).toEqual(['Cancel', 'ADD']);
+    expect(choice.buttons.map((b) => b.text)).toEqual(['CANCEL', 'ADD']);
     alerts.tap(choice, 'ADD', 'b3');
     await settle();
     const when = alerts.last();
-    expect(when.header).toBe("Quand voulez-vous que ce boost s'active ?");
-    expect(when.message).toBe("⚠ Attention, si vous avez déjà un boost d'activé, il sera perdu !");
+    expect(when.header).toBe("Quand veux-tu que ce boost s'active\u202F?");
+    expect(when.message).toBe("⚠ Attention, si tu as déjà un boost d'activé, il sera perdu\u202F!");
     alerts.tap(when, 'Maintenant');
     const post = http.expectOne({ method: 'POST', url: url('/boost/') });
     expect(post.request.body).toEqual({ today: true, boost: 'b3' });

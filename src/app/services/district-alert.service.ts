@@ -127,7 +127,7 @@ export class DistrictAlertService extends AlertBuilder<(typeof DISTRICT_ALERT_KE
   getAlertNoEnoughGemDistrict(missing: number): AppAlert {
     return this.build(
       this.t('PAS_ASSEZ_DE_GEMS_DISTRICT'),
-      `${this.t('GEMS_PC_MANQUANTES')} ${this.amount(missing)}💎.`,
+      `${this.t('GEMS_PC_MANQUANTES')} ${this.missing(missing, '💎')}.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
   }
@@ -143,7 +143,7 @@ export class DistrictAlertService extends AlertBuilder<(typeof DISTRICT_ALERT_KE
       : toMembers
         ? 'DISTRIBUER_AU_PC_KV'
         : 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE';
-    return this.build(this.t(title), `${escapeHtml(repartition.value)} ${gem ? '💎' : '💰'}`, [
+    return this.build(this.t(title), this.price(repartition.value, gem ? '💎' : '💰'), [
       this.closes(this.t('CANCEL')),
       this.runs(this.t('CONFIRMER'), onConfirm),
     ]);

@@ -34,7 +34,7 @@ export class LicenceAlertService extends AlertBuilder<(typeof LICENCE_ALERT_KEYS
         subtitle += `- ${escapeHtml(licence.leagueName)} ${escapeHtml(licence.divisionOrder)}<br>`;
     }
     const buttons = [this.closes(this.t('PLUS_TARD'))];
-    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ( ${this.amount(price)} PC 💰)`, onBuy));
+    if (!held) buttons.push(this.runs(`${this.t('ACHETER')} ${this.numbers.priceTag(price, 'PC 💰')}`, onBuy));
     // The subtitle carries markup, so it goes where the framework renders markup.
     return this.build(held ? this.t('DEJA_LICENCE') : this.t('LICENCE_PAS_VALIDE'), subtitle, buttons);
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppAlert } from './app-overlays';
 import { AlertBuilder, Credit, spaced } from './alert-builder';
+import { kilometres, shownNumber, shownQuantity, withUnit } from '../models/number-format';
 
 const MISSION_ALERT_KEYS = [
   'ACHETER_LE_BOOST2',
@@ -69,7 +70,13 @@ export class MissionAlertService extends AlertBuilder<(typeof MISSION_ALERT_KEYS
       this.t('CHOISISSEZ_MISSION_REJOUER'),
       undefined,
       [this.closes(this.t('CANCEL')), { text: this.t('REJOUER'), handler: (v) => onReplay(v as string | undefined) }],
-      { inputs: missions.map((m) => ({ type: 'radio' as const, label: replayLabel(m), value: m.id })) },
+      {
+        inputs: missions.map((m) => ({
+          type: 'radio' as const,
+          label: replayLabel(m, this.numbers.french),
+          value: m.id,
+        })),
+      },
     );
   }
 
@@ -84,14 +91,14 @@ export class MissionAlertService extends AlertBuilder<(typeof MISSION_ALERT_KEYS
   getAlertCourseAlreadySync(_price: number, credit: Credit, temporaryCredit: Credit, onUse: () => void): AppAlert {
     return this.build(this.t('ATTENTION'), this.t('UTILISE_UN_COEUR_UNIQUE'), [
       this.closes(this.t('NE_PAS_COMPTER_COURSE')),
-      this.runs(this.creditOrPrice('\u2764\uFE0F = 150 💎', credit, temporaryCredit), onUse),
+      this.runs(this.creditOrPrice(`\u2764\uFE0F = ${this.price(150, '💎')}`, credit, temporaryCredit), onUse),
     ]);
   }
 
   getAlertBuyFiole(price: number, credit: Credit, temporaryCredit: Credit, onUse: () => void): AppAlert {
     return this.build(this.t('FIOLE_MAGIQUE'), this.t('UTILISE_UNE_FIOLE'), [
       this.closes(this.t('PAS_BESOIN_FIOLE')),
-      this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onUse),
+      this.runs(this.creditOrPrice(this.price(price, '💎'), credit, temporaryCredit), onUse),
     ]);
   }
 
@@ -120,30 +127,29 @@ export class MissionAlertService extends AlertBuilder<(typeof MISSION_ALERT_KEYS
   }
 }
 
-/** Number without trailing zeros: 5 -> "5", 5.5 -> "5.5". */
-function plainNumber(value: number): string {
-  return String(Number(value.toFixed(3)));
-}
-
-/** Radio label of a finished mission in the replay list. */
-export function replayLabel(mission: ReplayableMission): string {
+/**
+ * Radio label of a finished mission in the replay list: "Le col - 5.5KM - 12 💎", in French
+ * "Le col - 5,5 km - 12 💎" (and "30 min" for the duration written 30" in English).
+ */
+export function replayLabel(mission: ReplayableMission, french: boolean): string {
   const o = mission.objectif_static ?? {};
+  const shown = (value: unknown) => (value === undefined || value === null ? '' : shownNumber(value, french));
   let objective = '';
   switch (o.type) {
     case 'km':
-      objective = `${plainNumber(Number(o.m ?? 0) / 1000)}KM`;
+      objective = shownQuantity(kilometres(o.m), 'km', french, 'KM');
       break;
     case 'duree':
-      objective = `${o.duree ?? ''}"`;
+      objective = withUnit(shown(o.duree), 'min', french, '"');
       break;
     case 'fractionne':
-      objective = `${o.m ?? ''}m x ${o.fraction ?? ''}`;
+      objective = `${withUnit(shown(o.m), 'm', french, 'm')} x ${shown(o.fraction)}`;
       break;
     case 'dynamique_distance':
-      objective = `${o.percentEffort ?? ''}%`;
+      objective = withUnit(shown(o.percentEffort), '%', french, '%');
       break;
   }
   const gem = (mission.recompensesRecurrentes ?? []).find((r) => r.type === 'gem');
-  const gems = gem ? ` - ${Math.floor(Number(gem.gem ?? 0) / 2)} 💎` : '';
+  const gems = gem ? ` - ${shownQuantity(Math.floor(Number(gem.gem ?? 0) / 2), '💎', french)}` : '';
   return `${mission.titre} - ${objective}${gems}`;
 }

@@ -34,7 +34,7 @@ export class ProfilAlertService extends AlertBuilder<(typeof PROFIL_ALERT_KEYS)[
   }
 
   getAlertMessageTooBig(limit: number): AppAlert {
-    return this.ok(spaced(this.t('ALERT_MESSAGE_TOO_BIG'), limit));
+    return this.ok(spaced(this.t('ALERT_MESSAGE_TOO_BIG'), this.count(limit)));
   }
 
   displayExplicationPowerBar(): AppAlert {

@@ -32,7 +32,7 @@ export class RestSystemAlertService extends AlertBuilder<(typeof REST_SYSTEM_ALE
   getAlertActivatePause(price: number, onOk: () => void): AppAlert {
     return this.build(this.t('ACTIVATE_PAUSE_GAME'), undefined, [
       this.closes(this.t('CANCEL')),
-      this.runs(`${price} 💎`, onOk),
+      this.runs(this.price(price, '💎'), onOk),
     ]);
   }
 }

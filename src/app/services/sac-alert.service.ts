@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppAlert, escapeHtml } from './app-overlays';
-import { AlertBuilder, Credit, spaced } from './alert-builder';
+import { AlertBuilder, Credit, QUESTION, spaced } from './alert-builder';
 
 const SAC_ALERT_KEYS = [
   'ACHETER_AVATAR',
@@ -26,6 +26,7 @@ const SAC_ALERT_KEYS = [
   'EQUIPER',
   'GEMS_PC_MANQUANTES',
   'LIBERER_OU_AGRANDIR',
+  'LIBERER_OU_AGRANDIR_UN',
   'ME_DEFENDRE',
   'PARRAINER',
   'PAS_ASSEZ_DE_GEMS',
@@ -49,7 +50,9 @@ const SAC_ALERT_KEYS = [
   'SUPPR_RECOMPENSES',
   'UNE_PLACE_EGALE',
   'VOUS_DEVEZ_ATTAQUER',
+  'VOUS_DEVEZ_ATTAQUER_UN',
   'VOUS_DEVEZ_DEFENDRE',
+  'VOUS_DEVEZ_DEFENDRE_UN',
   'VOUS_POUVEZ_PRENDRE_QUE',
   'VOYAGE_TEMPS_IMPOSSIBLE',
 ] as const;
@@ -81,7 +84,10 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
   getAskBuySpaceItem(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('AGRANDIR_TON_SAC'), this.t('AJOUTE_UN_EMPLACEMENT_SUP'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${spaced(this.t('UNE_PLACE_EGALE'), price)} 💎`, credit, temporaryCredit), onBuy),
+      this.runs(
+        this.creditOrPrice(spaced(this.t('UNE_PLACE_EGALE'), this.price(price, '💎')), credit, temporaryCredit),
+        onBuy,
+      ),
     ]);
   }
 
@@ -95,7 +101,10 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
     return this.build(
       this.t('ACHETER_UN_BOOST'),
       this.mark(spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name)), ' ?'),
-      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy)],
+      [
+        this.closes(this.t('CANCEL')),
+        this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
+      ],
     );
   }
 
@@ -109,21 +118,24 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
     return this.build(
       this.t('ACHETER_UN_ARTICLE'),
       this.mark(spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name)), ' ?'),
-      [this.closes(this.t('CANCEL')), this.runs(this.creditOrPrice(`${price} 💎`, credit, temporaryCredit), onBuy)],
+      [
+        this.closes(this.t('CANCEL')),
+        this.runs(this.creditOrPrice(this.price(price, '💎'), credit, temporaryCredit), onBuy),
+      ],
     );
   }
 
   getAskBuyTokenAttaque(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('ACHETER_UNE_ATTAQUE'), this.t('ACHETER_CREDIT_ATTAQUE'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
     ]);
   }
 
   getAskBuyTokenDefense(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
     return this.build(this.t('ACHETER_UNE_DEFENCE'), this.t('ACHETER_CREDIT_DEFENCE'), [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(`${price} 💰`, credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
     ]);
   }
 
@@ -137,40 +149,51 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
   ): AppAlert {
     return this.build(this.t('ACHETER_AVATAR'), undefined, [
       this.closes(this.t('CANCEL')),
-      this.runs(`${price} 💎`, onBuy),
+      this.runs(this.price(price, '💎'), onBuy),
     ]);
   }
 
   getAlertNoEnoughGem(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_GEMS'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💎.`, [
-      this.closes(this.t('RETOUR_JEU')),
-    ]);
+    return this.build(
+      this.t('PAS_ASSEZ_DE_GEMS'),
+      `${spaced(this.t('GEMS_PC_MANQUANTES'), this.missing(missing, '💎'))}.`,
+      [this.closes(this.t('RETOUR_JEU'))],
+    );
   }
 
   getAlertNoEnoughPc(missing: number): AppAlert {
-    return this.build(this.t('PAS_ASSEZ_DE_PC'), `${spaced(this.t('GEMS_PC_MANQUANTES'), this.amount(missing))}💰.`, [
-      this.closes(this.t('RETOUR_JEU')),
-    ]);
+    return this.build(
+      this.t('PAS_ASSEZ_DE_PC'),
+      `${spaced(this.t('GEMS_PC_MANQUANTES'), this.missing(missing, '💰'))}.`,
+      [this.closes(this.t('RETOUR_JEU'))],
+    );
   }
 
   getAlertSacPlein(placesLeft: number): AppAlert {
-    return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_SAC'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('LIBERER_OU_AGRANDIR')),
-    );
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_SAC', placesLeft, 'LIBERER_OU_AGRANDIR');
   }
 
   getAlertSacAttaquePlein(placesLeft: number): AppAlert {
-    return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_ATTAQUER')),
-    );
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_ARMURERIE', placesLeft, 'VOUS_DEVEZ_ATTAQUER');
   }
 
   getAlertSacDefensePlein(placesLeft: number): AppAlert {
+    return this.placesLeft('PAS_ASSEZ_DE_PLACE_ARMURERIE', placesLeft, 'VOUS_DEVEZ_DEFENDRE');
+  }
+
+  /** "You can only take" the places left, then what they are, counted. */
+  private placesLeft(
+    title: 'PAS_ASSEZ_DE_PLACE_SAC' | 'PAS_ASSEZ_DE_PLACE_ARMURERIE',
+    placesLeft: number,
+    what: 'LIBERER_OU_AGRANDIR' | 'VOUS_DEVEZ_ATTAQUER' | 'VOUS_DEVEZ_DEFENDRE',
+  ): AppAlert {
     return this.ok(
-      this.t('PAS_ASSEZ_DE_PLACE_ARMURERIE'),
-      spaced(this.t('VOUS_POUVEZ_PRENDRE_QUE'), escapeHtml(placesLeft), this.t('VOUS_DEVEZ_DEFENDRE')),
+      this.t(title),
+      spaced(
+        this.t('VOUS_POUVEZ_PRENDRE_QUE'),
+        this.count(placesLeft),
+        this.t(this.numbers.pluralKey(placesLeft, what)),
+      ),
     );
   }
 
@@ -190,7 +213,7 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
   }
 
   getAlertSacUnlockWithGem(price: number, onOk: () => void): AppAlert {
-    return this.build(`${this.t('ALERT_SAC_UNLOCKING_WITH_GEM')} ${price} 💎`, undefined, [
+    return this.build(`${this.t('ALERT_SAC_UNLOCKING_WITH_GEM')} ${this.price(price, '💎')}`, undefined, [
       this.closes(this.t('CANCEL')),
       this.runs('Ok', onOk),
     ]);
@@ -252,15 +275,16 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
 
   /** Fixed French texts, the same in every language. */
   getAskSellMedal(priceLabel: string, onConfirm: () => void): AppAlert {
-    return this.build('Vendre ?', `Veux-tu vendres cet objet, tu récupéreras ${escapeHtml(priceLabel)}`, [
-      this.closes('Annuler'),
-      this.runs('Confirmer', onConfirm),
-    ]);
+    return this.build(
+      `Vendre${QUESTION}`,
+      `Veux-tu vendre cet objet${QUESTION} Tu récupéreras ${escapeHtml(priceLabel)}`,
+      [this.closes('Annuler'), this.runs('Confirmer', onConfirm)],
+    );
   }
 
   /** Fixed French texts, the same in every language; there is no cancel button. */
   getAskBoostActivation(onNow: () => void, onTomorrow: () => void): AppAlert {
-    return this.build("Date d'activation", "Quand voulez-vous que ce boost s'active ?", [
+    return this.build("Date d'activation", `Quand veux-tu que ce boost s'active${QUESTION}`, [
       this.runs('Maintenant', onNow),
       this.runs('Demain', onTomorrow),
     ]);
@@ -268,7 +292,7 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
 
   /** Fixed French texts, the same in every language. */
   getAskJeter(onConfirm: () => void): AppAlert {
-    return this.build('Jeter ?', 'Jeter définitevement cet objet ?', [
+    return this.build(`Jeter${QUESTION}`, `Jeter définitivement cet objet${QUESTION}`, [
       this.closes('Annuler'),
       this.runs('Confirmer', onConfirm),
     ]);

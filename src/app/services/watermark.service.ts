@@ -5,6 +5,8 @@ import { Division } from '../models/player';
 import { ImageComposer } from '../platform/image-composer';
 import { LoadedTexts } from './loaded-texts';
 import { TextStep } from '../platform/image-composition';
+import { kilometres, shownQuantity } from '../models/number-format';
+import { NumberFormatService } from './number-format.service';
 
 const STAT_KEYS = ['DISTANCE', 'LADUREE', 'ALLURE', 'DENIVELE'] as const;
 
@@ -13,6 +15,7 @@ const STAT_KEYS = ['DISTANCE', 'LADUREE', 'ALLURE', 'DENIVELE'] as const;
 export class WatermarkService {
   private readonly composer = inject(ImageComposer);
   private readonly translate = inject(TranslateService);
+  private readonly numbers = inject(NumberFormatService);
   // Without the language file the keys themselves are drawn.
   private readonly texts = new LoadedTexts<StatKey>(this.translate, STAT_KEYS);
 
@@ -23,7 +26,7 @@ export class WatermarkService {
   getImageWithStats(image: string, carnetEntry: CarnetEntry, division: Division | null): Promise<string> {
     return this.composer.compose(
       image,
-      runPictureSteps(carnetEntry, division, (key) => this.text(key)),
+      runPictureSteps(carnetEntry, division, (key) => this.text(key), this.numbers.french),
     );
   }
 
@@ -46,6 +49,7 @@ export function runPictureSteps(
   entry: CarnetEntry,
   division: Division | null | undefined,
   text: (key: StatKey) => string,
+  french: boolean,
 ): TextStep[] {
   const course = entry.course;
   const steps: TextStep[] = [
@@ -53,16 +57,16 @@ export function runPictureSteps(
     { text: blanks(2) + textOf(division?.league?.name), fontPx: 35, y: 190 },
   ];
   const points = Number(entry.pointsMission);
-  if (points > 1) steps.push({ text: blanks(1) + points + ' pts', fontPx: 60, y: 270 });
+  if (points > 1) steps.push({ text: blanks(1) + shownQuantity(points, 'pts', french), fontPx: 60, y: 270 });
   steps.push(
     { text: blanks(15) + text('DISTANCE'), fontPx: 25, y: 770 },
-    { text: blanks(7) + kilometres(course?.distance) + ' km', fontPx: 55, y: 840 },
+    { text: blanks(7) + shownQuantity(kilometres(course?.distance), 'km', french), fontPx: 55, y: 840 },
     { text: blanks(84) + text('LADUREE'), fontPx: 25, y: 770 },
     { text: blanks(38) + (course ? course.getCompteurDuree() : '0:00:00'), fontPx: 55, y: 840 },
     { text: blanks(16) + text('ALLURE'), fontPx: 25, y: 920 },
     { text: blanks(7) + (course ? course.getAllure() : '-:--') + '/km', fontPx: 55, y: 990 },
     { text: blanks(83) + text('DENIVELE'), fontPx: 25, y: 920 },
-    { text: blanks(38) + (Number(course?.denivele) || 0) + 'm D+', fontPx: 55, y: 990 },
+    { text: blanks(38) + shownQuantity(course?.denivele, 'm D+', french, 'm D+'), fontPx: 55, y: 990 },
   );
   return steps;
 }
@@ -75,9 +79,3 @@ function divisionName(division: Division | null | undefined): string {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Metres as kilometres in the shortest form that reads back as the same number, never rounded. */
-export function kilometres(metres: unknown): string {
-  const km = Number(metres) / 1000;
-  return Number.isFinite(km) ? String(km) : '0';
-}

@@ -17,6 +17,7 @@ import { MissionGlobalInfoService } from '../../services/mission-global-info.ser
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
 import { catchDevError, devError } from '../../services/dev-errors';
+import { RasterPicture } from '../raster/raster';
 
 /** Daily average of points that fills the power ring. */
 export const POWER_FULL = 250;
@@ -39,7 +40,7 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
 /** A player's avatar, with his power ring inside his mission ring. */
 @Component({
   selector: 'avatar-circular',
-  imports: [ProgressRingComponent],
+  imports: [ProgressRingComponent, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.with-rings]': 'displayProgressBar()' },
   template: `
@@ -61,10 +62,10 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
       <img
         class="picture"
         data-testid="avatar-picture"
-        [src]="url"
+        [appRaster]="url"
         [alt]="player().usernamePublic ?? ''"
         [style.background-color]="backgroundColor() ?? null"
-        (error)="pictureMissing.set(true)"
+        (pictureError)="pictureMissing.set(true)"
       />
     }
   `,

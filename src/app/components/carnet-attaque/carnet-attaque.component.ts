@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../numbers/number.pipes';
 import { CarnetEntry } from '../../models/carnet-entry';
 
 /** Run-log row of an attack that slowed the run down. */
 @Component({
   selector: 'carnet-attaque',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let entry = item();
@@ -15,10 +16,10 @@ import { CarnetEntry } from '../../models/carnet-entry';
         <img src="assets/img/attaque-defense/attaque.svg" alt="" />
       </ion-thumbnail>
       <ion-label>
-        <h2>{{ entry.attaqueDefenseBonus }} % - &nbsp;{{ 'AIE' | translate }}</h2>
+        <h2>{{ entry.attaqueDefenseBonus | unit: '%' }} - &nbsp;{{ 'AIE' | translate }}</h2>
         <p>{{ 'RALENTI' | translate }}</p>
       </ion-label>
-      <ion-note slot="end" color="danger">{{ entry.attaqueDefensePoints }}p</ion-note>
+      <ion-note slot="end" color="danger">{{ entry.attaqueDefensePoints | unit: 'p' : 'p' }}</ion-note>
     </ion-item>
   `,
   styleUrl: '../carnet-row.scss',

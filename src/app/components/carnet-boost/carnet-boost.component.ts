@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../numbers/number.pipes';
 import { CarnetEntry } from '../../models/carnet-entry';
 
 /** Run-log row of the bag boost that applied to a run. */
 @Component({
   selector: 'carnet-boost',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let entry = item();
@@ -17,10 +18,10 @@ import { CarnetEntry } from '../../models/carnet-entry';
         }
       </ion-thumbnail>
       <ion-label>
-        <h2>+{{ entry.bonusBoost }}%</h2>
+        <h2>+{{ entry.bonusBoost | unit: '%' : '%' }}</h2>
         <p>{{ 'BONUS' | translate }}</p>
       </ion-label>
-      <ion-note slot="end" color="success">+{{ entry.pointsBoost }}p</ion-note>
+      <ion-note slot="end" color="success">+{{ entry.pointsBoost | unit: 'p' : 'p' }}</ion-note>
     </ion-item>
   `,
   styleUrl: '../carnet-row.scss',

@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { informationCircle, shareSocial } from 'ionicons/icons';
 import { CarnetEntry } from '../../models/carnet-entry';
-import { Course } from '../../models/course';
+import { Course, courseFigures } from '../../models/course';
 import { isSameLocalDay } from '../../models/day-rules';
 import { Mission, MissionStatus } from '../../models/mission';
 import { Clock } from '../../services/clock';
@@ -13,7 +13,10 @@ import { FioleService } from '../../services/fiole.service';
 import { MissionProvider } from '../../services/mission.provider';
 import { ModalCarnetEntryShareService } from '../../services/modal-carnet-entry-share.service';
 import { AppIconComponent } from '../app-icon/app-icon.component';
-import { kms, runRowEnd } from '../carnet-rows';
+import { runRowEnd } from '../carnet-rows';
+import { UnitPipe } from '../numbers/number.pipes';
+import { NumberFormatService } from '../../services/number-format.service';
+import { kilometres } from '../../models/number-format';
 
 /**
  * Whether the potion offer shows on a run's row: an episode in progress whose objective still
@@ -43,7 +46,7 @@ export function potionOffered(
  */
 @Component({
   selector: 'carnet-course',
-  imports: [IonicModule, TranslatePipe, AppIconComponent],
+  imports: [IonicModule, TranslatePipe, AppIconComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './carnet-course.component.html',
   styleUrl: './carnet-course.component.scss',
@@ -56,6 +59,7 @@ export class CarnetCourseComponent {
   private readonly fioleService = inject(FioleService);
   private readonly share = inject(ModalCarnetEntryShareService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly fioleHttp = inject(FioleHttpService);
 
@@ -70,7 +74,8 @@ export class CarnetCourseComponent {
   readonly shared = computed(() => this.carnet().shared === true || this.sharedHere());
 
   readonly end = computed(() => runRowEnd(this.codeError()));
-  readonly kms = computed(() => kms(this.course()?.distance));
+  readonly kms = computed(() => kilometres(this.course()?.distance));
+  readonly figures = computed(() => courseFigures(this.course(), this.numbers.french));
   readonly canAddCoeur = computed(() => this.course()?.canAddCoeur(this.clock.now()) ?? false);
 
   private readonly actual = toSignal(this.missionProvider.getActual());

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../numbers/number.pipes';
 import { CarnetEntry } from '../../models/carnet-entry';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { fakeArray, getNbCoeurFromPercent } from '../carnet-rows';
@@ -8,7 +9,7 @@ import { fakeArray, getNbCoeurFromPercent } from '../carnet-rows';
 /** Run-log row of the global boost: one heart and one more per step of the boost, overlapping. */
 @Component({
   selector: 'carnet-global-boost',
-  imports: [IonicModule, TranslatePipe, AppIconComponent],
+  imports: [IonicModule, TranslatePipe, AppIconComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let entry = item();
@@ -20,10 +21,10 @@ import { fakeArray, getNbCoeurFromPercent } from '../carnet-rows';
         }
       </div>
       <ion-label>
-        <h2>+{{ entry.percentGlobalBoost }}%</h2>
+        <h2>+{{ entry.percentGlobalBoost | unit: '%' : '%' }}</h2>
         <p>{{ 'BONUS' | translate }}</p>
       </ion-label>
-      <ion-note slot="end" color="success">+{{ entry.pointsGlobalBoost }}p</ion-note>
+      <ion-note slot="end" color="success">+{{ entry.pointsGlobalBoost | unit: 'p' : 'p' }}</ion-note>
     </ion-item>
   `,
   styleUrl: '../carnet-row.scss',

@@ -5,9 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { timerOutline } from 'ionicons/icons';
 import { NEVER, Observable, combineLatest, map, startWith, timer } from 'rxjs';
 import { Competition } from '../../models/competition';
-import { TimerView, raceCountdownText, timerView } from '../../models/competition-display';
+import { TimerView, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
 import { catchDevError } from '../../services/dev-errors';
+import { NumberFormatService } from '../../services/number-format.service';
 
 export const TICK_MS = 1000;
 
@@ -49,6 +50,7 @@ export class CompetitionTimerComponent implements AfterViewInit {
   readonly competition$ = input<Observable<Competition> | null>(null);
 
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icon = timerOutline;
@@ -56,7 +58,8 @@ export class CompetitionTimerComponent implements AfterViewInit {
 
   count(): string {
     const remaining = this.view().remaining;
-    return remaining ? raceCountdownText(remaining) : '';
+    // The days only when there are some: "5h:7m:9s".
+    return remaining ? this.numbers.countdown(remaining, 'when-any') : '';
   }
 
   /** Once at once, then every second, and again whenever the race stream brings a race. */

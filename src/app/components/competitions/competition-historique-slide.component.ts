@@ -29,7 +29,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       justify-content: center;
       height: 100%;
       padding-bottom: 20px;
-      background: url('/assets/img/topdepart-01.svg') center / cover no-repeat;
+      // The raster copies of topdepart-01.svg.
+      background: image-set(url('/assets/img/topdepart-01@2x.png') 2x, url('/assets/img/topdepart-01@3x.png') 3x)
+        center / cover no-repeat;
     }
     .results {
       padding: 8px 24px;

@@ -54,7 +54,7 @@ describe('competition slides', () => {
     expect(name.innerHTML).toContain('<strong>Semi</strong>');
     expect(name.innerHTML).not.toContain('onerror');
     expect(name.style.backgroundColor).toBe('darkred');
-    expect(el.querySelector('[data-testid="competition-start"]')!.textContent!.trim()).toBe('dim. 14 mars 9:30');
+    expect(el.querySelector('[data-testid="competition-start"]')!.textContent!.trim()).toBe('dim. 14 mars 09:30');
     el.querySelector<HTMLElement>('.info')!.click();
     expect(asked).toEqual(['semi-42']);
   });

@@ -20,7 +20,9 @@ import { CompetitionsSlidesComponent } from './competitions-slides.component';
       margin: 12px;
       overflow: hidden;
       border-radius: 12px;
-      background: url('/assets/img/topdepart-01.svg') center / cover no-repeat;
+      // The raster copies of topdepart-01.svg.
+      background: image-set(url('/assets/img/topdepart-01@2x.png') 2x, url('/assets/img/topdepart-01@3x.png') 3x)
+        center / cover no-repeat;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.18);
     }
   `,

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, map, switchMap } from 'rxjs';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { CreditRedirect, dailyRewardChips } from '../credit/credit-chips';
+import { NumberFormatService } from '../../services/number-format.service';
 
 /** A record carrying the nine counts of a daily reward. */
 export type CreditCounts = Partial<
@@ -67,12 +68,13 @@ export type CreditCounts = Partial<
 export class CreditQuotidienComponent {
   readonly creditEntity$ = input<Observable<CreditCounts> | null>(null);
   readonly redirectPage = output<CreditRedirect>();
+  private readonly numbers = inject(NumberFormatService);
 
   /** Nothing until the stream has given a record. */
   readonly chips = toSignal(
     toObservable(this.creditEntity$).pipe(
       switchMap((stream) => stream ?? EMPTY),
-      map((record) => dailyRewardChips(record)),
+      map((record) => dailyRewardChips(record, this.numbers.french)),
     ),
   );
 }

@@ -48,7 +48,7 @@ describe('daily reward chips', () => {
       chips: [['custom-boost', '2']],
     },
   ])('$name', ({ reward, chips }) => {
-    expect(dailyRewardChips(reward).map((c) => [c.icon, c.label])).toEqual(chips);
+    expect(dailyRewardChips(reward, false).map((c) => [c.icon, c.label])).toEqual(chips);
   });
 
   it('shows nothing until a record comes; the shop chips name their section', () => {

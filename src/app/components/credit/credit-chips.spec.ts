@@ -18,12 +18,12 @@ describe('chest credit chips', () => {
     ['a count sent as text', { nbMedal: '2' }, true, ['nbMedal 2']],
   ])('%s', (_case, record, shown, chips) => {
     expect(isStripShown(record as never)).toBe(shown);
-    expect(creditChips(record as never).map((c) => `${c.field} ${c.label}`)).toEqual(chips);
+    expect(creditChips(record as never, false).map((c) => `${c.field} ${c.label}`)).toEqual(chips);
   });
 
   it('only the four shop kinds lead somewhere', () => {
     const all = { nbCoeurs: 1, nbFiole: 1, nbAttaqueDefense: 1, gemAvatar: 1, nbBoost: 1, nbMedal: 1, nbSpaceBag: 1 };
-    expect(creditChips(all).map((c) => c.redirect)).toEqual([
+    expect(creditChips(all, false).map((c) => c.redirect)).toEqual([
       'article',
       'boost',
       'avatar',

@@ -1,5 +1,6 @@
 import { CreditCoffreRecord } from '../../models/credit-coffre';
 import { asCount } from '../../models/model-json';
+import { shownNumber, shownQuantity } from '../../models/number-format';
 
 /** The shop section a chip leads to. */
 export type CreditRedirect = 'article' | 'boost' | 'avatar' | 'attaque-defense';
@@ -54,22 +55,26 @@ function chipsOf(
   list: readonly Omit<CreditChip, 'label'>[],
   record: Record<string, unknown> | null | undefined,
   counts: (count: number) => boolean,
+  french: boolean,
 ): CreditChip[] {
   if (!record) return [];
   return list
     .filter((chip) => counts(asCount(record[chip.field])))
     .map((chip) => {
       const count = asCount(record[chip.field]);
-      return { ...chip, label: chip.field === 'gemAvatar' ? `${count}💎` : String(count) };
+      return {
+        ...chip,
+        label: chip.field === 'gemAvatar' ? shownQuantity(count, '💎', french, '💎') : shownNumber(count, french),
+      };
     });
 }
 
 /** The chips of a record, in their fixed order: one per count that is not 0. */
-export function creditChips(record: CreditCoffreRecord | null | undefined): CreditChip[] {
-  return chipsOf(CHIPS, record, (count) => count !== 0);
+export function creditChips(record: CreditCoffreRecord | null | undefined, french: boolean): CreditChip[] {
+  return chipsOf(CHIPS, record, (count) => count !== 0, french);
 }
 
 /** The chips of a daily reward, in their fixed order: one per count won (a count below 1 wins nothing). */
-export function dailyRewardChips(record: Record<string, unknown> | null | undefined): CreditChip[] {
-  return chipsOf(DAILY_CHIPS, record, (count) => count > 0);
+export function dailyRewardChips(record: Record<string, unknown> | null | undefined, french: boolean): CreditChip[] {
+  return chipsOf(DAILY_CHIPS, record, (count) => count > 0, french);
 }

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { CreditCoffreRecord } from '../../models/credit-coffre';
 import { CreditRedirect, creditChips } from './credit-chips';
+import { NumberFormatService } from '../../services/number-format.service';
 
 /** The box both strips share: the chest, an optional line, the chips; a shop chip sends its section. */
 @Component({
@@ -42,5 +43,6 @@ export class CreditStripComponent {
   readonly record = input<CreditCoffreRecord | null | undefined>();
   readonly icon = input.required<string>();
   readonly redirectPage = output<CreditRedirect>();
-  readonly chips = computed(() => creditChips(this.record()));
+  private readonly numbers = inject(NumberFormatService);
+  readonly chips = computed(() => creditChips(this.record(), this.numbers.french));
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { CreditTemporaireComponent, NEXT_PERIODE_ASK_MS } from './credit-temporaire.component';
 import { CreditCoffreRecord } from '../../models/credit-coffre';
@@ -23,6 +24,8 @@ describe('temporary credit strip', () => {
         { provide: PeriodeHttpService, useValue: { getActualPeriode: () => periodes, upGetActualPeriode } },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', en);
+    TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(CreditTemporaireComponent);
     const el = fixture.nativeElement as HTMLElement;
     const line = () => {

@@ -12,10 +12,12 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { EMPTY, combineLatest, switchMap, timer } from 'rxjs';
 import { IonicModule } from '@ionic/angular';
 import { timer as timerIcon } from 'ionicons/icons';
-import { Countdown, countdown, countdownText } from '../../models/countdown';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Countdown, countdown } from '../../models/countdown';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
 import { PeriodeHttpService } from '../../services/periode-http.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
@@ -30,7 +32,7 @@ export const NEXT_PERIODE_ASK_MS = 30_000;
  */
 @Component({
   selector: 'credit-temporaire',
-  imports: [CreditStripComponent, IonicModule],
+  imports: [CreditStripComponent, IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (shown()) {
@@ -42,7 +44,7 @@ export const NEXT_PERIODE_ASK_MS = 30_000;
       >
         @if (remaining(); as left) {
           <span class="countdown" data-testid="countdown">
-            <ion-icon aria-hidden="true" [icon]="timerIcon"></ion-icon> Finish {{ text(left) }}
+            <ion-icon aria-hidden="true" [icon]="timerIcon"></ion-icon> {{ 'FIN_DANS' | translate }} {{ text(left) }}
           </span>
         }
       </credit-strip>
@@ -70,7 +72,8 @@ export class CreditTemporaireComponent implements OnInit {
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);
-  readonly text = countdownText;
+  private readonly numbers = inject(NumberFormatService);
+  readonly text = (left: Countdown) => this.numbers.countdown(left);
   readonly timerIcon = timerIcon;
   private readonly shown$ = toObservable(this.shown);
   private asked?: { end: number; at: number };

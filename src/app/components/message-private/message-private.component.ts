@@ -6,6 +6,16 @@ import { MessagePrivateService } from '../../services/message-private.service';
 import { TapOnce } from '../../services/tap-once';
 import { AvatarCircularComponent } from '../avatar-circular/avatar-circular.component';
 
+/** Characters of a body on one line, and the rest of a row, at the phone's width. */
+const BODY_CHARS_PER_LINE = 36;
+const BODY_LINE_PX = 22.4;
+
+/** The room a message row is expected to take before it is drawn: its body's lines set it. */
+export function messageSize(message: MessagePrivate): number {
+  const lines = Math.max(1, Math.ceil(String(message.body ?? '').length / BODY_CHARS_PER_LINE));
+  return 24 + Math.max(56, 33 + lines * BODY_LINE_PX) + 40;
+}
+
 /**
  * One private message: its author, its body and the reply and seen buttons. The author's name and
  * the body are other players' text: they are shown as plain text, never as markup.

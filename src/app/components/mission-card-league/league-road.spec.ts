@@ -56,12 +56,12 @@ describe('league countdown', () => {
     { name: 'at the end', now: end.getTime(), text: '0d:0h:0m:0s' },
     { name: 'after the end: never below zero', now: end.getTime() + 3_600_000, text: '0d:0h:0m:0s' },
   ])('$name', ({ now, text }) => {
-    expect(periodCountdown(end, now)).toBe(text);
+    expect(periodCountdown(end, now, false)).toBe(text);
   });
 
   it('a period without a readable end has no countdown and never counts as ended', () => {
-    expect(periodCountdown(undefined, 0)).toBeNull();
-    expect(periodCountdown(new Date('nope'), 0)).toBeNull();
+    expect(periodCountdown(undefined, 0, false)).toBeNull();
+    expect(periodCountdown(new Date('nope'), 0, true)).toBeNull();
     expect(hasEnded(undefined, Date.now())).toBe(false);
     expect([hasEnded(end, end.getTime() - 1), hasEnded(end, end.getTime())]).toEqual([false, true]);
   });

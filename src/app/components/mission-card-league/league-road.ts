@@ -1,5 +1,6 @@
 import { LeagueInfo } from '../../models/player';
-import { countdown, countdownText } from '../../models/countdown';
+import { countdown } from '../../models/countdown';
+import { countdownText } from '../../models/number-format';
 import { asCount } from '../../models/model-json';
 
 /** The leader stands this far along the road once he has more points than that. */
@@ -58,9 +59,9 @@ export function roadScroll(points: number, scale: number, screenWidth: number): 
 }
 
 /** The time left in the period as the card writes it, never below zero; none without a readable end. */
-export function periodCountdown(endAt: Date | null | undefined, now: number): string | null {
+export function periodCountdown(endAt: Date | null | undefined, now: number, french: boolean): string | null {
   if (!(endAt instanceof Date) || Number.isNaN(endAt.getTime())) return null;
-  return countdownText(countdown(endAt, new Date(now)));
+  return countdownText(countdown(endAt, new Date(now)), french);
 }
 
 /** The period is over (or ends this very instant). */

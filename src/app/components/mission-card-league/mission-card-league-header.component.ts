@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { timer as timerIcon } from 'ionicons/icons';
 import { Subscription, timer } from 'rxjs';
 import { Clock } from '../../services/clock';
 import { LeagueHttpService } from '../../services/league-http.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { hasEnded, periodCountdown } from './league-road';
@@ -15,7 +17,7 @@ export const ENDED_REFETCH_MS = 30_000;
 /** The league card's header: the division, its league and the time left in the period. */
 @Component({
   selector: 'mission-card-league-header',
-  imports: [IonicModule],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="league-header" data-testid="league-header" (click)="goToPageLeague()">
@@ -23,7 +25,7 @@ export const ENDED_REFETCH_MS = 30_000;
       <span class="name" data-testid="league-name">{{ division()?.league?.name }}</span>
       @if (duration(); as left) {
         <span class="finish" data-testid="league-countdown"
-          ><ion-icon [icon]="icons.timer" aria-hidden="true"></ion-icon> Finish {{ left }}</span
+          ><ion-icon [icon]="icons.timer" aria-hidden="true"></ion-icon> {{ 'FIN_DANS' | translate }} {{ left }}</span
         >
       }
     </button>
@@ -77,6 +79,7 @@ export class MissionCardLeagueHeaderComponent {
   private readonly periodes = inject(PeriodeHttpService);
   private readonly tabsShell = inject(TabsShellService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
 
   readonly icons = { timer: timerIcon };
   readonly actualPeriode = toSignal(this.periodes.getActualPeriode());
@@ -86,7 +89,7 @@ export class MissionCardLeagueHeaderComponent {
 
   /** The countdown text, one value per second; nothing while the period or its end is unknown. */
   readonly duration = computed(() => {
-    return periodCountdown(this.actualPeriode()?.endAt, this.now());
+    return periodCountdown(this.actualPeriode()?.endAt, this.now(), this.numbers.french);
   });
 
   constructor() {

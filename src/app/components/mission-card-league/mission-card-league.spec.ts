@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
+import fr from '../../../assets/i18n/fr.json';
 import { ApiService } from '../../services/api.service';
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
@@ -11,7 +13,7 @@ import { MissionCardLeagueRoadComponent } from './mission-card-league-road.compo
 const NOW = new Date('2027-03-01T10:00:00Z').getTime();
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function setup(answers: Record<string, unknown>) {
+function setup(answers: Record<string, unknown>, lang: 'en' | 'fr' = 'en') {
   vi.useFakeTimers({ now: NOW });
   const fake = timedApi({
     '/league/v2/division': { id: 'd1', order: 3, league: { name: 'Bretagne' }, leagueInfos: [] },
@@ -30,14 +32,17 @@ function setup(answers: Record<string, unknown>) {
       { provide: TabsShellService, useValue: { select } },
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation(lang, lang === 'en' ? en : fr);
+  translate.use(lang);
   return { fake, openModal, select };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('league card header', () => {
-  function mount(answers: Record<string, unknown>) {
-    const t = setup(answers);
+  function mount(answers: Record<string, unknown>, lang: 'en' | 'fr' = 'en') {
+    const t = setup(answers, lang);
     const fixture = TestBed.createComponent(MissionCardLeagueHeaderComponent);
     const el = fixture.nativeElement as HTMLElement;
     const render = () => {
@@ -61,6 +66,14 @@ describe('league card header', () => {
     expect(t.text('league-countdown')).toBe('Finish 2d:3h:4m:4s');
     (t.el.querySelector('[data-testid="league-header"]') as HTMLElement).click();
     expect(t.select).toHaveBeenCalledWith(1);
+  });
+
+  it('counts down in French units for a French reader', () => {
+    const t = mount(
+      { '/periode/actual': { id: 'p1', endAt: iso(NOW + ((2 * 24 + 3) * 3600 + 4 * 60 + 6) * 1000) } },
+      'fr',
+    );
+    expect(t.text('league-countdown')?.replace(/\u00A0/g, '~')).toBe('Fin dans 2~j 3~h 4~min 5~s');
   });
 
   it('once the period has ended it stays at zero and fetches the next period, not on every tick', () => {

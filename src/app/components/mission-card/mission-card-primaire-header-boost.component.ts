@@ -5,11 +5,12 @@ import { Observable } from 'rxjs';
 import { Mission } from '../../models/mission';
 import { BoostService } from '../../services/boost.service';
 import { hasBoostEquiped, shownBoost } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 /** The boost button of the mission header: the equipped boost, else the one the episode recommends. */
 @Component({
   selector: 'mission-card-primaire-header-boost',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -20,7 +21,7 @@ import { hasBoostEquiped, shownBoost } from './mission-card-view';
       (click)="doOpenBoostSelect()"
     >
       @if (boost(); as b) {
-        <img [src]="b.getUri()" [alt]="b.name || ('BOOST' | translate)" />
+        <img [appRaster]="b.getUri()" [alt]="b.name || ('BOOST' | translate)" />
       } @else {
         <span class="visually-hidden">{{ 'BOOST' | translate }}</span>
       }

@@ -7,8 +7,10 @@ import { Objectif } from '../../models/objectif';
 import { PictureViewer } from '../../platform/picture-viewer';
 import { MissionAlertService } from '../../services/mission-alert.service';
 import { TapOnce } from '../../services/tap-once';
+import { NumberFormatService } from '../../services/number-format.service';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 /**
  * The mission header: title and map, difficulty, weather and the boost button. Also shown alone
@@ -16,7 +18,7 @@ import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-
  */
 @Component({
   selector: 'mission-card-primaire-header',
-  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent],
+  imports: [TranslatePipe, MissionCardPrimaireHeaderBoostComponent, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-card-primaire-header.component.html',
   styleUrl: './mission-card-primaire-header.component.scss',
@@ -28,6 +30,7 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   private readonly alerts = inject(MissionAlertService);
   private readonly viewer = inject(PictureViewer);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly numbers = inject(NumberFormatService);
   private readonly taps = new TapOnce();
 
   readonly mission = signal<Mission | undefined>(undefined);
@@ -35,7 +38,7 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   /** The map of the episode; nothing until the mission is known. */
   readonly carteUri = computed(() => mapPicture(this.mission()));
   readonly objectif_static = computed(() => this.mission()?.objectif_static ?? new Objectif());
-  readonly objectifText = computed(() => this.objectif_static().getDisplay());
+  readonly objectifText = computed(() => this.objectif_static().getDisplay(this.numbers.french));
   readonly facile = computed(() => isFacile(this.mission()));
   readonly difficile = computed(() => isDifficile(this.mission()));
   readonly meteo = computed(() => meteoPicture(this.mission()));

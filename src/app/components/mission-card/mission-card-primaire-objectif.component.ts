@@ -8,13 +8,14 @@ import { AttaqueDefenseHttpService } from '../../services/attaque-defense-http.s
 import { NavService } from '../../services/nav.service';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { duelBadge, objectifEnCours } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 export const CARNET_PAGE = 'CarnetPage';
 
 /** The objective block: the runner and the duel badge of the day; a tap opens the run log. */
 @Component({
   selector: 'mission-card-primaire-objectif',
-  imports: [TranslatePipe, AppIconComponent],
+  imports: [TranslatePipe, AppIconComponent, RasterPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -25,7 +26,7 @@ export const CARNET_PAGE = 'CarnetPage';
       data-testid="card-objectif-block"
       (click)="goToCarnet()"
     >
-      <img class="runner" src="assets/img/run.svg" alt="" />
+      <img class="runner" appRaster="assets/img/run.svg" alt="" />
       <span class="visually-hidden">{{ 'CARNET' | translate }}</span>
       @if (badge(); as icon) {
         <app-icon class="badge" [class.flash]="icon === 'custom-attaque'" [name]="icon" data-testid="duel-badge" />

@@ -17,6 +17,7 @@ import { MissionCardPrimaireHeaderComponent } from './mission-card-primaire-head
 import { MissionCardPrimaireNarrationComponent } from './mission-card-primaire-narration.component';
 import { MissionCardPrimaireObjectifComponent } from './mission-card-primaire-objectif.component';
 import { bottomButton, hasFiole, isEnded, missionPicture, showPotion } from './mission-card-view';
+import { RasterPicture } from '../raster/raster';
 
 /**
  * The current episode over its picture: header, objective block, potion, start narration, and
@@ -36,6 +37,7 @@ import { bottomButton, hasFiole, isEnded, missionPicture, showPotion } from './m
     MissionCardPrimaireHeaderComponent,
     MissionCardPrimaireObjectifComponent,
     MissionCardPrimaireNarrationComponent,
+    RasterPicture,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-card.component.html',

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { District, DistrictInfo } from '../../models/district';
@@ -87,10 +88,11 @@ describe('effort bar figures', () => {
 });
 
 describe('ProgressBarPointsComponent', () => {
-  function setup() {
+  function setup(lang = 'en') {
     const periodes = new Subject<Periode>();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ lang }),
         { provide: PeriodeHttpService, useValue: { getActualPeriodeDistrict: () => periodes } },
         { provide: Clock, useValue: { now: () => NOW } },
       ],
@@ -140,5 +142,26 @@ describe('ProgressBarPointsComponent', () => {
     fixture.componentRef.setInput('actualPoints', 950);
     fixture.detectChanges();
     expect(text('bar-label')).toBe('950');
+  });
+
+  it('in French, points grouped by thousands and each sign held to its number', () => {
+    const member = setup('fr');
+    member.fixture.componentRef.setInput('actualPoints', 1500);
+    member.fixture.componentRef.setInput('pl', 120);
+    member.fixture.componentRef.setInput('districtInfo', new DistrictInfo({ moveDate: daysAgo(0).toISOString() }));
+    member.fixture.detectChanges();
+    member.periodes.next(periode(20, 30));
+    member.fixture.detectChanges();
+    expect([member.text('bar-label'), member.text('bar-objective')]).toEqual(['1\u202F500', '1\u202F200\u00A0pts']);
+
+    TestBed.resetTestingModule();
+    const teamBar = setup('fr');
+    teamBar.fixture.componentRef.setInput('isDistrictPage', true);
+    teamBar.fixture.componentRef.setInput('district', team());
+    teamBar.fixture.componentRef.setInput('districtPercentEffort', 100);
+    teamBar.fixture.detectChanges();
+    teamBar.periodes.next(periode(9, 30));
+    teamBar.fixture.detectChanges();
+    expect(teamBar.text('bar-label')).toBe('33,3\u00A0%');
   });
 });

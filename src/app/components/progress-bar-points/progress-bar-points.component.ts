@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { District, DistrictInfo } from '../../models/district';
-import { frenchNumber } from '../../models/french-number';
+import { frenchNumber, withUnit } from '../../models/number-format';
+import { NumberFormatService } from '../../services/number-format.service';
 import { asCount, dayCount } from '../../models/model-json';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
@@ -100,6 +101,7 @@ export class ProgressBarPointsComponent implements OnInit {
   private readonly periodes = inject(PeriodeHttpService);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly numbers = inject(NumberFormatService);
 
   /** Share of the track filled; empty until the period has come. */
   readonly percentBar = signal(0);
@@ -108,9 +110,14 @@ export class ProgressBarPointsComponent implements OnInit {
 
   readonly teamLabel = computed(() => {
     const percent = this.teamPercent();
-    return (percent === undefined ? '' : frenchNumber(percent, '1.0-1')) + ' %';
+    // The effort in the French format in every language; French keeps the sign on its line.
+    return withUnit(percent === undefined ? '' : frenchNumber(percent, '1.0-1'), '%', this.numbers.french);
   });
-  readonly objectiveLabel = computed(() => (this.objective() ?? '') + ' pts');
+  readonly pointsLabel = computed(() => this.numbers.number(this.actualPoints()));
+  readonly objectiveLabel = computed(() => {
+    const objective = this.objective();
+    return withUnit(objective === undefined ? '' : this.numbers.number(objective), 'pts', this.numbers.french);
+  });
 
   ngOnInit(): void {
     this.periodes

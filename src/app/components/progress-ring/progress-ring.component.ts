@@ -4,8 +4,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 const RADIUS = 100;
 
 /**
- * A circular progress ring: an arc from the top, clockwise, over `percent` of the circle. The arc
- * moves to a new value in `durationMs`. Decorative: the screen that shows it tells the value.
+ * A circular progress ring: an arc from the top, clockwise, over `percent` of the circle, on a
+ * faint full circle. The arc moves to a new value in `durationMs`. Decorative: the screen that
+ * shows it tells the value.
  */
 @Component({
   selector: 'app-progress-ring',
@@ -13,20 +14,22 @@ const RADIUS = 100;
   host: { 'aria-hidden': 'true' },
   template: `
     <svg [attr.viewBox]="viewBox()" focusable="false">
-      <circle
-        class="arc"
-        [attr.cx]="size() / 2"
-        [attr.cy]="size() / 2"
-        [attr.r]="arcRadius()"
-        fill="none"
-        [attr.stroke]="color()"
-        [attr.stroke-width]="strokeWidth()"
-        [attr.stroke-linecap]="shown() > 0 ? 'round' : 'butt'"
-        [attr.stroke-dasharray]="circumference()"
-        [attr.stroke-dashoffset]="offset()"
-        [style.transition-duration.ms]="durationMs()"
-        [attr.data-percent]="shown()"
-      />
+      @for (part of parts; track part) {
+        <circle
+          [class]="part"
+          [attr.cx]="size() / 2"
+          [attr.cy]="size() / 2"
+          [attr.r]="arcRadius()"
+          fill="none"
+          [attr.stroke]="color()"
+          [attr.stroke-width]="strokeWidth()"
+          [attr.stroke-linecap]="part === 'arc' && shown() > 0 ? 'round' : 'butt'"
+          [attr.stroke-dasharray]="part === 'arc' ? circumference() : null"
+          [attr.stroke-dashoffset]="part === 'arc' ? offset() : null"
+          [style.transition-duration.ms]="durationMs()"
+          [attr.data-percent]="part === 'arc' ? shown() : null"
+        />
+      }
     </svg>
   `,
   styles: `
@@ -41,6 +44,10 @@ const RADIUS = 100;
       transform: rotate(-90deg);
       overflow: visible;
     }
+    /* The whole circle, faint: a small arc reads as the start of a ring, not as a lone dot. */
+    .track {
+      opacity: 0.18;
+    }
     .arc {
       transition-property: stroke-dashoffset;
       transition-timing-function: ease-out;
@@ -54,6 +61,8 @@ export class ProgressRingComponent {
   readonly strokeWidth = input(15);
   readonly durationMs = input(300);
 
+  /** The faint whole circle, then the arc over it. */
+  readonly parts = ['track', 'arc'] as const;
   readonly shown = computed(() => clampPercent(this.percent()));
   readonly size = computed(() => 2 * RADIUS + this.strokeWidth());
   readonly viewBox = computed(() => `0 0 ${this.size()} ${this.size()}`);

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Recompense } from '../../models/recompense';
 import { gemPrice } from './reward-item';
+import { PluralPipe, UnitPipe } from '../numbers/number.pipes';
 
 /** A line of gems won; a recurring line is given `finished` and shows half once replayed. */
 @Component({
   selector: 'recompense-gem',
+  imports: [PluralPipe, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="line" [class.pulse]="pulse()" data-testid="recompense-gem">
       <img src="assets/img/gem.svg" alt="" />
-      <span>{{ getGemPrice() }} gems</span>
+      <span>{{ getGemPrice() | unit: (getGemPrice() | plural: 'gem' : 'gems') }}</span>
     </div>
   `,
   styleUrl: './recompense-cell.scss',

@@ -90,7 +90,7 @@ describe('bag item cells', () => {
       'boost',
       boost,
       'throw',
-      'Jeter ?',
+      'Jeter\u202F?',
       'Confirmer',
       ['DELETE', '/boost/b%2F1', null],
     ],
@@ -100,7 +100,7 @@ describe('bag item cells', () => {
       'medal',
       medal,
       'throw',
-      'Jeter ?',
+      'Jeter\u202F?',
       'Confirmer',
       ['DELETE', '/medal/m%2F1', null],
     ],
@@ -110,7 +110,7 @@ describe('bag item cells', () => {
       'medal',
       () => sellable('gem'),
       'sell',
-      'Vendre ?',
+      'Vendre\u202F?',
       'Confirmer',
       ['POST', '/sell-article/v%2F1', null],
     ],
@@ -173,8 +173,15 @@ describe('bag item cells', () => {
     expect(el.querySelector('[data-testid="price"]')!.textContent!.trim()).toBe(label);
     await tap('picture');
     await tap('sell');
-    expect(alerts.last().message).toBe(`Veux-tu vendres cet objet, tu récupéreras ${label}`);
+    expect(alerts.last().message).toBe(`Veux-tu vendre cet objet\u202F? Tu récupéreras ${label}`);
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['Annuler', 'Confirmer']);
+  });
+
+  it('a throw asks, in French whatever the language, whether to throw the item for good', async () => {
+    const { tap, alerts } = mount(SacBoostComponent, 'boost', boost());
+    await tap('picture');
+    await tap('throw');
+    expect(alerts.last().message).toBe('Jeter définitivement cet objet\u202F?');
   });
 
   it('the information of a medal: its name and description, with one button', async () => {
@@ -191,7 +198,7 @@ describe('bag item cells', () => {
     await tap('picture');
     await tap('equip');
     expect(alerts.last().buttons.map((b) => b.text)).toEqual(['Maintenant', 'Demain']);
-    expect(alerts.last().message).toBe("Quand voulez-vous que ce boost s'active ?");
+    expect(alerts.last().message).toBe("Quand veux-tu que ce boost s'active\u202F?");
     alerts.last().dismiss();
     await settle();
     http.verify();

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Medal, TypeMonnaie } from '../../models/medal';
-import { asCount } from '../../models/model-json';
+import { Medal } from '../../models/medal';
 import { SacAlertService } from '../../services/sac-alert.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SellArticleService } from '../../services/sell-article.service';
 import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
-
-/** The sale price with its currency: gems for "gem", coins for any other currency. */
-export function priceLabel(medal: Pick<Medal, 'prixVente' | 'typeMonnaieVente'>): string {
-  return `${asCount(medal.prixVente)} ${medal.typeMonnaieVente === TypeMonnaie.GEM ? '💎' : '💰'}`;
-}
 
 /** A medal of the bag that can be sold: its price, and behind a tap the buttons to read about it or sell it. */
 @Component({
@@ -50,9 +45,11 @@ export class SacMedalVendableComponent extends BagItemCell {
   private readonly alerts = inject(SacAlertService);
   private readonly sellArticle = inject(SellArticleService);
   private readonly sacProvider = inject(SacProvider);
+  private readonly numbers = inject(NumberFormatService);
 
   readonly medal = input.required<Medal>();
-  readonly label = computed(() => priceLabel(this.medal()));
+  /** Gems for "gem", coins for any other currency; the cell shows only a medal that can be sold. */
+  readonly label = computed(() => this.medal().getPriceVente(this.numbers.french) ?? '');
 
   infos(): void {
     presentMedalInfos(this.alerts, this.medal());

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NumPipe } from '../numbers/number.pipes';
 import { Observable, combineLatest, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { District, DistrictInfo } from '../../models/district';
 import { MessagePrivate } from '../../models/message-private';
@@ -55,7 +56,7 @@ export function bellState(
 /** The notification bell: its count and badge; a tap opens the notifications. */
 @Component({
   selector: 'see-candidature',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, NumPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button fill="clear" class="bell" data-testid="bell" (click)="open()">
@@ -69,7 +70,7 @@ export function bellState(
       ></ion-icon>
       <span class="visually-hidden">{{ 'PAGE_TITLE_NOTIFICATIONS' | translate }}</span>
       @if (count() > 0) {
-        <ion-badge color="danger" class="count" data-testid="bell-badge">{{ count() }}</ion-badge>
+        <ion-badge color="danger" class="count" data-testid="bell-badge">{{ count() | num }}</ion-badge>
       }
     </ion-button>
   `,

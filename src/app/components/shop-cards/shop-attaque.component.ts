@@ -3,15 +3,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BuyService } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
+import { UnitPipe } from '../numbers/number.pipes';
 
 /** The attack token: bought for coins, straight through the buy rules. */
 @Component({
   selector: 'shop-attaque',
-  imports: [ShopCardComponent, TranslatePipe],
+  imports: [ShopCardComponent, TranslatePipe, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <shop-card
-      price="1500 pc"
+      [price]="1500 | unit: 'pc'"
       picture="assets/img/attaque-defense/attaque.svg"
       [alt]="'ATTAQUE' | translate"
       [name]="'ATTAQUE' | translate"

@@ -4,16 +4,17 @@ import { ShopItem } from '../../models/shop-item';
 import { BuyService } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
+import { UnitPipe } from '../numbers/number.pipes';
 
 /** An avatar offer: its price in gems and the avatar, without a name badge; ACHETER hands the offer to the page. */
 @Component({
   selector: 'shop-avatar',
-  imports: [ShopCardComponent],
+  imports: [ShopCardComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let item = shopItem();
     <shop-card
-      [price]="price()"
+      [price]="price() | unit: '💎'"
       [picture]="item.avatar?.file ? item.avatar!.getUri() : 'assets/img/avatar.svg'"
       [alt]="item.avatar?.name || ''"
       [affichBouttons]="affichBouttons()"
@@ -27,7 +28,7 @@ export class ShopAvatarComponent extends TurningCell {
   readonly shopItem = input.required<ShopItem>();
   readonly buy = output<ShopItem>();
   readonly busy = inject(BuyService).busy;
-  readonly price = computed(() => asCount(this.shopItem().price) + ' 💎');
+  readonly price = computed(() => asCount(this.shopItem().price));
 
   doBuy(): void {
     this.buy.emit(this.shopItem());

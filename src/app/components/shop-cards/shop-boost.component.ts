@@ -3,16 +3,17 @@ import { Boost } from '../../models/boost';
 import { BuyService } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
+import { UnitPipe } from '../numbers/number.pipes';
 
 /** A catalogue boost, at the one boost price; ACHETER hands it to the page. */
 @Component({
   selector: 'shop-boost',
-  imports: [ShopCardComponent],
+  imports: [ShopCardComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let b = boostStatic();
     <shop-card
-      price="3000 pc"
+      [price]="3000 | unit: 'pc'"
       [picture]="b.file ? b.getUri() : 'assets/img/boost/boost.svg'"
       [alt]="b.name || ''"
       [name]="b.name || ''"

@@ -1,18 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Medal } from '../../models/medal';
 import { BuyService } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
+import { UnitPipe } from '../numbers/number.pipes';
 
 /** A catalogue medal: its price in gems; ACHETER hands it to the page. */
 @Component({
   selector: 'shop-medal',
-  imports: [ShopCardComponent],
+  imports: [ShopCardComponent, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let m = medalStatic();
     <shop-card
-      [price]="price()"
+      [price]="m.getPrice() | unit: '💎'"
       [picture]="m.file ? m.getUri() : 'assets/img/medal/article.svg'"
       [alt]="m.name || ''"
       [name]="m.name || ''"
@@ -26,6 +27,5 @@ import { ShopCardComponent } from './shop-card.component';
 export class ShopMedalComponent extends TurningCell {
   readonly medalStatic = input.required<Medal>();
   readonly buy = output<Medal>();
-  readonly price = computed(() => `${this.medalStatic().getPrice()} 💎`);
   readonly busy = inject(BuyService).busy;
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { AppIconComponent } from '../app-icon/app-icon.component';
+import { NumPipe } from '../numbers/number.pipes';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { asCount } from '../../models/model-json';
@@ -44,7 +45,7 @@ export class AmountFlags {
 /** The player's gems and coins; a tap on either opens the treasure room. */
 @Component({
   selector: 'wallet',
-  imports: [IonicModule, AppIconComponent],
+  imports: [IonicModule, AppIconComponent, NumPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (gem() !== undefined) {
@@ -58,7 +59,7 @@ export class AmountFlags {
         (click)="openAchat()"
       >
         <ion-badge color="light" [class.animated]="gemFlags.down()" [class.shake]="gemFlags.down()">
-          {{ gem() }}
+          {{ gem() | num }}
         </ion-badge>
         <app-icon name="custom-gem" [class.animated]="gemFlags.down()" [class.shake]="gemFlags.down()"></app-icon>
         <span class="visually-hidden">💎</span>
@@ -73,7 +74,7 @@ export class AmountFlags {
         (click)="openAchat()"
       >
         <ion-badge color="light" [class.animated]="moneyFlags.down()" [class.shake]="moneyFlags.down()">
-          {{ pc() }}
+          {{ pc() | num }}
         </ion-badge>
         <app-icon name="custom-pc" [class.animated]="moneyFlags.down()" [class.shake]="moneyFlags.down()"></app-icon>
         <span class="visually-hidden">💰</span>
@@ -103,6 +104,25 @@ export class AmountFlags {
     }
     app-icon {
       font-size: 22px;
+    }
+    /* A small phone stacks the two amounts, so that large ones leave room for the title beside them. */
+    @media (max-width: 380px) {
+      :host {
+        flex-direction: column;
+        align-items: flex-end;
+        gap: 0;
+      }
+      .amount {
+        height: 24px;
+      }
+      ion-badge {
+        min-width: 0;
+        padding: 2px 6px;
+        font-size: 12px;
+      }
+      app-icon {
+        font-size: 18px;
+      }
     }
     .visually-hidden {
       position: absolute;

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { Environment } from '../../models/environment';
 import { ParrainageService } from '../../services/parrainage.service';
 
 /** The treasure room, opened by the wallet: gems won by inviting friends. */
 @Component({
   selector: 'page-achat',
-  imports: [IonicModule, TranslatePipe, MarkPipe],
+  imports: [IonicModule, TranslatePipe, MarkPipe, UnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -21,7 +22,7 @@ import { ParrainageService } from '../../services/parrainage.service';
       <div class="row">
         <ion-button color="light" data-testid="section-label">Pc / Gems</ion-button>
         <ion-button fill="clear" data-testid="invite" (click)="invite()">
-          {{ 'INVITE_AMI' | translate | mark: ' :' }} {{ 'GAGNE' | translate }} {{ nbGemmeParrainage }} 💎
+          {{ 'INVITE_AMI' | translate | mark: ' :' }} {{ 'GAGNE' | translate }} {{ nbGemmeParrainage | unit: '💎' }}
         </ion-button>
       </div>
       <img class="chest" src="assets/img/coffreFerme.svg" alt="" />

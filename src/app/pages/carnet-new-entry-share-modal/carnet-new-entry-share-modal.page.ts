@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PriceTagPipe } from '../../components/numbers/number.pipes';
 import { shareSocial } from 'ionicons/icons';
 import { finalize, firstValueFrom, of, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
@@ -53,7 +54,7 @@ export function pickPictures(random: () => number = Math.random): ShareImage[] {
 /** Shares one run as a picture with its statistics drawn on it; the server credits a gem bonus. */
 @Component({
   selector: 'page-carnet-entry-share-modal',
-  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
+  imports: [IonicModule, TranslatePipe, PriceTagPipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './carnet-new-entry-share-modal.page.html',

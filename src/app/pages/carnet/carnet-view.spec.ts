@@ -36,7 +36,7 @@ describe('run log: the mission status row', () => {
 
 describe('run log: the day of an entry', () => {
   it('is written the French way in local time, whatever the language', () => {
-    expect(carnetDay(new Date(2027, 0, 1, 7, 30))).toBe('vendredi 1 janv.');
+    expect(carnetDay(new Date(2027, 0, 1, 7, 30))).toBe('vendredi 1er janv.');
     expect(carnetDay(new Date(2026, 11, 29, 23, 59))).toBe('mardi 29 déc.');
   });
 

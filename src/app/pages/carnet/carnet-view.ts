@@ -1,5 +1,8 @@
+import { duelLost, duelNeutralised, duelWon, showsGlobalBoost } from '../../components/carnet-rows';
+import { CarnetEntry } from '../../models/carnet-entry';
 import { Mission } from '../../models/mission';
 import { ObjectifType } from '../../models/objectif';
+import { frenchDay } from '../../models/french-dates';
 
 /** The row above the entries: the episode left unfinished, or the next episode, or none. */
 export type MissionStatusRow =
@@ -28,14 +31,28 @@ export function missionStatusRow(
   return null;
 }
 
-let dayFormat: Intl.DateTimeFormat | undefined;
-
 /**
  * The day of an entry as its header shows it, the French way in every language ("EEEE d MMM":
- * "vendredi 1 janv."), in local time; nothing for a missing date.
+ * "vendredi 1er janv."), in local time; nothing for a missing date.
  */
 export function carnetDay(date: Date | null | undefined): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  dayFormat ??= new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' });
-  return dayFormat.format(date);
+  return frenchDay(date);
+}
+
+/** Heights of an entry's header and of each of its rows, before the entry is drawn and measured. */
+const ENTRY_HEADER_PX = 41;
+const ENTRY_ROW_PX = 61;
+
+/** The room an entry is expected to take: its header and the rows it shows. */
+export function entrySize(entry: CarnetEntry): number {
+  const rows = [
+    !!(entry.missionFinished && entry.mission),
+    !!entry.course,
+    !!entry.boost,
+    showsGlobalBoost(entry),
+    duelLost(entry),
+    duelWon(entry),
+    duelNeutralised(entry),
+  ].filter(Boolean).length;
+  return ENTRY_HEADER_PX + rows * ENTRY_ROW_PX;
 }

@@ -11,6 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CarnetAttaqueComponent } from '../../components/carnet-attaque/carnet-attaque.component';
@@ -20,6 +21,7 @@ import { CarnetDefenseComponent } from '../../components/carnet-defense/carnet-d
 import { CarnetGlobalBoostComponent } from '../../components/carnet-global-boost/carnet-global-boost.component';
 import { CarnetMissionComponent, injectHomeTabAction } from '../../components/carnet-mission/carnet-mission.component';
 import { duelLost, duelNeutralised, duelWon, showsGlobalBoost } from '../../components/carnet-rows';
+import { LONG_LIST } from '../../components/long-list/long-list';
 import { missionPicture } from '../../components/mission-card/mission-card-view';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
@@ -34,7 +36,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavParams } from '../../services/nav.service';
-import { carnetDay, isObjectifDynamique, missionStatusRow } from './carnet-view';
+import { carnetDay, entrySize, isObjectifDynamique, missionStatusRow } from './carnet-view';
 import { devError } from '../../services/dev-errors';
 
 /**
@@ -47,6 +49,7 @@ import { devError } from '../../services/dev-errors';
   imports: [
     IonicModule,
     TranslatePipe,
+    UnitPipe,
     AppIconComponent,
     CarnetMissionComponent,
     CarnetCourseComponent,
@@ -54,6 +57,7 @@ import { devError } from '../../services/dev-errors';
     CarnetGlobalBoostComponent,
     CarnetAttaqueComponent,
     CarnetDefenseComponent,
+    ...LONG_LIST,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './carnet.page.html',
@@ -95,6 +99,9 @@ export class CarnetPage implements AfterViewInit {
   readonly duelWon = duelWon;
   readonly duelNeutralised = duelNeutralised;
   readonly showsGlobalBoost = showsGlobalBoost;
+  readonly entrySize = entrySize;
+  readonly entryKey = (entry: CarnetEntry): string => String(entry.id);
+  readonly trackEntry = (_: number, entry: CarnetEntry): string => String(entry.id);
 
   constructor() {
     this.missionProvider

@@ -26,13 +26,7 @@ import {
   formatRaceTime,
   rankWithTimes,
 } from '../../models/competition';
-import {
-  competitionBackground,
-  frenchStartDate,
-  historyLabel,
-  isLongRace,
-  objectifLine,
-} from '../../models/competition-display';
+import { competitionBackground, historyLabel, isLongRace, objectifLine } from '../../models/competition-display';
 import { publicName } from '../../models/league-ranking';
 import { Player } from '../../models/player';
 import { Clock } from '../../services/clock';
@@ -42,6 +36,8 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { catchDevError, devError } from '../../services/dev-errors';
+import { NumberFormatService } from '../../services/number-format.service';
+import { frenchDayTime } from '../../models/french-dates';
 
 /** The podium colours of the first three ranked rows. */
 const TONES = ['gold', 'silver', 'bronze'] as const;
@@ -81,6 +77,7 @@ export class CompetitionDetailPage implements OnInit {
   private readonly membres = inject(MembreHttpService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { time: timeOutline };
@@ -117,6 +114,11 @@ export class CompetitionDetailPage implements OnInit {
     );
   });
   readonly count = computed(() => this.participations()?.length ?? 0);
+  /** "4 participants", "1 participant": all statuses counted. */
+  readonly countLine = computed(() => {
+    const count = this.count();
+    return `${this.numbers.number(count)} ${this.numbers.plural(count, 'participant', 'participants')}`;
+  });
   readonly ranked = computed<RankedRow[]>(() =>
     rankWithTimes(this.participations() ?? [], this.competition()?.objectif).map(({ participation, time }, i) => ({
       player: participation.player,
@@ -135,8 +137,8 @@ export class CompetitionDetailPage implements OnInit {
       name: competition.name ?? '',
       image: competitionBackground(competition),
       long: isLongRace(competition.objectif),
-      start: frenchStartDate(competition.start_at),
-      objectif: objectifLine(competition.objectif),
+      start: frenchDayTime(competition.start_at),
+      objectif: objectifLine(competition.objectif, this.numbers.french),
     };
   });
 

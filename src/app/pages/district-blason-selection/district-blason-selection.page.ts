@@ -13,6 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PriceTagPipe } from '../../components/numbers/number.pipes';
 import { combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
@@ -40,7 +41,7 @@ const BACK_TO_FIRST_MS = 200;
  */
 @Component({
   selector: 'app-district-blason-selection',
-  imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
+  imports: [IonicModule, TranslatePipe, PriceTagPipe, SlidesDirective, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './district-blason-selection.page.html',

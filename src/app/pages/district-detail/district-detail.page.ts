@@ -13,6 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { addCircle, ribbon } from 'ionicons/icons';
 import { EMPTY, Observable, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
@@ -116,6 +117,7 @@ const MEDALS = [
     IonicModule,
     NgTemplateOutlet,
     TranslatePipe,
+    NumPipe,
     AppIconComponent,
     AvatarCircularComponent,
     ProgressBarPointsComponent,

@@ -20,7 +20,7 @@ describe('team reward', () => {
     [{ recompenseGem: 90, recompensePc: 0 }, 'The Team Lynx has won 90 GEM for the position'],
     [{ recompensePc: 3000 }, 'The Team Lynx has won 3000 PC for the position'],
   ])('%j reads "%s"', (won, heading) => {
-    expect(rewardHeading(new District({ name: 'Lynx', ...won }), texts)).toBe(heading);
+    expect(rewardHeading(new District({ name: 'Lynx', ...won }), texts, false)).toBe(heading);
   });
 
   it.each([

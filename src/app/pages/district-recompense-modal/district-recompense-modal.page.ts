@@ -6,6 +6,8 @@ import { Observable, isObservable } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../../models/district';
 import { asCount } from '../../models/model-json';
+import { shownQuantity } from '../../models/number-format';
+import { NumberFormatService } from '../../services/number-format.service';
 import { DistrictAlertService } from '../../services/district-alert.service';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
@@ -16,16 +18,16 @@ const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
 type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
 
 /** "The Team <name> has won 90 GEM and 3000 PC for the position": the parts that apply, one blank apart. */
-export function rewardHeading(district: District, texts: HeadingTexts): string {
+export function rewardHeading(district: District, texts: HeadingTexts, french: boolean): string {
   const gem = asCount(district.recompenseGem);
   const pc = asCount(district.recompensePc);
   return [
     texts.LA_TEAM,
     district.name,
     texts.A_GAGNEE,
-    gem > 0 ? `${gem} GEM` : '',
+    gem > 0 ? shownQuantity(gem, 'GEM', french) : '',
     gem > 0 && pc > 0 ? texts.AND : '',
-    pc > 0 ? `${pc} PC` : '',
+    pc > 0 ? shownQuantity(pc, 'PC', french) : '',
     texts.POUR_SON_PODIUM,
   ]
     .filter((part) => !!part)
@@ -54,6 +56,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   private readonly alerts = inject(DistrictAlertService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly numbers = inject(NumberFormatService);
 
   readonly district = signal<District | null>(null);
   /** False also while it is not known. */
@@ -68,7 +71,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   readonly heading = computed(() => {
     const district = this.district();
     const texts = this.texts();
-    return district && texts ? rewardHeading(district, texts) : '';
+    return district && texts ? rewardHeading(district, texts, this.numbers.french) : '';
   });
 
   ngOnInit(): void {

@@ -10,7 +10,8 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { countdown } from '../../models/countdown';
-import { DistrictPage, NEXT_PERIODE_RETRY_MS, countdownLabel, markStarters } from './district.page';
+import { countdownText } from '../../models/number-format';
+import { DistrictPage, NEXT_PERIODE_RETRY_MS, markStarters } from './district.page';
 
 const SECOND = 1000;
 const at = (ms: number) => new Date(Date.UTC(2026, 5, 1) + ms);
@@ -26,11 +27,11 @@ describe('team list countdown', () => {
     [-5 * 24 * 3600 * SECOND, '0d:0h:0m:0s'],
   ])('%s ms before the end reads %s', (before, label) => {
     const now = at(0);
-    expect(countdownLabel(countdown(at(before), now))).toBe(label);
+    expect(countdownText(countdown(at(before), now), false)).toBe(label);
   });
 
   it('has empty figures before the period is known, and tells when it is over', () => {
-    expect(countdownLabel(null)).toBe('d:h:m:s');
+    expect(countdownText(null, false)).toBe('d:h:m:s');
     expect(countdown(at(0), at(0)).ended).toBe(true);
     expect(countdown(at(2 * SECOND), at(0)).ended).toBe(false);
   });

@@ -4,8 +4,9 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
 import { Observable, timer } from 'rxjs';
+import { LONG_LIST } from '../../components/long-list/long-list';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
-import { Countdown, countdown, countdownText } from '../../models/countdown';
+import { Countdown, countdown } from '../../models/countdown';
 import { District, DistrictInfo } from '../../models/district';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
@@ -13,16 +14,12 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
+import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { catchDevError } from '../../services/dev-errors';
 
 /** While an ended period is still the one the server gives, it is asked again this often. */
 export const NEXT_PERIODE_RETRY_MS = 30_000;
-
-/** "3d:4h:5m:5s"; every figure empty before the period is known. */
-export function countdownLabel(parts: Countdown | null): string {
-  return parts ? countdownText(parts) : 'd:h:m:s';
-}
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -42,7 +39,7 @@ function quiet<T>(stream: Observable<T>): Observable<T> {
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
 @Component({
   selector: 'page-district',
-  imports: [IonicModule, TranslatePipe, ProgressBarPointsComponent],
+  imports: [IonicModule, TranslatePipe, ProgressBarPointsComponent, ...LONG_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './district.page.html',
   styleUrl: './district.page.scss',
@@ -53,9 +50,16 @@ export class DistrictPage implements OnInit {
   private readonly teams = inject(DistrictService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icons = { addCircle, timerOutline };
+  /** The room a row takes before it is drawn: a ranked team shows its effort bar under its name. */
+  readonly activeSize = (): number => 77;
+  readonly inactiveSize = (): number => 61;
+  readonly teamKey = (district: District): string => String(district.id);
+  /** By the team itself: a list that comes back changed builds its rows, and their bars, anew. */
+  readonly trackTeam = (_: number, district: District): District => district;
 
   private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
   readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
@@ -65,7 +69,8 @@ export class DistrictPage implements OnInit {
   readonly periode = signal<Periode | null>(null);
   readonly actifs = computed(() => markStarters(this.actifsRaw(), this.periode()));
   readonly remaining = signal<Countdown | null>(null);
-  readonly countdownText = computed(() => countdownLabel(this.remaining()));
+  /** Every figure empty before the period is known. */
+  readonly countdownText = computed(() => this.numbers.countdown(this.remaining()));
 
   /** Also shown while the viewer's situation is loading. */
   readonly showCreate = computed(() => !this.info()?.capitaineOf);

@@ -15,6 +15,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { SacProvider } from '../../services/sac.provider';
+import { rasterOf } from '../../components/raster/raster';
 
 /**
  * Sends the requests that the tabs and their home page make as they open (episode, member, bag,
@@ -52,7 +53,12 @@ export function startHomeRequests(injector: Injector): void {
     .subscribe({
       next: (mission) => {
         const src = missionPicture(mission);
-        if (src) new Image().src = src;
+        if (!src) return;
+        // The copy the card's picture will choose.
+        const image = new Image();
+        const raster = rasterOf(src);
+        if (raster) Object.assign(image, raster);
+        image.src = src;
       },
       error: () => undefined,
     });

@@ -14,6 +14,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, combineLatest, filter, map } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { MissionCardSecondaireComponent } from '../../components/competitions/mission-card-secondaire.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
@@ -51,6 +52,7 @@ export const CARD_RECREATE_MS = 50;
   imports: [
     IonicModule,
     TranslatePipe,
+    UnitPipe,
     AppIconComponent,
     AvatarCircularComponent,
     SeeCandidatureComponent,

@@ -11,11 +11,13 @@ import {
   inject,
   input,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import { addCircle, close, home, people, podium } from 'ionicons/icons';
 import {
   BehaviorSubject,
@@ -35,6 +37,7 @@ import {
 } from 'rxjs';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
+import { LONG_LIST, LongListRows } from '../../components/long-list/long-list';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -44,6 +47,7 @@ import {
   divisionOnLeagueSwitch,
   isNumberedDivision,
   publicName,
+  RankingRow,
   rankingRows,
   sortedDivisions,
   splitRanking,
@@ -60,6 +64,9 @@ import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { PageNames } from '../../services/page-table';
 import { catchDevError, devError } from '../../services/dev-errors';
+
+/** The height of a ranking row at the phone's width, before it is drawn and measured. */
+const ROW_HEIGHT = 92;
 
 /** The header slides are rebuilt this long after each entry. */
 export const SLIDES_RELOAD_MS = 50;
@@ -87,11 +94,13 @@ type DivisionChoice = { id: string } | { id: null };
     IonicModule,
     NgTemplateOutlet,
     TranslatePipe,
+    UnitPipe,
     SlidesDirective,
     ServerMarkupPipe,
     AvatarCircularComponent,
     EdgeSwipeComponent,
     WalletComponent,
+    ...LONG_LIST,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The league page keeps its own podium stream, apart from the podium page's.
@@ -166,20 +175,37 @@ export class LeaguePage implements OnInit {
   );
 
   readonly publicName = publicName;
+  /** The room a row takes, before it is drawn: the avatar (a fifth of the row) sets its height. */
+  readonly rowSize = (): number => ROW_HEIGHT;
+  readonly rowKey = (row: RankingRow): string => String(row.info.player.id);
+  readonly trackRow = (_: number, row: RankingRow): string => this.rowKey(row);
 
   private readonly injector = inject(Injector);
+  readonly rankings = computed(() => [
+    { kind: 'active', rows: this.activeRows() },
+    { kind: 'inactive', rows: this.inactiveRows() },
+  ]);
+  private readonly drawnLists = viewChildren(LongListRows);
   /** The division whose own row was last brought into view. */
   private scrolledFor: string | null = null;
 
   /** The player finds his own row in view each time a division that holds it comes on screen. */
   private showOwnRow(division: Division | null): void {
     if (!division || this.scrolledFor === String(division.id)) return;
-    const mine = [...this.activeRows(), ...this.inactiveRows()].some((row) => row.isMe);
+    const mine = [...this.activeRows(), ...this.inactiveRows()].find((row) => row.isMe);
     if (!mine) return;
     this.scrolledFor = String(division.id);
-    afterNextRender(() => this.host.nativeElement.querySelector('#sc-league-me')?.scrollIntoView({ block: 'center' }), {
-      injector: this.injector,
-    });
+    const key = this.rowKey(mine);
+    // Once the lists hold the division's rows: the list draws the row where it is brought.
+    afterNextRender(
+      () =>
+        this.drawnLists()
+          .find((list) => list.holds(key))
+          ?.centre(key),
+      {
+        injector: this.injector,
+      },
+    );
   }
 
   ngOnInit(): void {

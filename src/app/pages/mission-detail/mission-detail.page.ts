@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { Observable, of } from 'rxjs';
 import { MissionCardPrimaireHeaderComponent } from '../../components/mission-card/mission-card-primaire-header.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
@@ -11,7 +12,7 @@ import { foundOnTheWay, missionParam } from './mission-detail-view';
 /** One episode after the fact: its header, what the player found on the way, and its end narration. */
 @Component({
   selector: 'page-mission-detail',
-  imports: [IonicModule, TranslatePipe, ServerMarkupPipe, MissionCardPrimaireHeaderComponent],
+  imports: [IonicModule, TranslatePipe, NumPipe, ServerMarkupPipe, MissionCardPrimaireHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mission-detail.page.html',
   styleUrl: './mission-detail.page.scss',

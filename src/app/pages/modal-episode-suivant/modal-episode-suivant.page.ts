@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { close, play } from 'ionicons/icons';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { Medal } from '../../models/medal';
@@ -15,7 +16,7 @@ import { devError } from '../../services/dev-errors';
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
   selector: 'page-modal-episode-suivant',
-  imports: [IonicModule, TranslatePipe, MarkPipe, ServerMarkupPipe],
+  imports: [IonicModule, TranslatePipe, MarkPipe, NumPipe, ServerMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-episode-suivant.page.html',
   styleUrl: './modal-episode-suivant.page.scss',

@@ -267,7 +267,7 @@ describe('ModalNotifictionsPage', () => {
     const { shown, el } = await open({});
     await vi.waitFor(async () => {
       await shown('message-need-register', 1);
-      expect(el.querySelector('[data-testid="message-count"]')?.textContent).toBe(`${en.MESSAGE_RECEIVED}: 1`);
+      expect(el.querySelector('[data-testid="message-count"]')?.textContent).toBe(`${en.MESSAGE_RECEIVED_UN}: 1`);
     }, WAIT);
     expect(el.querySelectorAll('message-private')).toHaveLength(0);
   });

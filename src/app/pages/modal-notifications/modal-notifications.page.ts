@@ -15,7 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
-import { MessagePrivateComponent } from '../../components/message-private/message-private.component';
+import { LONG_LIST } from '../../components/long-list/long-list';
+import { MessagePrivateComponent, messageSize } from '../../components/message-private/message-private.component';
 import { District, DistrictInfo } from '../../models/district';
 import { MessagePrivate } from '../../models/message-private';
 import { Player } from '../../models/player';
@@ -28,6 +29,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe, PluralKeyPipe } from '../../components/numbers/number.pipes';
 import { devError } from '../../services/dev-errors';
 
 /** The sections the notifications show for a team situation. */
@@ -56,10 +58,13 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
     IonicModule,
     TranslatePipe,
     MarkPipe,
+    NumPipe,
+    PluralKeyPipe,
     AvatarCircularComponent,
     MessagePrivateComponent,
     ModalDistrictInvitationPage,
     CloseButtonComponent,
+    ...LONG_LIST,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own instance of the team rules, as the team screens expect.
@@ -94,6 +99,9 @@ export class ModalNotifictionsPage implements OnInit {
   readonly messageCount = computed(() => this.messages()?.length ?? '');
   readonly registered = toSignal(inject(MembreHttpService).isRegister(), { initialValue: null });
   readonly sections = computed(() => notificationSections(this.info(), this.district()));
+  readonly messageSize = messageSize;
+  readonly messageKey = (message: MessagePrivate): string => String(message.id);
+  readonly trackMessage = (_: number, message: MessagePrivate): string => String(message.id);
 
   /** Its team rules, created at the first write: opening the modal creates nothing more. */
   private get teams(): DistrictService {

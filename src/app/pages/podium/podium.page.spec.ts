@@ -63,8 +63,8 @@ describe('PodiumPage', () => {
     expect(page.selectedLeague()?.name).toBe('World');
     expect(shown()).toEqual(['a 900p KV 1', 'me 800p KV 2 me', 'b 950p KV 3']);
     expect(page.periodeOptions().map((o) => o.label)).toEqual([
-      'P7 (1 octobre - 28 octobre)',
-      'P8 (29 octobre - 25 novembre)',
+      'P7 (1er octobre – 28 octobre)',
+      'P8 (29 octobre – 25 novembre)',
     ]);
     expect(fake.count('/podium/per1/world')).toBe(1);
     await tick(PODIUM_POLL_MS - 1);

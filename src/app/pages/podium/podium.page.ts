@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UnitPipe } from '../../components/numbers/number.pipes';
 import {
   BehaviorSubject,
   Observable,
@@ -46,7 +47,7 @@ const sameSelection = (a: Selection, b: Selection) =>
  */
 @Component({
   selector: 'page-podium',
-  imports: [IonicModule, TranslatePipe, AvatarCircularComponent],
+  imports: [IonicModule, TranslatePipe, UnitPipe, AvatarCircularComponent],
   // The podium page keeps its own podium stream, apart from the league page's.
   providers: [PodiumHttpService],
   changeDetection: ChangeDetectionStrategy.OnPush,

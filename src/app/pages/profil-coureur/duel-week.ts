@@ -1,7 +1,7 @@
 import { Attaque } from '../../models/attaque';
 import { AttaqueDefenseDetail } from '../../models/attaque-defense-detail';
 import { Defense } from '../../models/defense';
-import { frenchRunDay } from './profil-stats';
+import { frenchDay } from '../../models/french-dates';
 
 export const ATTAQUE_PICTURE = 'assets/img/attaque-defense/attaque.svg';
 export const DEFENSE_PICTURE = 'assets/img/attaque-defense/defense.svg';
@@ -44,7 +44,7 @@ export function duelDays(week: readonly AttaqueDefenseDetail[] | null | undefine
     .filter((day): day is AttaqueDefenseDetail & { date: Date } => day?.date instanceof Date)
     .map((day) => ({
       date: day.date,
-      label: frenchRunDay(day.date),
+      label: frenchDay(day.date),
       attaques: day.attaques.map(attaquePicture),
       attaqueSlot: day.attaques.length === 0,
       defenses: day.defenses.map(defensePicture),

@@ -117,11 +117,11 @@ describe('ProfilCoureurPage', () => {
     expect(page.percentMission()).toBe(25);
     expect(page.episodeMask()).toBe(75);
     // 300 points over 3 days.
-    expect(page.powerLevelText()).toBe(' Power Level: 100,00');
+    expect(page.powerLevelText()).toBe('100,00');
     expect(page.powerMask()).toBe(60);
     expect(page.courseViews().map((c) => [c.km, c.details, c.effort])).toEqual([
-      ['0.8', "0' · 12d+ · 10.5km/h", { text: '150%', good: true }],
-      ['5', "0' · 0d+ · 0km/h", null],
+      ['0.8km', "0' · 12d+ · 10.5km/h", { text: '150%', good: true }],
+      ['5km', "0' · 0d+ · 0km/h", null],
     ]);
     for (const path of ['/player/p1', '/licence/p1', '/player/p1/courses', '/district-info'])
       expect(fake.count(path), path).toBe(1);
@@ -138,6 +138,12 @@ describe('ProfilCoureurPage', () => {
     expect(page.courseViews().map((c) => c.effort)).toEqual([null, null]);
   });
 
+  it('a player without runs is told so once his list has come', async () => {
+    const { page } = setup({ player: lea() }, { answers: { '/player/p1/courses': [] } });
+    await settle();
+    expect(page.noRun()).toBe(true);
+  });
+
   it('a game that counts no episode gives 0 %, the mask over the whole bar', async () => {
     const { page } = setup({ player: lea() }, { answers: { '/mission/global_info': { higherMission: 0 } } });
     await settle();
@@ -151,7 +157,8 @@ describe('ProfilCoureurPage', () => {
       { failing: ['/player/p1/courses', '/licence/p1', '/district-info/p1'] },
     );
     await settle();
-    expect(page.courses()).toEqual([]);
+    // No list came: neither runs nor the line that says there is none.
+    expect([page.courses(), page.noRun()]).toEqual([null, false]);
     expect(page.hasLicence()).toBe(false);
     expect(page.blason()).toEqual({ url: 'assets/img/blason/default.svg', district: null, capitaine: false });
     expect(page.divisionLine()).toBe('League L2');
@@ -307,7 +314,7 @@ describe('ProfilCoureurPage answers', () => {
     const { page } = setup({ player: lea() }, { answers: { '/player/p1/courses': [run] } });
     await settle();
     const [view] = page.courseViews();
-    expect(view.points).toBe(points);
+    expect(view.points).toBe(`${points}p`);
     // A power level of 100: the effort is the points in per cent.
     expect(view.effort).toEqual(points ? { text: '150%', good: true } : null);
   });

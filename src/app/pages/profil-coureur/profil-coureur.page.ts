@@ -13,10 +13,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { chatbubbles, close, ribbon } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CompetitionParticipation } from '../../models/competition';
-import { Course } from '../../models/course';
+import { Course, courseFigures } from '../../models/course';
 import { District, DistrictInfo } from '../../models/district';
 import { isRecord } from '../../models/model-json';
 import { Player } from '../../models/player';
@@ -34,6 +35,8 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { PlayerHttpService } from '../../services/player-http.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { TapOnce } from '../../services/tap-once';
+import { NumberFormatService } from '../../services/number-format.service';
+import { frenchDay } from '../../models/french-dates';
 import { DuelWeekComponent } from './duel-week.component';
 import {
   competitionLine,
@@ -41,15 +44,13 @@ import {
   effort,
   effortText,
   episodeMaskWidth,
-  frenchRunDay,
   getPercentMission,
-  kilometres,
   pointsText,
   powerLevel,
   powerLevelText,
   powerMaskWidth,
+  runKilometres,
   runPoints,
-  shortestDecimal,
   shownText,
 } from './profil-stats';
 import { TeamActionsComponent } from './team-actions.component';
@@ -67,7 +68,7 @@ export interface CourseView {
   day: string;
   km: string;
   details: string;
-  points: number;
+  points: string;
   /** The effort in per cent, when the run has points and the player a power level. */
   effort: { text: string; good: boolean } | null;
 }
@@ -92,7 +93,7 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
-  imports: [IonicModule, TranslatePipe, MarkPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
+  imports: [IonicModule, TranslatePipe, MarkPipe, NumPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',
@@ -116,6 +117,7 @@ export class ProfilCoureurPage implements OnInit {
   private readonly alerts = inject(ProfilAlertService);
   private readonly nav = inject(NavService);
   private readonly clock = inject(Clock);
+  private readonly numbers = inject(NumberFormatService);
   /** Each control's overlay or write runs once, until what it started has ended. */
   private readonly taps = new TapOnce();
 
@@ -139,7 +141,8 @@ export class ProfilCoureurPage implements OnInit {
   readonly competitionParticipations = signal<CompetitionParticipation[]>([]);
   readonly finishedEpisodes = signal<number | null>(null);
   readonly totalEpisodes = signal<number | null>(null);
-  readonly courses = signal<Course[]>([]);
+  /** Null until his runs have come. */
+  readonly courses = signal<Course[] | null>(null);
   readonly districtInfo = signal<DistrictInfo | null>(null);
   readonly myDistrictInfo = signal<DistrictInfo | null>(null);
 
@@ -178,11 +181,11 @@ export class ProfilCoureurPage implements OnInit {
   /** The period points of his standing, as "120p"; empty without a standing. */
   readonly periodePoints = computed(() => {
     const standing = this.standing();
-    return standing ? pointsText(standing.periodePoint) : '';
+    return standing ? pointsText(standing.periodePoint, this.numbers.french) : '';
   });
   readonly totalPoints = computed(() => {
     const record = this.player2();
-    return record ? pointsText(record.pointsTotaux) : '';
+    return record ? pointsText(record.pointsTotaux, this.numbers.french) : '';
   });
   readonly blason = computed<BlasonView>(() => {
     const info = this.districtInfo();
@@ -192,26 +195,25 @@ export class ProfilCoureurPage implements OnInit {
   });
   readonly courseViews = computed<CourseView[]>(() => {
     const level = this.powerLevel();
-    return this.courses().map((course) => {
+    const french = this.numbers.french;
+    return (this.courses() ?? []).map((course) => {
       const points = runPoints(course);
       const value = points > 0 ? effort(points, level) : null;
       return {
         course,
-        day: frenchRunDay(course.finish_at),
-        km: kilometres(course.distance),
-        details:
-          course.getDureeCourse() +
-          "' · " +
-          shortestDecimal(course.denivele) +
-          'd+ · ' +
-          shortestDecimal(course.vitesse_moyenne) +
-          'km/h',
-        points,
-        effort: value === null ? null : { text: effortText(value), good: value >= 100 },
+        day: frenchDay(course.finish_at),
+        km: runKilometres(course, french),
+        details: courseFigures(course, french),
+        points: pointsText(points, french),
+        effort: value === null ? null : { text: effortText(value, french), good: value >= 100 },
       };
     });
   });
-  readonly competitionLines = computed(() => this.competitionParticipations().map(competitionLine));
+  /** His runs have come and there is none. */
+  readonly noRun = computed(() => this.courses()?.length === 0);
+  readonly competitionLines = computed(() =>
+    this.competitionParticipations().map((p) => competitionLine(p, this.numbers.french)),
+  );
 
   ngOnInit(): void {
     const params = this.openedWith();

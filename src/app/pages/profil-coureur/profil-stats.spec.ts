@@ -1,8 +1,8 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
 import { CompetitionParticipation } from '../../models/competition';
-import { Course } from '../../models/course';
-import { frenchNumber } from '../../models/french-number';
+import { Course, courseFigures } from '../../models/course';
+import { frenchNumber } from '../../models/number-format';
 import { LeagueInfo, Player, TrophyLeague } from '../../models/player';
 import {
   competitionLine,
@@ -11,7 +11,8 @@ import {
   effortText,
   episodeMaskWidth,
   getPercentMission,
-  kilometres,
+  runKilometres,
+  pointsText,
   powerLevel,
   powerLevelText,
   powerMaskWidth,
@@ -33,10 +34,11 @@ const player = (pointsTotaux: unknown, firstCourseMsAgo: number | null) =>
 
 describe('runner profile figures', () => {
   it.each([
-    ['30 points, first run ten minutes ago', player(30, 10 * 60_000), ' Power Level: 30,00'],
-    ['a first run exactly one day ago counts 1 day', player(300, DAY), ' Power Level: 300,00'],
-    ['1 ms more counts 2 days', player(300, DAY + 1), ' Power Level: 150,00'],
-    ['a third of a point', player(1, 3 * DAY), ' Power Level: 0,33'],
+    ['30 points, first run ten minutes ago', player(30, 10 * 60_000), '30,00'],
+    ['a first run exactly one day ago counts 1 day', player(300, DAY), '300,00'],
+    ['1 ms more counts 2 days', player(300, DAY + 1), '150,00'],
+    ['a third of a point', player(1, 3 * DAY), '0,33'],
+    ['the French grouping', player(12345, DAY), '12\u202F345,00'],
   ])('%s', (_case, record, text) => {
     const level = powerLevel(record, now);
     expect(level).not.toBeNull();
@@ -83,9 +85,12 @@ describe('runner profile figures', () => {
     [99.996, 100, '100%', false],
     [87.5, 100, '87,5%', false],
     [100, 30, '333,33%', true],
+    [3011.55, 3, '100\u202F385%', true],
   ])('run of %s points at power level %s: %s', (points, level, text, good) => {
     const value = effort(points, level)!;
-    expect(effortText(value)).toBe(text);
+    expect(effortText(value, false)).toBe(text);
+    // French spaces the sign from its number.
+    expect(effortText(value, true)).toBe(text.replace('%', '\u00A0%'));
     expect(value >= 100).toBe(good);
   });
 
@@ -93,13 +98,39 @@ describe('runner profile figures', () => {
     expect(effort(120, null)).toBeNull();
   });
 
+  // "~" stands for the no-break space.
   it.each([
-    [800, '0.8'],
-    [42195, '42.195'],
-    [10000, '10'],
-    [undefined, '0'],
-  ])('%s m read %s km', (metres, km) => {
-    expect(kilometres(metres)).toBe(km);
+    [
+      { distance: 800, denivele: 0, vitesse_moyenne: 10.5 },
+      ['0.8km', "0' · 0d+ · 10.5km/h"],
+      ['0,8~km', "0' · 0~m D+ · 10,5~km/h"],
+    ],
+    [
+      {
+        distance: 42195,
+        denivele: 1234,
+        vitesse_moyenne: 12,
+        start_at: '2026-04-12T07:00:00Z',
+        finish_at: '2026-04-12T10:31:00Z',
+      },
+      ['42.195km', "211' · 1234d+ · 12km/h"],
+      ['42,195~km', "211' · 1\u202F234~m D+ · 12~km/h"],
+    ],
+    [{}, ['0km', "0' · 0d+ · 0km/h"], ['0~km', "0' · 0~m D+ · 0~km/h"]],
+  ])('the run %j reads %j, in French %j', (fields, english, french) => {
+    const course = new Course({ id: 'c', ...fields });
+    expect([runKilometres(course, false), courseFigures(course, false)]).toEqual(english);
+    expect([runKilometres(course, true), courseFigures(course, true)].map((t) => t.replace(/\u00A0/g, '~'))).toEqual(
+      french,
+    );
+  });
+
+  it.each([
+    [120, '120p', '120~p'],
+    [5200, '5200p', '5\u202F200~p'],
+    [undefined, '0p', '0~p'],
+  ])('%s points read %s, in French %s', (points, english, french) => {
+    expect([pointsText(points, false), pointsText(points, true).replace(/\u00A0/g, '~')]).toEqual([english, french]);
   });
 
   it.each([
@@ -168,6 +199,7 @@ describe('runner profile panels', () => {
       competition: { name: 'Marathon', objectif: { m: 42195 }, start_at: '2026-04-12T07:00:00Z' },
       player: { id: 'p' },
     });
-    expect(competitionLine(participation)).toBe('- Marathon (42.195 km) : 12 avr. 2026');
+    expect(competitionLine(participation, false)).toBe('- Marathon (42.195 km) : 12 avr. 2026');
+    expect(competitionLine(participation, true)).toBe('- Marathon (42,195\u00A0km)\u00A0: 12 avr. 2026');
   });
 });

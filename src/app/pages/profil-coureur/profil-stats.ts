@@ -1,23 +1,13 @@
 import { CompetitionParticipation } from '../../models/competition';
-import { frenchNumber } from '../../models/french-number';
+import { frenchMediumDate } from '../../models/french-dates';
+import { withMark } from '../../models/french-spacing';
+import { frenchNumber, kilometres, shownQuantity, withUnit } from '../../models/number-format';
 import { asCount } from '../../models/model-json';
 import { Course } from '../../models/course';
 import { Division, LeagueInfo, Player, TrophyLeague } from '../../models/player';
 
 /** The power bar's scale: a daily average of 250 points fills it. */
 export const POWER_BAR_MAX = 250;
-
-const FRENCH_LOCALE = 'fr-FR';
-
-/** The shortest decimal form of a number, with a decimal point: 0.8, 42.195, 12. */
-export function shortestDecimal(value: unknown): string {
-  return String(asCount(value));
-}
-
-/** Kilometres of a distance in metres, in the shortest decimal form. */
-export function kilometres(metres: unknown): string {
-  return String(asCount(metres) / 1000);
-}
 
 /** A text of an answer as shown: a text or a number as it stands, anything else (absent, a record) empty. */
 export function shownText(value: unknown): string {
@@ -36,9 +26,9 @@ export function runPoints(course: Course): number {
   return readNumber(course['totalPoints']) ?? readNumber(course.points) ?? 0;
 }
 
-/** "120p": a count of points as the standing lines show it; 0 when the answer holds none. */
-export function pointsText(value: unknown): string {
-  return asCount(value) + 'p';
+/** "120p" ("120 p" in French): a count of points as the standing lines show it; 0 when the answer holds none. */
+export function pointsText(value: unknown, french: boolean): string {
+  return shownQuantity(asCount(value), 'p', french, 'p');
 }
 
 /** The display name of a division ("Starter", "Reprise", "L2"); empty without a readable order. */
@@ -57,9 +47,9 @@ export function powerLevel(player: Player | null | undefined, now: Date = new Da
   return level === undefined || !Number.isFinite(level) || level === 0 ? null : level;
 }
 
-/** " Power Level: 30,00". */
+/** "30,00": the power level after its label, in the French format in every language. */
 export function powerLevelText(level: number): string {
-  return ' Power Level: ' + frenchNumber(level, '1.2-2');
+  return frenchNumber(level, '1.2-2');
 }
 
 /** Width in per cent of the grey mask laid from the right of the power bar; none above the scale. */
@@ -88,22 +78,14 @@ export function effort(points: unknown, level: number | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** "100%", "87,5%": at most two decimals, in the French format. */
-export function effortText(value: number): string {
-  return frenchNumber(value, '1.0-2') + '%';
+/** "100%", "87,5%" ("87,5 %" in French): at most two decimals, in the French format in every language. */
+export function effortText(value: number, french: boolean): string {
+  return withUnit(frenchNumber(value, '1.0-2'), '%', french, '%');
 }
 
-const MEDIUM_DATE = new Intl.DateTimeFormat(FRENCH_LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
-const RUN_DAY = new Intl.DateTimeFormat(FRENCH_LOCALE, { weekday: 'long', day: 'numeric', month: 'short' });
-
-/** A date in the French medium form, as "5 janv. 2026", in every language. */
-export function frenchMediumDate(date: Date): string {
-  return MEDIUM_DATE.format(date);
-}
-
-/** The day of a run, as "jeudi 31 déc.", in every language; empty without a date. */
-export function frenchRunDay(date: Date | null | undefined): string {
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? RUN_DAY.format(date) : '';
+/** The distance of a run: "0.8km" ("0,8 km"). */
+export function runKilometres(course: Course, french: boolean): string {
+  return shownQuantity(kilometres(course.distance), 'km', french, 'km');
 }
 
 /** One row of a trophy panel: "- KV1 : L2 "Bretagne" (5 janv. 2026).". */
@@ -118,11 +100,12 @@ export function trophyLine(trophy: TrophyLeague, rank: 1 | 2 | 3): string {
   return parts.join(' ');
 }
 
-/** One row of the competitions panel: "- Marathon (42.195 km) : 5 janv. 2026". */
-export function competitionLine(participation: CompetitionParticipation): string {
+/** One row of the competitions panel: "- Marathon (42.195 km) : 5 janv. 2026" ("(42,195 km) : …" in French). */
+export function competitionLine(participation: CompetitionParticipation, french: boolean): string {
   const competition = participation.competition;
   const start = competition?.start_at instanceof Date ? frenchMediumDate(competition.start_at) : '';
-  return '- ' + shownText(competition?.name) + ' (' + kilometres(competition?.objectif?.m) + ' km) : ' + start;
+  const distance = shownQuantity(kilometres(competition?.objectif?.m), 'km', french);
+  return withMark('- ' + shownText(competition?.name) + ' (' + distance + ')', ' : ', french) + start;
 }
 
 function clampPercent(value: number): number {

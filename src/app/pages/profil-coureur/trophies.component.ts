@@ -14,6 +14,7 @@ import { map } from 'rxjs';
 import { Player, TrophyLeague, TrophyType } from '../../models/player';
 import { TrophyLeagueService } from '../../services/trophy-league.service';
 import { trophyLine } from './profil-stats';
+import { NumPipe } from '../../components/numbers/number.pipes';
 import { catchDevError } from '../../services/dev-errors';
 
 /** The detail panels of a runner profile; at most one is open. */
@@ -33,6 +34,7 @@ const TROPHIES = [
  */
 @Component({
   selector: 'profil-trophies',
+  imports: [NumPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './trophies.component.html',
   styleUrl: './trophies.component.scss',

@@ -6,6 +6,7 @@ import { arrowUpCircle, download, eye, trash } from 'ionicons/icons';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { MarkPipe } from '../../components/mark/mark.pipe';
+import { NumPipe, PluralKeyPipe } from '../../components/numbers/number.pipes';
 import { RecompenseAttaqueComponent } from '../../components/recompense-cells/recompense-attaque.component';
 import { RecompenseBoostComponent } from '../../components/recompense-cells/recompense-boost.component';
 import { RecompenseDefenseComponent } from '../../components/recompense-cells/recompense-defense.component';
@@ -33,6 +34,8 @@ import { devError } from '../../services/dev-errors';
     IonicModule,
     TranslatePipe,
     MarkPipe,
+    NumPipe,
+    PluralKeyPipe,
     AppIconComponent,
     RecompenseBoostComponent,
     RecompenseMedalComponent,
