@@ -16,12 +16,8 @@ type Wall = readonly [number, number, number, number?, number?, number?];
 /** A wall-clock time of the zone in force; built inside the test, once the zone is set. */
 const at = ([y, mo, d, h = 0, mi = 0, s = 0]: Wall) => new Date(y, mo - 1, d, h, mi, s);
 
-interface Case {
-  zone: Zone;
-  label: string;
-  count: () => unknown;
-  expected: unknown;
-}
+/** Zone, case, the count, what it gives. */
+type Case = [Zone, string, () => unknown, unknown];
 
 const PARIS: Zone = 'Europe/Paris';
 const LA: Zone = 'America/Los_Angeles';
@@ -39,173 +35,38 @@ const average = (first: Wall, now: Wall) =>
 
 const cases: Case[] = [
   // A week of periods, Monday 00:00 to Sunday 23:59:59, with the change inside it.
-  {
-    zone: PARIS,
-    label: 'a period of the spring week',
-    count: () => length([2027, 3, 22], [2027, 3, 28, 23, 59, 59]),
-    expected: 7,
-  },
-  {
-    zone: PARIS,
-    label: 'a period of the autumn week',
-    count: () => length([2027, 10, 25], [2027, 10, 31, 23, 59, 59]),
-    expected: 7,
-  },
-  {
-    zone: LA,
-    label: 'a period of the spring week',
-    count: () => length([2027, 3, 8], [2027, 3, 14, 23, 59, 59]),
-    expected: 7,
-  },
-  {
-    zone: LA,
-    label: 'a period of the autumn week',
-    count: () => length([2027, 11, 1], [2027, 11, 7, 23, 59, 59]),
-    expected: 7,
-  },
+  [PARIS, 'a period of the spring week', () => length([2027, 3, 22], [2027, 3, 28, 23, 59, 59]), 7],
+  [PARIS, 'a period of the autumn week', () => length([2027, 10, 25], [2027, 10, 31, 23, 59, 59]), 7],
+  [LA, 'a period of the spring week', () => length([2027, 3, 8], [2027, 3, 14, 23, 59, 59]), 7],
+  [LA, 'a period of the autumn week', () => length([2027, 11, 1], [2027, 11, 7, 23, 59, 59]), 7],
   // Its day number turns at midnight, not 24 hours after the start.
-  {
-    zone: PARIS,
-    label: 'day number late on the short Sunday',
-    count: () => dayNumber([2027, 3, 22], [2027, 3, 28, 23, 59]),
-    expected: 7,
-  },
-  {
-    zone: PARIS,
-    label: 'day number just after that midnight',
-    count: () => dayNumber([2027, 3, 22], [2027, 3, 29, 0, 0, 30]),
-    expected: 8,
-  },
-  {
-    zone: PARIS,
-    label: 'day number late on the long Sunday',
-    count: () => dayNumber([2027, 10, 25], [2027, 10, 31, 23, 59]),
-    expected: 7,
-  },
-  {
-    zone: LA,
-    label: 'day number just before midnight',
-    count: () => dayNumber([2027, 11, 1], [2027, 11, 6, 23, 59, 30]),
-    expected: 6,
-  },
-  {
-    zone: LA,
-    label: 'day number just after midnight, the long Sunday',
-    count: () => dayNumber([2027, 11, 1], [2027, 11, 7, 0, 0, 30]),
-    expected: 7,
-  },
-  {
-    zone: LA,
-    label: 'day number after the spring change',
-    count: () => dayNumber([2027, 3, 8], [2027, 3, 15, 3]),
-    expected: 8,
-  },
+  [PARIS, 'day number late on the short Sunday', () => dayNumber([2027, 3, 22], [2027, 3, 28, 23, 59]), 7],
+  [PARIS, 'day number just after that midnight', () => dayNumber([2027, 3, 22], [2027, 3, 29, 0, 0, 30]), 8],
+  [PARIS, 'day number late on the long Sunday', () => dayNumber([2027, 10, 25], [2027, 10, 31, 23, 59]), 7],
+  [LA, 'day number just before midnight', () => dayNumber([2027, 11, 1], [2027, 11, 6, 23, 59, 30]), 6],
+  [LA, 'day number just after midnight, the long Sunday', () => dayNumber([2027, 11, 1], [2027, 11, 7, 0, 0, 30]), 7],
+  [LA, 'day number after the spring change', () => dayNumber([2027, 3, 8], [2027, 3, 15, 3]), 8],
   // A heart: the run started yesterday or today; from just after midnight, the day of the change is yesterday.
-  {
-    zone: PARIS,
-    label: 'heart for a run of the short Sunday',
-    count: () => heart([2027, 3, 28, 0, 0], [2027, 3, 29, 0, 5]),
-    expected: true,
-  },
-  {
-    zone: PARIS,
-    label: 'no heart for a run of the Saturday before',
-    count: () => heart([2027, 3, 27, 23, 59], [2027, 3, 29, 0, 5]),
-    expected: false,
-  },
-  {
-    zone: PARIS,
-    label: 'heart for a run of the long Sunday',
-    count: () => heart([2027, 10, 31, 0, 0], [2027, 11, 1, 0, 5]),
-    expected: true,
-  },
-  {
-    zone: PARIS,
-    label: 'no heart for a run of the Saturday before it',
-    count: () => heart([2027, 10, 30, 23, 59], [2027, 11, 1, 0, 5]),
-    expected: false,
-  },
-  {
-    zone: LA,
-    label: 'heart for a run of the short Sunday',
-    count: () => heart([2027, 3, 14, 0, 0], [2027, 3, 15, 0, 5]),
-    expected: true,
-  },
-  {
-    zone: LA,
-    label: 'no heart for a run of the Saturday before',
-    count: () => heart([2027, 3, 13, 23, 59], [2027, 3, 15, 0, 5]),
-    expected: false,
-  },
-  {
-    zone: LA,
-    label: 'heart for a run of the long Sunday',
-    count: () => heart([2027, 11, 7, 0, 0], [2027, 11, 8, 0, 5]),
-    expected: true,
-  },
-  {
-    zone: LA,
-    label: 'no heart for a run of the Saturday before it',
-    count: () => heart([2027, 11, 6, 23, 59], [2027, 11, 8, 0, 5]),
-    expected: false,
-  },
+  [PARIS, 'heart for a run of the short Sunday', () => heart([2027, 3, 28, 0, 0], [2027, 3, 29, 0, 5]), true],
+  [PARIS, 'no heart for a run of the Saturday before', () => heart([2027, 3, 27, 23, 59], [2027, 3, 29, 0, 5]), false],
+  [PARIS, 'heart for a run of the long Sunday', () => heart([2027, 10, 31, 0, 0], [2027, 11, 1, 0, 5]), true],
+  [PARIS, 'no heart, Saturday before the long one', () => heart([2027, 10, 30, 23, 59], [2027, 11, 1, 0, 5]), false],
+  [LA, 'heart for a run of the short Sunday', () => heart([2027, 3, 14, 0, 0], [2027, 3, 15, 0, 5]), true],
+  [LA, 'no heart for a run of the Saturday before', () => heart([2027, 3, 13, 23, 59], [2027, 3, 15, 0, 5]), false],
+  [LA, 'heart for a run of the long Sunday', () => heart([2027, 11, 7, 0, 0], [2027, 11, 8, 0, 5]), true],
+  [LA, 'no heart, Saturday before the long one', () => heart([2027, 11, 6, 23, 59], [2027, 11, 8, 0, 5]), false],
   // A newcomer of a team for his first 14 days, counted on the wall clock.
-  {
-    zone: PARIS,
-    label: 'newcomer 14 days after, over the spring change',
-    count: () => starter([2027, 3, 15, 12], [2027, 3, 29, 12]),
-    expected: true,
-  },
-  {
-    zone: PARIS,
-    label: 'no newcomer a minute later',
-    count: () => starter([2027, 3, 15, 12], [2027, 3, 29, 12, 1]),
-    expected: false,
-  },
-  {
-    zone: LA,
-    label: 'newcomer 14 days after, over the autumn change',
-    count: () => starter([2027, 10, 25, 12], [2027, 11, 8, 12]),
-    expected: true,
-  },
-  {
-    zone: LA,
-    label: 'no newcomer a minute later',
-    count: () => starter([2027, 10, 25, 12], [2027, 11, 8, 12, 1]),
-    expected: false,
-  },
+  [PARIS, 'newcomer 14 days after, over the spring change', () => starter([2027, 3, 15, 12], [2027, 3, 29, 12]), true],
+  [PARIS, 'no newcomer a minute later', () => starter([2027, 3, 15, 12], [2027, 3, 29, 12, 1]), false],
+  [LA, 'newcomer 14 days after, over the autumn change', () => starter([2027, 10, 25, 12], [2027, 11, 8, 12]), true],
+  [LA, 'no newcomer a minute later', () => starter([2027, 10, 25, 12], [2027, 11, 8, 12, 1]), false],
   // Days since a team's reset: the reset day is day 1.
-  {
-    zone: LA,
-    label: 'two days after a reset, over the spring change',
-    count: () => sinceReset([2027, 3, 13, 12], [2027, 3, 15, 12]),
-    expected: 3,
-  },
-  {
-    zone: LA,
-    label: 'two days after a reset, over the autumn change',
-    count: () => sinceReset([2027, 11, 6, 12], [2027, 11, 8, 12]),
-    expected: 3,
-  },
-  {
-    zone: PARIS,
-    label: 'a reset just before midnight, just after it',
-    count: () => sinceReset([2027, 10, 30, 23, 59], [2027, 10, 31, 0, 1]),
-    expected: 1,
-  },
+  [LA, 'two days after a reset, over the spring change', () => sinceReset([2027, 3, 13, 12], [2027, 3, 15, 12]), 3],
+  [LA, 'two days after a reset, over the autumn change', () => sinceReset([2027, 11, 6, 12], [2027, 11, 8, 12]), 3],
+  [PARIS, 'reset at 23:59, a minute on', () => sinceReset([2027, 10, 30, 23, 59], [2027, 10, 31, 0, 1]), 1],
   // The daily average: 700 points over the week that holds a change.
-  {
-    zone: PARIS,
-    label: 'daily average over the autumn week',
-    count: () => average([2027, 10, 25, 12], [2027, 11, 1, 12]),
-    expected: 100,
-  },
-  {
-    zone: LA,
-    label: 'daily average over the autumn week',
-    count: () => average([2027, 11, 1, 12], [2027, 11, 8, 12]),
-    expected: 100,
-  },
+  [PARIS, 'daily average over the autumn week', () => average([2027, 10, 25, 12], [2027, 11, 1, 12]), 100],
+  [LA, 'daily average over the autumn week', () => average([2027, 11, 1, 12], [2027, 11, 8, 12]), 100],
 ];
 
 describe('day counts on the local calendar', () => {
@@ -219,7 +80,7 @@ describe('day counts on the local calendar', () => {
     expect(at(before).getTimezoneOffset()).not.toBe(at(after).getTimezoneOffset());
   });
 
-  it.each(cases)('$zone, $label: $expected', ({ zone, count, expected }) => {
+  it.each(cases)('%s, %s', (zone, _label, count, expected) => {
     process.env['TZ'] = zone;
     expect(count()).toBe(expected);
   });
