@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 // The device lives far east of the local game server (which runs in the zone of the tests): the
@@ -15,13 +16,16 @@ async function openLeagueTab(page: Page) {
     player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
     membre: { adresse: { city: 'Paris', country: 'France' } },
     // Three attacks and three defences in the armoury.
-    setUp: () =>
-      control('sac', {
+    setUp: async () => {
+      await control('sac', {
         set: {
           attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
           defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
         },
-      }),
+      });
+      // Among the first near the period's end: without his licence, its reminder would cover the screen.
+      await control('licence', { held: true });
+    },
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
@@ -44,7 +48,10 @@ function serverDayLabel(offset: number): string {
 type Bag = { attaques: { malus: number }[]; defenses: { bonus: number }[] };
 
 test.describe('duel week', () => {
-  test("an attack on another player's coming day, refused on a day already over @calendar", async ({ page }) => {
+  test("an attack on another player's coming day, refused on a day already over @calendar", async ({
+    page,
+    consoleErrors,
+  }) => {
     await fixClock(page, MIDDAY);
     // Camille was attacked today and defended herself once.
     await control('attaque-defense', {
@@ -100,9 +107,16 @@ test.describe('duel week', () => {
     await days(page).nth(4).getByTestId('duel-attaque-slot').click();
     await alertTitled(page, en['ATTAQUER_INT']).getByRole('button', { name: en['CONFIRMER'] }).click();
     await expect(choice.getByRole('radio')).toHaveText(['20/60', '50/60']);
-    // Confirming without a choice places nothing.
+    // Confirmed without a choice, the attack goes without an item: the server refuses it and
+    // nothing changes.
+    const placed = () =>
+      control<{ requests: number }>('requests', { method: 'POST', path: '/attaque-defense/attaques' });
+    expect((await placed()).requests).toBe(1);
     await choice.getByRole('button', { name: en['ATTAQUER'] }).click();
     await expect(alertBox(page)).toHaveCount(0);
+    await expect.poll(async () => (await placed()).requests).toBe(2);
+    await expect.poll(() => consoleErrors.length).toBe(1);
+    expectRefusal(consoleErrors, /\/attaque-defense\/attaques/);
     expect((await control<Bag>('sac')).attaques).toHaveLength(2);
     await expect(days(page).nth(4).getByTestId('duel-attaque-slot')).toHaveCount(1);
   });

@@ -246,19 +246,24 @@ test.describe('licence reminder', () => {
     await expect(alertBox(page)).toContainText('1000');
   });
 
-  test('leaving the home page within the 5 s drops the wait; back home it starts again', async ({ page }) => {
+  test('leaving the home page within the 5 s keeps the wait: the alert comes on the shop', async ({ page }) => {
     await nearTheEnd(page, 1);
     await holdClock(page);
     await page.clock.runFor(2000);
     await page.clock.resume();
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
-    await page.clock.runFor(8000);
+    await page.clock.runFor(3500);
+    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await shot(page, 'shop-licence-reminder');
+    // Once, not again on the way back home.
+    await alertBox(page).getByRole('button', { name: en['PLUS_TARD'] }).click();
     await expect(alertBox(page)).toHaveCount(0);
     await page.getByRole('tab', { name: en['PAGE_TITLE_HOME'], exact: true }).click();
     await expect(home(page)).toBeVisible();
-    await page.clock.runFor(5500);
-    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
+    await page.clock.runFor(8000);
+    await expect(alertBox(page)).toHaveCount(0);
   });
 
   for (const { name, ahead, daysLeft } of [

@@ -8,6 +8,8 @@ async function openPodium(page: Page) {
   await returningPlayer(page, {
     player: { username: 'Runner', divisionId: 'ile-de-france-d2', leaguePoint: 1000 },
     membre: { adresse: { city: 'Paris', country: 'France' } },
+    // Among the first near the period's end: without his licence, its reminder would cover the screen.
+    setUp: () => control('licence', { held: true }),
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await page.locator('page-tabs page-league').getByTestId('league-podium').click();

@@ -19,10 +19,11 @@ import {
   teams,
   throwIt,
 } from '../district-state.mjs';
-import { badRequest, conflict, forbidden, notFound, requireFields, withStatus } from '../http.mjs';
+import { badRequest, conflict, notFound, requireFields, withStatus } from '../http.mjs';
 import { accountPlayer } from '../player-state.mjs';
 import { serverDate } from '../server-clock.mjs';
 import { sacOf } from '../sac-state.mjs';
+import { paymentRequired } from '../shop-rules.mjs';
 import { globalVariables } from './global-variable.mjs';
 
 // Teams ("districts"): their members, invitations, applications, coat of arms, pot and rewards,
@@ -80,7 +81,7 @@ const requireBlason = (state, id) =>
 
 function payCoins(state, account, amount) {
   const sac = sacOf(state, account);
-  if ((sac.pc ?? 0) < amount) throw forbidden('Not enough coins');
+  if ((sac.pc ?? 0) < amount) throw paymentRequired('Not enough coins');
   sac.pc -= amount;
 }
 
@@ -159,7 +160,7 @@ function changeBlason({ state, account, params }) {
   const team = captainTeam(state, account);
   const blason = requireBlason(state, params.blasonId);
   const price = Number(globalVariables(state).DISTRIT_BLASON_MODIFY_PRICE ?? 0) || 0;
-  if (team.cagnotteGem < price) throw forbidden('Not enough gems in the pot');
+  if (team.cagnotteGem < price) throw paymentRequired('Not enough gems in the pot');
   team.cagnotteGem -= price;
   team.blason = blason.image;
   return teamJson(state, team);
@@ -259,7 +260,7 @@ function depositGems({ state, account, body }) {
   const team = myTeam(state, account);
   const amount = depositAmount(body);
   const sac = sacOf(state, account);
-  if ((sac.gem ?? 0) < amount) throw forbidden('Not enough gems');
+  if ((sac.gem ?? 0) < amount) throw paymentRequired('Not enough gems');
   sac.gem -= amount;
   team.cagnotteGem += amount;
   return teamJson(state, team);

@@ -101,7 +101,7 @@ export class CompetitionDetailPage implements OnInit {
   competition$: Observable<Competition> = EMPTY;
 
   readonly noHistory = computed(() => this.historiquePage() && this.pasts()?.length === 0);
-  /** A coming race asked without an id, or whose answer failed: there is nothing to show. */
+  /** A coming race asked without an id: there is nothing to show. */
   readonly noRace = signal(false);
   readonly historyOptions = computed(() =>
     (this.pasts() ?? []).map((c) => ({ id: String(c.id), label: historyLabel(c) })),
@@ -177,11 +177,8 @@ export class CompetitionDetailPage implements OnInit {
           this.noRace.set(!history);
           return EMPTY;
         }
-        // A failed request with nothing shown yet: there is nothing to show; a race shown stays.
+        // A failed request leaves the race's place empty; the rest of the page stays.
         return this.competitions.followOne(id).pipe(
-          tap((outcome) => {
-            if (!outcome.ok && this.competition() === null) this.noRace.set(true);
-          }),
           filter((outcome) => outcome.ok),
           map((outcome) => outcome.value),
         );

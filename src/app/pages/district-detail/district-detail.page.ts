@@ -29,7 +29,7 @@ import { sameJson } from '../../services/cached-stream';
 import { districtColor, resetDistrictColor, setDistrictColor } from '../../services/district-color';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
-import { DistrictService } from '../../services/district.service';
+import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
@@ -218,6 +218,28 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   doTransformDistrictToClosed(): void {
     this.teams.convertDistrict();
+  }
+
+  /** The two pots, gems first. */
+  readonly pots = [
+    { kind: 'gem', icon: 'custom-gem', label: 'AJOUT_CAGNOTTE_GEM' },
+    { kind: 'pc', icon: 'custom-pc', label: 'AJOUT_CAGNOTTE' },
+  ] as const;
+
+  /** A deposit of that kind is on its way: its pot shows a spinner. */
+  depositing(kind: PotKind): boolean {
+    return this.teams.depositing(kind);
+  }
+
+  /** What the pot of that kind holds. */
+  potCount(kind: PotKind): number | undefined {
+    const district = this.district();
+    return kind === 'gem' ? district?.cagnotteGem : district?.cagnottePc;
+  }
+
+  putInCagnotte(kind: PotKind): void {
+    if (kind === 'gem') this.playerPutGemInCagnotte();
+    else this.playerPutPcInCagnotte();
   }
 
   playerPutGemInCagnotte(): void {

@@ -18,9 +18,6 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { catchDevError } from '../../services/dev-errors';
 
-/** While an ended period is still the one the server gives, it is asked again this often. */
-export const NEXT_PERIODE_RETRY_MS = 30_000;
-
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
   const start = periode?.startAt;
@@ -79,10 +76,6 @@ export class DistrictPage implements OnInit {
     return info?.hasDistrict() ? String(info.actualDistrictId) : null;
   });
 
-  /** The end of the period last asked to be followed by the next one, and when. */
-  private askedForEnd?: number;
-  private askedAt = 0;
-
   ngOnInit(): void {
     quiet(this.periodes.getActualPeriodeDistrict())
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -115,21 +108,12 @@ export class DistrictPage implements OnInit {
     if (!img.src.endsWith('/default.svg')) img.src = 'assets/img/blason/default.svg';
   }
 
-  /** Works the countdown out; once the period is over it stays at 0 and the next period is fetched. */
+  /**
+   * Works the countdown out; once the period is over it stays at 0. The team period is read once for
+   * the app's run: nothing here asks for it again.
+   */
   private tick(): void {
     const end = this.periode()?.endAt;
-    if (!(end instanceof Date)) {
-      this.remaining.set(null);
-      return;
-    }
-    const now = this.clock.now();
-    const parts = countdown(end, now);
-    this.remaining.set(parts);
-    if (!parts.ended) return;
-    const endTime = end.getTime();
-    if (this.askedForEnd === endTime && now.getTime() - this.askedAt < NEXT_PERIODE_RETRY_MS) return;
-    this.askedForEnd = endTime;
-    this.askedAt = now.getTime();
-    this.periodes.upGetActualPeriodeDistrict();
+    this.remaining.set(end instanceof Date ? countdown(end, this.clock.now()) : null);
   }
 }
