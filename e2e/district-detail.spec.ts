@@ -27,11 +27,13 @@ const teamBarColour = (page: Page) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('team page', () => {
-  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot', async ({
+  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot @calendar', async ({
     page,
     consoleErrors,
   }) => {
-    const { token, bag } = await runner(page, 'none', { player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 } });
+    const { token, bag } = await runner(page, 'none', {
+      player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+    });
     let screen = await openTeamFromProfile(page, 'Camille');
     await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
     // As a modal: a close button in place of the wallet.

@@ -1,12 +1,13 @@
 import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { expectRefusal } from './teams';
 import { en } from './texts';
 
-// The device lives far east of the local game server (which runs on UTC here): the days of the
-// week must still be the server's, and a placement must land on the day tapped.
+// The device lives far east of the local game server (which runs in the zone of the tests): the
+// days of the week must still be the server's, and a placement must land on the day tapped.
+// Both clocks stand at noon of a day in the server's zone.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
 /** A linked player on the league tab, in Camille's division. */
@@ -39,18 +40,19 @@ const days = (page: Page) => profil(page).getByTestId('duel-day');
 
 /** "samedi 2 janv.": the French label of the server's calendar day, `offset` days from its today. */
 function serverDayLabel(offset: number): string {
-  const day = new Date();
-  day.setUTCHours(12, 0, 0, 0);
-  day.setUTCDate(day.getUTCDate() + offset);
-  return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short', timeZone: 'UTC' }).format(
-    day,
-  );
+  const day = new Date(MIDDAY);
+  day.setDate(day.getDate() + offset);
+  return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' }).format(day);
 }
 
 type Bag = { attaques: { malus: number }[]; defenses: { bonus: number }[] };
 
 test.describe('duel week', () => {
-  test("an attack on another player's coming day, refused on a day already over", async ({ page, consoleErrors }) => {
+  test("an attack on another player's coming day, refused on a day already over @calendar", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await fixClock(page, MIDDAY);
     // Camille was attacked today and defended herself once.
     await control('attaque-defense', {
       playerId: 'player-bot-1',
@@ -119,7 +121,8 @@ test.describe('duel week', () => {
     await expect(days(page).nth(4).getByTestId('duel-attaque-slot')).toHaveCount(1);
   });
 
-  test('a defence on his own coming day; his own attack slots do nothing', async ({ page }) => {
+  test('a defence on his own coming day; his own attack slots do nothing @calendar', async ({ page }) => {
+    await fixClock(page, MIDDAY);
     await openLeagueTab(page);
     await page.locator('#sc-league-me').click();
     const card = profil(page);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { competitionsCard, home, openHome, swipeToSlide } from './home';
 import { en } from './texts';
 
@@ -176,16 +176,17 @@ test.describe('home page', () => {
 });
 
 test.describe('home league countdown', () => {
-  test('a period that ends: the countdown stops at zero, then the next period is fetched', async ({ page }) => {
-    await openHome(page, async () => {
-      await page.clock.install();
-      await control('periode', { endsInMs: 10_000 });
-    });
+  test('a period that ends: the countdown stops at zero, then the next period is fetched @calendar', async ({
+    page,
+  }) => {
+    await fixClock(page, MIDDAY);
+    await openHome(page, () => control('periode', { endsInMs: 10_000 }));
     const countdown = home(page).getByTestId('league-countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:\ds$/);
     await control('clock', { shiftMs: 11_000 });
     await page.clock.runFor(11_000);
-    await expect(countdown).toHaveText(/Finish 6d:23h:59m:\d+s$/);
+    // The next period runs to midnight of its seventh day: from just after noon, six and a half days.
+    await expect(countdown).toHaveText(/Finish 6d:11h:59m:\d+s$/);
   });
 
   test('an ended period the server still gives shows zero, never less', async ({ page }) => {

@@ -40,7 +40,7 @@ async function choosePeriode(page: Page, root: Locator, number: number) {
 }
 
 test.describe('podium', () => {
-  test("the world's podium of the first period, then Île-de-France's of the running one, his own row marked", async ({
+  test("the world's podium of the first period, then Île-de-France's of the running one, his own row marked @calendar", async ({
     page,
   }) => {
     await openPodium(page);

@@ -17,6 +17,8 @@ test.describe('after a run', () => {
   }) => {
     await returningPlayer(page, { ranBefore: true });
     await page.getByRole('tab', { name: en['SHOP'] }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
     const entry = await runArrives(page, { case: 'missed-distance' });
 
     // Back on the home tab, the objective block is pointed at; the flow goes on after it.

@@ -58,7 +58,7 @@ test.describe('runner profile', () => {
     await expect(alertBox(page).getByRole('button')).toHaveText([en['PLUS_TARD']]);
   });
 
-  test("another player's profile: trophies, power level, episodes, runs, message, team", async ({ page }) => {
+  test("another player's profile: trophies, power level, episodes, runs, message, team @calendar", async ({ page }) => {
     await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 }, { email: 'runner@kelvara.test' });
     await row(page, 'Nathan').click();
     const card = profil(page);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { alert, API, appToken, test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { openTabWithBag } from './returning-player';
 import { shot, shotsFolder } from './screenshots';
 import { expectRefusal } from './teams';
@@ -276,18 +276,20 @@ test.describe('shop', () => {
     await expect(alert(page)).toContainText(en['SAC_LOCK_PARRAINAGE']);
   });
 
-  test('the temporary credits count down to the end of the period, stop at zero and move on to the next period', async ({
+  test('the temporary credits count down to the end of the period, stop at zero and move on to the next period @calendar', async ({
     page,
   }) => {
-    await control('periode-end', { endsInMs: 4_000 });
+    await fixClock(page, MIDDAY);
+    await control('periode', { endsInMs: 4_000 });
     const shop = await openShopTab(page, 'shop');
     const countdown = shop.getByTestId('countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-3]s/);
     await shot(page, 'shop-countdown');
     await expect(countdown).toHaveText('Finish 0d:0h:0m:0s');
     // The strip asks for no period itself; the next one comes by the shared period stream, which
-    // the home's league card reads again once the period is over: a whole period is left.
-    await expect(countdown).toHaveText(/Finish 6d:23h:59m:\d+s/, { timeout: 10_000 });
+    // the home's league card reads again once the period is over. It runs to midnight of its
+    // seventh day: six and a half days from noon.
+    await expect(countdown).toHaveText(/Finish 6d:11h:59m:\d+s/, { timeout: 10_000 });
     await expectAccessible(page);
   });
 

@@ -15,7 +15,9 @@ import { ProfilCoureurPage } from './profil-coureur.page';
 import { TeamActionsComponent } from './team-actions.component';
 import { TrophiesComponent } from './trophies.component';
 
-const DAY = 86_400_000;
+// The page's instant, local time; his first run was three days before it, plus a minute.
+const NOW = new Date(2027, 2, 10, 18, 30);
+const FIRST_RUN = new Date(2027, 2, 7, 18, 31);
 const gold = (order: number) => ({
   type: 'gold',
   create_at: '2026-01-05T10:00:00Z',
@@ -27,7 +29,7 @@ function setup(
   {
     answers = {},
     failing = [],
-    now,
+    now = NOW,
     drawn = false,
   }: { answers?: Record<string, unknown>; failing?: string[]; now?: Date; drawn?: boolean } = {},
 ) {
@@ -40,7 +42,7 @@ function setup(
       id: 'p1',
       username: 'Léa',
       pointsTotaux: 300,
-      firstCourseDate: new Date(Date.now() - 3 * DAY + 60_000).toISOString(),
+      firstCourseDate: FIRST_RUN.toISOString(),
       actualLeagueInfo: { periodePoint: 120, division: { order: 2 }, league: { name: 'Bretagne' } },
     },
     '/district-info/p1': { id: 'i1', actualDistrictId: 't1', actualDistrict: { id: 't1', blason: 'loup.svg' } },
@@ -75,7 +77,7 @@ function setup(
       { provide: NavService, useValue: nav },
       { provide: LicenceService, useValue: { buyLicence } },
       { provide: MessagePrivateService, useValue: { sendMessage } },
-      ...(now ? [{ provide: Clock, useValue: { now: () => new Date(now.getTime()) } }] : []),
+      { provide: Clock, useValue: { now: () => new Date(now.getTime()) } },
     ],
   });
   // Drawn, the page's own template holds its sections, which are tested on their own.
