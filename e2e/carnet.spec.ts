@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { returningPlayer } from './returning-player';
 import { en } from './texts';
 
@@ -40,9 +40,11 @@ async function openCarnet(page: Page): Promise<Locator> {
 const entryOf = (screen: Locator, entry: Entry) => screen.locator(`[data-entry="${entry.id}"]`);
 
 test.describe('run log', () => {
-  test('every kind of entry shows its rows; refusals explain themselves; the duels of the day sit in the bar', async ({
+  test('every kind of entry shows its rows; refusals explain themselves; the duels of the day sit in the bar @calendar', async ({
     page,
   }) => {
+    // The duels placed on today are read back on the same day.
+    await fixClock(page, MIDDAY);
     await signIn(page);
     const empty = await openCarnet(page);
     await expect(empty.getByTestId('carnet-intro')).toHaveText(en['INTRO_CARNET']);
@@ -61,7 +63,9 @@ test.describe('run log', () => {
     const refused = [];
     for (const [i, code] of [1, 2, 4, 5, 6, 7, 8, 9, 10, 11].entries())
       refused.push(
-        await addEntry({ run: { daysAgo: 12, at: `${String(i + 6).padStart(2, '0')}:00`, validationErrorCode: code } }),
+        await addEntry({
+          run: { daysAgo: 12, at: `${String(i + 6).padStart(2, '0')}:00`, validationErrorCode: code },
+        }),
       );
     const withoutRun = await addEntry({ run: { daysAgo: 13 }, course: null });
     await control('attaque-defense', {
@@ -151,14 +155,16 @@ test.describe('run log', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('a second run of the day counts with a heart: one purchase on a double tap, gems spent, entry refreshed', async ({
+  test('a second run of the day counts with a heart: one purchase on a double tap, gems spent, entry refreshed @calendar', async ({
     page,
   }) => {
     const sent = writes(page, /^\/coeur/);
+    // Two runs of the same morning, whatever the hour the journey runs at.
+    await fixClock(page, MIDDAY);
     await signIn(page);
-    await control('add-run', { daysAgo: 1, at: '06:00', distance: 1500, minutes: 9 });
-    // The server refuses the second run of a day by itself; yesterday's, so that both have ended whatever the hour.
-    const second = await addEntry({ run: { daysAgo: 1, at: '18:00', distance: 1600, minutes: 10 } });
+    await control('add-run', { daysAgo: 0, at: '06:00', distance: 1500, minutes: 9 });
+    // The server refuses the second run of the day by itself.
+    const second = await addEntry({ run: { daysAgo: 0, at: '10:00', distance: 1600, minutes: 10 } });
     expect(second.validationErrorCode).toBe(3);
     const late = await addEntry({ run: { daysAgo: 2, at: '19:00', validationErrorCode: 3 } });
     const before = await gems();
@@ -187,10 +193,11 @@ test.describe('run log', () => {
     expect(await gems()).toBe(before - 150);
   });
 
-  test('a run of today that fell short offers the potion; bought once, the offer goes; an earlier run never has it', async ({
+  test('a run of today that fell short offers the potion; bought once, the offer goes; an earlier run never has it @calendar', async ({
     page,
   }) => {
     const sent = writes(page, /^\/fiole/);
+    await fixClock(page, MIDDAY);
     await signIn(page);
     const earlier = await addEntry({ run: { daysAgo: 1, distance: 1200, minutes: 8 } });
     const today = await addEntry({ run: { daysAgo: 0, at: '07:00', distance: 1500, minutes: 9 } });

@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { competitionsCard, openHome, swipeToSlide } from './home';
+import { shot } from './screenshots';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 /** A linked player back on the home page, where the competitions card shows the races. */
@@ -139,6 +141,33 @@ test.describe('competition detail', () => {
     const profil = page.locator('ion-modal page-profil-coureur');
     await expect(profil.getByTestId('profil-title')).toHaveText('Hugo ⭐⭐⭐');
     await expect(profil.getByTestId('profil-division')).toHaveText('League L2');
+  });
+
+  test('a race that fails to load leaves its place empty; the countdown band and the runners stay', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control('competition', {
+      id: 'competition-sprint',
+      name: 'Sprint du Nouvel An',
+      objectif: { m: 5000 },
+      startInSeconds: 3600,
+      participations: [{ player: 'player-bot-3', status: 0 }],
+    });
+    await openRaces(page);
+    await control('fault', { method: 'GET', path: '/competition/competition-sprint', status: 500 });
+    await openRace(page, 'competition-sprint');
+    const root = race(page);
+    await expect(root.getByTestId('competition-registered-row')).toHaveText(['Sarah']);
+    await expect(root.getByTestId('competition-header')).toBeVisible();
+    await expect(root.getByTestId('competition-name')).toHaveCount(0);
+    await expect(root.getByTestId('competition-timer')).toBeVisible();
+    await expect(root.getByTestId('ligne-depart')).toBeVisible();
+    await expect(root.getByTestId('competition-none')).toHaveCount(0);
+    await expect(root).not.toContainText(/undefined|NaN|null/);
+    await expectAccessible(page);
+    await shot(page, 'competition-failed');
+    expectRefusal(consoleErrors, /\/competition\/competition-sprint$/, 500);
   });
 
   test('past races gone by the time he taps the results: the history says so and asks for no race', async ({

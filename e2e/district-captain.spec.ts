@@ -1,8 +1,17 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { shot } from './screenshots';
-import { openPage, runner } from './teams';
+import { expectRefusal, openPage, runner } from './teams';
 import { en } from './texts';
+
+/** The reward choices the server has received since the journey began. */
+const shares = async () =>
+  (
+    await control<{ requests: number }>('requests', {
+      method: 'POST',
+      path: '/district/capitaine/repartition-recompense',
+    })
+  ).requests;
 
 /** The runner's own team page, pushed from the team list's my-team button. */
 async function openMyTeam(page: Page) {
@@ -77,18 +86,12 @@ test.describe('team captain', () => {
     await expect(modal.getByTestId('distribute-gem')).not.toHaveClass(/button-disabled/);
     await expectAccessible(page, 'ion-modal');
     await shot(page, 'reward-captain');
-    // Asked first; a change of mind sends nothing.
-    await modal.getByTestId('distribute-gem').click();
-    await expect(alert.locator('.alert-title')).toHaveText(en['DISTRIBUER_AU_GEM_KV']);
-    await expect(alert.locator('.alert-message')).toHaveText('90 💎');
-    await expectAccessible(page, 'ion-alert');
-    await alert.getByRole('button', { name: en['CANCEL'] }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(modal.getByTestId('distribute-gem')).not.toHaveClass(/button-disabled/);
-    // Shared among the two members: 45 gems each; the modal closes once it is done.
-    await modal.getByTestId('distribute-gem').click();
-    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
+    // A press shares at once, with no question, and once: 45 gems to each of the two members; the
+    // modal closes once it is done.
+    await modal.getByTestId('distribute-gem').dblclick();
     await expect(modal).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+    expect(await shares()).toBe(1);
     await expect(screen.getByTestId('wallet-gem')).toContainText('2045');
 
     // The coins go whole into the pot; nothing is left to share.
@@ -98,11 +101,38 @@ test.describe('team captain', () => {
     );
     await expect(modal.getByTestId('choice-gem')).toHaveCount(0);
     await modal.getByTestId('pot-pc').click();
-    await expect(alert.locator('.alert-message')).toHaveText('3000 💰');
-    await alert.getByRole('button', { name: en['CONFIRMER'] }).click();
     await expect(modal).toHaveCount(0);
     await expect(screen.getByTestId('pot-pc').locator('ion-badge')).toHaveText('4000');
     await expect(screen.getByTestId('reward')).toHaveCount(0);
+  });
+
+  test('a change refused for gems taken from the pot meanwhile: the team read again says how many lack', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control('district-blasons', { offered: ['blason-loup', 'blason-etoile'] });
+    const { token } = await runner(page, 'captain');
+    await control('district', { token, scenario: 'captain', set: { cagnotteGem: 600 } });
+    const screen = await openMyTeam(page);
+    await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('600');
+    await screen.getByTestId('blason').click();
+    const modal = page.locator('ion-modal');
+    const change = modal.getByTestId('create-district');
+    await expect(change).toHaveText(`${en['MODIFIER_BLASON_DISTRICT']} ( 500 💎)`);
+    await expect(modal.locator('swiper-slide')).toHaveCount(2);
+    // The pot is spent elsewhere: 100 gems are left.
+    await control('district', { token, scenario: 'captain', set: { cagnotteGem: 100 } });
+    await change.click();
+    const refusal = page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_GEMS_DISTRICT'] });
+    await expect(refusal.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']} 400💎.`);
+    await expect(modal).toHaveCount(1);
+    await expectAccessible(page, 'ion-alert');
+    await shot(page, 'blason-change-refused');
+    await refusal.getByRole('button', { name: en['RETOUR_JEU'] }).click();
+    await expect(change).not.toHaveClass(/button-disabled/);
+    await modal.getByTestId('close').click();
+    await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('100');
+    expectRefusal(consoleErrors, /\/district\/blason\//, 402);
   });
 
   test('without a price among the server variables the change goes through; a failed catalogue is not an empty one', async ({

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { shot } from './screenshots';
 import { expectRefusal, openPage, openTeamFromProfile, runner } from './teams';
-import { en } from './texts';
+import { en, fr } from './texts';
 
 /** The team page pushed from the team list for a tapped team. */
 async function openFromList(page: Page, name: string) {
@@ -27,11 +27,13 @@ const teamBarColour = (page: Page) =>
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('team page', () => {
-  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot', async ({
+  test('from a runner profile he opens his team, looks at its members and applies; once taken he fills the pot @calendar', async ({
     page,
     consoleErrors,
   }) => {
-    const { token, bag } = await runner(page, 'none', { player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 } });
+    const { token, bag } = await runner(page, 'none', {
+      player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+    });
     let screen = await openTeamFromProfile(page, 'Camille');
     await expect(screen.getByTestId('district-name')).toHaveText('Les Gazelles');
     // As a modal: a close button in place of the wallet.
@@ -103,23 +105,28 @@ test.describe('team page', () => {
     const coins = screen.getByTestId('pot-pc');
     await expect(coins.locator('ion-badge')).toHaveText('4000');
 
-    // Only a whole number above 0 is sent; anything else is explained and nothing is taken.
+    // The entry is rounded to the nearest whole number, halves upwards, with either decimal mark;
+    // what rounds to 0 or below is explained and nothing is taken.
     const deposit = async (pot: 'pot-pc' | 'pot-gem', value: string) => {
       await screen.getByTestId(pot).click();
       await expect(alert.locator('.alert-title')).toHaveText(
         en[pot === 'pot-pc' ? 'AJOUT_CAGNOTTE' : 'AJOUT_CAGNOTTE_GEM'],
       );
-      await alert.locator('input').fill(value);
+      // Typed key by key, as a finger does: the field keeps what was typed.
+      await alert.locator('input').pressSequentially(value);
+      await expect(alert.locator('input')).toHaveValue(value);
       await alert.getByRole('button', { name: en['ADD'] }).click();
       // The prompt is gone before anything else is looked at.
       await expect(alert.locator('input')).toHaveCount(0);
     };
-    await deposit('pot-pc', '2.5');
+    await deposit('pot-pc', '0,4');
     await expect(alert.locator('.alert-title')).toHaveText(en['CAGNOTTE_MONTANT_INVALIDE']);
     await expectAccessible(page, 'ion-alert');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
-    await deposit('pot-pc', '10');
+    await deposit('pot-pc', '2,5');
+    await expect(coins.locator('ion-badge')).toHaveText('4003');
+    await deposit('pot-pc', '6.6');
     await expect(coins.locator('ion-badge')).toHaveText('4010');
     await expect(screen.getByTestId('wallet-pc')).toContainText('490');
     // More gems than the bag holds: the missing ones are told.
@@ -129,6 +136,49 @@ test.describe('team page', () => {
     await expect(screen.getByTestId('pot-gem').locator('ion-badge')).toHaveText('120');
     await expectAccessible(page);
     await shot(page, 'detail-member');
+  });
+
+  test('a slow deposit shows on its pot; one refused for coins spent elsewhere says what lacks', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const { bag } = await runner(page, 'member');
+    await bag({ pc: 500, gem: 10 });
+    const screen = await openFromList(page, 'Les Gazelles');
+    const coins = screen.getByTestId('pot-pc');
+    const alert = page.locator('ion-alert');
+    await expect(screen.getByTestId('wallet-pc')).toContainText('500');
+
+    // Answered late: the coin pot turns to a spinner while the gem pot stays usable.
+    await control('fault', { method: 'POST', path: '/district/cagnotte/pc', kind: 'delay', delayMs: 3000 });
+    await coins.click();
+    await alert.locator('input').fill('100');
+    await alert.getByRole('button', { name: en['ADD'] }).click();
+    await expect(coins.getByTestId('pot-spinner')).toBeVisible();
+    await expect(coins).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'detail-depositing');
+    await coins.click();
+    await expect(alert).toHaveCount(0);
+    await screen.getByTestId('pot-gem').click();
+    await expect(alert.locator('.alert-title')).toHaveText(en['AJOUT_CAGNOTTE_GEM']);
+    await alert.getByRole('button', { name: en['CANCEL'] }).click();
+    await expect(coins.locator('ion-badge')).toHaveText('4100', { timeout: 10_000 });
+    await expect(coins.getByTestId('pot-spinner')).toHaveCount(0);
+    await expect(screen.getByTestId('wallet-pc')).toContainText('400');
+
+    // Another page of the account spent all but 50 coins: the server refuses, the bag is read again.
+    await control('sac', { set: { pc: 50 } });
+    await coins.click();
+    await alert.locator('input').fill('300');
+    await alert.getByRole('button', { name: en['ADD'] }).click();
+    const refusal = page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_PC'] });
+    await expect(refusal.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']}250💰.`);
+    await expect(screen.getByTestId('wallet-pc')).toContainText('50');
+    await expect(coins.locator('ion-badge')).toHaveText('4100');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessible(page, 'ion-alert');
+    await shot(page, 'detail-deposit-refused');
+    expectRefusal(consoleErrors, /\/district\/cagnotte\/pc/, 402);
   });
 
   test('a colour that is not one is not used; each team shows its own, and the default comes back on closing', async ({
@@ -157,5 +207,26 @@ test.describe('team page', () => {
     await modal.getByTestId('close').click();
     await expect(modal).toHaveCount(0);
     expect(await colourVariable(page)).toBe('cornflowerblue');
+  });
+});
+
+test.describe('team page in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('« 2,5 » typed key by key in the pot deposits 3 coins', async ({ page }) => {
+    const { bag } = await runner(page, 'member');
+    await bag({ pc: 500, gem: 10 });
+    const screen = await openFromList(page, 'Les Gazelles');
+    const coins = screen.getByTestId('pot-pc');
+    const alert = page.locator('ion-alert');
+    await coins.click();
+    await expect(alert.locator('.alert-title')).toHaveText(fr['AJOUT_CAGNOTTE']);
+    await alert.locator('input').pressSequentially('2,5');
+    await expect(alert.locator('input')).toHaveValue('2,5');
+    await shot(page, 'detail-deposit-fr');
+    await alert.getByRole('button', { name: fr['ADD'] }).click();
+    // 4003 as French writes it, the thousands spaced.
+    await expect(coins.locator('ion-badge')).toHaveText(/^4\s003$/);
+    await expect(screen.getByTestId('wallet-pc')).toContainText('497');
   });
 });

@@ -4,9 +4,7 @@ import { openPage, runner } from './teams';
 import { en } from './texts';
 
 test.describe('team list', () => {
-  test('the ranking counts down to the end of the team period, then stops at zero and shows the next period', async ({
-    page,
-  }) => {
+  test('the ranking counts down to the end of the team period, then stays at zero', async ({ page }) => {
     await page.clock.install();
     // The period ends in 1 min 30 s.
     await control('periode-district', { endsInMs: 90_000 });
@@ -31,13 +29,15 @@ test.describe('team list', () => {
     await expectAccessible(page);
     await shot(page, 'list-member');
 
-    // The server moves on to the next period; on the phone the end passes.
+    // The server moves on to the next period; on the phone the end passes. The team period is read
+    // once for the app's run: the countdown stays at zero and nothing asks for the period again.
     await control('periode-district', { end: true });
     await page.clock.fastForward(95_000);
-    await expect(countdown).toHaveText(/^(0d:0h:0m:0s|27d:23h:5\dm:\d+s)$/);
-    // The next period is fetched: 28 days from the moment the last one ended.
-    await expect(countdown).toHaveText(/^27d:23h:5\dm:\d+s$/);
-    await shot(page, 'list-next-period');
+    await expect(countdown).toHaveText('0d:0h:0m:0s');
+    await page.clock.fastForward(120_000);
+    await expect(countdown).toHaveText('0d:0h:0m:0s');
+    expect((await control<{ requests: number }>('requests', { path: '/periode/district/actual' })).requests).toBe(1);
+    await shot(page, 'list-period-over');
 
     // A member asking to create a team is told to leave his own first; nothing opens.
     await screen.getByTestId('create-district').click();

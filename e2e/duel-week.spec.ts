@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
-// The device lives far east of the local game server (which runs on UTC here): the days of the
-// week must still be the server's, and a placement must land on the day tapped.
+// The device lives far east of the local game server (which runs in the zone of the tests): the
+// days of the week must still be the server's, and a placement must land on the day tapped.
+// Both clocks stand at noon of a day in the server's zone.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
 /** A linked player on the league tab, in Camille's division. */
@@ -14,13 +16,16 @@ async function openLeagueTab(page: Page) {
     player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
     membre: { adresse: { city: 'Paris', country: 'France' } },
     // Three attacks and three defences in the armoury.
-    setUp: () =>
-      control('sac', {
+    setUp: async () => {
+      await control('sac', {
         set: {
           attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
           defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
         },
-      }),
+      });
+      // Among the first near the period's end: without his licence, its reminder would cover the screen.
+      await control('licence', { held: true });
+    },
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
@@ -35,18 +40,19 @@ const days = (page: Page) => profil(page).getByTestId('duel-day');
 
 /** "samedi 2 janv.": the French label of the server's calendar day, `offset` days from its today. */
 function serverDayLabel(offset: number): string {
-  const day = new Date();
-  day.setUTCHours(12, 0, 0, 0);
-  day.setUTCDate(day.getUTCDate() + offset);
-  return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short', timeZone: 'UTC' }).format(
-    day,
-  );
+  const day = new Date(MIDDAY);
+  day.setDate(day.getDate() + offset);
+  return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'short' }).format(day);
 }
 
 type Bag = { attaques: { malus: number }[]; defenses: { bonus: number }[] };
 
 test.describe('duel week', () => {
-  test("an attack on another player's coming day, refused on a day already over", async ({ page }) => {
+  test("an attack on another player's coming day, refused on a day already over @calendar", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await fixClock(page, MIDDAY);
     // Camille was attacked today and defended herself once.
     await control('attaque-defense', {
       playerId: 'player-bot-1',
@@ -101,14 +107,22 @@ test.describe('duel week', () => {
     await days(page).nth(4).getByTestId('duel-attaque-slot').click();
     await alertTitled(page, en['ATTAQUER_INT']).getByRole('button', { name: en['CONFIRMER'] }).click();
     await expect(choice.getByRole('radio')).toHaveText(['20/60', '50/60']);
-    // Confirming without a choice places nothing.
+    // Confirmed without a choice, the attack goes without an item: the server refuses it and
+    // nothing changes.
+    const placed = () =>
+      control<{ requests: number }>('requests', { method: 'POST', path: '/attaque-defense/attaques' });
+    expect((await placed()).requests).toBe(1);
     await choice.getByRole('button', { name: en['ATTAQUER'] }).click();
     await expect(alertBox(page)).toHaveCount(0);
+    await expect.poll(async () => (await placed()).requests).toBe(2);
+    await expect.poll(() => consoleErrors.length).toBe(1);
+    expectRefusal(consoleErrors, /\/attaque-defense\/attaques/);
     expect((await control<Bag>('sac')).attaques).toHaveLength(2);
     await expect(days(page).nth(4).getByTestId('duel-attaque-slot')).toHaveCount(1);
   });
 
-  test('a defence on his own coming day; his own attack slots do nothing', async ({ page }) => {
+  test('a defence on his own coming day; his own attack slots do nothing @calendar', async ({ page }) => {
+    await fixClock(page, MIDDAY);
     await openLeagueTab(page);
     await page.locator('#sc-league-me').click();
     const card = profil(page);

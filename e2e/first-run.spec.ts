@@ -100,7 +100,7 @@ test.describe('first start', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('the first run arrives: the congratulation of a new trophy, then the wheel, and only then the run itself', async ({
+  test('the first run arrives: the congratulation of a new trophy, then the wheel, and only then the run itself @calendar', async ({
     page,
   }) => {
     await page.clock.install();
@@ -111,6 +111,9 @@ test.describe('first start', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await page.getByRole('tab', { name: en['SHOP'] }).click();
+    // On the shop once its tab has come: the run's arrival then takes him home from there.
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
     const entry = await control<{ id: string }>('first-run');
     await page.clock.fastForward(10_000);
 

@@ -17,6 +17,25 @@ export async function control<T = unknown>(action: string, body: Record<string, 
   return (await res.json()) as T;
 }
 
+/**
+ * A Wednesday at noon, local time: far from both midnights, and weeks from any daylight-saving change
+ * of the zones the suite runs in. The instant of journeys about one day.
+ */
+export const MIDDAY = new Date(2027, 5, 16, 12, 0);
+
+/**
+ * Journeys that depend on the day (hearts, the daily wheel, duels, periods, countdowns, "today")
+ * end their titles with the tag @calendar: `npm run test:clock` runs them again at the instants
+ * where day counts go wrong.
+ *
+ * Sets the journey's instant: the local game server's clock and the page's clock both stand at `at`,
+ * then run on together (the page's may be paused and moved on as usual). Called before the app starts.
+ */
+export async function fixClock(page: Page, at: Date): Promise<void> {
+  await control('clock', { at: at.toISOString() });
+  await page.clock.install({ time: at });
+}
+
 /** The session token the app stored. */
 export async function appToken(page: Page): Promise<string | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? 'null') as string | null);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { competitionsCard, home, openHome, swipeToSlide } from './home';
 import { en } from './texts';
 
@@ -176,16 +176,17 @@ test.describe('home page', () => {
 });
 
 test.describe('home league countdown', () => {
-  test('a period that ends: the countdown stops at zero, then the next period is fetched', async ({ page }) => {
-    await openHome(page, async () => {
-      await page.clock.install();
-      await control('periode', { endsInMs: 10_000 });
-    });
+  test('a period that ends: the countdown stops at zero, then the next period is fetched @calendar', async ({
+    page,
+  }) => {
+    await fixClock(page, MIDDAY);
+    await openHome(page, () => control('periode', { endsInMs: 10_000 }));
     const countdown = home(page).getByTestId('league-countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:\ds$/);
     await control('clock', { shiftMs: 11_000 });
     await page.clock.runFor(11_000);
-    await expect(countdown).toHaveText(/Finish 6d:23h:59m:\d+s$/);
+    // The next period runs to midnight of its seventh day: from just after noon, six and a half days.
+    await expect(countdown).toHaveText(/Finish 6d:11h:59m:\d+s$/);
   });
 
   test('an ended period the server still gives shows zero, never less', async ({ page }) => {
@@ -245,19 +246,24 @@ test.describe('licence reminder', () => {
     await expect(alertBox(page)).toContainText('1000');
   });
 
-  test('leaving the home page within the 5 s drops the wait; back home it starts again', async ({ page }) => {
+  test('leaving the home page within the 5 s keeps the wait: the alert comes on the shop', async ({ page }) => {
     await nearTheEnd(page, 1);
     await holdClock(page);
     await page.clock.runFor(2000);
     await page.clock.resume();
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
-    await page.clock.runFor(8000);
+    await page.clock.runFor(3500);
+    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await shot(page, 'shop-licence-reminder');
+    // Once, not again on the way back home.
+    await alertBox(page).getByRole('button', { name: en['PLUS_TARD'] }).click();
     await expect(alertBox(page)).toHaveCount(0);
     await page.getByRole('tab', { name: en['PAGE_TITLE_HOME'], exact: true }).click();
     await expect(home(page)).toBeVisible();
-    await page.clock.runFor(5500);
-    await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);
+    await page.clock.runFor(8000);
+    await expect(alertBox(page)).toHaveCount(0);
   });
 
   for (const { name, ahead, daysLeft } of [

@@ -11,6 +11,8 @@ async function openLeagueTab(page: Page, player: Record<string, unknown> = {}): 
   await returningPlayer(page, {
     player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player },
     membre: { adresse: { city: 'Paris', country: 'France' } },
+    // Among the first near the period's end: without his licence, its reminder would cover the screen.
+    setUp: () => control('licence', { held: true }),
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/league$/);

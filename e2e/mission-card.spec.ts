@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { card as loopCard } from './game-loop';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
@@ -122,9 +122,11 @@ test.describe('mission card', () => {
     expect((await currentMission()).actual_boost?.name).toBe('Endurance');
   });
 
-  test('a boost equipped from tomorrow leaves the recommended one dimmed; the potion is bought once on a double tap', async ({
+  test('a boost equipped from tomorrow leaves the recommended one dimmed; the potion is bought once on a double tap @calendar', async ({
     page,
   }) => {
+    // Tomorrow stays tomorrow for the whole journey, and the potion is today's.
+    await fixClock(page, MIDDAY);
     const sent = writes(page, /^\/(boost|fiole)/);
     const card = await openHome(page, () => control('mission-boost', { tomorrow: 'boost-endurance' }));
     await expect(card.getByTestId('card-boost')).toHaveCSS('opacity', '0.6');
@@ -223,7 +225,8 @@ test.describe('mission card', () => {
     expect(sent).toEqual(['POST /rest-system/desactivate']);
   });
 
-  test("the day's duels show on the objective block, which opens the run log", async ({ page }) => {
+  test("the day's duels show on the objective block, which opens the run log @calendar", async ({ page }) => {
+    await fixClock(page, MIDDAY);
     const card = await openHome(page, () => control('attaque-defense', { attaques: [{ name: 'Crampe', malus: 20 }] }));
     const badge = card.getByTestId('duel-badge');
     await expect(badge).toHaveAttribute('data-icon', 'custom-attaque');

@@ -8,6 +8,8 @@ async function openPodium(page: Page) {
   await returningPlayer(page, {
     player: { username: 'Runner', divisionId: 'ile-de-france-d2', leaguePoint: 1000 },
     membre: { adresse: { city: 'Paris', country: 'France' } },
+    // Among the first near the period's end: without his licence, its reminder would cover the screen.
+    setUp: () => control('licence', { held: true }),
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
   await page.locator('page-tabs page-league').getByTestId('league-podium').click();
@@ -38,7 +40,7 @@ async function choosePeriode(page: Page, root: Locator, number: number) {
 }
 
 test.describe('podium', () => {
-  test("the world's podium of the first period, then Île-de-France's of the running one, his own row marked", async ({
+  test("the world's podium of the first period, then Île-de-France's of the running one, his own row marked @calendar", async ({
     page,
   }) => {
     await openPodium(page);

@@ -17,6 +17,8 @@ test.describe('after a run', () => {
   }) => {
     await returningPlayer(page, { ranBefore: true });
     await page.getByRole('tab', { name: en['SHOP'] }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
     const entry = await runArrives(page, { case: 'missed-distance' });
 
     // Back on the home tab, the objective block is pointed at; the flow goes on after it.
@@ -61,10 +63,13 @@ test.describe('after a run', () => {
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home\/carnet$/);
     await expect.poll(() => storedEntry(page)).toBe(entry.id);
 
+    // The reload keeps the run log on the home tab.
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/carnet$/);
+    await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
     await page.clock.fastForward(10_000);
     await expect(alert).toHaveCount(0);
   });

@@ -26,6 +26,8 @@ async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}): 
           ['player-bot-12', 300],
         ],
       });
+      // Among the first near the period's end: without his licence, its reminder would cover the screen.
+      await control('licence', { held: true });
     },
   });
   await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();

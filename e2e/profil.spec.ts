@@ -45,7 +45,7 @@ test.describe('profile hub', () => {
     await expect(icon).toHaveAttribute('data-icon', 'pause');
   });
 
-  test('an unregistered player is asked once to save his account, not again that week, again after it', async ({
+  test('an unregistered player is asked once to save his account, not again that week, again after it @calendar', async ({
     page,
   }) => {
     await page.clock.setFixedTime(new Date(2027, 2, 10, 18, 30));

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
+import { shot } from './screenshots';
 import { en } from './texts';
 
 interface Bag {
@@ -27,10 +28,10 @@ function rewardWrites(page: Page): string[] {
 }
 
 /** An episode has just ended with the rewards of a scenario; the player opens the rewards page. */
-async function openRewards(page: Page, scenario: string) {
+async function openRewards(page: Page, scenario: string, rewards?: Record<string, unknown>[]) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
-  await control('recompenses-scenario', { scenario });
+  await control('recompenses-scenario', rewards ? { rewards } : { scenario });
   await page.goto('/recompenses-mission');
   const screen = page.locator('[data-page="RecompensesMissionPage"]').last();
   await expect(screen.getByRole('heading', { name: `${en['TU_AS_GAGNE']}:` }).first()).toBeVisible();
@@ -168,14 +169,31 @@ test.describe('mission rewards', () => {
     expect(writes).toEqual(['POST /buy/sac-space-item', 'DELETE /recompense']);
   });
 
-  test('recurring attacks and defences alone can still be settled on the page', async ({ page }) => {
+  test('recurring attacks and defences alone get no cell but can still be settled on the page', async ({ page }) => {
     const screen = await openRewards(page, 'armoury-recurring');
     const armoury = screen.getByTestId('armoury-block');
-    await expect(armoury.locator('recompense-attaque, recompense-defense')).toHaveCount(2);
+    await expect(armoury.getByTestId('take-all-armoury')).toBeVisible();
+    await expect(armoury.locator('recompense-attaque, recompense-defense')).toHaveCount(0);
+    await shot(page, 'rewards-armoury-recurring');
     await armoury.getByTestId('take-all-armoury').click();
     await expect(screen.getByTestId('armoury-block')).toHaveCount(0);
     expect((await serverBag()).tmpRecompenses).toEqual([]);
     await expect(page.getByTestId('ok')).toBeVisible();
+  });
+
+  test('a one-time reward of another kind, with no boost or medal waiting, gets the armoury block', async ({
+    page,
+  }) => {
+    const screen = await openRewards(page, '', [{ type: 'gem', gem: 5 }]);
+    const armoury = screen.getByTestId('armoury-block');
+    await expect(armoury.getByTestId('throw-all-armoury')).toBeVisible();
+    await expect(armoury.locator('recompense-attaque, recompense-defense')).toHaveCount(0);
+    // The episode's own coins show above, with no bag part and no "Ok" while a reward waits.
+    await expect(screen.getByTestId('bag-part')).toHaveCount(0);
+    await expect(screen.getByTestId('ok')).toHaveCount(0);
+    await expect(screen.getByTestId('take-leftovers')).toHaveCount(0);
+    await expectAccessible(page);
+    await shot(page, 'rewards-armoury-other-kind');
   });
 
   test('"Manage my bag" opens the bag above the rewards page; a medal sold there shows on return', async ({ page }) => {

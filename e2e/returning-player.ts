@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { control, expect } from './fixtures';
+import { MIDDAY, control, expect, fixClock } from './fixtures';
 import { card, Entry, STORED_ENTRY } from './game-loop';
 import { en } from './texts';
 
@@ -11,8 +11,9 @@ export interface ReturningPlayerOptions {
   /** Prepares the server's state before the app starts again. */
   setUp?: () => Promise<unknown>;
   /**
-   * He has run before (that run handled on an earlier start) and took today's wheel; the clock is
-   * in the test's hands, and the app is back once his mission card shows.
+   * He has run before (that run handled on an earlier start) and took today's wheel; the clocks
+   * stand at noon (today lasts the whole journey) in the test's hands, and the app is back once his
+   * mission card shows.
    */
   ranBefore?: boolean;
 }
@@ -31,7 +32,7 @@ export async function returningPlayer(
   page: Page,
   { player = {}, membre = {}, setUp = async () => undefined, ranBefore = false }: ReturningPlayerOptions = {},
 ): Promise<Entry | void> {
-  if (ranBefore) await page.clock.install();
+  if (ranBefore) await fixClock(page, MIDDAY);
   let old: Entry = { id: '' };
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
@@ -40,7 +41,7 @@ export async function returningPlayer(
   await control('membre', { adresse: { city: 'Lyon', country: 'France' }, ...membre });
   if (ranBefore) {
     old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
-    await control('recompense-quotidienne', { last: new Date().toISOString() });
+    await control('recompense-quotidienne', { last: MIDDAY.toISOString() });
   }
   await setUp();
   if (ranBefore) {

@@ -1,13 +1,16 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { en } from './texts';
 
 const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
 
-/** The wheel's opener on a page of its own, as the post-run flow uses it, with the clock in the test's hands. */
+/**
+ * The wheel's opener on a page of its own, as the post-run flow uses it, with the clock in the test's
+ * hands: at noon, so that the day of a claim is the day of the next.
+ */
 async function openHost(page: Page): Promise<void> {
-  await page.clock.install();
+  await fixClock(page, MIDDAY);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tutorial$/);
   await page.goto('/__roue-magique');
@@ -39,7 +42,9 @@ function countClaims(page: Page): string[] {
 }
 
 test.describe('daily magic wheel', () => {
-  test('claimed once: the reward shows as chips; opened again the same day it claims nothing', async ({ page }) => {
+  test('claimed once: the reward shows as chips; opened again the same day it claims nothing @calendar', async ({
+    page,
+  }) => {
     await openHost(page);
     await control('recompense-quotidienne', { next: { pc: 50, gemAvatar: 20, nbCoeurs: 1 } });
     const claims = countClaims(page);

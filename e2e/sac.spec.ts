@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
 import { openTabWithBag } from './returning-player';
 import { shot } from './screenshots';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 interface Bag {
@@ -263,5 +264,24 @@ test.describe('locked bag', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(bag.getByTestId('sac-locked')).toHaveCount(0);
     expect(await serverBag()).toMatchObject({ unlock: true, gem: 0 });
+  });
+
+  test('an unlocking refused for gems spent elsewhere says how many lack, and the wallet follows', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const bag = await openBagTab(page, 'locked', { set: { gem: 2000 } });
+    const wallet = page.locator('page-tabs page-sac').getByTestId('wallet-gem');
+    await expect(wallet).toContainText('2000');
+    await control('sac', { set: { gem: 1500 } });
+    await bag.getByTestId('sac-locked').getByTestId('unlock-gems').click();
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    const refusal = page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_GEMS'] });
+    await expect(refusal.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']}500💎.`);
+    await expect(wallet).toContainText('1500');
+    await expect(bag.getByTestId('sac-locked')).toBeVisible();
+    await expectAccessible(page, 'ion-alert');
+    await shot(page, 'sac-unlock-refused');
+    expectRefusal(consoleErrors, /\/sac\/unlock-with-gemme/, 402);
   });
 });

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 import { API, test, expect, control, appToken, expectAccessible } from './fixtures';
+import { shot } from './screenshots';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 interface Links {
@@ -235,6 +237,49 @@ test.describe('settings: locality', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(posts).toEqual(['POST']);
     expect((await control<Membre>('membre', {})).adresse).toEqual({ city: 'Annecy' });
+  });
+
+  test('a locality longer than the server takes is refused before sending, with a clear text', async ({ page }) => {
+    await openSettings(page);
+    const posts = recordRequests(page, '/membre/adresse');
+    await top(page).getByTestId('row-localite').click();
+    const sub = top(page);
+    const search = sub.getByTestId('localite-search').locator('input');
+    await search.fill('x'.repeat(201));
+    await expect(sub.getByTestId('localite-too-long')).toHaveText(en['LOCALITE_TROP_LONGUE']);
+    await expect(sub.getByTestId('localite-send')).toHaveClass(/greyscale/);
+    await sub.getByTestId('localite-send').click();
+    await expectAccessible(page);
+    await shot(page, 'settings-localite-too-long');
+    expect(posts).toEqual([]);
+    // 200 characters are taken.
+    await search.fill(' ' + 'x'.repeat(200) + ' ');
+    await expect(sub.getByTestId('localite-too-long')).toHaveCount(0);
+    await expect(sub.getByTestId('localite-send')).not.toHaveClass(/greyscale/);
+  });
+
+  test("the server's refusal is shown as its text, never as markup", async ({ page, consoleErrors }) => {
+    await openSettings(page);
+    const refusal = '<b>bold</b><img src=x onerror="window.kvRan=1">';
+    await control('fault', {
+      method: 'POST',
+      path: '/membre/adresse',
+      kind: 'body',
+      status: 400,
+      body: { error: refusal },
+    });
+    const pictures = recordRequests(page, '/x');
+    await top(page).getByTestId('row-localite').click();
+    const sub = top(page);
+    await sub.getByTestId('localite-search').locator('input').fill('Annecy');
+    await sub.getByTestId('localite-send').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(`: ${refusal}`);
+    await expect(toast.locator('b, img')).toHaveCount(0);
+    await shot(page, 'settings-localite-refused');
+    expect(pictures).toEqual([]);
+    expect(await page.evaluate(() => (window as { kvRan?: number }).kvRan)).toBeUndefined();
+    expectRefusal(consoleErrors, /\/membre\/adresse/);
   });
 
   test('a saved locality shows in the field but must be chosen again before it is sent', async ({ page }) => {

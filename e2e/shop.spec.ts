@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { alert, API, appToken, test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { openTabWithBag } from './returning-player';
 import { shot, shotsFolder } from './screenshots';
+import { expectRefusal } from './teams';
 import { en } from './texts';
 
 interface Bag {
@@ -146,6 +147,85 @@ test.describe('shop', () => {
     expect((await serverBag()).token_attaque).toBe(1);
   });
 
+  test('a purchase the server refuses says why, and the wallet shows what the server holds', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const shop = await openShopTab(page, 'shop', {
+      set: { pc: 4000, creditCoffre: null, creditCoffreTemporaire: null },
+    });
+    const wallet = page.locator('page-tabs page-shop').getByTestId('wallet-pc');
+    await expect(wallet).toContainText('4000');
+    await shop.getByTestId('section-boosts').click();
+    await expect(shop.locator('shop-boost')).toHaveCount(3);
+
+    // Another page of the account bought for 3000 meanwhile: this one still shows 4000.
+    await control('sac', { set: { pc: 1000 } });
+    await shop.locator('shop-boost').first().getByTestId('picture').click();
+    await shop.locator('shop-boost').first().getByTestId('acheter').click();
+    await alert(page).getByRole('button', { name: '3000 💰' }).click();
+    // The confirmation may still be closing as the refusal opens.
+    const refusal = page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_PC'] });
+    await expect(refusal.locator('.alert-message')).toHaveText(`${en['GEMS_PC_MANQUANTES']}2000💰.`);
+    await expect(alert(page)).toHaveCount(1);
+    await expect(wallet).toContainText('1000');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessible(page, 'ion-alert');
+    await shot(page, 'shop-refused-coins');
+    await alert(page).getByRole('button', { name: en['RETOUR_JEU'] }).click();
+    expectRefusal(consoleErrors, /\/buy\/boost\/boost-endurance/, 402);
+
+    // Coins again, and the bag tab shows them; then the bag fills up elsewhere: the bag-full alert.
+    await control('sac', { set: { pc: 4000 } });
+    await page.getByRole('tab', { name: en['SAC_DE_SPORT'], exact: true }).click();
+    await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
+    await expect(wallet).toContainText('4000');
+    const held = await serverBag();
+    await control('sac', { set: { space_max: held.boosts.length + held.medals.length } });
+    await shop.locator('shop-boost').nth(1).getByTestId('picture').click();
+    await shop.locator('shop-boost').nth(1).getByTestId('acheter').click();
+    await alert(page).getByRole('button', { name: '3000 💰' }).click();
+    await expect(page.locator('ion-alert', { hasText: en['PAS_ASSEZ_DE_PLACE_SAC'] })).toContainText(' 0 ');
+    expectRefusal(consoleErrors, /\/buy\/boost\/boost-vitesse/, 409);
+    expect((await serverBag()).pc).toBe(4000);
+  });
+
+  test('a slow purchase: its button works, the other cards stay usable, nothing is paid twice', async ({ page }) => {
+    const shop = await openShopTab(page, 'shop', {
+      set: { pc: 9000, creditCoffre: null, creditCoffreTemporaire: null },
+    });
+    await shop.getByTestId('section-boosts').click();
+    const held = (await serverBag()).boosts.map((b) => b.idStatic);
+    const [slow, quick] = [shop.locator('shop-boost').first(), shop.locator('shop-boost').nth(1)];
+    await control('fault', { method: 'POST', path: '/buy/boost/boost-endurance', kind: 'delay', delayMs: 4000 });
+    await slow.getByTestId('picture').click();
+    await slow.getByTestId('acheter').click();
+    await alert(page).getByRole('button', { name: '3000 💰' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    // The tapped button turns to a spinner; a second tap on it does nothing.
+    await expect(slow.getByTestId('acheter-spinner')).toBeVisible();
+    await expect(slow.getByTestId('acheter')).toHaveAttribute('aria-busy', 'true');
+    await slow.getByTestId('acheter').dblclick({ force: true });
+    await shot(page, 'shop-buying');
+    // Another boost is bought meanwhile.
+    await quick.getByTestId('picture').click();
+    await expect(quick.getByTestId('acheter-spinner')).toHaveCount(0);
+    await quick.getByTestId('acheter').click();
+    await alert(page).getByRole('button', { name: '3000 💰' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect.poll(async () => (await serverBag()).boosts.map((b) => b.idStatic)).toContain('boost-vitesse');
+    await expect(slow.getByTestId('acheter-spinner')).toHaveCount(0, { timeout: 10_000 });
+    await expect(slow.getByTestId('acheter')).toHaveText(en['ACHETER']);
+    const bag = await serverBag();
+    expect(bag.boosts.map((b) => b.idStatic).sort()).toEqual([...held, 'boost-endurance', 'boost-vitesse'].sort());
+    expect(bag.pc).toBe(3000);
+    expect(
+      (await control<{ requests: number }>('requests', { method: 'POST', path: '/buy/boost/boost-endurance' }))
+        .requests,
+    ).toBe(1);
+    await expectAccessible(page);
+  });
+
   test('an avatar is bought with the gems kept for avatars, and the app starts again with it', async ({ page }) => {
     const shop = await openShopTab(page, 'shop');
     const token = await appToken(page);
@@ -196,17 +276,20 @@ test.describe('shop', () => {
     await expect(alert(page)).toContainText(en['SAC_LOCK_PARRAINAGE']);
   });
 
-  test('the temporary credits count down to the end of the period, stop at zero and move on to the next period', async ({
+  test('the temporary credits count down to the end of the period, stop at zero and move on to the next period @calendar', async ({
     page,
   }) => {
-    await control('periode-end', { endsInMs: 4_000 });
+    await fixClock(page, MIDDAY);
+    await control('periode', { endsInMs: 4_000 });
     const shop = await openShopTab(page, 'shop');
     const countdown = shop.getByTestId('countdown');
     await expect(countdown).toHaveText(/Finish 0d:0h:0m:[0-3]s/);
     await shot(page, 'shop-countdown');
     await expect(countdown).toHaveText('Finish 0d:0h:0m:0s');
-    // The next period is fetched: a whole period is left.
-    await expect(countdown).toHaveText(/Finish 6d:23h:59m:\d+s/, { timeout: 10_000 });
+    // The strip asks for no period itself; the next one comes by the shared period stream, which
+    // the home's league card reads again once the period is over. It runs to midnight of its
+    // seventh day: six and a half days from noon.
+    await expect(countdown).toHaveText(/Finish 6d:11h:59m:\d+s/, { timeout: 10_000 });
     await expectAccessible(page);
   });
 

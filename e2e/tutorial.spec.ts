@@ -90,6 +90,20 @@ test.describe('tutorial', () => {
     expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: true });
   });
 
+  for (const url of ['https://evil.example/oauthConfirm?oauth_token=t', 'http://connect.garmin.com/oauthConfirm']) {
+    test(`a Garmin sign-in address off its hosts is not followed: ${url}`, async ({ page }) => {
+      await openTutorial(page);
+      await swipe(page, 'left', 1);
+      await swipe(page, 'left', 2);
+      await control('fault', { method: 'GET', path: '/garmin/connect', kind: 'body', body: { url } });
+      await activeSlide(page).getByTestId('link-garmin').click();
+      await expect(page.locator('ion-alert')).toContainText(en['GARMIN_LINK_CONNECTION_FAILED']);
+      await expect(page).toHaveURL(/\/tutorial$/);
+      await expectAccessible(page);
+      expect(await control<Links>('link', {})).toEqual({ strava: false, garmin: false });
+    });
+  }
+
   test('refusing on the Strava page brings the failure alert and links nothing', async ({ page }) => {
     await openTutorial(page);
     await swipe(page, 'left', 1);

@@ -1,28 +1,29 @@
 import { Page } from '@playwright/test';
-import { API, test, expect, control, expectAccessible } from './fixtures';
+import { API, test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { en } from './texts';
 
 /** The widgets' host page, above the tabs of a signed-in player (whose home bar has a bell and a wallet too). */
 const widgets = (page: Page) => page.locator('app-widgets-demo');
-const DAY = 86_400_000;
 
 /**
  * A player set up on the local game server before the app starts, then the widgets' host page of
- * the test build: a team situation, 1250 points over 10 days (power ring at 50 %), highest
- * mission 12 of 48 (mission ring at 25 %) and some unread messages.
+ * the test build: a team situation, 1250 points over 10 days (his first run nine and a half days
+ * before the journey's noon: power ring at 50 %), highest mission 12 of 48 (mission ring at 25 %)
+ * and some unread messages.
  */
 async function openWidgets(
   page: Page,
   scenario: string,
   { messages = 0, pc, divisionId }: { messages?: number; pc?: number; divisionId?: string } = {},
 ) {
+  await fixClock(page, MIDDAY);
   const { token } = (await (await fetch(`${API}/token`)).json()) as { token: string };
   await control('district', { token, scenario });
   await control('player', {
     token,
     username: 'Runner',
     pointsTotaux: 1250,
-    firstCourseDate: new Date(Date.now() - 9.5 * DAY).toISOString(),
+    firstCourseDate: new Date(2027, 5, 7, 0, 0).toISOString(),
     ...(divisionId ? { divisionId } : {}),
   });
   await control('mission-higher', { token, higher: 12, global: 48 });

@@ -21,6 +21,30 @@ export function dayAfter(date, days) {
   return startOfDay(copy);
 }
 
+/** The same local time of day `days` calendar days later (earlier when negative), as the wall clock reads it. */
+export function sameTimeDaysAfter(date, days) {
+  const copy = new Date(date.getTime());
+  copy.setDate(copy.getDate() + days);
+  return copy;
+}
+
+/** The instant of the local time "HH:MM" on the instant's own day; null when the text is not a time. */
+export function atTimeOfDay(date, text) {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(String(text));
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
+  const copy = new Date(date.getTime());
+  copy.setHours(Number(m[1]), Number(m[2]), 0, 0);
+  return copy;
+}
+
+/**
+ * A period of `days` calendar days from `start`: it ends at 23:59:59 local time of its last day,
+ * however long the days between are (23 or 25 hours on a daylight-saving change).
+ */
+export function periodFrom(start, days) {
+  return { startAt: start.getTime(), endAt: dayAfter(start, days).getTime() - 1000 };
+}
+
 /** "YYYY-MM-DD" of the instant's local day. */
 export function dayKey(date) {
   const pad = (n) => String(n).padStart(2, '0');

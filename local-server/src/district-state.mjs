@@ -1,11 +1,11 @@
 import { forbidden, notFound } from './http.mjs';
 import { accountPlayer, playerJson } from './player-state.mjs';
+import { sameTimeDaysAfter } from './days.mjs';
+import { serverDate } from './server-clock.mjs';
 
 // Teams ("districts") and each player's team situation, as the team routes read and change them.
 // Teams are shared by every account: the catalogue teams of fixtures/district.json and the teams
 // that accounts found.
-
-export const DAY = 86_400_000;
 
 export const districtFixture = (state) => state.fixtures.district ?? { blasons: [], teams: [] };
 
@@ -16,7 +16,7 @@ const memberFigures = (state) => state.fixtures['district-members']?.members ?? 
 export const store = (state) => (state.shared['district-store'] ??= buildStore(state));
 
 function buildStore(state) {
-  const now = Date.now();
+  const now = serverDate(state);
   const data = { teams: new Map(), situations: new Map() };
   for (const t of districtFixture(state).teams) {
     const { createdDaysAgo, resetDaysAgo, members, candidatures, ...team } = t;
@@ -25,20 +25,23 @@ function buildStore(state) {
       members: [...members],
       candidatures: [...candidatures],
       invites: [],
-      create_at: new Date(now - createdDaysAgo * DAY).toISOString(),
-      lastResetDate: new Date(now - resetDaysAgo * DAY).toISOString(),
+      create_at: daysAgo(now, createdDaysAgo),
+      lastResetDate: daysAgo(now, resetDaysAgo),
     });
-    members.forEach((id, i) => (situation(data, id).moveDate = new Date(now - (30 - i) * DAY).toISOString()));
+    members.forEach((id, i) => (situation(data, id).moveDate = daysAgo(now, 30 - i)));
   }
   for (const id of Object.keys(memberFigures(state))) applyFigures(state, data, id, now);
   return data;
 }
 
+/** The same local time `days` calendar days before `now`, as an ISO text: the days the app counts on the wall clock. */
+export const daysAgo = (now, days) => sameTimeDaysAfter(now, -days).toISOString();
+
 export function applyFigures(state, data, playerId, now, { withArrival = true } = {}) {
   const { moveDaysAgo, ...figures } = memberFigures(state)[playerId] ?? {};
   const s = situation(data, playerId);
   Object.assign(s, figures);
-  if (withArrival && moveDaysAgo !== undefined) s.moveDate = new Date(now - moveDaysAgo * DAY).toISOString();
+  if (withArrival && moveDaysAgo !== undefined) s.moveDate = daysAgo(now, moveDaysAgo);
 }
 
 export function situation(data, playerId) {
@@ -118,8 +121,8 @@ export function infoJson(state, playerId) {
 }
 
 /** A new team: no one in it, an empty pot, no medals, not paid; `fields` give the rest (id, name, blason...). */
-export function newTeam(fields) {
-  const now = new Date().toISOString();
+export function newTeam(state, fields) {
+  const now = serverDate(state).toISOString();
   return {
     type: 'standard',
     captain: null,
@@ -162,7 +165,7 @@ export function join(state, team, playerId) {
   team.invites = team.invites.filter((i) => i !== id);
   const s = situation(store(state), id);
   s.invitations = [];
-  s.moveDate = new Date().toISOString();
+  s.moveDate = serverDate(state).toISOString();
   s.points = 0;
   s.nbJourPlayer = 0;
   for (const t of teams(state)) t.candidatures = t.candidatures.filter((c) => c !== id);

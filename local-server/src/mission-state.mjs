@@ -1,7 +1,8 @@
 import { badRequest, conflict, forbidden, notFound } from './http.mjs';
 import { sacOf } from './sac-state.mjs';
 import { pay } from './shop-rules.mjs';
-import { dayAfter } from './days.mjs';
+import { atTimeOfDay, dayAfter } from './days.mjs';
+import { serverDate, serverNow } from './server-clock.mjs';
 
 // The story, the player's progress in it and his run log, as the server keeps them: one state per
 // account, built from fixtures/mission.json. Runs go through one pipeline (validation, points, the
@@ -11,7 +12,6 @@ import { dayAfter } from './days.mjs';
 export const PRICE_COEUR = 150;
 const BOOST_PERCENT_RECOMMENDED = 10;
 const BOOST_PERCENT_OTHER = 5;
-const DAY_MS = 86_400_000;
 
 const catalogue = (state) => state.fixtures.mission ?? { episodes: [], scenarios: {} };
 
@@ -68,13 +68,13 @@ function newState(now) {
 /** The account's mission state and run log, created on first use from the default scenario. */
 export function missionOf(state, account) {
   if (!account.data.missionState) {
-    account.data.missionState = newState(Date.now());
+    account.data.missionState = newState(serverNow(state));
     const seeded = account.seed.missionScenario ?? catalogue(state).defaultScenario;
     if (seeded) applyScenario(state, account, seeded);
   }
   const ms = account.data.missionState;
   // A boost equipped "from tomorrow" becomes today's once that day has come.
-  if (ms.tomorrow_boost && ms.tomorrowFrom !== null && Date.now() >= ms.tomorrowFrom) {
+  if (ms.tomorrow_boost && ms.tomorrowFrom !== null && serverNow(state) >= ms.tomorrowFrom) {
     ms.actual_boost = ms.tomorrow_boost;
     ms.tomorrow_boost = null;
     ms.tomorrowFrom = null;
@@ -86,7 +86,7 @@ export function missionOf(state, account) {
 export function applyScenario(state, account, name) {
   const scenario = catalogue(state).scenarios?.[name];
   if (!scenario) throw badRequest(`Unknown mission scenario: ${name}`);
-  account.data.missionState = newState(Date.now());
+  account.data.missionState = newState(serverNow(state));
   for (const step of scenario.steps ?? []) {
     if (step.run) addRun(state, account, step.run);
     if (step.clearRewards) sacOf(state, account).tmpRecompenses = [];
@@ -200,8 +200,8 @@ export function finishedRecords(state, account) {
     .map((e) => missionRecord(state, account, e.id_mission, 'finished'));
 }
 
-function startEpisode(ms, idMission) {
-  Object.assign(ms, freshProgress(idMission, Date.now()));
+function startEpisode(state, ms, idMission) {
+  Object.assign(ms, freshProgress(idMission, serverNow(state)));
   ms.highest = Math.max(ms.highest, idMission);
 }
 
@@ -224,7 +224,7 @@ export function postNext(state, account, { free = false } = {}) {
     if ((sac.gem ?? 0) < price) throw forbidden('Not enough gems');
     sac.gem = (sac.gem ?? 0) - price;
   }
-  startEpisode(ms, next);
+  startEpisode(state, ms, next);
   return missionRecord(state, account, next, 'actual');
 }
 
@@ -237,32 +237,46 @@ export function replay(state, account, missionId) {
   episodeOf(state, idMission);
   const replayable = (ms.finished[idMission] ?? 0) > 0 || idMission === ms.highest;
   if (!replayable) throw forbidden('This episode cannot be played yet');
-  startEpisode(ms, idMission);
+  startEpisode(state, ms, idMission);
   return missionRecord(state, account, idMission, 'actual');
 }
 
 /** Strictly increasing instants, so that the latest entry is never ambiguous. */
-function stamp(ms) {
-  ms.lastStamp = Math.max(Date.now(), ms.lastStamp + 1);
+function stamp(state, ms) {
+  ms.lastStamp = Math.max(serverNow(state), ms.lastStamp + 1);
   return new Date(ms.lastStamp).toISOString();
 }
 
+/**
+ * When the run started: the instant given; or the time of day asked for on the day `daysAgo` days
+ * back (08:00 unless `at` says); or long enough ago to have ended `minutesAgo` minutes ago (just
+ * now when nothing is asked). A run must have ended to be imported: one asked for at a time of
+ * day still to come is refused, never moved to another day.
+ */
 function startOf(input, durationMs, now) {
   if (input.start_at !== undefined) {
     const t = new Date(input.start_at).getTime();
     if (Number.isNaN(t)) throw badRequest('start_at is not a date');
     return t;
   }
-  if (input.daysAgo !== undefined) {
-    const [h, min] = String(input.at ?? '08:00')
-      .split(':')
-      .map(Number);
-    let t = localMidnight(now, Number(input.daysAgo)) + ((h || 0) * 60 + (min || 0)) * 60_000;
-    // A run of today cannot have finished later than now.
-    if (t + durationMs > now) t = now - durationMs - 60_000;
-    return t;
+  if (input.daysAgo === undefined && input.at === undefined) {
+    const minutesAgo = Number(input.minutesAgo ?? 0);
+    if (!Number.isFinite(minutesAgo) || minutesAgo < 0) throw badRequest('minutesAgo is a number of 0 or more');
+    return now - minutesAgo * 60_000 - durationMs;
   }
-  return now - durationMs;
+  const daysAgo = Number(input.daysAgo ?? 0);
+  if (!Number.isInteger(daysAgo)) throw badRequest('daysAgo is a whole number of days');
+  const start = atTimeOfDay(dayAfter(new Date(now), -daysAgo), input.at ?? '08:00');
+  if (!start) throw badRequest('at is a time of day, "HH:MM"');
+  if (start.getTime() + durationMs > now) {
+    const end = new Date(start.getTime() + durationMs).toISOString();
+    const day = daysAgo === 0 ? 'today' : `${daysAgo} days back`;
+    throw conflict(
+      `A run at ${input.at ?? '08:00'} ${day} would end at ${end}, after the server's now ` +
+        `(${new Date(now).toISOString()}): set the server clock later, or ask for an earlier time`,
+    );
+  }
+  return start.getTime();
 }
 
 const runsOf = (ms) => ms.carnet.map((e) => e.course).filter((course) => course);
@@ -354,7 +368,7 @@ function grantRewards(state, account, episode, firstTime) {
 /** Imports one run into the run log, as if the running service had sent it. */
 export function addRun(state, account, input = {}) {
   const ms = missionOf(state, account);
-  const now = Date.now();
+  const now = serverNow(state);
   const distance = Number(input.distance ?? 5000);
   const durationS =
     input.dureeTotale !== undefined
@@ -382,7 +396,7 @@ export function addRun(state, account, input = {}) {
   };
   const code =
     input.validationErrorCode !== undefined ? Number(input.validationErrorCode) : validationCode(ms, course, now);
-  const entry = newEntry(state, course, code, stamp(ms));
+  const entry = newEntry(state, course, code, stamp(state, ms));
   if (code === 0) countRun(state, account, entry);
   else entry.mission = missionRecord(state, account, ms.current, 'actual');
   ms.carnet.push(entry);
@@ -422,18 +436,19 @@ export function buyCoeur(state, account, entryId) {
   const entry = ms.carnet.find((e) => e.id === entryId);
   if (!entry) throw notFound(`No run-log entry ${entryId}`);
   if (entry.validationErrorCode !== 3 || !entry.course) throw conflict('A heart only counts a second run of the day');
-  if (new Date(entry.course.start_at).getTime() < localMidnight(Date.now(), 1)) throw forbidden('Too late for a heart');
+  if (new Date(entry.course.start_at).getTime() < localMidnight(serverNow(state), 1))
+    throw forbidden('Too late for a heart');
   const sac = sacOf(state, account);
   pay(sac, 'nbCoeurs', 'gem', PRICE_COEUR);
   entry.validationErrorCode = 0;
   countRun(state, account, entry);
-  entry.update_at = stamp(ms);
+  entry.update_at = stamp(state, ms);
   return structuredClone(entry);
 }
 
 /** An entry changed by something else than its run (a share): its update date moves on. */
 export function touchEntry(state, account, entry) {
-  entry.update_at = stamp(missionOf(state, account));
+  entry.update_at = stamp(state, missionOf(state, account));
 }
 
 /** Equips a bag boost from today or from tomorrow. */
@@ -448,7 +463,7 @@ export function equipBoost(state, account, boostId, today) {
     ms.boost_percent = recommended ? BOOST_PERCENT_RECOMMENDED : BOOST_PERCENT_OTHER;
   } else {
     ms.tomorrow_boost = structuredClone(boost);
-    ms.tomorrowFrom = localMidnight(Date.now() + DAY_MS);
+    ms.tomorrowFrom = dayAfter(serverDate(state), 1).getTime();
   }
   return { today, boost: structuredClone(boost) };
 }

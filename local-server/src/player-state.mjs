@@ -1,11 +1,10 @@
-import { serverNow } from './server-clock.mjs';
+import { dayAfter, periodFrom } from './days.mjs';
+import { serverDate, serverNow } from './server-clock.mjs';
 
 // Players and the league they play in: the league tree with its divisions and standings, the
 // periods and the trophies. Catalogue players and leagues come from fixtures/league.json and are
 // shared; each account adds its own player, placed in the home division of the fixture. Most
 // resources read the account's player through here.
-
-const DAY = 86_400_000;
 
 /** The shared league data: tree, players, standings and periods; built on first use. */
 export function league(state) {
@@ -20,9 +19,15 @@ export function league(state) {
     };
     walk(data.tree, null);
     data.index = { leagues, divisions };
-    data.periodes = buildPeriodes(data);
   }
+  // Laid out around the server's clock on first use, and again when a test sets the clock.
+  data.periodes ??= buildPeriodes(state, data);
   return data;
+}
+
+/** The league's periods are laid out again around the server's clock at their next reading. */
+export function forgetPeriodes(state) {
+  delete state.sharedData('league').periodes;
 }
 
 /**
@@ -31,39 +36,33 @@ export function league(state) {
  */
 export function runningPeriode(state) {
   const data = league(state);
-  const length = (data.periodeDays ?? 7) * DAY;
+  const days = data.periodeDays ?? 7;
   // A game without any period yet (a test scenario) has no running one either.
   let last = data.periodes.at(-1);
   while (last && data.periodeRolls !== false && last.endAt && Date.parse(last.endAt) < serverNow(state)) {
-    const startAt = Date.parse(last.endAt) + 1000;
-    last = {
-      id: `periode-${last.number + 1}`,
-      number: last.number + 1,
-      startAt: new Date(startAt).toISOString(),
-      endAt: new Date(startAt + length - 1000).toISOString(),
-    };
+    last = periodeJson(last.number + 1, periodFrom(new Date(Date.parse(last.endAt) + 1000), days));
     data.periodes.push(last);
   }
   return last;
 }
 
-/** The running period (started three days ago) and the ones before it. */
-function buildPeriodes(data) {
-  const length = (data.periodeDays ?? 7) * DAY;
-  const start = new Date();
-  start.setHours(0, 0, 0, 0);
-  const runningStart = start.getTime() - 3 * DAY;
-  const periodes = [];
-  for (let back = 3; back >= 0; back--) {
-    const startAt = runningStart - back * length;
-    periodes.push({
-      id: `periode-${data.periodeNumber - back}`,
-      number: data.periodeNumber - back,
-      startAt: new Date(startAt).toISOString(),
-      endAt: new Date(startAt + length - 1000).toISOString(),
-    });
-  }
-  return periodes;
+const periodeJson = (number, { startAt, endAt }) => ({
+  id: `periode-${number}`,
+  number,
+  startAt: new Date(startAt).toISOString(),
+  endAt: new Date(endAt).toISOString(),
+});
+
+/**
+ * The running period, which began at local midnight three days ago, and the three before it; each
+ * runs from local midnight to 23:59:59 of its last day.
+ */
+function buildPeriodes(state, data) {
+  const days = data.periodeDays ?? 7;
+  const runningStart = dayAfter(serverDate(state), -3);
+  return [3, 2, 1, 0].map((back) =>
+    periodeJson(data.periodeNumber - back, periodFrom(dayAfter(runningStart, -back * days), days)),
+  );
 }
 
 /** The account's own player record, created on first use. Other resources read it through here. */

@@ -28,7 +28,6 @@ import recompenseQuotidienne from './resources/recompense-quotidienne.mjs';
 import attaqueDefense from './resources/attaque-defense.mjs';
 import messagePrivate from './resources/message-private.mjs';
 import recompenseScenarios from './resources/recompense-scenarios.mjs';
-import shopPeriode from './resources/shop-periode.mjs';
 import district from './resources/district.mjs';
 import competition from './resources/competition.mjs';
 import licence from './resources/licence.mjs';
@@ -70,7 +69,6 @@ export const RESOURCES = [
   attaqueDefense,
   messagePrivate,
   recompenseScenarios,
-  shopPeriode,
   district,
   competition,
   licence,

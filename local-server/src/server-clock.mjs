@@ -1,5 +1,5 @@
-// The server's own time, which a test may move forward (or back) so that period ends and day
-// changes come without waiting. Only the rules that need it read it: periods and the daily reward.
+// The server's own time, which a test may move so that period ends and day changes come without
+// waiting, or set to a fixed point of the day. Every rule of the server reads the time here.
 
 /** Milliseconds since the epoch, as the server's clock stands. */
 export function serverNow(state) {

@@ -1,9 +1,11 @@
 import { HttpError, forbidden } from './http.mjs';
 
-// The server's side of the purchase rules: a locked bag refuses, a full bag refuses, chest
-// credits are spent before coins or gems, and a purchase the player cannot pay is refused.
-// Every check runs before anything is spent, so a refusal leaves the bag as it was.
+// The server's side of the purchase rules: a locked bag refuses (403), a full bag refuses (409),
+// chest credits are spent before coins or gems, and a purchase the player cannot pay is refused
+// (402, as every payment refused: team pots, unlocking, a coat of arms). Every check runs before
+// anything is spent, so a refusal leaves the bag as it was.
 
+/** A payment refused for want of coins or gems. */
 export const paymentRequired = (message) => new HttpError(402, message);
 
 export const count = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

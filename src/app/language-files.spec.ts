@@ -118,3 +118,14 @@ describe('language files', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('English texts of the game', () => {
+  const english: Record<string, string> = en;
+
+  it.each([
+    // The licence alerts and the registration question close with it.
+    ['PLUS_TARD', 'Read later'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(english[key]).toBe(text);
+  });
+});

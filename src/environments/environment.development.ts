@@ -11,6 +11,7 @@ export const environment: AppEnvironment = {
   urlScheme: 'app.kelvara',
   // The local game server also serves the stand-in authorisation pages.
   strava: { web: { protocol: 'http:', host: '127.0.0.1:3300' }, clientId: 10000, state: 'kelvara' },
+  garminSignIn: [{ protocol: 'http:', host: '127.0.0.1:3300' }],
   mapsPlacesKey: '',
   links: {
     facebookCommunity: 'https://www.facebook.com/groups/kelvara',

@@ -18,6 +18,7 @@ export const environment: AppEnvironment = {
   urlScheme: 'app.kelvara',
   // The local game server also serves the stand-in authorisation pages.
   strava: { web: { protocol: 'http:', host: API_HOST }, clientId: 10000, state: 'kelvara' },
+  garminSignIn: [{ protocol: 'http:', host: API_HOST }],
   mapsPlacesKey: '',
   links: {
     facebookCommunity: 'https://www.facebook.com/groups/kelvara',

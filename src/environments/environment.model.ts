@@ -31,6 +31,11 @@ export interface AppEnvironment {
   /** The custom URL scheme the outside sign-in pages return to (11 characters). */
   urlScheme: string;
   strava: StravaSettings;
+  /**
+   * The hosts of the Garmin Connect sign-in pages ("http:" for a loopback stand-in only): the
+   * address the game server gives is opened only on one of them.
+   */
+  garminSignIn: ApiSettings[];
   /** Key of the maps places script; empty when none is configured (no city suggestions). */
   mapsPlacesKey: string;
   links: CommunityLinks;

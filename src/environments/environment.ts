@@ -10,6 +10,7 @@ export const environment: AppEnvironment = {
   },
   urlScheme: 'app.kelvara',
   strava: { web: { protocol: 'https:', host: 'www.strava.com' }, clientId: 10000, state: 'kelvara' },
+  garminSignIn: [{ protocol: 'https:', host: 'connect.garmin.com' }],
   mapsPlacesKey: '',
   links: {
     facebookCommunity: 'https://www.facebook.com/groups/kelvara',

@@ -2,7 +2,7 @@ import { pageTableProvider } from './page-table';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { inject as vitestInject } from 'vitest';
+import { onTestFinished, inject as vitestInject } from 'vitest';
 import { APP_ENVIRONMENT } from '../app/app-config';
 import { tokenInterceptor, ACCESS_TOKEN_KEY } from '../app/services/token.interceptor';
 import { answerShapeInterceptor } from '../app/services/answer-shape.interceptor';
@@ -58,6 +58,23 @@ export async function control<T = unknown>(action: string, body: Record<string, 
   });
   if (!res.ok) throw new Error(`control ${action} failed: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
+}
+
+/**
+ * A Wednesday at noon, local time: far from both midnights, and weeks from any daylight-saving change
+ * of the zones the suite runs in. The instant of tests that depend on the day.
+ */
+export const MIDDAY = new Date(2027, 5, 16, 12, 0);
+
+/**
+ * Sets the test's instant: the local game server's clock and the app's `Date` both stand at `at`,
+ * then run on together. The app's clock is real again when the test ends, the server's at the next
+ * `reset`. Called from a test or its `beforeEach`.
+ */
+export async function fixClock(at: Date): Promise<void> {
+  await control('clock', { at: at.toISOString() });
+  vi.useFakeTimers({ now: at, toFake: ['Date'], shouldAdvanceTime: true });
+  onTestFinished(() => void vi.useRealTimers());
 }
 
 /** A fresh temporary account on the local server, its token stored as the app stores it. */

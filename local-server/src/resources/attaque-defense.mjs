@@ -2,6 +2,7 @@ import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { dayAfter, dayKey, parseDate, startOfDay } from '../days.mjs';
 import { accountPlayer } from '../player-state.mjs';
+import { serverDate } from '../server-clock.mjs';
 
 // Duels: a player places an attack of his bag on another player's day, and defences on his own
 // days. The duel week is yesterday, today and the five days after it (server local time); a day
@@ -32,8 +33,8 @@ export function duelsOfDay(state, playerId, date) {
 }
 
 /** The day an item is placed on: today without a date, else the date's day if the week holds it. */
-function openDay(activationDate) {
-  const today = startOfDay(new Date());
+function openDay(activationDate, now) {
+  const today = startOfDay(now);
   if (activationDate === undefined || activationDate === null) return today;
   const date = parseDate(activationDate);
   if (!date) throw badRequest('activationDate is not a date');
@@ -61,11 +62,13 @@ export default function register(api, state, control) {
   };
 
   // Registered before the week so that "info" is never read as a player id.
-  api.get('/attaque-defense/info', ({ account }) => duelsOfDay(state, accountPlayer(state, account).id, new Date()));
+  api.get('/attaque-defense/info', ({ account }) =>
+    duelsOfDay(state, accountPlayer(state, account).id, serverDate(state)),
+  );
 
   api.get('/attaque-defense/:playerId', ({ params }) => {
     if (!playerExists(state, params.playerId)) throw notFound('No such player');
-    const today = startOfDay(new Date());
+    const today = startOfDay(serverDate(state));
     return Array.from({ length: WEEK_DAYS }, (_, i) =>
       duelsOfDay(state, params.playerId, dayAfter(today, i - DAYS_BEFORE)),
     );
@@ -76,7 +79,7 @@ export default function register(api, state, control) {
     const me = accountPlayer(state, account).id;
     if (String(targetId) === me) throw badRequest('A player cannot attack himself');
     if (!playerExists(state, targetId)) throw notFound('No such player');
-    const day = openDay(body.activationDate);
+    const day = openDay(body.activationDate, serverDate(state));
     const item = takeFromBag(sacOf(state, account), 'attaques', attaqueId, 'attack');
     return place('attaque', targetId, item, day, me);
   });
@@ -84,7 +87,7 @@ export default function register(api, state, control) {
   api.post('/attaque-defense/defenses', ({ account, body }) => {
     const { defenseId } = requireFields(body, 'defenseId');
     const me = accountPlayer(state, account).id;
-    const day = openDay(body.activationDate);
+    const day = openDay(body.activationDate, serverDate(state));
     const item = takeFromBag(sacOf(state, account), 'defenses', defenseId, 'defence');
     return place('defense', me, item, day, me);
   });
@@ -96,7 +99,7 @@ export default function register(api, state, control) {
     const player =
       body.playerId !== undefined ? String(body.playerId) : accountPlayer(state, state.controlAccount(body)).id;
     if (!playerExists(state, player)) throw notFound('No such player');
-    const day = dayAfter(new Date(), Number(body.dayOffset) || 0);
+    const day = dayAfter(serverDate(state), Number(body.dayOffset) || 0);
     for (const item of Array.isArray(body.attaques) ? body.attaques : [])
       place('attaque', player, { id: state.newId('attaque'), ...item }, day, 'player-bot');
     for (const item of Array.isArray(body.defenses) ? body.defenses : [])

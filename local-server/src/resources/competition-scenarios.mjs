@@ -1,5 +1,6 @@
 import { badRequest } from '../http.mjs';
 import { accountPlayer } from '../player-state.mjs';
+import { serverNow } from '../server-clock.mjs';
 import { competitionStore, runOf } from './competition.mjs';
 
 // Test scenarios of the races: a race that starts in a few seconds, one that runs, one without
@@ -16,7 +17,7 @@ export default function register(api, state, control) {
     const startIn = Number(body.startInSeconds);
     if (typeof body.name !== 'string' || !Number.isFinite(startIn))
       throw badRequest('name and startInSeconds are expected');
-    const now = Date.now();
+    const now = serverNow(state);
     const start = now + startIn * 1000;
     const me = () => String(accountPlayer(state, state.controlAccount(body)).id);
     const participations = (Array.isArray(body.participations) ? body.participations : []).map((p) => {

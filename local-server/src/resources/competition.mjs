@@ -1,5 +1,6 @@
 import { badRequest, conflict, notFound } from '../http.mjs';
 import { accountPlayer, playerJson } from '../player-state.mjs';
+import { serverNow } from '../server-clock.mjs';
 
 // Races: coming ones (players register until the start) and past ones with their results.
 // Dates are set from now, in days, when the fixture is first read; registrations of accounts
@@ -16,7 +17,7 @@ export function competitionStore(state) {
 }
 
 function buildStore(state, list = state.fixtures.competition?.competitions ?? []) {
-  const now = Date.now();
+  const now = serverNow(state);
   return list.map((c) => {
     const start = now + c.startInDays * DAY;
     const participations = [
@@ -85,7 +86,7 @@ export default function register(api, state, control) {
     if (!race) throw notFound('No such competition');
     return race;
   };
-  const started = (race) => Date.parse(race.start_at) <= Date.now();
+  const started = (race) => Date.parse(race.start_at) <= serverNow(state);
 
   api.get('/competition/future', () =>
     races()
@@ -108,7 +109,12 @@ export default function register(api, state, control) {
     if (started(race)) throw conflict('The race has started');
     const me = String(accountPlayer(state, account).id);
     if (race.participations.some((p) => p.player === me)) throw conflict('Already registered');
-    race.participations.push({ player: me, status: INSCRIT, course: null, create_at: new Date().toISOString() });
+    race.participations.push({
+      player: me,
+      status: INSCRIT,
+      course: null,
+      create_at: new Date(serverNow(state)).toISOString(),
+    });
     return { ok: true };
   });
   api.get('/competition/:id', ({ params }) => raceJson(requireRace(params.id)));
@@ -139,7 +145,7 @@ export default function register(api, state, control) {
         { distance: Number(body.distance) || 0, dureeTotale: Number(body.dureeTotale) || 0 },
         Date.parse(race.start_at),
       ),
-      create_at: new Date().toISOString(),
+      create_at: new Date(serverNow(state)).toISOString(),
     });
     return participationJson(race, race.participations.at(-1));
   });

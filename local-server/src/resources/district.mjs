@@ -1,5 +1,5 @@
 import {
-  DAY,
+  daysAgo,
   appliedTo,
   applyFigures,
   availableBlasons,
@@ -19,9 +19,11 @@ import {
   teams,
   throwIt,
 } from '../district-state.mjs';
-import { badRequest, conflict, forbidden, notFound, requireFields, withStatus } from '../http.mjs';
+import { badRequest, conflict, notFound, requireFields, withStatus } from '../http.mjs';
 import { accountPlayer } from '../player-state.mjs';
+import { serverDate } from '../server-clock.mjs';
 import { sacOf } from '../sac-state.mjs';
+import { paymentRequired } from '../shop-rules.mjs';
 import { globalVariables } from './global-variable.mjs';
 
 // Teams ("districts"): their members, invitations, applications, coat of arms, pot and rewards,
@@ -79,7 +81,7 @@ const requireBlason = (state, id) =>
 
 function payCoins(state, account, amount) {
   const sac = sacOf(state, account);
-  if ((sac.pc ?? 0) < amount) throw forbidden('Not enough coins');
+  if ((sac.pc ?? 0) < amount) throw paymentRequired('Not enough coins');
   sac.pc -= amount;
 }
 
@@ -131,7 +133,7 @@ function createTeam({ state, account, params }) {
   if (teamOf(state, me(state, account))) throw conflict('Already in a team');
   const blason = requireBlason(state, params.blasonId);
   payCoins(state, account, PRICE_CREATE);
-  const team = newTeam({
+  const team = newTeam(state, {
     id: state.newId('district'),
     // The screens put "Team " before the name themselves.
     name: accountPlayer(state, account).username ?? blason.name,
@@ -158,7 +160,7 @@ function changeBlason({ state, account, params }) {
   const team = captainTeam(state, account);
   const blason = requireBlason(state, params.blasonId);
   const price = Number(globalVariables(state).DISTRIT_BLASON_MODIFY_PRICE ?? 0) || 0;
-  if (team.cagnotteGem < price) throw forbidden('Not enough gems in the pot');
+  if (team.cagnotteGem < price) throw paymentRequired('Not enough gems in the pot');
   team.cagnotteGem -= price;
   team.blason = blason.image;
   return teamJson(state, team);
@@ -258,7 +260,7 @@ function depositGems({ state, account, body }) {
   const team = myTeam(state, account);
   const amount = depositAmount(body);
   const sac = sacOf(state, account);
-  if ((sac.gem ?? 0) < amount) throw forbidden('Not enough gems');
+  if ((sac.gem ?? 0) < amount) throw paymentRequired('Not enough gems');
   sac.gem -= amount;
   team.cagnotteGem += amount;
   return teamJson(state, team);
@@ -314,7 +316,7 @@ function putInScenario(body, state) {
     default:
       throw badRequest(`Unknown team scenario: ${body.scenario}`);
   }
-  if (body.moveDaysAgo !== undefined) s.moveDate = new Date(Date.now() - Number(body.moveDaysAgo) * DAY).toISOString();
+  if (body.moveDaysAgo !== undefined) s.moveDate = daysAgo(serverDate(state), Number(body.moveDaysAgo));
   const team = teamOf(state, id);
   if (team && body.set && typeof body.set === 'object') {
     for (const [field, value] of Object.entries(body.set))
@@ -338,14 +340,14 @@ function leadCaptainTeam(state, account, id) {
     nbMedailleOr: 0,
     nbMedailleArgent: 0,
     nbMedailleBronze: 0,
-    create_at: new Date(Date.now() - 20 * DAY).toISOString(),
-    lastResetDate: new Date(Date.now() - 2 * DAY).toISOString(),
+    create_at: daysAgo(serverDate(state), 20),
+    lastResetDate: daysAgo(serverDate(state), 2),
   };
   data.teams.set(team.id, team);
   join(state, team, id);
   for (const member of members) {
     join(state, team, member);
-    applyFigures(state, data, member, Date.now(), { withArrival: false });
+    applyFigures(state, data, member, serverDate(state), { withArrival: false });
   }
   team.candidatures = [...candidatures];
 }

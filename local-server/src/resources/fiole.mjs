@@ -1,16 +1,15 @@
 import { conflict, withStatus } from '../http.mjs';
 import { sacOf } from '../sac-state.mjs';
 import { pay } from '../shop-rules.mjs';
+import { dayKey } from '../days.mjs';
+import { serverDate } from '../server-clock.mjs';
 
 // Today's potion: at most one a day, for a potion credit or 200 gems.
 const PRICE_FIOLE = 200;
 
-function today() {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 export default function register(api, state, control) {
+  const today = () => dayKey(serverDate(state));
+
   const active = (account) => {
     const fiole = state.accountData(account, 'fiole', null);
     return fiole && fiole.day === today() ? fiole : null;
@@ -22,7 +21,7 @@ export default function register(api, state, control) {
   api.post('/fiole', ({ account }) => {
     if (active(account)) throw conflict('A potion is already active today');
     pay(sacOf(state, account), 'nbFiole', 'gem', PRICE_FIOLE);
-    const fiole = { id: state.newId('fiole'), day: today(), createdAt: new Date().toISOString() };
+    const fiole = { id: state.newId('fiole'), day: today(), createdAt: serverDate(state).toISOString() };
     state.setAccountData(account, 'fiole', fiole);
     return fiole;
   });

@@ -1,18 +1,31 @@
 import { badRequest } from '../http.mjs';
-import { serverNow } from '../server-clock.mjs';
-import { league, runningPeriode } from '../player-state.mjs';
+import { parseDate } from '../days.mjs';
+import { serverDate, serverNow } from '../server-clock.mjs';
+import { forgetPeriodes, league, runningPeriode } from '../player-state.mjs';
+import { forgetPeriodeDistrict } from './periode-district.mjs';
 
 // Test scenarios of the home screen: the server's clock and the running period. Standings are set
 // with the "standings" control; the account's own player is placed with the "player" control
 // (divisionId, leaguePoint, unranked: left out of his division's standings).
 
 export default function register(api, state, control) {
-  // { shiftMs }: the server's clock runs that far ahead of the real time (negative: behind).
+  // { shiftMs }: the server's clock moves that far on (negative: back) from where it stands, and
+  // time passes as it would: a period end comes, then the next period. { at: ISO text }: the clock
+  // is set to that instant and runs on from there; the periods are laid out again around it, as on
+  // a server that started then. A reset puts the clock back on the real time.
   control.add('clock', (body) => {
-    const shift = Number(body.shiftMs);
-    if (!Number.isFinite(shift)) throw badRequest('shiftMs is expected');
-    state.shared.clockShiftMs = shift;
-    return { now: new Date(serverNow(state)).toISOString(), shiftMs: shift };
+    if (body.at !== undefined) {
+      const at = parseDate(body.at);
+      if (!at) throw badRequest('at is expected as an ISO date-time');
+      state.shared.clockShiftMs = at.getTime() - Date.now();
+      forgetPeriodes(state);
+      forgetPeriodeDistrict(state);
+    } else {
+      const shift = Number(body.shiftMs);
+      if (body.shiftMs === undefined || !Number.isFinite(shift)) throw badRequest('shiftMs or at is expected');
+      state.shared.clockShiftMs = (state.shared.clockShiftMs ?? 0) + shift;
+    }
+    return { now: serverDate(state).toISOString(), shiftMs: state.shared.clockShiftMs };
   });
 
   // { endsInMs?: number, endAt?: ISO text or null (no end date), rolls?: boolean }: the running

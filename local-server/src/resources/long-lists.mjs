@@ -131,7 +131,7 @@ function teams(state, n) {
     if (data.teams.has(id)) continue;
     data.teams.set(
       id,
-      newTeam({
+      newTeam(state, {
         id,
         name: `${NAMES[i % NAMES.length]} Runners ${i + 1}`,
         blason: BLASONS[i % BLASONS.length],

@@ -1,5 +1,6 @@
 import { badRequest, notFound, requireFields } from '../http.mjs';
 import { accountPlayer, playerJson } from '../player-state.mjs';
+import { serverDate } from '../server-clock.mjs';
 
 // Private messages between players. The list of a player holds the messages he received and
 // has neither read nor ignored.
@@ -36,7 +37,7 @@ export default function register(api, state, control) {
       body,
       seen: false,
       ignore: false,
-      createdAt: new Date().toISOString(),
+      createdAt: serverDate(state).toISOString(),
     };
     messages().push(message);
     return message;

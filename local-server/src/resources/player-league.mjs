@@ -1,5 +1,7 @@
 import { badRequest, conflict, notFound, requireFields } from '../http.mjs';
 import { carnetOf } from '../mission-state.mjs';
+import { atTimeOfDay, dayAfter } from '../days.mjs';
+import { serverDate } from '../server-clock.mjs';
 import {
   accountPlayer,
   allAccountPlayers,
@@ -15,8 +17,6 @@ import {
 } from '../player-state.mjs';
 
 // The player, league, period, podium and trophy routes; the records live in player-state.mjs.
-
-const DAY = 86_400_000;
 
 function rankingOf(state, divisionId) {
   const rows = (league(state).standings[divisionId] ?? []).map(([playerId, points]) => ({ playerId, points }));
@@ -103,14 +103,12 @@ function podiumOf(state, periodeId, leagueId) {
 }
 
 /** A few recent runs of a catalogue player, made up from his id. */
-function botCourses(player) {
+function botCourses(state, player) {
   const seed = Number(String(player.id).replace(/\D/g, '')) || 1;
-  const day = new Date();
-  day.setHours(7, 30, 0, 0);
   return [1, 3, 6].map((daysAgo, i) => {
     const distance = 4000 + ((seed * 1370 + i * 910) % 9000);
     const dureeTotale = Math.round((distance / 1000) * (300 + ((seed + i) % 5) * 20));
-    const start = day.getTime() - daysAgo * DAY;
+    const start = atTimeOfDay(dayAfter(serverDate(state), -daysAgo), '07:30').getTime();
     return {
       id: `course-${player.id}-${i + 1}`,
       start_at: new Date(start).toISOString(),
@@ -135,7 +133,7 @@ export default function register(api, state, control) {
   api.get('/player/:id/courses', ({ params }) => {
     const player = requirePlayer(state, params.id);
     const account = [...state.accounts.values()].find((a) => accountPlayer(state, a) === player);
-    if (!account) return botCourses(player);
+    if (!account) return botCourses(state, player);
     return carnetOf(state, account)
       .filter((entry) => !entry.validationErrorCode)
       .map((entry) => entry.course);

@@ -1,6 +1,7 @@
 import { badRequest, conflict } from '../http.mjs';
 import { accountEpisode, addRun, missionOf } from '../mission-state.mjs';
 import { accountPlayer } from '../player-state.mjs';
+import { serverDate } from '../server-clock.mjs';
 
 // Test controls of the game loop: a run arriving as each case of the post-run flow needs it, a new
 // trophy, and a new player's first run. Each run goes through the server's one run pipeline.
@@ -104,7 +105,7 @@ export default function register(api, state, control) {
     const league = state.sharedData('league');
     const trophy = {
       type,
-      create_at: new Date().toISOString(),
+      create_at: serverDate(state).toISOString(),
       leagueId: league.home.leagueId,
       divisionId: player.divisionId ?? league.home.divisionId,
       periodePoint: player.leaguePoint ?? 0,

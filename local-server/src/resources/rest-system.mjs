@@ -3,6 +3,7 @@ import { sacOf } from '../sac-state.mjs';
 import { parseDate, priceOf } from '../days.mjs';
 import { accountPlayer, playerJson } from '../player-state.mjs';
 import { globalVariables } from './global-variable.mjs';
+import { serverDate } from '../server-clock.mjs';
 
 // The pause of the game: while one is active the player's runs do not count.
 
@@ -39,14 +40,14 @@ export default function register(api, state, control) {
     // Gems only: chest credits do not pay for a pause.
     if (!((sac.gem ?? 0) >= price)) throw forbidden('Not enough gems');
     sac.gem -= price;
-    data.active = newPause(state, account, new Date());
+    data.active = newPause(state, account, serverDate(state));
     return data.active;
   });
 
   api.post('/rest-system/desactivate', ({ account }) => {
     const data = pauses(state, account);
     if (!data.active) throw conflict('No active pause');
-    const now = new Date().toISOString();
+    const now = serverDate(state).toISOString();
     const ended = { ...data.active, endAt: now, update_at: now };
     data.ended.push(ended);
     data.active = null;
@@ -58,7 +59,7 @@ export default function register(api, state, control) {
     const account = state.controlAccount(body);
     const data = pauses(state, account);
     if (body.active === false) data.active = null;
-    else data.active = newPause(state, account, parseDate(body.startAt) ?? new Date());
+    else data.active = newPause(state, account, parseDate(body.startAt) ?? serverDate(state));
     return data.active;
   });
 }

@@ -1,5 +1,6 @@
 import { HttpError, conflict, forbidden } from '../http.mjs';
 import { sacOf, setSacScenario } from '../sac-state.mjs';
+import { paymentRequired } from '../shop-rules.mjs';
 import { accountPlayer } from '../player-state.mjs';
 
 // The player's bag: reading, unlocking (by referrals or for gems) and turning tokens into items.
@@ -24,7 +25,7 @@ export default function register(api, state, control) {
   api.post('/sac/unlock-with-gemme', ({ account }) => {
     const sac = sacOf(state, account);
     if (sac.unlock) throw conflict('Bag already unlocked');
-    if ((sac.gem ?? 0) < UNLOCK_PRICE_GEM) throw forbidden('Not enough gems');
+    if ((sac.gem ?? 0) < UNLOCK_PRICE_GEM) throw paymentRequired('Not enough gems');
     sac.gem -= UNLOCK_PRICE_GEM;
     sac.unlock = true;
     return { unlock: true, gem: sac.gem };

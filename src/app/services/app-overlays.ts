@@ -10,6 +10,8 @@ export interface AlertInputOptions {
   placeholder?: string;
   value?: string;
   label?: string;
+  /** Attributes of the field itself (its keyboard, say). */
+  attributes?: Record<string, string>;
 }
 
 export interface AlertButtonOptions {
@@ -86,7 +88,10 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-/** A toast as built, not yet shown; it disappears by itself after its duration. */
+/**
+ * A toast as built, not yet shown; it disappears by itself after its duration. Its message is text
+ * (it may carry a server's words): it is never read as markup.
+ */
 export class AppToast {
   constructor(
     readonly options: ToastOptions,
@@ -94,7 +99,7 @@ export class AppToast {
   ) {}
 
   async present(): Promise<void> {
-    const toast = await this.ctrl.create({ ...this.options });
+    const toast = await this.ctrl.create({ ...this.options, message: escapeHtml(this.options.message) });
     await toast.present();
   }
 

@@ -58,8 +58,13 @@ export class AttaqueDefenseHttpService {
     this.info.refresh();
   }
 
-  postAttaqueToPlayer(targetId: string, attaqueId: string, activationDate: Date): Observable<unknown> {
-    return this.place('/attaques', { targetId, attaqueId }, activationDate).pipe(
+  /** Without an attack chosen, the object goes without `attaqueId`. */
+  postAttaqueToPlayer(targetId: string, attaqueId: string | undefined, activationDate: Date): Observable<unknown> {
+    return this.place(
+      '/attaques',
+      { targetId, ...(attaqueId === undefined ? {} : { attaqueId }) },
+      activationDate,
+    ).pipe(
       tap({
         complete: () => {
           this.sac.upGetSac();
@@ -69,8 +74,8 @@ export class AttaqueDefenseHttpService {
     );
   }
 
-  postDefenseToPlayer(defenseId: string, activationDate: Date): Observable<unknown> {
-    return this.place('/defenses', { defenseId }, activationDate).pipe(
+  postDefenseToPlayer(defenseId: string | undefined, activationDate: Date): Observable<unknown> {
+    return this.place('/defenses', defenseId === undefined ? {} : { defenseId }, activationDate).pipe(
       tap({
         complete: () => {
           this.sac.upGetSac();

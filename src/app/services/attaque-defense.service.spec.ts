@@ -200,11 +200,28 @@ describe('AttaqueDefenseService', () => {
     t.http.expectNone(API + '/sac');
   });
 
-  it('confirming without a choice, or with a day that is not a date, sends nothing', async () => {
+  it.each([
+    ['an attack', en.ATTAQUER, '/attaque-defense/attaques', { targetId: 'pl-2' }],
+    ['a defence', en.EQUIPER, '/attaque-defense/defenses', {}],
+  ])(
+    '%s confirmed without a choice goes without an item; the refusal refreshes nothing',
+    async (_kind, button, path, body) => {
+      const t = setup(local(1, 15, 10));
+      const onError = vi.fn();
+      if (button === en.ATTAQUER) t.duels.addAttaqueToPlayer('pl-2', local(1, 15), onError);
+      else t.duels.addDefense(local(1, 15), onError);
+      await settle();
+      t.choose(button, undefined);
+      const post = t.http.expectOne(API + path);
+      expect(post.request.body).toEqual(body);
+      post.flush({ error: 'Missing field' }, { status: 400, statusText: 'Bad Request' });
+      expect(onError).toHaveBeenCalledOnce();
+      t.http.expectNone(API + '/sac');
+    },
+  );
+
+  it('a day that is not a date sends nothing', async () => {
     const t = setup(local(1, 15, 10));
-    t.duels.addAttaqueToPlayer('pl-2', local(1, 15));
-    await settle();
-    t.choose(en.ATTAQUER, undefined);
     const onError = vi.fn();
     t.duels.addDefense(new Date(NaN), onError);
     await settle();

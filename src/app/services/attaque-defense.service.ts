@@ -27,11 +27,12 @@ export class AttaqueDefenseService implements OnDestroy {
   ): Promise<void> {
     this.taps.run((hold) =>
       this.alerts
-        .getRadioSelectAttaque(this.attaques(), (attaqueId) => {
-          // The choice preselects nothing: confirming without a choice places nothing.
-          if (attaqueId === undefined || attaqueId === null || attaqueId === '') return;
-          hold(this.http.postAttaqueToPlayer(targetId, attaqueId, date).subscribe(callbacks(onError, onComplete)));
-        })
+        .getRadioSelectAttaque(this.attaques(), (attaqueId) =>
+          // The choice preselects nothing: confirmed without a choice, the server refuses it.
+          hold(
+            this.http.postAttaqueToPlayer(targetId, chosen(attaqueId), date).subscribe(callbacks(onError, onComplete)),
+          ),
+        )
         .shown(),
     );
     return this.taps.whenFree();
@@ -40,10 +41,9 @@ export class AttaqueDefenseService implements OnDestroy {
   addDefense(date: Date, onError?: (error: unknown) => void, onComplete?: () => void): Promise<void> {
     this.taps.run((hold) =>
       this.alerts
-        .getRadioSelectDefense(this.defenses(), (defenseId) => {
-          if (defenseId === undefined || defenseId === null || defenseId === '') return;
-          hold(this.http.postDefenseToPlayer(defenseId, date).subscribe(callbacks(onError, onComplete)));
-        })
+        .getRadioSelectDefense(this.defenses(), (defenseId) =>
+          hold(this.http.postDefenseToPlayer(chosen(defenseId), date).subscribe(callbacks(onError, onComplete))),
+        )
         .shown(),
     );
     return this.taps.whenFree();
@@ -61,6 +61,11 @@ export class AttaqueDefenseService implements OnDestroy {
   private defenses(): Defense[] {
     return this.bag.current()?.defenses ?? [];
   }
+}
+
+/** The item chosen, or none. */
+function chosen(id: string | null | undefined): string | undefined {
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 function callbacks(onError?: (error: unknown) => void, onComplete?: () => void) {

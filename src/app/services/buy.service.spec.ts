@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { BAG_WAIT_MS } from './last-bag';
 import { ToastService } from './toast.service';
-import { BuyService } from './buy.service';
+import { BuyService, PURCHASE } from './buy.service';
 import { ACTION_FAILED } from './write-failure.service';
 import { Avatar } from '../models/avatar';
 import { Boost } from '../models/boost';
@@ -23,6 +23,16 @@ function setup(sac: object, { placePrice = 500 as number | null } = {}) {
   if (placePrice !== null) price.flush({ price: placePrice });
   bed.http.expectOne(`${API}/sac`).flush(sac);
   return { ...bed, buy };
+}
+
+/** The service with toasts recorded, its place price answered and its bag request still open. */
+function setupWithoutBag() {
+  const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
+  const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
+  API = bed.url('');
+  const buy = TestBed.inject(BuyService);
+  bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
+  return { ...bed, buy, toasts, bagRequest: bed.http.expectOne(`${API}/sac`) };
 }
 
 /** Purchases of bag items: what each one checks and which request it sends. */
@@ -215,44 +225,76 @@ describe('BuyService purchase rules', () => {
     http.expectOne(`${API}/sac`).flush(bag({ pc: 0 }));
   });
 
-  it.each([
-    ['with an error callback', true],
-    ['without one', false],
-  ])('a refused purchase pulls nothing and says it failed, %s', async (_label, withCallback) => {
-    const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
-    const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
-    API = bed.url('');
-    const buy = TestBed.inject(BuyService);
-    bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
-    bed.http.expectOne(`${API}/sac`).flush(bag({ pc: 3000 }));
-    const onError = vi.fn();
-    const onResult = vi.fn();
-    buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }), onResult, withCallback ? onError : undefined);
-    await settle();
-    bed.alerts.tap(bed.alerts.last(), '3000 💰');
-    bed.http
-      .expectOne(`${API}/buy/boost/b`)
-      .flush({ error: 'Not enough coins' }, { status: 402, statusText: 'Payment' });
-    await settle();
-    bed.http.expectNone(`${API}/sac`);
-    expect(bed.alerts.presented).toHaveLength(1);
-    expect(onResult).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledTimes(withCallback ? 1 : 0);
-    expect(toasts.error).toHaveBeenCalledWith(ACTION_FAILED);
+  describe('a purchase the server refuses', () => {
+    function refusedSetup() {
+      const bed = setupWithoutBag();
+      // What this page holds: another page of the account may have spent since.
+      bed.bagRequest.flush(bag({ pc: 4000, gem: 400 }));
+      return bed;
+    }
+
+    it.each([
+      // label, answer status, the bag the server holds then (null: not read again), the alert that says why
+      ['not enough coins: the missing ones', 402, { pc: 1000 }, ['PAS_ASSEZ_DE_PC', 'GEMS_PC_MANQUANTES 2000💰.']],
+      ['a locked bag: the bag-locked alert', 403, { unlock: false, pc: 4000 }, ['SAC_LOCK_PARRAINAGE', undefined]],
+      [
+        'no free place: the bag-full alert',
+        409,
+        { pc: 4000, boosts: [item('a'), item('b'), item('c')] },
+        ['PAS_ASSEZ_DE_PLACE_SAC', 'VOUS_POUVEZ_PRENDRE_QUE 0 LIBERER_OU_AGRANDIR'],
+      ],
+      ['a refusal the fresh bag does not explain: the toast', 402, { pc: 4000 }, null],
+      ['a server failure: the toast, nothing read again', 500, null, null],
+      ['no network: the toast, nothing read again', 0, null, null],
+    ] as const)('%s', async (_label, status, fresh, told) => {
+      const { buy, alerts, http, toasts } = refusedSetup();
+      const onError = vi.fn();
+      const onResult = vi.fn();
+      buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }), onResult, onError);
+      await settle();
+      alerts.tap(alerts.last(), '3000 💰');
+      http.expectOne(`${API}/buy/boost/b`).flush({ error: 'refused' }, { status, statusText: 'Refused' });
+      await settle();
+      if (fresh) http.expectOne(`${API}/sac`).flush(bag(fresh));
+      else http.expectNone(`${API}/sac`);
+      await settle();
+      expect([onResult.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+      if (told) {
+        expect([alerts.last().header, alerts.last().message]).toEqual(told);
+        expect(toasts.error).not.toHaveBeenCalled();
+      } else {
+        expect(alerts.presented).toHaveLength(1);
+        expect(toasts.error).toHaveBeenCalledWith(ACTION_FAILED);
+      }
+    });
+
+    it('an avatar refused for its gems says how many are missing, and the app does not restart', async () => {
+      const { buy, alerts, http, restart } = refusedSetup();
+      buy.doBuyAvatar(new Avatar({ id: 'a', price: 300 } as never));
+      await settle();
+      alerts.tap(alerts.last(), '300 💎');
+      http.expectOne(`${API}/buy/avatar/a`).flush({ error: 'gems' }, { status: 402, statusText: 'Payment' });
+      await settle();
+      http.expectOne(`${API}/sac`).flush(bag({ gem: 100, creditCoffre: { gemAvatar: 50 } }));
+      await settle();
+      expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 150💎.');
+      expect(restart).not.toHaveBeenCalled();
+    });
   });
 
   it('a double tap on a confirmation sends one request', async () => {
     const { alerts, http, buy } = setup(bag({ pc: 3000 }));
-    buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
+    const boost = new Boost({ id: 'b', name: 'B' });
+    buy.doBuyBoost(boost);
     await settle();
     // Two taps on the presented button; then, while its request is on its way, the buy button again.
     const confirm = alerts.last().buttons[1];
     alerts.tap(alerts.last(), confirm.text);
     confirm.handler?.();
     await settle();
-    buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
+    buy.doBuyBoost(boost);
     await settle();
-    expect([alerts.presented.length, buy.busy()]).toEqual([1, true]);
+    expect([alerts.presented.length, buy.buying(PURCHASE.boost(boost))]).toEqual([1, true]);
     http.expectOne(`${API}/buy/boost/b`).flush(bag());
     http.expectOne(`${API}/sac`).flush(bag());
   });
@@ -304,8 +346,8 @@ describe('BuyService purchase rules', () => {
     http.expectOne(`${API}/sac`).flush(bag());
   });
 
-  describe('one purchase at a time', () => {
-    it('a second purchase while a confirmation is open, or while its request runs, does nothing', async () => {
+  describe('one purchase of each at a time, one question at a time', () => {
+    it('while a confirmation is open no other purchase asks; the same purchase waits for its request', async () => {
       const { alerts, http, buy } = setup(bag({ pc: 9000 }));
       const boost = new Boost({ id: 'b', name: 'B' });
       buy.doBuyBoost(boost);
@@ -313,20 +355,45 @@ describe('BuyService purchase rules', () => {
       buy.doBuyTokenAttaque();
       await settle();
       expect(alerts.headers()).toEqual(['ACHETER_UN_BOOST']);
-      expect(buy.busy()).toBe(true);
+      // Asking is not buying yet: no button shows a request on its way.
+      expect([buy.buying(PURCHASE.boost(boost)), buy.buying(PURCHASE.attaque)]).toEqual([false, false]);
       alerts.tap(alerts.last(), '3000 💰');
       await settle();
       const post = http.expectOne(`${API}/buy/boost/b`);
       buy.doBuyBoost(boost);
       await settle();
       expect(alerts.presented).toHaveLength(1);
-      expect(buy.busy()).toBe(true);
+      expect(buy.buying(PURCHASE.boost(boost))).toBe(true);
       post.flush(bag());
       http.expectOne(`${API}/sac`).flush(bag({ pc: 6000 }));
-      expect(buy.busy()).toBe(false);
+      expect(buy.buying(PURCHASE.boost(boost))).toBe(false);
       buy.doBuyBoost(boost);
       await settle();
       expect(alerts.presented).toHaveLength(2);
+    });
+
+    it('while one request is on its way another item can be bought; each is sent once', async () => {
+      const { alerts, http, buy } = setup(bag({ pc: 9000 }));
+      const first = new Boost({ id: 'b1', name: 'B1' });
+      const second = new Boost({ id: 'b2', name: 'B2' });
+      buy.doBuyBoost(first);
+      await settle();
+      alerts.tap(alerts.last(), '3000 💰');
+      await settle();
+      const slow = http.expectOne(`${API}/buy/boost/b1`);
+      buy.doBuyBoost(second);
+      await settle();
+      expect(alerts.headers()).toEqual(['ACHETER_UN_BOOST', 'ACHETER_UN_BOOST']);
+      alerts.tap(alerts.last(), '3000 💰');
+      await settle();
+      const quick = http.expectOne(`${API}/buy/boost/b2`);
+      expect([buy.buying(PURCHASE.boost(first)), buy.buying(PURCHASE.boost(second))]).toEqual([true, true]);
+      quick.flush(bag({ pc: 6000 }));
+      http.expectOne(`${API}/sac`).flush(bag({ pc: 6000 }));
+      expect([buy.buying(PURCHASE.boost(first)), buy.buying(PURCHASE.boost(second))]).toEqual([true, false]);
+      slow.flush(bag({ pc: 3000 }));
+      http.expectOne(`${API}/sac`).flush(bag({ pc: 3000 }));
+      expect(buy.buying(PURCHASE.boost(first))).toBe(false);
     });
 
     it('a cancelled confirmation lets the next purchase through', async () => {
@@ -335,13 +402,13 @@ describe('BuyService purchase rules', () => {
       await settle();
       alerts.tap(alerts.last(), 'CANCEL');
       await settle();
-      expect(buy.busy()).toBe(false);
+      expect(buy.buying(PURCHASE.defense)).toBe(false);
       buy.doBuyTokenDefense();
       await settle();
       expect(alerts.headers()).toEqual(['ACHETER_UNE_DEFENCE', 'ACHETER_UNE_DEFENCE']);
     });
 
-    it('an avatar bought while another purchase is confirmed waits its turn', async () => {
+    it('an avatar bought while another purchase is confirmed opens nothing', async () => {
       const { alerts, buy } = setup(bag({ gem: 900, pc: 3000 }));
       buy.doBuyBoost(new Boost({ id: 'b', name: 'B' }));
       buy.doBuyAvatar(new Avatar({ id: 'a', price: 300 } as never));
@@ -351,28 +418,22 @@ describe('BuyService purchase rules', () => {
 
     it('a refused avatar purchase does not restart the app and frees the next purchase', async () => {
       const { alerts, http, buy, restart } = setup(bag({ gem: 900 }));
-      buy.doBuyAvatar(new Avatar({ id: 'a/1', price: 300 } as never));
+      const avatar = new Avatar({ id: 'a/1', price: 300 } as never);
+      buy.doBuyAvatar(avatar);
       await settle();
       alerts.tap(alerts.last(), '300 💎');
       http.expectOne(`${API}/buy/avatar/a%2F1`).flush({ error: 'no' }, { status: 409, statusText: 'Conflict' });
       await settle();
+      http.expectOne(`${API}/sac`).flush(bag({ gem: 900 }));
+      await settle();
       expect(restart).not.toHaveBeenCalled();
-      expect(buy.busy()).toBe(false);
+      expect(buy.buying(PURCHASE.avatar(avatar))).toBe(false);
     });
   });
 
   describe('before the bag has come', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
-
-    function setupWithoutBag() {
-      const toasts = { error: vi.fn(() => fakeToast(async () => undefined)), sucess: vi.fn() };
-      const bed = ruleServiceBed([{ provide: ToastService, useValue: toasts }]);
-      API = bed.url('');
-      const buy = TestBed.inject(BuyService);
-      bed.http.expectOne(`${API}/buy/sac-space-item`).flush({ price: 500 });
-      return { ...bed, buy, toasts, bagRequest: bed.http.expectOne(`${API}/sac`) };
-    }
 
     it('a purchase waits for the bag, then checks it', async () => {
       const { alerts, buy, bagRequest } = setupWithoutBag();

@@ -1,5 +1,5 @@
-import { Injectable, computed, inject } from '@angular/core';
-import { Observable, filter, map, of, take, tap } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscription, filter, map, of, take, tap } from 'rxjs';
 import { Alert2Service } from './alert2.service';
 import { SacAlertService } from './sac-alert.service';
 import { ApiService } from './api.service';
@@ -46,6 +46,31 @@ interface Purchase<T> {
   request: () => Observable<T>;
 }
 
+/** The purchase as a bag gives it: the checks of a purchase read the bag they are run on. */
+type PurchaseOf<T> = (sac: Sac) => Purchase<T>;
+
+/**
+ * What a purchase's rule hands its steps to: `ask` for what it waits on before the request (the
+ * place price, its alerts), `send` for the request, `hold` for what follows it (a refusal being
+ * told). No other purchase asks anything while one asks; the purchase itself runs until all of it
+ * has ended, and shows that it works while its request is on its way.
+ */
+interface Steps {
+  ask: Hold;
+  send: (request: Subscription) => void;
+  hold: Hold;
+}
+
+/** What tells one purchase from another: one of each runs at a time, others may run beside it. */
+export const PURCHASE = {
+  place: 'place',
+  attaque: 'attaque',
+  defense: 'defense',
+  boost: (boost: { id: unknown }) => `boost:${String(boost.id)}`,
+  medal: (medal: { id: unknown }) => `medal:${String(medal.id)}`,
+  avatar: (avatar: { id: unknown }) => `avatar:${String(avatar.id)}`,
+} as const;
+
 /** The counter of a credit record, or none when the bag has no such record. */
 function counter(record: CreditCoffreRecord | null | undefined, key: keyof CreditCoffreRecord): Credit {
   return record ? asCount(record[key]) : null;
@@ -56,9 +81,18 @@ function validPrice(price: unknown): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price >= 0;
 }
 
+/** Gems that pay for an avatar: the bag's, and those kept for avatars in both credit records. */
+function avatarGems(sac: Sac): { gem: number; lasting: Credit; temporary: Credit; available: number } {
+  const gem = asCount(sac.gem);
+  const lasting = counter(sac.creditCoffre, 'gemAvatar');
+  const temporary = counter(sac.creditCoffreTemporaire, 'gemAvatar');
+  return { gem, lasting, temporary, available: gem + (temporary ?? 0) + (lasting ?? 0) };
+}
+
 /**
  * Rules of every purchase: bag unlocked, a free place of the right kind, enough money or a chest
- * credit, then the confirmation and one request. The checks read the last bag received.
+ * credit, then the confirmation and one request. The checks read the last bag received; a
+ * purchase the server refuses reads the bag again and says why with the same checks.
  */
 @Injectable({ providedIn: 'root' })
 export class BuyService {
@@ -67,94 +101,101 @@ export class BuyService {
   private readonly http = inject(BuyHttpService);
   private readonly api = inject(ApiService);
   private readonly writeFailures = inject(WriteFailureService);
-  private readonly bag = new LastBag(inject(SacProvider));
+  private readonly sacProvider = inject(SacProvider);
+  private readonly bag = new LastBag(this.sacProvider);
   private priceSpaceItem?: number;
-  private readonly taps = new TapOnce();
-
-  /**
-   * True from a purchase's tap until its confirmation has closed and its request has ended: a
-   * second purchase started meanwhile (a double tap on a buy button) is ignored, and the shop's
-   * buy buttons are disabled.
-   */
-  readonly busy = computed(() => this.taps.busy());
+  /** Each purchase (by its `PURCHASE` key) from its tap until its request has ended and been told. */
+  private readonly purchases = new TapOnce();
+  /** Each purchase while its request is on its way. */
+  private readonly requests = new TapOnce();
+  /** The alerts of one purchase at a time: a tap on another card meanwhile opens nothing. */
+  private readonly questions = new TapOnce();
 
   constructor() {
     this.placePrice().subscribe({ error: devError('Place price read') });
   }
 
+  /**
+   * True while the request of that purchase is on its way: its buy button shows that it works. (The
+   * same purchase started again before it has ended, a double tap, is ignored all the same.)
+   */
+  buying(key: string): boolean {
+    return this.requests.busy(key);
+  }
+
   /** One more item place; may be bought while the bag is full. */
   doBuyPlace(): void {
-    this.withBag((sac, hold) => {
-      if (!this.alert2.isUnlocked(sac)) return;
+    this.start(PURCHASE.place, (sac, steps) =>
       // Before the place price is known it is asked again; without it nothing is offered.
-      const asked = this.placePrice().subscribe({
-        next: (price) =>
-          this.check(sac, hold, {
-            held: asCount(sac.gem),
-            price,
-            credit: 'nbSpaceBag',
-            notEnough: (missing) => this.alerts.getAlertNoEnoughGem(missing),
-            confirm: (p, c, t, onBuy) => this.alerts.getAskBuySpaceItem(p, c, t, onBuy),
-            request: () => this.http.postBuySpaceItem(),
-          }),
-        error: devError('Space item purchase'),
-      });
-      hold(asked);
-    });
+      steps.ask(
+        this.placePrice().subscribe({
+          next: (price) =>
+            this.check(sac, steps, (bag) => ({
+              held: asCount(bag.gem),
+              price,
+              credit: 'nbSpaceBag',
+              notEnough: (missing) => this.alerts.getAlertNoEnoughGem(missing),
+              confirm: (p, c, t, onBuy) => this.alerts.getAskBuySpaceItem(p, c, t, onBuy),
+              request: () => this.http.postBuySpaceItem(),
+            })),
+          error: devError('Space item purchase'),
+        }),
+      ),
+    );
   }
 
   doBuyBoost(boost: Boost, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac, hold) =>
+    this.start(PURCHASE.boost(boost), (sac, steps) =>
       this.check(
         sac,
-        hold,
-        {
-          places: { free: sac.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
-          held: asCount(sac.pc),
+        steps,
+        (bag) => ({
+          places: { free: bag.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
+          held: asCount(bag.pc),
           price: PRICE_BOOST,
           credit: 'nbBoost',
           notEnough: (missing) => this.alerts.getAlertNoEnoughPc(missing),
           confirm: (p, c, t, onBuy) => this.alerts.getAskBuyBoost(boost, p, c, t, onBuy),
           request: () => this.http.postBuyBoost(boost.id),
-        },
+        }),
         { onResult, onError, onComplete },
       ),
     );
   }
 
   doBuyMedal(medal: Medal, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac, hold) =>
+    this.start(PURCHASE.medal(medal), (sac, steps) =>
       this.check(
         sac,
-        hold,
-        {
-          places: { free: sac.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
-          held: asCount(sac.gem),
+        steps,
+        (bag) => ({
+          places: { free: bag.getPlaceDisponibleBoostMedal(), full: (n) => this.alerts.getAlertSacPlein(n) },
+          held: asCount(bag.gem),
           price: medal.getPrice(),
           credit: 'nbMedal',
           notEnough: (missing) => this.alerts.getAlertNoEnoughGem(missing),
           confirm: (p, c, t, onBuy) => this.alerts.getAskBuyMedal(medal, p, c, t, onBuy),
           request: () => this.http.postBuyMedal(medal.id),
-        },
+        }),
         { onResult, onError, onComplete },
       ),
     );
   }
 
   doBuyTokenAttaque(onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac, hold) =>
+    this.start(PURCHASE.attaque, (sac, steps) =>
       this.check(
         sac,
-        hold,
-        {
-          places: { free: sac.getPlaceDisponibleAttaque(), full: (n) => this.alerts.getAlertSacAttaquePlein(n) },
-          held: asCount(sac.pc),
+        steps,
+        (bag) => ({
+          places: { free: bag.getPlaceDisponibleAttaque(), full: (n) => this.alerts.getAlertSacAttaquePlein(n) },
+          held: asCount(bag.pc),
           price: PRICE_TOKEN_ATTAQUE,
           credit: 'nbAttaqueDefense',
           notEnough: (missing) => this.alerts.getAlertNoEnoughPc(missing),
           confirm: (p, c, t, onBuy) => this.alerts.getAskBuyTokenAttaque(p, c, t, onBuy),
           request: () => this.http.postBuyTokenAttaque(),
-        },
+        }),
         { onResult, onError, onComplete },
       ),
     );
@@ -162,19 +203,19 @@ export class BuyService {
 
   /** The first argument (a follow-up the shop's defence card hands over) is not used. */
   doBuyTokenDefense(_ignored?: unknown, onResult?: OnResult<Sac>, onError?: OnError, onComplete?: OnComplete): void {
-    this.withBag((sac, hold) =>
+    this.start(PURCHASE.defense, (sac, steps) =>
       this.check(
         sac,
-        hold,
-        {
-          places: { free: sac.getPlaceDisponibleDefense(), full: (n) => this.alerts.getAlertSacDefensePlein(n) },
-          held: asCount(sac.pc),
+        steps,
+        (bag) => ({
+          places: { free: bag.getPlaceDisponibleDefense(), full: (n) => this.alerts.getAlertSacDefensePlein(n) },
+          held: asCount(bag.pc),
           price: PRICE_TOKEN_DEFENSE,
           credit: 'nbAttaqueDefense',
           notEnough: (missing) => this.alerts.getAlertNoEnoughPc(missing),
           confirm: (p, c, t, onBuy) => this.alerts.getAskBuyTokenDefense(p, c, t, onBuy),
           request: () => this.http.postBuyTokenDefense(),
-        },
+        }),
         { onResult, onError, onComplete },
       ),
     );
@@ -187,63 +228,96 @@ export class BuyService {
       devLog('Avatar without a valid price, not offered', avatar?.id);
       return;
     }
-    this.withBag((sac, hold) => {
-      const gem = asCount(sac.gem);
-      const lasting = counter(sac.creditCoffre, 'gemAvatar');
-      const temporary = counter(sac.creditCoffreTemporaire, 'gemAvatar');
-      const available = gem + (temporary ?? 0) + (lasting ?? 0);
-      if (available < price) {
-        void this.alerts.getAlertNoEnoughGem(price - available).present();
+    const notEnough = (sac: Sac) => {
+      const { available } = avatarGems(sac);
+      return available < price ? this.alerts.getAlertNoEnoughGem(price - available) : null;
+    };
+    this.start(PURCHASE.avatar(avatar), (sac, steps) => {
+      const refused = notEnough(sac);
+      if (refused) {
+        steps.ask(refused.shown());
         return;
       }
+      const { gem, lasting, temporary } = avatarGems(sac);
       const buy = () =>
-        hold(
-          this.send(this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())), {
+        steps.send(
+          this.send(this.http.postBuyAvatar(avatar.id).pipe(tap(() => this.api.reloadApp())), notEnough, steps, {
             onResult,
             onError,
             onComplete,
           }),
         );
-      hold(this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy).shown());
+      steps.ask(this.alerts.getAskBuyAvatar(avatar, price, gem, lasting, temporary, buy).shown());
     });
   }
 
   /**
-   * Runs a purchase's rule on the bag, unless another purchase runs; without a bag it says so.
-   * The purchase runs until what the rule gives to `hold` (its confirmation, its request) has ended.
+   * Runs a purchase's rule on the bag, unless the same purchase runs or another purchase asks
+   * something; without a bag it says so. The purchase runs until what the rule gives to its steps
+   * (its alerts, its request) has ended.
    */
-  private withBag(rule: (sac: Sac, hold: Hold) => void): void {
-    this.taps.run((hold) =>
-      this.bag.read().subscribe({
-        next: (sac) => rule(sac, hold),
-        error: () => this.writeFailures.toast('SAC_NON_CHARGE'),
-      }),
-    );
+  private start(key: string, rule: (sac: Sac, steps: Steps) => void): void {
+    this.purchases.run((hold) => {
+      let read: Subscription | undefined;
+      this.questions.run((asked) => {
+        const ask: Hold = (work) => {
+          asked(work);
+          hold(work);
+        };
+        const send = (request: Subscription) => {
+          this.requests.run(() => request, key);
+          hold(request);
+        };
+        read = this.bag.read().subscribe({
+          next: (sac) => rule(sac, { ask, send, hold }),
+          error: () => this.writeFailures.toast('SAC_NON_CHARGE'),
+        });
+        return read;
+      });
+      // Another purchase asks something: this tap opens nothing.
+      return read;
+    }, key);
   }
 
-  private check<T>(sac: Sac, hold: Hold, purchase: Purchase<T>, callbacks: Callbacks<T> = {}): void {
-    if (!this.alert2.isUnlocked(sac)) return;
-    if (purchase.places && purchase.places.free <= 0) {
-      void purchase.places.full(purchase.places.free).present();
+  /** The alert that refuses the purchase on this bag (none: it may go on); a locked bag shows its own. */
+  private refusal<T>(sac: Sac, purchase: Purchase<T>): AppAlert | true | null {
+    if (!this.alert2.isUnlocked(sac)) return true;
+    if (purchase.places && purchase.places.free <= 0) return purchase.places.full(purchase.places.free);
+    const lasting = counter(sac.creditCoffre, purchase.credit);
+    const temporary = counter(sac.creditCoffreTemporaire, purchase.credit);
+    const payable = purchase.held >= purchase.price || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0;
+    return payable ? null : purchase.notEnough(purchase.price - purchase.held);
+  }
+
+  private check<T>(sac: Sac, steps: Steps, purchaseOf: PurchaseOf<T>, callbacks: Callbacks<T> = {}): void {
+    const purchase = purchaseOf(sac);
+    const refused = this.refusal(sac, purchase);
+    if (refused) {
+      if (refused !== true) steps.ask(refused.shown());
       return;
     }
     const lasting = counter(sac.creditCoffre, purchase.credit);
     const temporary = counter(sac.creditCoffreTemporaire, purchase.credit);
-    const payable = purchase.held >= purchase.price || (lasting ?? 0) !== 0 || (temporary ?? 0) !== 0;
-    if (!payable) {
-      void purchase.notEnough(purchase.price - purchase.held).present();
-      return;
-    }
-    const buy = () => hold(this.send(purchase.request(), callbacks));
-    hold(purchase.confirm(purchase.price, lasting, temporary, buy).shown());
+    const buy = () =>
+      steps.send(this.send(purchase.request(), (fresh) => this.refusal(fresh, purchaseOf(fresh)), steps, callbacks));
+    steps.ask(purchase.confirm(purchase.price, lasting, temporary, buy).shown());
   }
 
-  /** Sends the purchase; a failure is reported to the player, then reaches `onError` when given. */
-  private send<T>(request: Observable<T>, { onResult, onError, onComplete }: Callbacks<T>) {
+  /**
+   * Sends the purchase. A refusal reads the bag again, so that the wallet and the shop show what the
+   * server holds, and `refusal` of the fresh bag says why; a failure with no reason gets the
+   * generic toast. Either way it then reaches `onError` when given.
+   */
+  private send<T>(
+    request: Observable<T>,
+    refusal: (fresh: Sac) => AppAlert | true | null,
+    steps: Steps,
+    { onResult, onError, onComplete }: Callbacks<T>,
+  ) {
     return request.subscribe({
       next: (result) => onResult?.(result),
       error: (error: unknown) => {
-        this.writeFailures.report(error);
+        steps.hold(this.writeFailures.refused(error, { reread: () => this.sacProvider.upGetSac(), explain: refusal }));
         onError?.(error);
       },
       complete: () => onComplete?.(),

@@ -14,7 +14,7 @@ import { StorageCarnetEntryService } from './storage-carnet-entry.service';
 import { CarnetEntry } from '../models/carnet-entry';
 import { MissionStatus } from '../models/mission';
 import { Sac } from '../models/sac';
-import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { MIDDAY, control, fixClock, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 import { settle } from '../../testing/presented-alerts';
 import en from '../../assets/i18n/en.json';
 
@@ -113,6 +113,8 @@ describe('run log, hearts and missions with the local game server', () => {
   });
 
   it('a heart on a run refused as the second of the day: the entry counts and the bag pays', async () => {
+    // The scenario's day of runs ends with two of this morning.
+    await fixClock(MIDDAY);
     await control('mission-scenario', { token, scenario: 'runs' });
     const entries = follow(TestBed.inject(CarnetHttpService).getAllEntries());
     const bags = follow(TestBed.inject(SacProvider).getBag());
@@ -147,6 +149,7 @@ describe('run log, hearts and missions with the local game server', () => {
   });
 
   it('a heart paid with the temporary credit first; without money the server is not asked', async () => {
+    await fixClock(MIDDAY);
     await control('mission-scenario', { token, scenario: 'runs' });
     await control('sac', { token, scenario: 'credits' });
     const sac = TestBed.inject(SacProvider);
@@ -168,6 +171,8 @@ describe('run log, hearts and missions with the local game server', () => {
   });
 
   it('an episode that ends during the session refreshes the bag by itself; going on and replaying', async () => {
+    // Its first run, just now, must be today's: not just after midnight.
+    await fixClock(MIDDAY);
     const missions = TestBed.inject(MissionProvider);
     const actual = follow(missions.getActual());
     const bags = follow(TestBed.inject(SacProvider).getBag());

@@ -5,6 +5,7 @@ import { BehaviorSubject, NEVER, Subject, filter, of, take } from 'rxjs';
 import { CarnetHttpService } from './carnet-http.service';
 import { CarnetProvider } from './carnet.provider';
 import { CoeurHttpService } from './coeur-http.service';
+import { Clock } from './clock';
 import { CoeurService, PRICE_COEUR } from './coeur.service';
 import { SacProvider } from './sac.provider';
 import { CarnetEntry } from '../models/carnet-entry';
@@ -44,6 +45,7 @@ function setup(bag?: Record<string, unknown>) {
       },
       { provide: CoeurHttpService, useValue: { addCoeurToCarnetEntry: buy } },
       { provide: CarnetHttpService, useValue: { getAllEntries: () => NEVER } },
+      { provide: Clock, useValue: { now: () => new Date(NOW) } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -56,11 +58,10 @@ const bag = (fields: Record<string, unknown>) => ({ gem: 0, pc: 0, unlock: true,
 const refused = (start: Date) =>
   new CarnetEntry({ id: 'carnet-9', validationErrorCode: 3, course: { start_at: start.toISOString() } });
 
-const today = () => new Date();
-const daysAgo = (n: number, h: number, m: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, h, m);
-};
+/** The service's instant: a Wednesday at 00:10, local time. */
+const NOW = new Date(2027, 5, 16, 0, 10);
+const today = () => new Date(NOW);
+const daysAgo = (n: number, h: number, m: number) => new Date(2027, 5, 16 - n, h, m);
 
 describe('CoeurService', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { Clock } from './clock';
 import { MissionAlertService } from './mission-alert.service';
 import { SacAlertService } from './sac-alert.service';
 import { CoeurHttpService } from './coeur-http.service';
@@ -21,6 +22,7 @@ export class CoeurService implements OnDestroy {
   private readonly sacAlerts = inject(SacAlertService);
   private readonly http = inject(CoeurHttpService);
   private readonly writeFailures = inject(WriteFailureService);
+  private readonly clock = inject(Clock);
   private readonly bag = new LastBag(inject(SacProvider));
   private readonly taps = new TapOnce();
 
@@ -41,7 +43,7 @@ export class CoeurService implements OnDestroy {
   /** The alert of this entry: `presented` once it shows, `ended` once it has closed. */
   private ask(entry: CarnetEntry, hold: Hold): { presented: Promise<void>; ended: Promise<void> } {
     const alert = (async () => {
-      if (!entry.course?.canAddCoeur()) return this.alerts.getAlertPostCoeurTimeOut();
+      if (!entry.course?.canAddCoeur(this.clock.now())) return this.alerts.getAlertPostCoeurTimeOut();
       // Before the first bag has come, wait for it rather than judge an unknown purse.
       const sac = this.bag.current() ?? (await firstValueFrom(this.bag.read()));
       const credit = sac.creditCoffre;

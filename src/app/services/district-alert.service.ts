@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppAlert, escapeHtml } from './app-overlays';
 import { AlertBuilder, spaced } from './alert-builder';
-import { RepartitionDestinataire, RepartitionMonnaie, RepartitionRecompense } from '../models/district';
 
 const DISTRICT_ALERT_KEYS = [
   'ADD',
@@ -21,8 +20,6 @@ const DISTRICT_ALERT_KEYS = [
   'ASK_GIVE_RIGHT_CAPITANAT2',
   'CAGNOTTE_MONTANT_INVALIDE',
   'CONFIRMER',
-  'DISTRIBUER_AU_GEM_KV',
-  'DISTRIBUER_AU_PC_KV',
   'DISTRICT_ALERT_INVITE_PLAYER',
   'DISTRICT_ALREADY_IN',
   'DISTRICT_EXCLUDE',
@@ -32,8 +29,6 @@ const DISTRICT_ALERT_KEYS = [
   'GEMS_PC_MANQUANTES',
   'PAS_ASSEZ_DE_GEMS_DISTRICT',
   'RETOUR_JEU',
-  'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE',
-  'TOUT_METTRE_PC_DANS_LA_CAGNOTTE',
   'VALEUR',
 ] as const;
 
@@ -92,11 +87,21 @@ export class DistrictAlertService extends AlertBuilder<(typeof DISTRICT_ALERT_KE
       title,
       undefined,
       [this.closes(this.t('CANCEL')), { text: this.t('ADD'), handler: (v) => onAdd((v ?? {}) as { valeur?: string }) }],
-      { inputs: [{ name: 'valeur', placeholder: this.t('VALEUR'), type: 'number' }] },
+      {
+        // A text field with the keyboard of numbers: a number field drops a decimal comma as it is typed.
+        inputs: [
+          {
+            name: 'valeur',
+            placeholder: this.t('VALEUR'),
+            type: 'text',
+            attributes: { inputmode: 'decimal', autocomplete: 'off' },
+          },
+        ],
+      },
     );
   }
 
-  /** A deposit is a whole number above 0. */
+  /** A deposit is a number that rounds to 1 or more. */
   getAlertMontantCagnotteInvalide(): AppAlert {
     return this.ok(this.t('CAGNOTTE_MONTANT_INVALIDE'));
   }
@@ -130,22 +135,5 @@ export class DistrictAlertService extends AlertBuilder<(typeof DISTRICT_ALERT_KE
       `${this.t('GEMS_PC_MANQUANTES')} ${this.missing(missing, '💎')}.`,
       [this.closes(this.t('RETOUR_JEU'))],
     );
-  }
-
-  /** The captain's choice for the team's podium reward, named as its button is, with the whole amount. */
-  getAskRepartitionRecompense(repartition: RepartitionRecompense, onConfirm: () => void): AppAlert {
-    const gem = repartition.type === RepartitionMonnaie.GEM;
-    const toMembers = repartition.destinataire === RepartitionDestinataire.MEMBRE;
-    const title = gem
-      ? toMembers
-        ? 'DISTRIBUER_AU_GEM_KV'
-        : 'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE'
-      : toMembers
-        ? 'DISTRIBUER_AU_PC_KV'
-        : 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE';
-    return this.build(this.t(title), this.price(repartition.value, gem ? '💎' : '💰'), [
-      this.closes(this.t('CANCEL')),
-      this.runs(this.t('CONFIRMER'), onConfirm),
-    ]);
   }
 }

@@ -30,8 +30,9 @@ export class DistrictInfoHttpService {
     return this.info('/district-info');
   }
 
-  upGetActualDistrictInfo(): void {
-    this.actual.refresh();
+  /** Asks for the player's own team situation again; the result is what that request came to. */
+  upGetActualDistrictInfo(): Observable<DistrictInfo> {
+    return this.actual.refresh();
   }
 
   getDistrictInfoByPlayer(playerId: string): Observable<DistrictInfo> {

@@ -51,7 +51,7 @@ describe('team screens with the local game server', () => {
     const districts = TestBed.inject(DistrictHttpService);
     const blasons = TestBed.inject(DistrictBlasonHttpService);
     const [blason] = await first(blasons.getAllDisponibleBlason(), (list) => list.length > 0);
-    await expect(firstValueFrom(districts.modifyBlasonDistrict(blason.id))).rejects.toMatchObject({ status: 403 });
+    await expect(firstValueFrom(districts.modifyBlasonDistrict(blason.id))).rejects.toMatchObject({ status: 402 });
 
     await control('district', { token, scenario: 'captain', set: { cagnotteGem: 500 } });
     const team = await firstValueFrom(districts.modifyBlasonDistrict(blason.id));

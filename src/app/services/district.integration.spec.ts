@@ -131,7 +131,7 @@ describe('team, licence and competition services with the local game server', ()
     ]);
   });
 
-  it('a member deposits coins into the pot; the pot grows, the bag shrinks; a typed 2.5 sends nothing', async () => {
+  it('a member deposits coins into the pot: "2,5" deposits 3, what rounds to 0 sends nothing', async () => {
     await control('district', { token, scenario: 'member' });
     TestBed.inject(SacService);
     const before = await bag();
@@ -143,7 +143,7 @@ describe('team, licence and competition services with the local game server', ()
 
     service.playerPutPcInCagnotte();
     await settle();
-    alerts.tap(alerts.last(), 'ADD', { valeur: '2.5' });
+    alerts.tap(alerts.last(), 'ADD', { valeur: '0,4' });
     await settle();
     expect(alerts.last().header).toBe('CAGNOTTE_MONTANT_INVALIDE');
     // While that alert shows, the pot asks nothing; once it is closed, it asks again.
@@ -155,11 +155,34 @@ describe('team, licence and competition services with the local game server', ()
 
     service.playerPutPcInCagnotte();
     await settle();
-    alerts.tap(alerts.last(), 'ADD', { valeur: '300' });
-    const afterBag = await first(TestBed.inject(SacProvider).getBag(), (s: Sac) => s.pc === before.pc - 300);
-    expect(afterBag.pc).toBe(before.pc - 300);
+    alerts.tap(alerts.last(), 'ADD', { valeur: '2,5' });
+    const afterBag = await first(TestBed.inject(SacProvider).getBag(), (s: Sac) => s.pc === before.pc - 3);
+    expect(afterBag.pc).toBe(before.pc - 3);
     const pot = await first(districts.getPodiumDetails(info.actualDistrictId!), (d) => d.cagnottePc !== potBefore);
-    expect(pot.cagnottePc).toBe(potBefore + 300);
+    expect(pot.cagnottePc).toBe(potBefore + 3);
+  });
+
+  it('coins spent elsewhere since the bag was read: the server refuses, the bag is read again and says what lacks', async () => {
+    await control('district', { token, scenario: 'member' });
+    await control('sac', { token, set: { pc: 500 } });
+    TestBed.inject(SacService);
+    expect((await bag()).pc).toBe(500);
+    // Another page of the account spends meanwhile.
+    await control('sac', { token, set: { pc: 120 } });
+    const service = TestBed.inject(DistrictService);
+    service.playerPutPcInCagnotte();
+    await settle();
+    alerts.tap(alerts.last(), 'ADD', { valeur: '300' });
+    await vi.waitFor(() => expect(alerts.last().header).toBe('PAS_ASSEZ_DE_PC'));
+    expect(alerts.last().message).toBe('GEMS_PC_MANQUANTES 180💰.');
+    expect(toasts).toEqual([]);
+    expect((await bag()).pc).toBe(120);
+    // Answered: the pot no longer shows a deposit on its way, and asks nothing while the alert is open.
+    expect(service.depositing('pc')).toBe(false);
+    service.playerPutPcInCagnotte();
+    await settle();
+    expect(alerts.headers().filter((h) => h === 'AJOUT_CAGNOTTE')).toHaveLength(1);
+    alerts.last().dismiss();
   });
 
   it('the captain shares the team coins with the members: his bag gets his share; the pot way leaves it', async () => {

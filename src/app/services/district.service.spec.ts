@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { EMPTY, firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom, of } from 'rxjs';
 import { DistrictHttpService } from './district-http.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { DistrictRecompenserGestionService } from './district-recompenser-gestion.service';
@@ -11,6 +11,7 @@ import { SacService } from './sac.service';
 import { ToastService } from './toast.service';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../models/district';
 import { Player } from '../models/player';
+import { Sac } from '../models/sac';
 import { settle } from '../../testing/presented-alerts';
 import { bagJson, ruleServiceBed } from '../../testing/rule-services';
 import { fakeToast } from '../../testing/toasts';
@@ -33,7 +34,7 @@ function setup(info: object = inTeam, bag = bagJson({ pc: 100, gem: 10 })) {
   // Refreshes are counted rather than requested.
   const refreshed = {
     details: vi.spyOn(TestBed.inject(DistrictHttpService), 'upGetPodiumDetails').mockReturnValue(undefined),
-    info: vi.spyOn(TestBed.inject(DistrictInfoHttpService), 'upGetActualDistrictInfo').mockReturnValue(undefined),
+    info: vi.spyOn(TestBed.inject(DistrictInfoHttpService), 'upGetActualDistrictInfo').mockReturnValue(EMPTY),
     byPlayer: vi.spyOn(TestBed.inject(DistrictInfoHttpService), 'upGetDistrictInfoByPlayer').mockReturnValue(undefined),
     sac: vi.spyOn(TestBed.inject(SacProvider), 'upGetSac').mockReturnValue(EMPTY),
   };
@@ -70,7 +71,7 @@ describe('DistrictService', () => {
     expect(refreshed.info).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['-5'], ['0'], ['2.5'], ['abc'], [''], [undefined], ['1e3']])(
+  it.each([['-5'], ['0'], ['0,4'], ['abc'], [''], [undefined], ['1e3'], ['1 000']])(
     'a deposit of %j is refused with a clear message and nothing is sent',
     async (valeur) => {
       const { service, alerts } = setup();
@@ -117,15 +118,84 @@ describe('DistrictService', () => {
     },
   );
 
-  it('a refused deposit refreshes nothing and throws nothing', async () => {
-    const { service, alerts, http, url, refreshed } = setup();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it.each([
+    ['coins', '2,5', '/district/cagnotte/pc', 3],
+    ['gems', '2.5', '/district/cagnotte/gem', 3],
+    ['coins', '2,4', '/district/cagnotte/pc', 2],
+    ['gems', '0.5', '/district/cagnotte/gem', 1],
+  ])('a deposit of %s typed "%s" sends the rounded amount', async (kind, valeur, path, amount) => {
+    const { service, alerts, http, url } = setup();
+    if (kind === 'coins') service.playerPutPcInCagnotte();
+    else service.playerPutGemInCagnotte();
+    await settle();
+    alerts.tap(alerts.last(), 'ADD', { valeur });
+    expect(http.expectOne({ method: 'POST', url: url(path) }).request.body).toEqual({ pc: amount });
+  });
+
+  it('the deposit prompt is a text field with the keyboard of numbers, so that a decimal comma stays', async () => {
+    const { service, alerts } = setup();
+    service.playerPutGemInCagnotte();
+    await settle();
+    expect(alerts.last().inputs).toEqual([
+      expect.objectContaining({
+        name: 'valeur',
+        type: 'text',
+        attributes: expect.objectContaining({ inputmode: 'decimal' }),
+      }),
+    ]);
+  });
+
+  describe('a deposit the server refuses', () => {
+    it.each([
+      // label, status, the bag the server holds then (null: not read again), what says it
+      [
+        'for coins the bag no longer holds: the bag is read again and tells what is missing',
+        402,
+        { pc: 20 },
+        'GEMS_PC_MANQUANTES 30💰.',
+      ],
+      ['for a reason the fresh bag does not give: the toast', 409, { pc: 100 }, 'toast'],
+      ['for no reason (a server failure): the toast, nothing read again', 500, null, 'toast'],
+    ] as const)('%s', async (_label, status, fresh, told) => {
+      const { service, alerts, http, url, refreshed, toasts } = setup();
+      const reread = vi.fn(() => of(new Sac(bagJson(fresh ?? {}))));
+      refreshed.sac.mockImplementation(reread);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      service.playerPutPcInCagnotte();
+      await settle();
+      alerts.tap(alerts.last(), 'ADD', { valeur: '50' });
+      expect(service.depositing('pc')).toBe(true);
+      http.expectOne(url('/district/cagnotte/pc')).flush({ error: 'no' }, { status, statusText: 'Refused' });
+      await settle();
+      expect(reread).toHaveBeenCalledTimes(fresh ? 1 : 0);
+      expect([refreshed.details, refreshed.info].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+      if (told === 'toast') {
+        expect(toasts).toEqual([{ kind: 'error', message: 'ERREUR_GENERIQUE' }]);
+      } else {
+        expect([alerts.last().header, alerts.last().message]).toEqual(['PAS_ASSEZ_DE_PC', told]);
+        expect(toasts).toEqual([]);
+      }
+      debug.mockRestore();
+    });
+  });
+
+  it('a deposit on its way shows on its own pot, and its own only; that pot takes no second deposit', async () => {
+    const { service, alerts, http, url } = setup();
     service.playerPutPcInCagnotte();
     await settle();
-    alerts.tap(alerts.last(), 'ADD', { valeur: '50' });
-    http.expectOne(url('/district/cagnotte/pc')).flush({ errorCode: 1 }, { status: 409, statusText: 'Conflict' });
-    expect(Object.values(refreshed).every((spy) => spy.mock.calls.length === 0)).toBe(true);
-    debug.mockRestore();
+    alerts.tap(alerts.last(), 'ADD', { valeur: '10' });
+    const coins = http.expectOne(url('/district/cagnotte/pc'));
+    service.playerPutPcInCagnotte();
+    service.playerPutGemInCagnotte();
+    await settle();
+    expect(alerts.headers()).toEqual(['AJOUT_CAGNOTTE', 'AJOUT_CAGNOTTE_GEM']);
+    // The gem prompt open is not a deposit on its way.
+    expect([service.depositing('pc'), service.depositing('gem')]).toEqual([true, false]);
+    alerts.tap(alerts.last(), 'CANCEL');
+    await settle();
+    expect([service.depositing('pc'), service.depositing('gem')]).toEqual([true, false]);
+    coins.flush({ id: 'team/1' });
+    expect(service.depositing('pc')).toBe(false);
   });
 
   it('a player already in a team who asks to found one is told so, and no page opens', async () => {
@@ -216,10 +286,29 @@ describe('depositAmount', () => {
     ['13', 13],
     [13, 13],
     [' 7 ', 7],
-    ['12.5', undefined],
+    // Either decimal mark, rounded to the nearest, halves upwards.
+    ['2,5', 3],
+    ['2.5', 3],
+    ['12.6', 13],
+    ['12,4', 12],
+    [12.5, 13],
+    ['0,5', 1],
+    [',5', 1],
+    ['3.', 3],
+    ['+4', 4],
+    // What rounds to 0 or below, empty, or not a number.
+    ['0,4', undefined],
     ['-5', undefined],
+    ['-0.4', undefined],
     ['0', undefined],
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    ['2,5,1', undefined],
+    ['1 000', undefined],
+    ['1e3', undefined],
     ['0x10', undefined],
+    ['Infinity', undefined],
     ['99999999999999999999', undefined],
   ])('%j gives %j', (valeur, amount) => {
     expect(depositAmount(valeur)).toBe(amount);

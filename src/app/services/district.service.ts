@@ -1,7 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
-import { District, DistrictInfo } from '../models/district';
+import { District, DistrictInfo, priceCreateDistrict } from '../models/district';
+import { asCount } from '../models/model-json';
+import { Sac } from '../models/sac';
 import { Player } from '../models/player';
 import { DistrictAlertService } from './district-alert.service';
 import { SacAlertService } from './sac-alert.service';
@@ -40,15 +42,19 @@ export function postulateErrorKey(error: unknown): (typeof TEXT_KEYS)[number] {
 }
 
 /**
- * The amount typed for a pot deposit: a whole number above 0, or nothing. A negative, zero,
- * fractional or non-numeric entry must never reach the server as a deposit.
+ * The amount typed for a pot deposit, rounded to the nearest whole number, halves upwards; either
+ * decimal mark is read ("2,5" and "2.5" give 3). Nothing when that is not above 0, or the entry is
+ * empty or not a number: such an entry must never reach the server as a deposit.
  */
 export function depositAmount(valeur: unknown): number | undefined {
   const text = typeof valeur === 'number' ? String(valeur) : typeof valeur === 'string' ? valeur.trim() : '';
-  if (!/^\d+$/.test(text)) return undefined;
-  const amount = Number(text);
+  if (!/^\+?(\d+([.,]\d*)?|[.,]\d+)$/.test(text)) return undefined;
+  const amount = Math.round(Number(text.replace(',', '.')));
   return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
 }
+
+/** The kind of a team pot: coins or gems. */
+export type PotKind = 'pc' | 'gem';
 
 /** What a team write may have changed; each part is read again in the order a write names them. */
 export type TeamRefresh = 'team' | 'lists' | 'mine' | 'player' | 'bag' | 'blasons';
@@ -71,11 +77,11 @@ export class DistrictService implements OnDestroy {
   private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
   // Keeps the team situation connected from the start, so that the rules read it at once.
-  private readonly following: Subscription = this.infos
-    .getActualDistrictInfo()
-    .subscribe({ error: devError('Team situation') });
+  private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe();
   /** Each tap's alert or page, and the write it sends, runs once at a time. */
   private readonly taps = new TapOnce();
+  /** The deposits on their way, by pot. */
+  private readonly deposits = new TapOnce();
   private readonly refreshes: Record<TeamRefresh, () => void> = {
     // The team shown (the last one asked for).
     team: () => this.districts.upGetPodiumDetails(),
@@ -96,16 +102,13 @@ export class DistrictService implements OnDestroy {
   createDistrict(): void {
     this.taps.run(
       (hold) =>
-        this.infos
-          .getActualDistrictInfo()
-          .pipe(take(1))
-          .subscribe({
-            next: (info) => {
-              if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
-              else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
-            },
-            error: devError('Team creation check'),
-          }),
+        this.infos.readActualDistrictInfo().subscribe({
+          next: (info) => {
+            if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
+            else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
+          },
+          error: devError('Team creation check'),
+        }),
       'create',
     );
   }
@@ -190,36 +193,78 @@ export class DistrictService implements OnDestroy {
     });
   }
 
-  /** Asked again before its prompt has closed and its deposit has been answered (a double tap), it does nothing. */
-  playerPutPcInCagnotte(): void {
-    this.taps.run((hold) => {
-      const alert = this.alerts.getAskValuePcPutInCagnotte(({ valeur }) => {
-        const amount = this.checkedAmount(valeur, hold);
-        if (amount === undefined) return;
-        if (!this.sac.hasEnoughPc(amount)) {
-          hold(this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount)).shown());
-          return;
-        }
-        hold(this.write(this.districts.postAddPcToCagnotte(amount), () => this.refresh('team', 'bag')));
-      });
-      return alert.shown();
-    }, 'pot');
+  /** A deposit of that kind is on its way to the server: its pot shows so. */
+  depositing(kind: PotKind): boolean {
+    return this.deposits.busy(kind);
   }
 
-  /** As the coin pot; one deposit of either kind at a time. */
+  /**
+   * Asked again before its prompt has closed and its deposit has been answered (a double tap), it
+   * does nothing; the other pot stays free.
+   */
+  playerPutPcInCagnotte(): void {
+    this.deposit('pc', this.alerts.getAskValuePcPutInCagnotte.bind(this.alerts), {
+      refusal: (amount, sac) =>
+        this.sac.hasEnoughPc(amount, sac)
+          ? null
+          : this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(amount, sac)),
+      post: (amount) => this.districts.postAddPcToCagnotte(amount),
+      refreshes: ['team', 'bag'],
+    });
+  }
+
+  /** As the coin pot. */
   playerPutGemInCagnotte(): void {
+    this.deposit('gem', this.alerts.getAskValueGemPutInCagnotte.bind(this.alerts), {
+      refusal: (amount, sac) =>
+        this.sac.hasEnoughGem(amount, sac)
+          ? null
+          : this.sacAlerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount, sac)),
+      post: (amount) => this.districts.postAddGemToCagnotte(amount),
+      refreshes: ['team', 'mine', 'bag'],
+    });
+  }
+
+  /**
+   * The prompt, then the deposit of the typed amount when the bag holds it (the last bag received).
+   * Refused, the bag is read again and, when it holds less than the amount, the not-enough alert
+   * tells what is missing.
+   */
+  private deposit(
+    kind: PotKind,
+    prompt: (onAdd: (values: { valeur?: string }) => void) => AppAlert,
+    pot: {
+      /** The not-enough alert for the amount on that bag (the last one received when none is given). */
+      refusal: (amount: number, sac?: Sac) => AppAlert | null;
+      post: (amount: number) => Observable<unknown>;
+      refreshes: TeamRefresh[];
+    },
+  ): void {
     this.taps.run((hold) => {
-      const alert = this.alerts.getAskValueGemPutInCagnotte(({ valeur }) => {
+      const alert = prompt(({ valeur }) => {
         const amount = this.checkedAmount(valeur, hold);
         if (amount === undefined) return;
-        if (!this.sac.hasEnoughGem(amount)) {
-          hold(this.sacAlerts.getAlertNoEnoughGem(this.sac.getGemManquantes(amount)).shown());
+        const refused = pot.refusal(amount);
+        if (refused) {
+          hold(refused.shown());
           return;
         }
-        hold(this.write(this.districts.postAddGemToCagnotte(amount), () => this.refresh('team', 'mine', 'bag')));
+        const sent = this.write(
+          pot.post(amount),
+          () => this.refresh(...pot.refreshes),
+          (error) =>
+            hold(
+              this.writeFailures.refused(error, {
+                reread: () => this.sacProvider.upGetSac(),
+                explain: (fresh) => pot.refusal(amount, fresh),
+              }),
+            ),
+        );
+        this.deposits.run(() => sent, kind);
+        hold(sent);
       });
       return alert.shown();
-    }, 'pot');
+    }, 'pot-' + kind);
   }
 
   /** Asks, then hands the captaincy to the player; settles as the invitation does. Once at a time, as above. */
@@ -267,10 +312,18 @@ export class DistrictService implements OnDestroy {
   }
 
   /**
-   * Founds a team with the coat of arms, or, for `openTeam`, leads the player's open team with it;
-   * `onFounded` runs after the refreshes, `onRefused` instead of them.
+   * Founds a team with the coat of arms, or, for `openTeam`, leads the player's open team with it
+   * (20000 coins either way); `onFounded` runs after the refreshes. Refused, the bag is read again:
+   * with fewer coins than that the not-enough alert says what is missing, otherwise `onRefused`
+   * says it. `hold` keeps the caller's tap as long as the answer is being told.
    */
-  foundDistrict(blasonId: string, openTeam: boolean, onFounded: () => void, onRefused: () => void): Subscription {
+  foundDistrict(
+    blasonId: string,
+    openTeam: boolean,
+    hold: Hold,
+    onFounded: () => void,
+    onRefused: () => void,
+  ): Subscription {
     const request = openTeam
       ? this.districts.putTransformDistrictClosed(blasonId)
       : this.districts.putCreateDistrict(blasonId);
@@ -280,16 +333,53 @@ export class DistrictService implements OnDestroy {
         this.refresh('lists', 'team', 'bag', 'mine', 'blasons');
         onFounded();
       },
-      onRefused,
+      (error) =>
+        hold(
+          this.writeFailures.refused(error, {
+            reread: () => this.sacProvider.upGetSac(),
+            explain: (fresh) => this.notEnoughPc(priceCreateDistrict, fresh),
+            otherwise: onRefused,
+          }),
+        ),
     );
   }
 
-  /** Gives the captain's team the coat of arms; `onChanged` runs after the refreshes. A refusal changes nothing. */
-  changeBlason(blasonId: string, onChanged: () => void): Subscription {
-    return this.write(this.districts.modifyBlasonDistrict(blasonId), () => {
-      this.refresh('lists', 'mine', 'blasons', 'team');
-      onChanged();
-    });
+  /**
+   * Gives the captain's team the coat of arms, paid from its gem pot at `price` (none: the server
+   * decides); `onChanged` runs after the refreshes. Refused, the team is read again: with fewer gems
+   * in its pot than the price, the team's not-enough alert says what is missing.
+   */
+  changeBlason(blasonId: string, price: number | undefined, hold: Hold, onChanged: () => void): Subscription {
+    return this.write(
+      this.districts.modifyBlasonDistrict(blasonId),
+      () => {
+        this.refresh('lists', 'mine', 'blasons', 'team');
+        onChanged();
+      },
+      (error) =>
+        hold(
+          this.writeFailures.refused(error, {
+            reread: () => {
+              this.refresh('team');
+              return this.infos.upGetActualDistrictInfo();
+            },
+            explain: (fresh) => this.potRefusal(fresh.actualDistrict, price),
+          }),
+        ),
+    );
+  }
+
+  /** The not-enough-coins alert when the bag (the last one received when none is given) holds less than `price`. */
+  notEnoughPc(price: number, sac?: Sac): AppAlert | null {
+    return this.sac.hasEnoughPc(price, sac)
+      ? null
+      : this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(price, sac));
+  }
+
+  /** The team's not-enough-gems alert when its pot holds less than the price of a change of coat of arms. */
+  potRefusal(district: District | null | undefined, price: number | undefined): AppAlert | null {
+    const pot = asCount(district?.cagnotteGem);
+    return price !== undefined && pot < price ? this.alerts.getAlertNoEnoughGemDistrict(price - pot) : null;
   }
 
   /**

@@ -8,6 +8,8 @@ import { ExternalApisService } from './external-apis.service';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
+import { APP_ENVIRONMENT } from '../app-config';
+import { environment } from '../../environments/environment';
 
 function setup(
   platform: 'ios' | 'android' | 'web',
@@ -25,6 +27,10 @@ function setup(
   const garmin = { garminConnectionPending: true, getUrlConnexion: vi.fn(address) };
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: { ...environment, garminSignIn: [{ protocol: 'https:', host: 'connect.example' }] },
+      },
       { provide: GarminConnectHttpService, useValue: garmin },
       {
         provide: AccountAlertService,
@@ -96,9 +102,19 @@ describe('GarminConnectService', () => {
     expect(garmin.garminConnectionPending).toBe(pendingAfter);
   });
 
-  it.each([
+  it.each<[string, () => Observable<{ url: string }>]>([
     ['the server refuses', () => throwError(() => new Error('500'))],
     ['the answer holds no address', () => of({} as { url: string })],
+    ...[
+      'http://connect.example/oauth?oauth_token=t',
+      'https://evil.example/oauth?oauth_token=t',
+      'https://connect.example.evil.example/oauth',
+      'https://connect.example:8443/oauth',
+      'https://user:pw@connect.example/oauth',
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'not an address',
+    ].map((url): [string, () => Observable<{ url: string }>] => [`the address is ${url}`, () => of({ url })]),
   ])('%s: the loading goes, the failure alert shows, nothing opens', async (_label, answer) => {
     const { service, log } = setup('android', undefined, answer);
     await service.linkGarmin();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { APP_ENVIRONMENT, apiOrigin } from '../app-config';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
@@ -20,6 +21,7 @@ export class GarminConnectService {
   private readonly garmin = inject(GarminConnectHttpService);
   private readonly externalApis = inject(ExternalApisService);
   private readonly loading = inject(LoadingController);
+  private readonly signInOrigins = inject(APP_ENVIRONMENT).garminSignIn.map(apiOrigin);
 
   async doLinkGarmin(): Promise<void> {
     if (await firstValueFrom(this.externalApis.isGarminLinked())) {
@@ -45,11 +47,19 @@ export class GarminConnectService {
       await loading.dismiss();
     }
     try {
-      if (typeof url !== 'string') throw new Error('No Garmin address');
-      await this.open(url);
+      await this.open(this.signInAddress(url));
     } catch {
       await this.alerts.getAlertGarminLinkFailed().present();
     }
+  }
+
+  /** The address the server gave, when it is a page of the Garmin sign-in hosts; else it fails. */
+  private signInAddress(url: unknown): string {
+    if (typeof url !== 'string') throw new Error('No Garmin address');
+    const parsed = new URL(url);
+    if (!this.signInOrigins.includes(parsed.origin) || parsed.username || parsed.password)
+      throw new Error('Not a Garmin sign-in address');
+    return parsed.href;
   }
 
   private async open(url: string): Promise<void> {

@@ -19,8 +19,9 @@ export class MembreHttpService {
     return this.me.get();
   }
 
-  updategGetMeCache(): void {
-    this.me.refresh();
+  /** Asks for the member again; the result is what that request came to, for a caller that wants to know. */
+  updategGetMeCache(): Observable<Membre> {
+    return this.me.refresh();
   }
 
   requestGetMe(): Observable<Membre> {

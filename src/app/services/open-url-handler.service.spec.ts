@@ -53,11 +53,14 @@ describe('OpenUrlHandler', () => {
     ['app.kelvara://strava-token/?state=kelvara&code=abc&scope=read', 'strava-code-sent', 'abc'],
     ['app.kelvara://strava-token/?code=a%2Fb%3Dc%26d%20e', 'strava-code-sent', 'a/b=c&d e'],
     ['app.kelvara://strava-token/?code=abc#fragment', 'strava-code-sent', 'abc'],
-    // Missing, empty or ambiguous code: the failure alert, nothing sent.
+    // A repeated code: the later one counts.
+    ['app.kelvara://strava-token/?code=abc&code=def', 'strava-code-sent', 'def'],
+    ['app.kelvara://strava-token/?code=&code=def', 'strava-code-sent', 'def'],
+    // Missing or empty code: the failure alert, nothing sent.
     ['app.kelvara://strava-token/', 'strava-failed', null],
     ['app.kelvara://strava-token/?error=access_denied', 'strava-failed', null],
     ['app.kelvara://strava-token/?code=', 'strava-failed', null],
-    ['app.kelvara://strava-token/?code=abc&code=evil', 'strava-failed', null],
+    ['app.kelvara://strava-token/?code=abc&code=', 'strava-failed', null],
     // Not a return: ignored without alert or request.
     ['app.kelvara://strava-token?code=abc', 'ignored', null],
     ['app.kelvara://strava-token/extra?code=abc', 'ignored', null],
@@ -90,7 +93,7 @@ describe('OpenUrlHandler', () => {
     [() => `${app()}/garmin-token/?oauth_verifier=v%2B1&oauth_token=t%201`, 'garmin-code-sent', ['t 1', 'v+1']],
     ['app.kelvara://garmin-token/?oauth_token=t1', 'garmin-failed', null],
     ['app.kelvara://garmin-token/?oauth_token=t1&oauth_verifier=', 'garmin-failed', null],
-    ['app.kelvara://garmin-token/?oauth_token=t1&oauth_token=t2&oauth_verifier=v1', 'garmin-failed', null],
+    ['app.kelvara://garmin-token/?oauth_token=t1&oauth_token=t2&oauth_verifier=v1', 'garmin-code-sent', ['t2', 'v1']],
     ['app.kelvara://garmin-token?oauth_token=t1&oauth_verifier=v1', 'ignored', null],
   ])('%s -> %s', async (address, outcome, posted) => {
     const { handler, postCodeLink, failed, garmin } = setup();

@@ -29,10 +29,10 @@ export function getUrlParams(url: string): Record<string, string> {
   return params;
 }
 
-/** The one non-empty value of a parameter; absent when missing, empty or repeated. */
-function single(params: URLSearchParams, name: string): string | undefined {
-  const values = params.getAll(name);
-  return values.length === 1 && values[0] !== '' ? values[0] : undefined;
+/** The value of a parameter, a later repeat replacing the earlier one; absent when missing or empty. */
+function lastValue(params: URLSearchParams, name: string): string | undefined {
+  const value = params.getAll(name).at(-1);
+  return value ? value : undefined;
 }
 
 /**
@@ -96,7 +96,7 @@ export class OpenUrlHandler {
   }
 
   private async stravaReturn(params: URLSearchParams): Promise<OpenUrlOutcome> {
-    const code = single(params, 'code');
+    const code = lastValue(params, 'code');
     if (code === undefined) {
       // A return at start-up may come before the alert texts.
       await this.alerts.textsReady;
@@ -111,8 +111,8 @@ export class OpenUrlHandler {
   }
 
   private async garminReturn(params: URLSearchParams): Promise<OpenUrlOutcome> {
-    const token = single(params, 'oauth_token');
-    const verifier = single(params, 'oauth_verifier');
+    const token = lastValue(params, 'oauth_token');
+    const verifier = lastValue(params, 'oauth_verifier');
     if (token === undefined || verifier === undefined) {
       await this.alerts.textsReady;
       await this.alerts.getAlertGarminLinkFailed().present();

@@ -12,7 +12,7 @@ import { RestSystemService, PRIX_PAUSE_INDISPONIBLE } from './rest-system.servic
 import { SacProvider } from './sac.provider';
 import { ToastService } from './toast.service';
 import { Sac } from '../models/sac';
-import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { MIDDAY, control, fixClock, localServerProviders, signInTemporary } from '../../testing/local-server';
 import en from '../../assets/i18n/en.json';
 import { fakeToast } from '../../testing/toasts';
 
@@ -111,6 +111,8 @@ describe('pause, daily reward and duels with the local game server', () => {
   });
 
   it('claims the daily reward once a day: a second claim the same day is refused and grants nothing', async () => {
+    // The same day from the first claim to the last check.
+    await fixClock(MIDDAY);
     await control('recompense-quotidienne', { token, next: [{ pc: 500, nbCoeurs: 1 }, { gem: 40 }] });
     const rewards = TestBed.inject(RecompenseQuotidienneService);
     const sac = TestBed.inject(SacProvider);
@@ -132,9 +134,7 @@ describe('pause, daily reward and duels with the local game server', () => {
     expect((await firstValueFrom(sac.reqGetBag())).gem).toBe(after.gem);
 
     // Taken yesterday evening: today's reward is there again.
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(23, 30, 0, 0);
+    const yesterday = new Date(2027, 5, 15, 23, 30);
     await control('recompense-quotidienne', { token, last: yesterday.toISOString() });
     TestBed.inject(MembreHttpService).updategGetMeCache();
     await first(rewards.canGetRecompenseQuotidienne(), (can) => can);
@@ -142,6 +142,8 @@ describe('pause, daily reward and duels with the local game server', () => {
   });
 
   it('places an attack on another player and a defence on oneself, and reads the duel week back', async () => {
+    // Today and tomorrow stay what they are while the duels are placed.
+    await fixClock(MIDDAY);
     // The target is another account; the attacker is the account signed in last.
     const targetToken = token;
     const target = await control<{ id: string }>('player', { token: targetToken });
@@ -186,9 +188,9 @@ describe('pause, daily reward and duels with the local game server', () => {
     token = await signInTemporary();
     const duels = TestBed.inject(AttaqueDefenseService);
     const sac = TestBed.inject(SacProvider);
+    await fixClock(MIDDAY);
     const [attaque] = (await firstValueFrom(sac.getBag())).attaques;
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
+    const yesterday = new Date(2027, 5, 15, 12);
 
     const failure = new Promise<unknown>((resolve) => duels.addAttaqueToPlayer(target.id, yesterday, resolve));
     await answerAlert(en.CHOISISSEZ_UNE_ATTAQUE, en.ATTAQUER, attaque.id);

@@ -41,13 +41,16 @@ describe('Unlocking the bag for gems', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused unlocking does nothing more', async () => {
+  it('refused for gems spent since: the bag is read again and tells how many lack; nothing more', async () => {
     const { alerts, http, url, service, signal } = setup(bagJson({ unlock: false, gem: 2000 }));
     const onDone = vi.fn();
     service.unlockSacWithGems(onDone);
     await settle();
     alerts.tap(alerts.last(), 'Ok');
-    http.expectOne(url('/sac/unlock-with-gemme')).flush({}, { status: 403, statusText: 'Forbidden' });
+    http.expectOne(url('/sac/unlock-with-gemme')).flush({}, { status: 402, statusText: 'Payment' });
+    http.expectOne(url('/sac')).flush(bagJson({ unlock: false, gem: 1500 }));
+    await settle();
+    expect([alerts.last().header, alerts.last().message]).toEqual(['PAS_ASSEZ_DE_GEMS', 'GEMS_PC_MANQUANTES 500💎.']);
     http.verify();
     expect(signal).toEqual([null]);
     expect(onDone).not.toHaveBeenCalled();

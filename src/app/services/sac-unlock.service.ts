@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
+import { AppAlert } from './app-overlays';
 import { SacAlertService } from './sac-alert.service';
 import { LastBag } from './last-bag';
 import { SacProvider } from './sac.provider';
@@ -21,6 +22,11 @@ export class SacUnlockService {
   private readonly bag = new LastBag(this.sacProvider);
   private readonly taps = new TapOnce();
 
+  /** The not-enough-gems alert when `gem` cannot pay for the unlocking. */
+  private notEnough(gem: number): AppAlert | null {
+    return gem < PRICE_UNLOCK_SAC ? this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem) : null;
+  }
+
   /** Asked again while its confirmation or its request is under way (a double tap), it does nothing. */
   unlockSacWithGems(onDone?: () => void): void {
     this.taps.run(
@@ -28,9 +34,9 @@ export class SacUnlockService {
         new Promise<void>((settled) =>
           this.bag.withBag(
             (sac) => {
-              const gem = asCount(sac.gem);
-              if (gem < PRICE_UNLOCK_SAC) {
-                settled(this.alerts.getAlertNoEnoughGem(PRICE_UNLOCK_SAC - gem).shown());
+              const refused = this.notEnough(asCount(sac.gem));
+              if (refused) {
+                settled(refused.shown());
                 return;
               }
               const unlock = () =>
@@ -44,8 +50,14 @@ export class SacUnlockService {
                         this.sacService.setSacUnlock();
                         onDone?.();
                       },
-                      // A refused unlocking changes nothing.
-                      error: (error: unknown) => this.writeFailures.report(error),
+                      // Refused: the bag is read again and says why (the gems it holds now).
+                      error: (error: unknown) =>
+                        hold(
+                          this.writeFailures.refused(error, {
+                            reread: () => this.sacProvider.upGetSac(),
+                            explain: (fresh) => fresh.unlock === true || this.notEnough(asCount(fresh.gem)),
+                          }),
+                        ),
                     }),
                 );
               settled(this.alerts.getAlertSacUnlockWithGem(PRICE_UNLOCK_SAC, unlock).shown());

@@ -2,16 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
+import { MembreHttpService } from './membre-http.service';
 import { Attaque } from '../models/attaque';
 import { Defense } from '../models/defense';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
-import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, localServerProviders, signInTemporary } from '../../testing/local-server';
 
 /** The bag through the real REST client against the local game server. */
 describe('SacProvider and SacService with the local game server', () => {
-  const failures = { report: vi.fn(), reported: { error: vi.fn() } };
+  const failures = { report: vi.fn(), refused: vi.fn(), reported: { error: vi.fn() } };
 
   let token: string;
 
@@ -82,19 +83,32 @@ describe('SacProvider and SacService with the local game server', () => {
     expect(await firstValueFrom(service.isSacUnlocking())).toBe(true);
   });
 
-  it('a refused unlocking (too few referrals) changes nothing and says it failed', async () => {
-    failures.report.mockClear();
-    await control('sac', { token, scenario: 'locked', filleuls: 1 });
+  it('a refused unlocking (too few referrals) changes nothing; the member and the bag are read again', async () => {
+    await control('sac', { token, scenario: 'locked', filleuls: 2 });
     const service = TestBed.inject(SacService);
     const provider = TestBed.inject(SacProvider);
+    const membres = TestBed.inject(MembreHttpService);
     await firstValueFrom(provider.getBag());
+    expect((await firstValueFrom(membres.getMe())).player.nbFilleul).toBe(2);
+    // A referred player has gone since the member was read.
+    await control('sac', { token, filleuls: 1 });
     const onDone = vi.fn();
+    const explain = vi.fn();
+    failures.refused.mockImplementation(async (_error, refusal) => {
+      await new Promise<void>((read) =>
+        refusal.reread().subscribe((fresh: unknown) => {
+          explain(refusal.explain(fresh));
+          read();
+        }),
+      );
+    });
     service.unlockSac(onDone);
-    await httpIdle();
+    await vi.waitFor(() => expect(explain).toHaveBeenCalledWith(true));
     expect(onDone).not.toHaveBeenCalled();
-    expect(failures.report).toHaveBeenCalledOnce();
+    expect((failures.refused.mock.calls[0][0] as { status: number }).status).toBe(403);
     expect(await firstValueFrom(service.isSacUnlocking())).toBeNull();
-    provider.upGetSac();
+    // The bag page reads one referred player: it offers the other ways to unlock.
+    expect((await firstValueFrom(membres.getMe())).player.nbFilleul).toBe(1);
     expect((await firstValueFrom(provider.getBag())).unlock).toBe(false);
   });
 

@@ -100,6 +100,31 @@ describe('Shop, rewards and messages with the local game server', () => {
     expect(await serverBag()).toEqual(before);
   });
 
+  it.each([
+    // label, the bag of this page, what the server holds by the time of the purchase, the alert that says why
+    ['coins spent by another page', { pc: 4000 }, { pc: 1000 }, ['PAS_ASSEZ_DE_PC', 'GEMS_PC_MANQUANTES 2000💰.']],
+    ['a bag filled by another page', { pc: 4000 }, { scenario: 'full', set: { pc: 4000 } }, ['PAS_ASSEZ_DE_PLACE_SAC']],
+    ['a bag locked since', { pc: 4000 }, { set: { unlock: false } }, ['SAC_LOCK_PARRAINAGE']],
+  ] as const)(
+    'a purchase the server refuses for %s: the bag read again says why',
+    async (_label, shown, server, told) => {
+      await control('sac', { token, set: shown });
+      const buy = TestBed.inject(BuyService);
+      const provider = TestBed.inject(SacProvider);
+      await bagWhere(provider.getBag(), (s) => s.pc === shown.pc);
+      await control('sac', { token, ...('scenario' in server || 'set' in server ? server : { set: server }) });
+      const [boost] = await firstValueFrom(TestBed.inject(ItemStaticHttpService).getAllBoostStatic());
+      const onError = vi.fn();
+      buy.doBuyBoost(boost, undefined, onError);
+      await confirm('3000 💰');
+      await vi.waitFor(() => expect(alerts.presented).toHaveLength(2));
+      expect([alerts.last().header, alerts.last().message].slice(0, told.length)).toEqual(told);
+      expect((onError.mock.calls[0][0] as { status: number }).status).toBeGreaterThanOrEqual(400);
+      // The stream follows what the server holds.
+      await matchesServer();
+    },
+  );
+
   it('buys a bag place for gems while the bag is full', async () => {
     await control('sac', { token, scenario: 'full' });
     TestBed.inject(BuyService).doBuyPlace();

@@ -58,7 +58,7 @@ describe('Bag and shop screens with the local game server', () => {
   it('once the current period has ended, asking for it again gives the next one', async () => {
     const periodes = TestBed.inject(PeriodeHttpService);
     const running = await first(periodes.getActualPeriode());
-    const ended = await control<{ endAt: string }>('periode-end', { endsInMs: -1000 });
+    const ended = await control<{ endAt: string }>('periode', { endsInMs: -1000 });
     periodes.upGetActualPeriode();
     const next = await first(periodes.getActualPeriode(), (p: Periode) => p.id !== running.id);
     expect(next.number).toBe(running.number + 1);

@@ -15,7 +15,7 @@ import { Boost } from '../models/boost';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Mission } from '../models/mission';
 import { alertRecorder, settle } from '../../testing/presented-alerts';
-import { control, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { MIDDAY, control, fixClock, httpIdle, localServerProviders, signInTemporary } from '../../testing/local-server';
 import en from '../../assets/i18n/en.json';
 
 interface Case {
@@ -91,9 +91,10 @@ describe('one confirmation per tap, with the local game server', () => {
     {
       name: 'a heart for the second run of the day',
       setUp: async () => {
-        // Yesterday's: both runs have ended whatever the hour, and a heart still may be added.
-        await control('add-run', { daysAgo: 1, at: '06:00', distance: 1500, minutes: 9 });
-        await control('add-run', { daysAgo: 1, at: '18:00', distance: 1600, minutes: 10 });
+        // Two runs of the same morning, whatever the hour the suite runs at.
+        await fixClock(MIDDAY);
+        await control('add-run', { daysAgo: 0, at: '06:00', distance: 1500, minutes: 9 });
+        await control('add-run', { daysAgo: 0, at: '10:00', distance: 1600, minutes: 10 });
         const entries = await firstValueFrom(TestBed.inject(CarnetHttpService).reqGetAllEntries());
         refused = entries.find((e) => e.validationErrorCode === 3)!;
       },

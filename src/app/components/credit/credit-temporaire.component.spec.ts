@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { CreditTemporaireComponent, NEXT_PERIODE_ASK_MS } from './credit-temporaire.component';
+import { CreditTemporaireComponent } from './credit-temporaire.component';
 import { CreditCoffreRecord } from '../../models/credit-coffre';
 import { Periode } from '../../models/periode';
 import { PeriodeHttpService } from '../../services/periode-http.service';
@@ -40,25 +40,22 @@ describe('temporary credit strip', () => {
     return { fixture, records, periodes, upGetActualPeriode, line, step };
   }
 
-  it('counts down each second, stops at zero and asks for the next period once the end has passed', async () => {
+  it('counts down each second and stops at zero; it never asks for the period again itself', async () => {
     const { line, step, periodes, upGetActualPeriode } = mount({ nbBoost: 1 });
     await step(0);
     expect(line()).toBe('Finish 0d:0h:0m:2s');
     expect(await step(1000)).toBe('Finish 0d:0h:0m:1s');
     expect(await step(1000)).toBe('Finish 0d:0h:0m:0s');
-    expect(upGetActualPeriode).not.toHaveBeenCalled();
-    // Past the end: zero, not below, and the next period is asked for, again every 30 s while it has not come.
+    // Past the end: zero, not below.
     expect(await step(1000)).toBe('Finish 0d:0h:0m:0s');
-    expect(await step(5000)).toBe('Finish 0d:0h:0m:0s');
-    expect(upGetActualPeriode).toHaveBeenCalledTimes(1);
-    await step(NEXT_PERIODE_ASK_MS);
-    expect(upGetActualPeriode).toHaveBeenCalledTimes(2);
+    expect(await step(10 * 60_000)).toBe('Finish 0d:0h:0m:0s');
+    expect(upGetActualPeriode).not.toHaveBeenCalled();
 
+    // A new period that comes by the stream counts down again.
     const next = new Date(end.getTime() + 7 * 86_400_000);
     periodes.next(new Periode({ id: 'p2', endAt: next.toISOString() }));
-    expect(await step(0)).toMatch(/^Finish 6d:23h:59m:\d+s$/);
-    await step(60_000);
-    expect(upGetActualPeriode).toHaveBeenCalledTimes(2);
+    expect(await step(0)).toMatch(/^Finish 6d:23h:\d+m:\d+s$/);
+    expect(upGetActualPeriode).not.toHaveBeenCalled();
   });
 
   it('ticks only while the strip shows: a record of bag places alone hides it and stops the countdown', async () => {

@@ -21,14 +21,11 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
-import { catchDevError } from '../../services/dev-errors';
-
-/** While a period shows as ended, the next one is asked for at most this often. */
-export const NEXT_PERIODE_ASK_MS = 30_000;
 
 /**
  * The chest credits that end with the current period, as chips, with the time left in the period.
- * At the end the countdown stops at zero and the next period is fetched.
+ * It reads the period from its cached stream and never asks for it again: at the end the countdown
+ * stays at zero until a new period comes by that stream.
  */
 @Component({
   selector: 'credit-temporaire',
@@ -68,7 +65,7 @@ export class CreditTemporaireComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchDevError('Temporary credit read')));
+  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire());
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);
@@ -76,7 +73,6 @@ export class CreditTemporaireComponent implements OnInit {
   readonly text = (left: Countdown) => this.numbers.countdown(left);
   readonly timerIcon = timerIcon;
   private readonly shown$ = toObservable(this.shown);
-  private asked?: { end: number; at: number };
 
   ngOnInit(): void {
     this.initTimer();
@@ -99,17 +95,6 @@ export class CreditTemporaireComponent implements OnInit {
       this.remaining.set(null);
       return;
     }
-    const now = this.clock.now();
-    const left = countdown(end, now);
-    this.remaining.set(left);
-    // The line reads zero a second before the end; the next period exists once the end has passed.
-    if (left.ended && now.getTime() >= end.getTime()) this.askNextPeriode(end.getTime(), now.getTime());
-  }
-
-  /** The period is over: fetch the next one, again every 30 s while the server still sends this one. */
-  private askNextPeriode(end: number, now: number): void {
-    if (this.asked && this.asked.end === end && now - this.asked.at < NEXT_PERIODE_ASK_MS) return;
-    this.asked = { end, at: now };
-    this.periodes.upGetActualPeriode();
+    this.remaining.set(countdown(end, this.clock.now()));
   }
 }

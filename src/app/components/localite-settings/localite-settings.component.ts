@@ -6,7 +6,9 @@ import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+
+/** The longest place the server takes, in UTF-16 units once trimmed. */
+export const MAX_LOCALITE_LENGTH = 200;
 
 /** The city search that sets the member's locality, and with it his local league. */
 @Component({
@@ -30,10 +32,12 @@ export class LocaliteSettingsComponent {
   /** The place on its way: the button takes no second tap. */
   private readonly taps = new TapOnce();
   readonly sending = computed(() => this.taps.busy());
+  /** The field holds more than the server takes: it is refused before anything is sent. */
+  readonly tooLong = computed(() => this.search().trim().length > MAX_LOCALITE_LENGTH);
   /** Only the place that the field shows is sent: typing after a choice sets it aside. */
   readonly placeShown = computed(() => {
     const place = this.adresseToUpload();
-    return place && place.description.trim() === this.search().trim() ? place : null;
+    return place && !this.tooLong() && place.description.trim() === this.search().trim() ? place : null;
   });
   /** Numbers the requests, so that an answer to an older text is dropped. */
   private asked = 0;
@@ -43,11 +47,8 @@ export class LocaliteSettingsComponent {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (membre) => {
-          if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
-        },
-        error: devError('Member read'),
+      .subscribe((membre) => {
+        if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
       });
   }
 

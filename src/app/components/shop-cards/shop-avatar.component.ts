@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { asCount } from '../../models/model-json';
 import { ShopItem } from '../../models/shop-item';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 import { UnitPipe } from '../numbers/number.pipes';
@@ -27,7 +27,12 @@ import { UnitPipe } from '../numbers/number.pipes';
 export class ShopAvatarComponent extends TurningCell {
   readonly shopItem = input.required<ShopItem>();
   readonly buy = output<ShopItem>();
-  readonly busy = inject(BuyService).busy;
+  private readonly buyService = inject(BuyService);
+  /** Its purchase's request is on its way: its button shows so. */
+  readonly busy = computed(() => {
+    const avatar = this.shopItem().avatar;
+    return !!avatar && this.buyService.buying(PURCHASE.avatar(avatar));
+  });
   readonly price = computed(() => asCount(this.shopItem().price));
 
   doBuy(): void {

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Boost } from '../../models/boost';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 import { UnitPipe } from '../numbers/number.pipes';
@@ -27,5 +27,7 @@ import { UnitPipe } from '../numbers/number.pipes';
 export class ShopBoostComponent extends TurningCell {
   readonly boostStatic = input.required<Boost>();
   readonly buy = output<Boost>();
-  readonly busy = inject(BuyService).busy;
+  private readonly buyService = inject(BuyService);
+  /** Its purchase's request is on its way: its button shows so. */
+  readonly busy = computed(() => this.buyService.buying(PURCHASE.boost(this.boostStatic())));
 }

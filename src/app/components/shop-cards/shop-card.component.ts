@@ -15,8 +15,20 @@ import { TranslatePipe } from '@ngx-translate/core';
       <span class="price" data-testid="price">{{ price() }}</span>
       @if (affichBouttons()) {
         <div class="buttons">
-          <ion-button size="small" expand="block" data-testid="acheter" [disabled]="busy()" (click)="acheter.emit()">
-            {{ 'ACHETER' | translate }}
+          <ion-button
+            size="small"
+            expand="block"
+            data-testid="acheter"
+            [disabled]="busy()"
+            [attr.aria-busy]="busy()"
+            (click)="acheter.emit()"
+          >
+            @if (busy()) {
+              <ion-spinner name="crescent" data-testid="acheter-spinner" aria-hidden="true"></ion-spinner>
+              <span class="visually-hidden">{{ 'ACHETER' | translate }}</span>
+            } @else {
+              {{ 'ACHETER' | translate }}
+            }
           </ion-button>
           <ion-button size="small" expand="block" fill="outline" data-testid="close-buttons" (click)="flip.emit()">
             {{ 'FERMER' | translate }}
@@ -41,7 +53,7 @@ export class ShopCardComponent {
   /** None: the card has no name badge. */
   readonly name = input<string | null>(null);
   readonly affichBouttons = input.required<boolean>();
-  /** A purchase runs: buying again waits for it. */
+  /** This card's purchase runs: its button shows a spinner, and buying again waits for it. */
   readonly busy = input(false);
   readonly flip = output<void>();
   readonly acheter = output<void>();

@@ -10,11 +10,12 @@ import { Avatar } from '../../models/avatar';
 import { Boost } from '../../models/boost';
 import { Medal } from '../../models/medal';
 import { ShopItem, ShopItemType } from '../../models/shop-item';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 
 function mount<C>(component: Type<C>, inputs: Record<string, unknown> = {}) {
-  const busy = signal(false);
-  const buy = { busy, doBuyTokenAttaque: vi.fn(), doBuyTokenDefense: vi.fn() };
+  // The purchase running, by its key.
+  const busy = signal<string | null>(null);
+  const buy = { buying: (key: string) => busy() === key, doBuyTokenAttaque: vi.fn(), doBuyTokenDefense: vi.fn() };
   TestBed.configureTestingModule({
     providers: [provideTranslateService({ fallbackLang: 'en' }), { provide: BuyService, useValue: buy }],
   });
@@ -118,11 +119,19 @@ describe('shop cards', () => {
     tap('acheter');
     expect(sent).toEqual([medal]);
     expect(q('acheter')).not.toBeNull();
-    // While a purchase runs, ACHETER cannot be tapped again.
-    busy.set(true);
+    // While another item's purchase runs, nothing changes here.
+    busy.set(PURCHASE.medal({ id: 'other' }));
     fixture.detectChanges();
-    expect(q('acheter')!.hasAttribute('disabled') || (q('acheter') as HTMLIonButtonElement).disabled).toBe(true);
-    busy.set(false);
+    expect([(q('acheter') as HTMLIonButtonElement).disabled, q('acheter-spinner')]).toEqual([false, null]);
+    // While its own runs, ACHETER cannot be tapped again and shows that it works.
+    busy.set(PURCHASE.medal(medal));
+    fixture.detectChanges();
+    expect((q('acheter') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(q('acheter')!.getAttribute('aria-busy')).toBe('true');
+    expect(q('acheter-spinner')).not.toBeNull();
+    busy.set(null);
+    fixture.detectChanges();
+    expect(q('acheter-spinner')).toBeNull();
     tap('close-buttons');
     expect(q('picture')).not.toBeNull();
   });

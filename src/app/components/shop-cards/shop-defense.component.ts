@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BuyService } from '../../services/buy.service';
+import { BuyService, PURCHASE } from '../../services/buy.service';
 import { TurningCell } from '../item-cell';
 import { ShopCardComponent } from './shop-card.component';
 import { UnitPipe } from '../numbers/number.pipes';
@@ -17,7 +17,7 @@ import { UnitPipe } from '../numbers/number.pipes';
       [alt]="'DEFENSE' | translate"
       [name]="'DEFENSE' | translate"
       [affichBouttons]="affichBouttons()"
-      [busy]="buyService.busy()"
+      [busy]="buyService.buying(purchase)"
       (flip)="toogleBouttons()"
       (acheter)="buy()"
     />
@@ -26,6 +26,7 @@ import { UnitPipe } from '../numbers/number.pipes';
 })
 export class ShopDefenseComponent extends TurningCell {
   readonly buyService = inject(BuyService);
+  readonly purchase = PURCHASE.defense;
 
   /** Nothing follows a defence-token purchase: the follow-up handed over is not run by the buy rules. */
   buy(): void {

@@ -161,7 +161,7 @@ describe('CompetitionDetailPage', () => {
     expect(fake.sent.map((r) => r.path)).toEqual(['/membre/me']);
   });
 
-  it('a race whose answer failed says there is nothing to show', async () => {
+  it('a race whose answer failed leaves its place empty; the participants still show', async () => {
     const { page } = setup(
       { competitionId: 'c1' },
       {
@@ -171,7 +171,7 @@ describe('CompetitionDetailPage', () => {
       },
     );
     await settle();
-    expect([page.competition(), page.noRace()]).toEqual([null, true]);
+    expect([page.competition(), page.header(), page.noRace(), page.count()]).toEqual([null, null, false, 6]);
   });
 
   it('any row opens the runner profile without a place', async () => {

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
+import { EMPTY, of } from 'rxjs';
+import { DistrictInfo } from '../../models/district';
+import { Sac } from '../../models/sac';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
@@ -23,7 +26,11 @@ const catalogue = [
 describe('DistrictBlasonSelectionPage', () => {
   beforeAll(installElementParts);
 
-  function setup(params: Record<string, unknown>, { pc = 0 } = {}) {
+  /** `fresh`: what the bag and the team situation are when a refusal reads them again. */
+  function setup(
+    params: Record<string, unknown>,
+    { pc = 0, fresh = {} as { sac?: Record<string, unknown>; info?: Record<string, unknown> } } = {},
+  ) {
     const toasts: string[] = [];
     // The page's modal controller needs the framework's root providers.
     TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
@@ -38,8 +45,17 @@ describe('DistrictBlasonSelectionPage', () => {
     TestBed.inject(SacService);
     bed.http.expectOne(bed.url('/sac')).flush(bagJson({ pc }));
     const order: string[] = [];
+    const answers: Record<string, unknown> = {
+      upGetSac: fresh.sac && new Sac(bagJson(fresh.sac)),
+      upGetActualDistrictInfo: fresh.info && new DistrictInfo(fresh.info),
+    };
     const spy = <T extends object>(service: T, ...names: (keyof T & string)[]) =>
-      names.forEach((name) => vi.spyOn(service, name as never).mockImplementation((() => order.push(name)) as never));
+      names.forEach((name) =>
+        vi.spyOn(service, name as never).mockImplementation((() => {
+          order.push(name);
+          return answers[name] ? of(answers[name]) : EMPTY;
+        }) as never),
+      );
     spy(TestBed.inject(DistrictHttpService), 'upGetPodiumsActifs', 'upGetPodiumsInactifs', 'upGetPodiumDetails');
     spy(TestBed.inject(DistrictInfoHttpService), 'upGetActualDistrictInfo');
     spy(TestBed.inject(DistrictBlasonHttpService), 'upGetBlasonDisponible');
@@ -64,8 +80,11 @@ describe('DistrictBlasonSelectionPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify({ ignoreCancelled: true }));
 
   describe('changing the coat of arms, paid from the gem pot', () => {
-    function change({ pot = 500 } = {}) {
-      const bed = setup({ modifyDistrict: true });
+    function change({ pot = 500, freshPot }: { pot?: number; freshPot?: number } = {}) {
+      const bed = setup(
+        { modifyDistrict: true },
+        { fresh: { info: { id: 'i1', actualDistrict: { id: 'd1', cagnotteGem: freshPot ?? pot } } } },
+      );
       bed.http.expectOne(bed.url('/district-blason')).flush(catalogue);
       bed.http.expectOne(bed.url('/district-info')).flush({ id: 'i1', actualDistrict: { id: 'd1', cagnotteGem: pot } });
       return bed;
@@ -141,7 +160,32 @@ describe('DistrictBlasonSelectionPage', () => {
         .expectOne(refused.url('/district/blason/b1'))
         .flush({ errorCode: 1 }, { status: 409, statusText: 'Conflict' });
       await settle();
-      expect([refused.page.actionDisabled(), refused.alerts.presented.length, refused.order]).toEqual([false, 0, []]);
+      // The team is read again; the pot still holds the price: the refusal is the generic one.
+      expect([refused.page.actionDisabled(), refused.alerts.presented.length, refused.order]).toEqual([
+        false,
+        0,
+        ['upGetPodiumDetails', 'upGetActualDistrictInfo'],
+      ]);
+      expect(refused.toasts).toEqual(['ERREUR_GENERIQUE']);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('refused for want of gems the pot had when the page was opened: the pot read again says how many lack', async () => {
+      const { page, http, url, alerts, render, toasts, dismiss } = change({ pot: 900, freshPot: 100 });
+      http.expectOne(url('/global-variable')).flush({ DISTRIT_BLASON_MODIFY_PRICE: 500 });
+      await render();
+      page.submit();
+      http.expectOne(url('/district/blason/b1')).flush({ error: 'pot' }, { status: 402, statusText: 'Payment' });
+      await settle();
+      expect([alerts.last().header, alerts.last().message]).toEqual([
+        'PAS_ASSEZ_DE_GEMS_DISTRICT',
+        'GEMS_PC_MANQUANTES 400💎.',
+      ]);
+      expect(toasts).toEqual([]);
+      expect(page.actionDisabled()).toBe(true);
+      alerts.last().dismiss();
+      await settle();
+      expect(page.actionDisabled()).toBe(false);
       expect(dismiss).not.toHaveBeenCalled();
     });
   });
@@ -198,7 +242,7 @@ describe('DistrictBlasonSelectionPage', () => {
     expect(short.alerts.last().message).toBe('GEMS_PC_MANQUANTES 1💰.');
     TestBed.resetTestingModule();
 
-    const { page, http, url, render, toasts, dismiss } = setup({}, { pc: 30000 });
+    const { page, http, url, render, toasts, dismiss } = setup({}, { pc: 30000, fresh: { sac: { pc: 30000 } } });
     http.expectOne(url('/district-blason')).flush(catalogue);
     await render();
     page.slideChanged(1);
@@ -211,5 +255,17 @@ describe('DistrictBlasonSelectionPage', () => {
       false,
     ]);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a creation refused for coins spent meanwhile: the bag read again says how many lack', async () => {
+    const { page, http, url, render, toasts, alerts, order } = setup({}, { pc: 30000, fresh: { sac: { pc: 5000 } } });
+    http.expectOne(url('/district-blason')).flush(catalogue);
+    await render();
+    page.submit();
+    http.expectOne(url('/district/v2/b1')).flush({ error: 'coins' }, { status: 402, statusText: 'Payment' });
+    await settle();
+    expect(order).toEqual(['upGetSac']);
+    expect([alerts.last().header, alerts.last().message]).toEqual(['PAS_ASSEZ_DE_PC', 'GEMS_PC_MANQUANTES 15000💰.']);
+    expect(toasts).toEqual([]);
   });
 });

@@ -18,15 +18,11 @@ import { combineLatest, map, take } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { Blason, priceCreateDistrict } from '../../models/district';
-import { asCount } from '../../models/model-json';
-import { DistrictAlertService } from '../../services/district-alert.service';
-import { SacAlertService } from '../../services/sac-alert.service';
 import { DistrictBlasonHttpService } from '../../services/district-blason-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
-import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { WriteFailureService } from '../../services/write-failure.service';
 import { devError } from '../../services/dev-errors';
@@ -55,10 +51,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly infos = inject(DistrictInfoHttpService);
   private readonly globals = inject(GlobalVariableService);
-  private readonly sac = inject(SacService);
   private readonly teams = inject(DistrictService);
-  private readonly alerts = inject(DistrictAlertService);
-  private readonly sacAlerts = inject(SacAlertService);
   private readonly writeFailures = inject(WriteFailureService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild(SlidesDirective);
@@ -100,15 +93,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     this.blasons
       .getAllDisponibleBlason()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.blasonsDisponibles.set(list);
-          this.blasonSelected.set(list[0]);
-          clearTimeout(this.backToFirst);
-          this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
-        },
-        // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
-        error: devError('Coat-of-arms catalogue'),
+      // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
+      .subscribe((list) => {
+        this.blasonsDisponibles.set(list);
+        this.blasonSelected.set(list[0]);
+        clearTimeout(this.backToFirst);
+        this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
       });
   }
 
@@ -132,11 +122,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     const blason = this.blasonSelected();
     if (!blason) return;
     this.taps.run((hold) => {
-      if (!this.sac.hasEnoughPc(priceCreateDistrict))
-        return this.sacAlerts.getAlertNoEnoughPc(this.sac.getPcManquantes(priceCreateDistrict)).shown();
+      const refused = this.teams.notEnoughPc(priceCreateDistrict);
+      if (refused) return refused.shown();
       return this.teams.foundDistrict(
         blason.id,
         this.districtOuvert,
+        hold,
         () => hold(this.close()),
         () => this.writeFailures.toast('DISTRICT_CREATE_ERROR'),
       );
@@ -160,14 +151,14 @@ export class DistrictBlasonSelectionPage implements OnInit {
         .subscribe({
           next: ([district, price]) => {
             if (!district) return;
-            const pot = asCount(district.cagnotteGem);
             // Without a price variable the change is posted as it is.
-            if (price !== undefined && pot < price) {
-              hold(this.alerts.getAlertNoEnoughGemDistrict(price - pot).shown());
+            const refused = this.teams.potRefusal(district, price);
+            if (refused) {
+              hold(refused.shown());
               return;
             }
             // Refused: the page stays as it was, ready for another try.
-            hold(this.teams.changeBlason(blason.id, () => hold(this.close())));
+            hold(this.teams.changeBlason(blason.id, price, hold, () => hold(this.close())));
           },
           // No team or no variables: nothing is sent and the button is free again.
           error: devError('Coat-of-arms change'),

@@ -180,7 +180,7 @@ describe('DistrictDetailPage', () => {
     expect(alerts.presented).toHaveLength(0);
   });
 
-  it.each([['-5'], ['0'], ['2.5'], ['abc']])(
+  it.each([['-5'], ['0'], ['0,4'], ['abc']])(
     'a deposit of %j is refused on the page with the reason and nothing is sent',
     async (valeur) => {
       const { byId, alerts, http, url } = await shownTeam(teamJson(), { id: 'me', actualDistrictId: 'd1' });

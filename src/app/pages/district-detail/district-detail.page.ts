@@ -29,11 +29,11 @@ import { sameJson } from '../../services/cached-stream';
 import { districtColor, resetDistrictColor, setDistrictColor } from '../../services/district-color';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
-import { DistrictService } from '../../services/district.service';
+import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -152,17 +152,13 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   readonly district = signal<District | null>(null);
   /** The team as it first came: the team bar is built once, from it. */
   readonly firstDistrict = signal<District | null>(null);
-  readonly info = toSignal(
-    this.infos.getActualDistrictInfo().pipe(catchDevError('Team situation')) as Observable<DistrictInfo | null>,
-    { initialValue: null },
-  );
+  readonly info = toSignal(this.infos.getActualDistrictInfo() as Observable<DistrictInfo | null>, {
+    initialValue: null,
+  });
   private readonly meId = toSignal(
     inject(MembreHttpService)
       .getMe()
-      .pipe(
-        map((membre) => (membre.player?.id === undefined ? null : String(membre.player.id))),
-        catchDevError('Team details', of(null)),
-      ),
+      .pipe(map((membre) => (membre.player?.id === undefined ? null : String(membre.player.id)))),
     { initialValue: null },
   );
 
@@ -189,13 +185,10 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
       map(([info, district]) => isCaptainOf(info, district)),
       distinctUntilChanged(),
     );
-    this.district$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (district) => {
-        this.district.set(district);
-        if (!this.firstDistrict()) this.firstDistrict.set(district);
-        setDistrictColor(district.color, this.doc);
-      },
-      error: devError('Team page read'),
+    this.district$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((district) => {
+      this.district.set(district);
+      if (!this.firstDistrict()) this.firstDistrict.set(district);
+      setDistrictColor(district.color, this.doc);
     });
     // Fresh details, also when the team was already cached.
     this.districts.upGetPodiumDetails();
@@ -218,6 +211,28 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
 
   doTransformDistrictToClosed(): void {
     this.teams.convertDistrict();
+  }
+
+  /** The two pots, gems first. */
+  readonly pots = [
+    { kind: 'gem', icon: 'custom-gem', label: 'AJOUT_CAGNOTTE_GEM' },
+    { kind: 'pc', icon: 'custom-pc', label: 'AJOUT_CAGNOTTE' },
+  ] as const;
+
+  /** A deposit of that kind is on its way: its pot shows a spinner. */
+  depositing(kind: PotKind): boolean {
+    return this.teams.depositing(kind);
+  }
+
+  /** What the pot of that kind holds. */
+  potCount(kind: PotKind): number | undefined {
+    const district = this.district();
+    return kind === 'gem' ? district?.cagnotteGem : district?.cagnottePc;
+  }
+
+  putInCagnotte(kind: PotKind): void {
+    if (kind === 'gem') this.playerPutGemInCagnotte();
+    else this.playerPutPcInCagnotte();
   }
 
   playerPutGemInCagnotte(): void {

@@ -3,7 +3,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
 import { District, RepartitionDestinataire, RepartitionMonnaie } from '../../models/district';
-import { DistrictAlertService } from '../../services/district-alert.service';
 import { DistrictHttpService } from '../../services/district-http.service';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
@@ -21,27 +20,6 @@ describe('team reward', () => {
     [{ recompensePc: 3000 }, 'The Team Lynx has won 3000 PC for the position'],
   ])('%j reads "%s"', (won, heading) => {
     expect(rewardHeading(new District({ name: 'Lynx', ...won }), texts, false)).toBe(heading);
-  });
-
-  it.each([
-    [RepartitionMonnaie.GEM, RepartitionDestinataire.MEMBRE, 'DISTRIBUER_AU_GEM_KV', '90 💎'],
-    [RepartitionMonnaie.GEM, RepartitionDestinataire.DISTRICT, 'TOUT_METTRE_GEM_DANS_LA_CAGNOTTE', '90 💎'],
-    [RepartitionMonnaie.PC, RepartitionDestinataire.MEMBRE, 'DISTRIBUER_AU_PC_KV', '90 💰'],
-    [RepartitionMonnaie.PC, RepartitionDestinataire.DISTRICT, 'TOUT_METTRE_PC_DANS_LA_CAGNOTTE', '90 💰'],
-  ])('the choice %s to %s is confirmed by the alert "%s" with %s', (type, destinataire, header, message) => {
-    ruleServiceBed();
-    const onConfirm = vi.fn();
-    const alert = TestBed.inject(DistrictAlertService).getAskRepartitionRecompense(
-      { value: 90, type, destinataire },
-      onConfirm,
-    );
-    expect([alert.options.header, alert.options.message, alert.options.buttons.map((b) => b.text)]).toEqual([
-      header,
-      message,
-      ['CANCEL', 'CONFIRMER'],
-    ]);
-    alert.button('CONFIRMER')!.handler!(undefined);
-    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -89,37 +67,44 @@ describe('DistrictRecompenseModalPage', () => {
     expect(button('pot-gem')!.disabled).toBe(false);
   });
 
-  it('asks first, sends the whole amount once on a double tap and closes when the answer has come', async () => {
-    const { page, captain, render, alerts, http, url, dismiss, refreshed } = await setup({
-      recompenseGem: 90,
-      recompensePc: 3000,
-    });
-    captain.next(true);
-    await render();
-    page.doDistributeKvGem();
-    page.doDistributeKvGem();
-    await settle();
-    expect(alerts.presented).toHaveLength(1);
-    // A change of mind sends nothing and frees the buttons.
-    alerts.tap(alerts.last(), 'CANCEL');
-    await settle();
-    expect(page.disabled()).toBe(false);
-
-    page.doPutInCagnottePc();
-    await settle();
-    expect(alerts.last().message).toBe('3000 💰');
-    alerts.tap(alerts.last(), 'CONFIRMER');
-    page.doDistributeKvGem();
-    await settle();
-    expect(alerts.presented).toHaveLength(2);
-    const request = http.expectOne({ method: 'POST', url: url('/district/capitaine/repartition-recompense/') });
-    expect(request.request.body).toEqual({ value: 3000, type: 'PC', destinataire: 'district' });
-    expect(dismiss).not.toHaveBeenCalled();
-    request.flush({});
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    // Into the pot: the team is refreshed, the bag is not.
-    expect([refreshed.details.mock.calls.length, refreshed.sac.mock.calls.length]).toEqual([1, 0]);
-  });
+  it.each([
+    ['doDistributeKvGem', { value: 90, type: RepartitionMonnaie.GEM, destinataire: RepartitionDestinataire.MEMBRE }, 1],
+    [
+      'doPutInCagnotteGem',
+      { value: 90, type: RepartitionMonnaie.GEM, destinataire: RepartitionDestinataire.DISTRICT },
+      0,
+    ],
+    ['doDistributeKvPc', { value: 3000, type: RepartitionMonnaie.PC, destinataire: RepartitionDestinataire.MEMBRE }, 1],
+    [
+      'doPutInCagnottePc',
+      { value: 3000, type: RepartitionMonnaie.PC, destinataire: RepartitionDestinataire.DISTRICT },
+      0,
+    ],
+  ] as const)(
+    '%s sends %j at once, once on a double tap, and closes when answered',
+    async (press, body, bagRefreshes) => {
+      const { page, captain, render, alerts, http, url, dismiss, refreshed } = await setup({
+        recompenseGem: 90,
+        recompensePc: 3000,
+      });
+      captain.next(true);
+      await render();
+      page[press]();
+      page[press]();
+      page.doDistributeKvGem();
+      await settle();
+      // No question asked.
+      expect(alerts.presented).toHaveLength(0);
+      expect(page.disabled()).toBe(true);
+      const request = http.expectOne({ method: 'POST', url: url('/district/capitaine/repartition-recompense/') });
+      expect(request.request.body).toEqual(body);
+      expect(dismiss).not.toHaveBeenCalled();
+      request.flush({});
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      // Shared out: the bag is read again; into the pot: only the team.
+      expect([refreshed.details.mock.calls.length, refreshed.sac.mock.calls.length]).toEqual([1, bagRefreshes]);
+    },
+  );
 
   it('a refused choice shows nothing, keeps the modal open and lets the captain choose again', async () => {
     const { page, captain, render, alerts, http, url, dismiss, refreshed } = await setup({ recompenseGem: 90 });
@@ -127,12 +112,11 @@ describe('DistrictRecompenseModalPage', () => {
     await render();
     page.doDistributeKvGem();
     await settle();
-    alerts.tap(alerts.last(), 'CONFIRMER');
     http
       .expectOne(url('/district/capitaine/repartition-recompense/'))
       .flush({ error: 'no' }, { status: 400, statusText: 'Bad Request' });
     await settle();
     expect([page.disabled(), dismiss.mock.calls.length, refreshed.details.mock.calls.length]).toEqual([false, 0, 0]);
-    expect(alerts.presented).toHaveLength(1);
+    expect(alerts.presented).toHaveLength(0);
   });
 });

@@ -8,8 +8,7 @@ import { District, RepartitionDestinataire, RepartitionMonnaie, RepartitionRecom
 import { asCount } from '../../models/model-json';
 import { shownQuantity } from '../../models/number-format';
 import { NumberFormatService } from '../../services/number-format.service';
-import { DistrictAlertService } from '../../services/district-alert.service';
-import { Hold, TapOnce } from '../../services/tap-once';
+import { TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { devError } from '../../services/dev-errors';
@@ -36,8 +35,8 @@ export function rewardHeading(district: District, texts: HeadingTexts, french: b
 
 /**
  * The captain's choice for the gems and coins the team won on its podium: each currency goes whole
- * to the members or into the team pot. Every viewer sees it; only the captain can choose. Each
- * choice is confirmed and sent once; the modal closes when the server has answered.
+ * to the members or into the team pot. Every viewer sees it; only the captain can choose. A press
+ * sends the choice at once, and once; the modal closes when the server has answered.
  */
 @Component({
   selector: 'page-district-recompense-modal',
@@ -53,7 +52,6 @@ export class DistrictRecompenseModalPage implements OnInit {
   private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
-  private readonly alerts = inject(DistrictAlertService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly numbers = inject(NumberFormatService);
@@ -61,7 +59,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   readonly district = signal<District | null>(null);
   /** False also while it is not known. */
   readonly captain = signal(false);
-  /** A choice is being confirmed or sent: no other until it is settled. */
+  /** A choice is on its way: no other until it is answered. */
   private readonly taps = new TapOnce();
   readonly disabled = computed(() => !this.captain() || this.taps.busy());
   readonly gem = computed(() => asCount(this.district()?.recompenseGem));
@@ -81,29 +79,29 @@ export class DistrictRecompenseModalPage implements OnInit {
     if (isObservable(district$)) {
       (district$ as Observable<District>)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (district) => this.district.set(district), error: devError('Team of the reward') });
+        .subscribe((district) => this.district.set(district));
     }
     if (isObservable(captain$)) {
       (captain$ as Observable<boolean>)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (captain) => this.captain.set(captain === true), error: () => this.captain.set(false) });
+        .subscribe((captain) => this.captain.set(captain === true));
     }
   }
 
   doDistributeKvGem(): void {
-    void this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.MEMBRE);
+    this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.MEMBRE);
   }
 
   doPutInCagnotteGem(): void {
-    void this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.DISTRICT);
+    this.choose(RepartitionMonnaie.GEM, RepartitionDestinataire.DISTRICT);
   }
 
   doDistributeKvPc(): void {
-    void this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.MEMBRE);
+    this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.MEMBRE);
   }
 
   doPutInCagnottePc(): void {
-    void this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.DISTRICT);
+    this.choose(RepartitionMonnaie.PC, RepartitionDestinataire.DISTRICT);
   }
 
   dismiss(): Promise<unknown> {
@@ -113,28 +111,19 @@ export class DistrictRecompenseModalPage implements OnInit {
   }
 
   /**
-   * The whole amount won in that currency, after the captain's confirmation. No other choice until
-   * this one has been refused, or shared and the modal closed.
+   * The whole amount won in that currency, without a question. No other choice until this one has
+   * been refused, or shared and the modal closed.
    */
-  private choose(type: RepartitionMonnaie, destinataire: RepartitionDestinataire): Promise<void> {
+  private choose(type: RepartitionMonnaie, destinataire: RepartitionDestinataire): void {
     const value = type === RepartitionMonnaie.GEM ? this.gem() : this.pc();
-    if (this.disabled() || !(value > 0)) return Promise.resolve();
+    if (this.disabled() || !(value > 0)) return;
     const repartition: RepartitionRecompense = { value, type, destinataire };
-    let shown = Promise.resolve();
-    this.taps.run(
-      (hold) =>
-        (shown = this.alerts
-          .getAskRepartitionRecompense(repartition, () => hold(this.send(repartition, hold)))
-          .shown()),
+    this.taps.run((hold) =>
+      this.rewards.postRepartitionRecompense(repartition).subscribe({
+        next: () => hold(this.dismiss()),
+        // Refused: nothing was shared; the captain may choose again.
+        error: devError('Team reward'),
+      }),
     );
-    return shown;
-  }
-
-  private send(repartition: RepartitionRecompense, hold: Hold) {
-    return this.rewards.postRepartitionRecompense(repartition).subscribe({
-      next: () => hold(this.dismiss()),
-      // Refused: nothing was shared; the captain may choose again.
-      error: devError('Team reward'),
-    });
   }
 }

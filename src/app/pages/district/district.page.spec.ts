@@ -11,7 +11,7 @@ import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { countdown } from '../../models/countdown';
 import { countdownText } from '../../models/number-format';
-import { DistrictPage, NEXT_PERIODE_RETRY_MS, markStarters } from './district.page';
+import { DistrictPage, markStarters } from './district.page';
 
 const SECOND = 1000;
 const at = (ms: number) => new Date(Date.UTC(2026, 5, 1) + ms);
@@ -88,7 +88,7 @@ describe('DistrictPage', () => {
     return { fixture, el, text, shown, tick, period, info, upGetActualPeriodeDistrict, push, createDistrict };
   }
 
-  it('counts down every second, stops at zero and asks for the next period, again every 30 s until it comes', () => {
+  it('counts down every second and stops at zero; it never asks for the team period again', () => {
     const { text, tick, period, upGetActualPeriodeDistrict } = setup();
     tick(0);
     expect(text('countdown')).toBe('d:h:m:s');
@@ -99,18 +99,15 @@ describe('DistrictPage', () => {
     expect(text('countdown')).toBe('0d:0h:0m:1s');
     tick(5 * SECOND);
     expect(text('countdown')).toBe('0d:0h:0m:0s');
-    expect(upGetActualPeriodeDistrict).toHaveBeenCalledTimes(1);
-    tick(10 * SECOND);
-    expect([text('countdown'), upGetActualPeriodeDistrict.mock.calls.length]).toEqual(['0d:0h:0m:0s', 1]);
-    tick(NEXT_PERIODE_RETRY_MS);
-    expect(upGetActualPeriodeDistrict).toHaveBeenCalledTimes(2);
+    tick(10 * 60 * SECOND);
+    expect(text('countdown')).toBe('0d:0h:0m:0s');
+    expect(upGetActualPeriodeDistrict).not.toHaveBeenCalled();
 
-    // The next period has come: the countdown runs again, and nobody asks any more.
+    // A new period that comes by the stream runs the countdown again.
     period(2 * 86_400 * SECOND);
     tick(0);
     expect(text('countdown')).toBe('1d:23h:59m:59s');
-    tick(NEXT_PERIODE_RETRY_MS);
-    expect(upGetActualPeriodeDistrict).toHaveBeenCalledTimes(2);
+    expect(upGetActualPeriodeDistrict).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
-import { Observable, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { LONG_LIST } from '../../components/long-list/long-list';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown } from '../../models/countdown';
@@ -16,10 +16,6 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { catchDevError } from '../../services/dev-errors';
-
-/** While an ended period is still the one the server gives, it is asked again this often. */
-export const NEXT_PERIODE_RETRY_MS = 30_000;
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -29,11 +25,6 @@ export function markStarters(districts: District[], periode: Periode | null): Di
     district.isStarter = start instanceof Date && created instanceof Date ? created.getTime() > start.getTime() : false;
   }
   return districts;
-}
-
-/** A failed source leaves its part of the page empty. */
-function quiet<T>(stream: Observable<T>): Observable<T> {
-  return stream.pipe(catchDevError('Team list'));
 }
 
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
@@ -61,9 +52,9 @@ export class DistrictPage implements OnInit {
   /** By the team itself: a list that comes back changed builds its rows, and their bars, anew. */
   readonly trackTeam = (_: number, district: District): District => district;
 
-  private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
-  readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
-  readonly info = toSignal<DistrictInfo | null>(quiet(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+  private readonly actifsRaw = toSignal(this.districts.getPodiumsActifs(), { initialValue: [] });
+  readonly inactifs = toSignal(this.districts.getPodiumsInactifs(), { initialValue: [] });
+  readonly info = toSignal<DistrictInfo | null>(inject(DistrictInfoHttpService).getActualDistrictInfo(), {
     initialValue: null,
   });
   readonly periode = signal<Periode | null>(null);
@@ -79,12 +70,9 @@ export class DistrictPage implements OnInit {
     return info?.hasDistrict() ? String(info.actualDistrictId) : null;
   });
 
-  /** The end of the period last asked to be followed by the next one, and when. */
-  private askedForEnd?: number;
-  private askedAt = 0;
-
   ngOnInit(): void {
-    quiet(this.periodes.getActualPeriodeDistrict())
+    this.periodes
+      .getActualPeriodeDistrict()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((periode) => {
         this.periode.set(periode);
@@ -115,21 +103,12 @@ export class DistrictPage implements OnInit {
     if (!img.src.endsWith('/default.svg')) img.src = 'assets/img/blason/default.svg';
   }
 
-  /** Works the countdown out; once the period is over it stays at 0 and the next period is fetched. */
+  /**
+   * Works the countdown out; once the period is over it stays at 0. The team period is read once for
+   * the app's run: nothing here asks for it again.
+   */
   private tick(): void {
     const end = this.periode()?.endAt;
-    if (!(end instanceof Date)) {
-      this.remaining.set(null);
-      return;
-    }
-    const now = this.clock.now();
-    const parts = countdown(end, now);
-    this.remaining.set(parts);
-    if (!parts.ended) return;
-    const endTime = end.getTime();
-    if (this.askedForEnd === endTime && now.getTime() - this.askedAt < NEXT_PERIODE_RETRY_MS) return;
-    this.askedForEnd = endTime;
-    this.askedAt = now.getTime();
-    this.periodes.upGetActualPeriodeDistrict();
+    this.remaining.set(end instanceof Date ? countdown(end, this.clock.now()) : null);
   }
 }

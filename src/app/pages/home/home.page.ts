@@ -13,7 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BehaviorSubject, combineLatest, filter, map } from 'rxjs';
+import { combineLatest, filter, map } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { UnitPipe } from '../../components/numbers/number.pipes';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
@@ -112,8 +112,8 @@ export class HomePage implements AfterViewInit {
   readonly displayCardSecondaire = signal(true);
   /** The mission card shows its episode: the cards below it may come. */
   readonly missionDrawn = signal(false);
-  /** The page is the one shown: the licence reminder waits for it. */
-  private readonly shown$ = new BehaviorSubject(false);
+  /** The page is the one shown. */
+  private shown = false;
   private enteredOnce = false;
   private recreateTimer?: ReturnType<typeof setTimeout>;
 
@@ -132,8 +132,8 @@ export class HomePage implements AfterViewInit {
    * so the address tells.
    */
   pageShown(shown: boolean): void {
-    if (shown === this.shown$.value) return;
-    this.shown$.next(shown);
+    if (shown === this.shown) return;
+    this.shown = shown;
     if (shown) this.entered();
   }
 
@@ -180,7 +180,7 @@ export class HomePage implements AfterViewInit {
         hasToBuyLicence({ licence, place, division, membre, periode }, this.clock.now().getTime()),
       ),
     );
-    licenceReminderDue(condition$, this.shown$)
+    licenceReminderDue(condition$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());

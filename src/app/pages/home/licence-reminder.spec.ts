@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { LicenceStatus } from '../../models/licence';
 import { Membre } from '../../models/membre';
 import { Periode } from '../../models/periode';
@@ -57,10 +57,9 @@ describe('licence reminder timer', () => {
 
   function follow() {
     const condition = new Subject<boolean>();
-    const shown = new BehaviorSubject(true);
     const due = vi.fn();
-    const subscription = licenceReminderDue(condition, shown).subscribe(due);
-    return { condition, shown, due, subscription };
+    const subscription = licenceReminderDue(condition).subscribe(due);
+    return { condition, due, subscription };
   }
 
   it('is due 5 s after the condition turns true, once; again after it turned false and true', () => {
@@ -80,22 +79,15 @@ describe('licence reminder timer', () => {
     expect(t.due).toHaveBeenCalledTimes(2);
   });
 
-  it('the wait is dropped when the condition turns false or the page is left; it starts again on return', () => {
+  it('the wait is dropped when the condition turns false; ending the reminder leaves no timer', () => {
     const t = follow();
     t.condition.next(true);
     vi.advanceTimersByTime(3000);
     t.condition.next(false);
     vi.advanceTimersByTime(60_000);
     expect(t.due).not.toHaveBeenCalled();
-
     t.condition.next(true);
     vi.advanceTimersByTime(3000);
-    t.shown.next(false);
-    vi.advanceTimersByTime(60_000);
-    expect(t.due).not.toHaveBeenCalled();
-    t.shown.next(true);
-    vi.advanceTimersByTime(LICENCE_REMINDER_DELAY_MS);
-    expect(t.due).toHaveBeenCalledOnce();
     t.subscription.unsubscribe();
     expect(vi.getTimerCount()).toBe(0);
   });

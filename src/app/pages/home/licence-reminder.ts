@@ -1,4 +1,4 @@
-import { EMPTY, Observable, distinctUntilChanged, map, switchMap, take, timer } from 'rxjs';
+import { EMPTY, Observable, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
 import { LicenceStatus } from '../../models/licence';
 import { Membre } from '../../models/membre';
 import { asCount } from '../../models/model-json';
@@ -43,21 +43,13 @@ export function hasToBuyLicence(
 }
 
 /**
- * When the reminder is due: 5 s after each turn of the condition to true, once, while the page is
- * shown. The wait is dropped when the condition turns false or the page is left, and starts again
- * when the page is shown again with the condition still true.
+ * When the reminder is due: 5 s after each turn of the condition to true, once, wherever the player
+ * is in the app. The wait is dropped when the condition turns false.
  */
-export function licenceReminderDue(condition$: Observable<boolean>, shown$: Observable<boolean>): Observable<void> {
+export function licenceReminderDue(condition$: Observable<boolean>): Observable<void> {
   return condition$.pipe(
     distinctUntilChanged(),
-    switchMap((condition) =>
-      condition
-        ? shown$.pipe(
-            switchMap((shown) => (shown ? timer(LICENCE_REMINDER_DELAY_MS) : EMPTY)),
-            take(1),
-          )
-        : EMPTY,
-    ),
+    switchMap((condition) => (condition ? timer(LICENCE_REMINDER_DELAY_MS) : EMPTY)),
     map(() => undefined),
   );
 }

@@ -15,7 +15,9 @@ import { ProfilCoureurPage } from './profil-coureur.page';
 import { TeamActionsComponent } from './team-actions.component';
 import { TrophiesComponent } from './trophies.component';
 
-const DAY = 86_400_000;
+// The page's instant, local time; his first run was three days before it, plus a minute.
+const NOW = new Date(2027, 2, 10, 18, 30);
+const FIRST_RUN = new Date(2027, 2, 7, 18, 31);
 const gold = (order: number) => ({
   type: 'gold',
   create_at: '2026-01-05T10:00:00Z',
@@ -27,7 +29,7 @@ function setup(
   {
     answers = {},
     failing = [],
-    now,
+    now = NOW,
     drawn = false,
   }: { answers?: Record<string, unknown>; failing?: string[]; now?: Date; drawn?: boolean } = {},
 ) {
@@ -40,7 +42,7 @@ function setup(
       id: 'p1',
       username: 'Léa',
       pointsTotaux: 300,
-      firstCourseDate: new Date(Date.now() - 3 * DAY + 60_000).toISOString(),
+      firstCourseDate: FIRST_RUN.toISOString(),
       actualLeagueInfo: { periodePoint: 120, division: { order: 2 }, league: { name: 'Bretagne' } },
     },
     '/district-info/p1': { id: 'i1', actualDistrictId: 't1', actualDistrict: { id: 't1', blason: 'loup.svg' } },
@@ -58,7 +60,11 @@ function setup(
   });
   for (const path of failing) fake.fail(path);
   const alerts = alertRecorder();
-  const nav = { openModal: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => ({})) };
+  const nav = {
+    openModal: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => ({})),
+    // As the navigation service closes a modal page: its own modal.
+    close: async (host: HTMLElement) => void (await host.closest('ion-modal')?.dismiss()),
+  };
   // Both run until the test ends them, as a purchase or a message on its way does.
   const ends = { licence: () => undefined, message: () => undefined } as Record<'licence' | 'message', () => void>;
   const buyLicence = vi.fn(() => new Promise<void>((resolve) => (ends.licence = resolve)));
@@ -71,7 +77,7 @@ function setup(
       { provide: NavService, useValue: nav },
       { provide: LicenceService, useValue: { buyLicence } },
       { provide: MessagePrivateService, useValue: { sendMessage } },
-      ...(now ? [{ provide: Clock, useValue: { now: () => new Date(now.getTime()) } }] : []),
+      { provide: Clock, useValue: { now: () => new Date(now.getTime()) } },
     ],
   });
   // Drawn, the page's own template holds its sections, which are tested on their own.

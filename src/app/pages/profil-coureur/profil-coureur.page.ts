@@ -22,6 +22,7 @@ import { District, DistrictInfo } from '../../models/district';
 import { isRecord } from '../../models/model-json';
 import { Player } from '../../models/player';
 import { publicName } from '../../models/league-ranking';
+import { Clock } from '../../services/clock';
 import { ProfilAlertService } from '../../services/profil-alert.service';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
@@ -115,6 +116,7 @@ export class ProfilCoureurPage implements OnInit {
   private readonly messages = inject(MessagePrivateService);
   private readonly alerts = inject(ProfilAlertService);
   private readonly nav = inject(NavService);
+  private readonly clock = inject(Clock);
   private readonly numbers = inject(NumberFormatService);
   /** Each control's overlay or write runs once, until what it started has ended. */
   private readonly taps = new TapOnce();
@@ -158,7 +160,7 @@ export class ProfilCoureurPage implements OnInit {
     () => this.detailCompetition() && this.competitionParticipations().length > 0,
   );
 
-  readonly powerLevel = computed(() => powerLevel(this.player2()));
+  readonly powerLevel = computed(() => powerLevel(this.player2(), this.clock.now()));
   readonly powerLevelText = computed(() => {
     const level = this.powerLevel();
     return level === null ? null : powerLevelText(level);
@@ -312,6 +314,6 @@ export class ProfilCoureurPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    await this.nav.close(this.host.nativeElement);
   }
 }

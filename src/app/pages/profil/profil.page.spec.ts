@@ -101,15 +101,13 @@ describe('ProfilPage', () => {
   const registerAsked = () => alerts.headers().filter((h) => h === en.CREE_TOI_COMPTE).length;
 
   it('asks once, stores the next date seven days ahead at midnight, and not again within them', async () => {
+    // A Monday afternoon, local time: the next asking is the next Monday at midnight.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 4, 15, 30), shouldAdvanceTime: true });
     await player();
     const { fixture, page } = await open();
     expect(await page.registerChecked).toBe(true);
     expect(registerAsked()).toBe(1);
-    const next = new Date(stored() as string);
-    const expected = new Date();
-    expected.setHours(0, 0, 0, 0);
-    expected.setDate(expected.getDate() + 7);
-    expect(next.getTime()).toBe(expected.getTime());
+    expect(new Date(stored() as string)).toEqual(new Date(2027, 0, 11));
     expect(alerts.last().message).toBe(en.SAUVER_PROGRESSION);
     alerts.tap(alerts.last(), en.SAVE_MY_ACCOUNT);
     expect(nav.push).toHaveBeenCalledWith('SettingsPage', { page: 'account', pageTitleKey: 'SETTINGS_PAGE_ACCOUNT' });

@@ -91,22 +91,35 @@ describe('what the rewards page shows', () => {
       {},
       { showRewards: false, showArmoury: true, tmp: 2 },
     ],
+    // Any one-time entry once the boosts and medals are settled, whatever its kind.
+    ['a one-time gem reward alone', [{ type: 'gem', gem: 5 }], {}, { showRewards: false, showArmoury: true, tmp: 1 }],
+    ['a one-time unknown kind', [{ type: 'trophée' }], {}, { showRewards: false, showArmoury: true, tmp: 1 }],
+    [
+      'a recurring gem reward alone',
+      [{ type: 'gem', gem: 5, recurrente: true }],
+      {},
+      { showRewards: false, showArmoury: false, tmp: 1 },
+    ],
   ])('blocks: %s', (_label, tmp, fields, expected) => {
     const view = rewardView(bag(tmp), mission(fields));
     expect({ showRewards: view.showRewards, showArmoury: view.showArmoury, tmp: view.tmp.length }).toEqual(expected);
   });
 
-  it('cells keep the one-time rewards first; recurring armoury cells show only when no one-time one does', () => {
-    const mixed = rewardView(bag([medal(true), boost(), attaque(1, true), defense()]), mission());
-    expect(mixed.itemCells.map((r) => r.type)).toEqual(['boost', 'medal']);
-    expect(rewardView(bag([attaque(1, true), defense()]), mission()).armouryCells.map((r) => r.id)).toEqual(['t1']);
-    expect(rewardView(bag([attaque(1, true)]), mission()).armouryCells.map((r) => r.id)).toEqual(['t0']);
+  it.each([
+    ['a recurring attack and a one-time defence', [attaque(1, true), defense()], ['t1']],
+    ['a recurring attack alone', [attaque(1, true)], []],
+    ['a one-time gem and a recurring attack', [{ type: 'gem', gem: 5 }, attaque(1, true)], []],
+    ['one-time attacks and defences', [attaque(), boost(true), defense()], ['t0', 't2']],
+  ])('armoury cells of %s: the one-time attacks and defences only', (_label, tmp, cells) => {
+    expect(rewardView(bag(tmp), mission()).armouryCells.map((r) => r.id)).toEqual(cells);
   });
 
-  it('bad input: unknown kinds are offered to take or throw, a boost without its item gets the kind picture', () => {
-    const odd = rewardView(bag([{ type: 'trophée' }, { type: 'gem', gem: 5 }]), mission());
-    expect([odd.n, odd.showArmoury, odd.showLeftovers]).toEqual([0, false, true]);
+  it('item cells keep the one-time rewards first', () => {
+    const mixed = rewardView(bag([medal(true), boost(), attaque(1, true), defense()]), mission());
+    expect(mixed.itemCells.map((r) => r.type)).toEqual(['boost', 'medal']);
+  });
 
+  it('bad input: a boost without its item gets the kind picture; no bag nor episode shows nothing', () => {
     const noItem = new Recompense({ id: 'x', type: 'boost', item: null });
     expect(boostOf(noItem)).toBeUndefined();
     expect(pictureOf(boostOf(noItem), DEFAULT_BOOST_PICTURE)).toBe(DEFAULT_BOOST_PICTURE);

@@ -28,12 +28,10 @@ export interface RewardView {
   /** Attack tokens to place before the armoury can take them all; 0 when they fit. */
   overflowAttaque: number;
   overflowDefense: number;
-  /** Attack and defence cells of the armoury block. */
+  /** Attack and defence cells of the armoury block: the one-time ones only. */
   armouryCells: Recompense[];
   showRewards: boolean;
   showArmoury: boolean;
-  /** Rewards neither items nor armoury (coins, gems, kinds the app does not know) left alone in the bag. */
-  showLeftovers: boolean;
 }
 
 function quantities(rewards: readonly Recompense[], type: RecompenseType): number {
@@ -54,11 +52,9 @@ export function rewardView(sac: Sac | undefined, mission: Mission | undefined): 
   const overflowDefense = sac
     ? Math.max(0, quantities(tmp, RecompenseType.DEFENSE) - sac.getPlaceDisponibleDefense())
     : 0;
-  const uniqueArmoury = recompensesUnique.filter(isArmoury);
-  // Recurring attacks and defences get cells of their own only when no one-time one is there to show.
-  const armouryCells = uniqueArmoury.length ? uniqueArmoury : recompensesRecurrentes.filter(isArmoury);
-  const hasArmoury = tmp.some(isArmoury);
-  const leftovers = tmp.some((r) => !isItem(r) && !isArmoury(r));
+  // Recurring attacks and defences get no cell; they count in the overflows, and alone they would
+  // hold the next episode back with no block to settle them: the block shows for them too.
+  const recurringArmoury = recompensesRecurrentes.some(isArmoury);
   const finished = mission && mission.finished !== undefined && mission.finished !== null ? mission.finished : null;
   return {
     recurrentGoldGem,
@@ -72,10 +68,8 @@ export function rewardView(sac: Sac | undefined, mission: Mission | undefined): 
     free,
     overflowAttaque,
     overflowDefense,
-    armouryCells,
+    armouryCells: recompensesUnique.filter(isArmoury),
     showRewards: n !== 0 || (tmp.length === 0 && recurrentGoldGem.length > 0) || uniqueGoldGem.length > 0,
-    // Every attack or defence waiting, one-time or recurring, can be settled here.
-    showArmoury: n === 0 && hasArmoury,
-    showLeftovers: n === 0 && !hasArmoury && leftovers,
+    showArmoury: n === 0 && (recompensesUnique.length > 0 || recurringArmoury),
   };
 }
