@@ -10,19 +10,19 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalCover {
+  private readonly win = inject(DOCUMENT).defaultView;
   private readonly shown = new Set<Element>();
   private readonly state = signal(false);
   readonly covered = this.state.asReadonly();
 
   constructor() {
     const doc = inject(DOCUMENT);
-    const win = doc.defaultView;
     const listeners: [EventTarget | null, string, (event: Event) => void][] = [
       // Told on the modal itself once it is in place, and as soon as it starts to leave.
       [doc, 'ionModalDidPresent', (event) => this.change(event.target, true)],
       [doc, 'ionModalWillDismiss', (event) => this.change(event.target, false)],
       [doc, 'ionModalDidDismiss', (event) => this.change(event.target, false)],
-      [win, 'resize', () => this.update()],
+      [this.win, 'resize', () => this.update()],
     ];
     for (const [target, name, listener] of listeners) target?.addEventListener(name, listener);
     inject(DestroyRef).onDestroy(() => {
@@ -38,7 +38,7 @@ export class ModalCover {
   }
 
   private update(): void {
-    const win = this.shown.size ? [...this.shown][0].ownerDocument.defaultView : null;
+    const win = this.win;
     this.state.set(!!win && [...this.shown].some((modal) => modal.isConnected && fillsWindow(modal, win)));
   }
 }
@@ -53,7 +53,10 @@ export function fillsWindow(modal: Element, win: Window): boolean {
 
 /** A computed colour ("rgb(…)", "rgba(…)") without transparency; any other form counts as see-through. */
 export function isOpaque(colour: string): boolean {
-  const parts = /^rgba?\(([^)]*)\)$/.exec(colour.trim())?.[1].split(/[\s,/]+/).filter(Boolean);
+  const parts = /^rgba?\(([^)]*)\)$/
+    .exec(colour.trim())?.[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean);
   if (!parts || parts.length < 3) return false;
   return parts.length === 3 || Number(parts[3]) >= 1;
 }

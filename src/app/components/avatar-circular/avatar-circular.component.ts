@@ -69,21 +69,18 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
       />
     }
   `,
-  // The rings and the picture are stacked in one grid cell, centred without positions or transforms:
-  // a road or a list shows hundreds of avatars, and each layer of its own is gone through at every
-  // frame the screen draws.
   styles: `
     :host {
-      display: grid;
-      grid-template: 100% / 100%;
+      position: relative;
+      display: block;
       aspect-ratio: 1;
       width: 100%;
     }
-    :host > * {
-      grid-area: 1 / 1;
-    }
     .ring {
-      place-self: center;
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      transform: translate(-50%, -50%);
     }
     .ring.mission {
       width: 89%;
@@ -98,9 +95,12 @@ export function missionPercent(playerHigher: unknown, globalHigher: unknown): nu
       object-fit: cover;
     }
     :host(.with-rings) .picture {
-      place-self: center;
+      position: absolute;
+      top: 50%;
+      left: 50%;
       width: 50%;
       height: 50%;
+      transform: translate(-50%, -50%);
       border-radius: 50%;
     }
   `,

@@ -7,9 +7,6 @@ const RADIUS = 100;
  * A circular progress ring: an arc from the top, clockwise, over `percent` of the circle, on a
  * faint full circle. The arc moves to a new value in `durationMs`. Decorative: the screen that
  * shows it tells the value.
- *
- * The arc is the one dash of a pattern as long as the circle, shifted a quarter turn back so that
- * it starts at the top: no rotated layer, of which lists of avatars would hold hundreds.
  */
 @Component({
   selector: 'app-progress-ring',
@@ -27,8 +24,8 @@ const RADIUS = 100;
           [attr.stroke]="color()"
           [attr.stroke-width]="strokeWidth()"
           [attr.stroke-linecap]="part === 'arc' && shown() > 0 ? 'round' : 'butt'"
-          [attr.stroke-dasharray]="part === 'arc' ? dashes() : null"
-          [attr.stroke-dashoffset]="part === 'arc' ? circumference() / 4 : null"
+          [attr.stroke-dasharray]="part === 'arc' ? circumference() : null"
+          [attr.stroke-dashoffset]="part === 'arc' ? offset() : null"
           [style.transition-duration.ms]="durationMs()"
           [attr.data-percent]="part === 'arc' ? shown() : null"
         />
@@ -44,15 +41,15 @@ const RADIUS = 100;
       display: block;
       width: 100%;
       height: 100%;
+      transform: rotate(-90deg);
       overflow: visible;
     }
-    /* The whole circle, faint: a small arc reads as the start of a ring, not as a lone dot. Its
-       stroke is faint, not the element: an element's opacity is one more layer to go through. */
+    /* The whole circle, faint: a small arc reads as the start of a ring, not as a lone dot. */
     .track {
-      stroke-opacity: 0.18;
+      opacity: 0.18;
     }
     .arc {
-      transition-property: stroke-dasharray;
+      transition-property: stroke-dashoffset;
       transition-timing-function: ease-out;
     }
   `,
@@ -71,11 +68,7 @@ export class ProgressRingComponent {
   readonly viewBox = computed(() => `0 0 ${this.size()} ${this.size()}`);
   readonly arcRadius = computed(() => RADIUS);
   readonly circumference = computed(() => 2 * Math.PI * RADIUS);
-  /** The arc, then the rest of the circle. */
-  readonly dashes = computed(() => {
-    const arc = this.circumference() * (this.shown() / 100);
-    return `${arc} ${this.circumference() - arc}`;
-  });
+  readonly offset = computed(() => this.circumference() * (1 - this.shown() / 100));
 }
 
 /** A percentage to draw: NaN, Infinity and absent give 0; the rest is held to 0..100. */
