@@ -24,7 +24,12 @@ describe('ModalCover', () => {
   it.each([
     { name: 'an opaque modal that fills the window', box: WHOLE, background: undefined, covered: true },
     { name: 'a see-through one', box: WHOLE, background: 'rgba(0, 0, 0, 0.5)', covered: false },
-    { name: 'a smaller window', box: { left: 20, top: 200, width: 350, height: 400 }, background: undefined, covered: false },
+    {
+      name: 'a smaller window',
+      box: { left: 20, top: 200, width: 350, height: 400 },
+      background: undefined,
+      covered: false,
+    },
   ])('covers the pages while $name is shown, not once it leaves', ({ box, background, covered }) => {
     const el = modal(box, background);
     tell(el, 'ionModalDidPresent');

@@ -1,14 +1,5 @@
 import { LeagueInfo } from '../../models/player';
-import {
-  activePlayers,
-  hasEnded,
-  ownPoints,
-  periodCountdown,
-  roadAvatars,
-  roadScale,
-  roadScroll,
-  roadWidth,
-} from './league-road';
+import { activePlayers, hasEnded, ownPoints, periodCountdown, roadAvatars, roadScale, roadScroll } from './league-road';
 
 const row = (id: string, periodePoint: unknown, isInactif = false) =>
   new LeagueInfo({ player: { id, username: id, isInactif }, periodePoint });
@@ -39,16 +30,6 @@ describe('league road', () => {
     const avatars = roadAvatars(Array.from({ length: 6 }, (_, i) => row(`p${i}`, 100 - i)));
     expect(avatars.map((a) => a.top)).toEqual([3, 50, 25, 55, 3, 50]);
     expect(avatars.map((a) => a.index)).toEqual([0, 1, 2, 3, 4, 5]);
-  });
-
-  it.each([
-    { name: 'twice the screen', screen: 390, points: [1200, 300], width: 780 },
-    { name: 'no one on the road', screen: 390, points: [], width: 780 },
-    // The leader at 600 px ends at 669 px, past twice a 320 px screen: the road holds him whole.
-    { name: 'a screen too narrow for the leader', screen: 320, points: [1200, 300], width: 669 },
-  ])('the road is as wide as $name', ({ screen, points, width }) => {
-    const avatars = roadAvatars(activePlayers(points.map((p, i) => row(`p${i}`, p))));
-    expect(roadWidth(avatars, screen)).toBe(width);
   });
 
   it('centres the player by the points of his own row, which place his avatar', () => {

@@ -37,11 +37,6 @@ export function roadAvatars(active: readonly LeagueInfo[]): RoadAvatar[] {
   }));
 }
 
-/** Twice the screen's width, or more on a screen so narrow that the leader's avatar would pass its end. */
-export function roadWidth(avatars: readonly RoadAvatar[], screenWidth: number): number {
-  return Math.max(2 * screenWidth, ...avatars.map((avatar) => avatar.left + ROAD_AVATAR_PX));
-}
-
 /**
  * The points that place the signed-in player: those of his own row in the standings, which place
  * his avatar; his member record's league points when he has no row.

@@ -18,15 +18,7 @@ import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavService } from '../../services/nav.service';
 import { AvatarCircularComponent } from '../avatar-circular/avatar-circular.component';
-import {
-  ROAD_AVATAR_PX,
-  activePlayers,
-  ownPoints,
-  roadAvatars,
-  roadScale,
-  roadScroll,
-  roadWidth,
-} from './league-road';
+import { ROAD_AVATAR_PX, activePlayers, ownPoints, roadAvatars, roadScale, roadScroll } from './league-road';
 
 /** The road of the league card: the active players of the division, further along the more points they have. */
 @Component({
@@ -35,8 +27,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div id="sc-scroll" class="scroller" #scroller data-testid="league-road">
-      <div class="content" [style.width.px]="contentWidth()">
-        <div class="decor"><div class="decor-strip"></div></div>
+      <div class="content" [style.width.px]="screenWidth() * 2">
+        <div class="decor"></div>
         <div class="road">
           <div class="centre-line" [style.width.px]="screenWidth() * 3"></div>
           @for (avatar of avatars(); track avatar.info.player.id) {
@@ -67,25 +59,13 @@ import {
       overflow-y: hidden;
       scrollbar-width: none;
     }
-    /* The road ends with its content: the longer scenery and centre line are cut there. (Cut any
-       nearer the moving scenery, the whole road is drawn again at each frame.) */
     .content {
       position: relative;
-      overflow: hidden;
       padding-bottom: 28px;
       background: #2bb673;
     }
     .decor {
-      position: relative;
       height: 72px;
-    }
-    /* The scenery glides as a moved layer: moving its background would draw the road anew at each frame. */
-    .decor-strip {
-      position: absolute;
-      top: 0;
-      bottom: 0;
-      left: 0;
-      width: calc(100% + 2048px);
       background: url('/assets/img/decor.png') repeat-x left bottom / auto 72px;
       animation: kv-decor-glide 1300s linear infinite;
     }
@@ -113,7 +93,7 @@ import {
     }
     @keyframes kv-decor-glide {
       to {
-        transform: translateX(-2048px);
+        background-position-x: -2048px;
       }
     }
     @keyframes kv-centre-line {
@@ -135,7 +115,6 @@ export class MissionCardLeagueRoadComponent {
   readonly leagueInfoPlayersWithoutInacitf = computed(() => activePlayers(this.actualDivision()?.leagueInfos));
   readonly resultat = computed(() => roadScale(this.leagueInfoPlayersWithoutInacitf()));
   readonly avatars = computed(() => roadAvatars(this.leagueInfoPlayersWithoutInacitf()));
-  readonly contentWidth = computed(() => roadWidth(this.avatars(), this.screenWidth()));
   /** Where the player stands: by the same points that place his avatar. */
   readonly mePointLeague = computed(() => {
     const player = this.membre()?.player;
