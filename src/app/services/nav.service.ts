@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName, PageNames } from './page-table';
 import { TapOnce } from './tap-once';
 import { TAB_PAGES } from './tabs-shell.service';
-import { devError, reportDevError } from './dev-errors';
+import { devError, reportDevError } from '../shared/dev-errors';
 
 export type NavParams = Record<string, unknown>;
 

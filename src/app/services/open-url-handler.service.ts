@@ -8,7 +8,7 @@ import { UrlCallback } from '../platform/url-callback';
 import { AccountAlertService } from './account-alert.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { StravaProvider } from './strava.provider';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 export const STRAVA_RETURN = 'strava-token';
 export const GARMIN_RETURN = 'garmin-token';

@@ -10,6 +10,7 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { hasEnded, periodCountdown } from './league-road';
+import { devError } from '../../shared/dev-errors';
 
 /** While the period shown has ended, the next one is asked for at most this often. */
 export const ENDED_REFETCH_MS = 30_000;
@@ -109,6 +110,6 @@ export class MissionCardLeagueHeaderComponent {
   }
 
   goToPageLeague(): void {
-    void this.tabsShell.select(1);
+    this.tabsShell.select(1).catch(devError('League tab'));
   }
 }

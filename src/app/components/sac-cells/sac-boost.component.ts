@@ -13,7 +13,14 @@ import { BagItemCell } from './bag-item-cell';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let b = boost();
-    <div class="cell" data-testid="sac-boost" (click)="toogleBouttons()">
+    <div
+      class="cell"
+      data-testid="sac-boost"
+      tabindex="0"
+      (click)="toogleBouttons()"
+      (keydown.enter)="keyToggle($event)"
+      (keydown.space)="keyToggle($event)"
+    >
       @if (affichBouttons()) {
         <div class="buttons">
           <ion-button size="small" color="warning" data-testid="equip" (click)="keep($event); askToday()">

@@ -16,7 +16,14 @@ import { BagItemCell } from './bag-item-cell';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let m = medal();
-    <div class="cell" data-testid="sac-medal-vendable" (click)="toogleBouttons()">
+    <div
+      class="cell"
+      data-testid="sac-medal-vendable"
+      tabindex="0"
+      (click)="toogleBouttons()"
+      (keydown.enter)="keyToggle($event)"
+      (keydown.space)="keyToggle($event)"
+    >
       @if (affichBouttons()) {
         <div class="buttons">
           <ion-button size="small" class="teal" data-testid="infos" (click)="keep($event); infos()">

@@ -29,7 +29,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
+import { catchDevError, devError, reportDevError } from '../../shared/dev-errors';
 
 /** Pictures shown at each opening, out of the catalogue. */
 export const SHARE_PICTURES = 10;
@@ -115,7 +115,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.selected.set(0);
-    void this.getImageEdited();
+    void this.getImageEdited(); // reports its own failure
   }
 
   dataOf(image: ShareImage): string | null {
@@ -179,8 +179,8 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Share modal close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Share modal close'));
+    else this.nav.back().catch(devError('Share modal close'));
   }
 
   /** Opened by its address, without an entry: the newest valid run, with the current division. */

@@ -37,7 +37,7 @@ import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
 import { NavParams } from '../../services/nav.service';
 import { carnetDay, entrySize, isObjectifDynamique, missionStatusRow } from './carnet-view';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The run log: every imported run with what it counted for and earned, the episode to finish or
@@ -150,7 +150,7 @@ export class CarnetPage implements AfterViewInit {
     const code = entry.getValidationErrorCode();
     if (code === undefined) return;
     if (code === CourseValidationErrorCode.ALREADY_COURSE_TODAY) {
-      void this.coeurs.addCoeurToCarnetEntry(entry).catch(devError('Heart add'));
+      this.coeurs.addCoeurToCarnetEntry(entry).catch(devError('Heart add'));
       return;
     }
     this.taps.run(

@@ -35,7 +35,7 @@ import { CompetitionParticipationHttpService } from '../../services/competition-
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 import { NumberFormatService } from '../../services/number-format.service';
 import { frenchDayTime } from '../../models/french-dates';
 

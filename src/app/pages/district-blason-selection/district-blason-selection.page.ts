@@ -25,7 +25,7 @@ import { GlobalVariableService } from '../../services/global-variable.service';
 import { NavParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { WriteFailureService } from '../../services/write-failure.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
 const BACK_TO_FIRST_MS = 200;
@@ -167,7 +167,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.close();
+    this.close().catch(devError('Coat-of-arms page close'));
   }
 
   private close(): Promise<unknown> {

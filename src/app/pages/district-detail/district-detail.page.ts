@@ -33,7 +33,7 @@ import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -244,16 +244,20 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   }
 
   doSeeRecompense(): void {
-    void this.nav.openModal('DistrictRecompenseModalPage', {
-      district$: this.district$,
-      isCapitaineOfTheDistrict$: this.captain$,
-    });
+    this.nav
+      .openModal('DistrictRecompenseModalPage', {
+        district$: this.district$,
+        isCapitaineOfTheDistrict$: this.captain$,
+      })
+      .catch(devError('Team rewards opening'));
   }
 
   /** Only the captain of this team changes its coat of arms; anybody else's tap does nothing. */
   modifyBlason(): void {
     if (!isCaptainOf(this.info(), this.district())) return;
-    void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true });
+    this.nav
+      .openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true })
+      .catch(devError('Coat-of-arms page opening'));
   }
 
   /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
@@ -263,8 +267,8 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   }, 'profile');
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Team modal close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Team modal close'));
+    else this.nav.back().catch(devError('Team modal close'));
   }
 
   private rows(entries: DistrictInfo[]): MemberRow[] {

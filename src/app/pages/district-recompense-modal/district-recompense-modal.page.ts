@@ -11,7 +11,7 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
 type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
@@ -106,8 +106,7 @@ export class DistrictRecompenseModalPage implements OnInit {
 
   dismiss(): Promise<unknown> {
     if (this.pageName()) return this.modals.dismiss().catch(devError('Team reward close'));
-    this.nav.back();
-    return Promise.resolve();
+    return this.nav.back().catch(devError('Team reward close'));
   }
 
   /**

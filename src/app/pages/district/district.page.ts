@@ -16,6 +16,7 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
+import { devError } from '../../shared/dev-errors';
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -90,11 +91,14 @@ export class DistrictPage implements OnInit {
 
   goToMyDistrict(): void {
     const districtId = this.myDistrictId();
-    if (districtId !== null) void this.nav.push('DistrictDetailPage', { districtId, isModal: false });
+    if (districtId !== null)
+      this.nav.push('DistrictDetailPage', { districtId, isModal: false }).catch(devError('Team page opening'));
   }
 
   goToDistrictDetail(district: District): void {
-    void this.nav.push('DistrictDetailPage', { districtId: String(district.id), isModal: false });
+    this.nav
+      .push('DistrictDetailPage', { districtId: String(district.id), isModal: false })
+      .catch(devError('Team page opening'));
   }
 
   /** A picture the app lacks gives way to the default coat of arms. */

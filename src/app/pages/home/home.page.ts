@@ -39,6 +39,7 @@ import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { TapOnce } from '../../services/tap-once';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
+import { devError } from '../../shared/dev-errors';
 
 /** The competitions card comes back this long after it was removed. */
 export const CARD_RECREATE_MS = 50;
@@ -176,8 +177,8 @@ export class HomePage implements AfterViewInit {
     licenceReminderDue(condition$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
-        void alert.present();
+        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => void this.licenceService.buyLicence());
+        alert.show();
       });
   }
 
@@ -187,7 +188,7 @@ export class HomePage implements AfterViewInit {
   }
 
   goToProfilPage(): void {
-    void this.nav.push(this.profilPage);
+    this.nav.push(this.profilPage).catch(devError('Profile opening'));
   }
 
   coeur(event?: Event): void {
@@ -207,7 +208,7 @@ export class HomePage implements AfterViewInit {
   }
 
   swipeEvent(code: number): void {
-    void this.tabsShell.swipe(this.tabIndex, code);
+    this.tabsShell.swipe(this.tabIndex, code).catch(devError('Tab swipe'));
   }
 
   private info(event: Event | undefined, explanation: HomeCoeur): void {

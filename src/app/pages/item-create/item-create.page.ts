@@ -5,7 +5,7 @@ import { add, checkmark, close } from 'ionicons/icons';
 import { Item } from '../../models/item';
 import { DeviceCamera } from '../../platform/device-camera';
 import { NavParams, NavService } from '../../services/nav.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 import { typedText } from '../sample-account-form';
 
 const PICTURE_SIZE = 96;
@@ -107,8 +107,8 @@ export class ItemCreatePage {
   }
 
   private close(item?: Item): void {
-    if (this.pageName()) void this.modals.dismiss(item).catch(devError('Item modal close'));
+    if (this.pageName()) this.modals.dismiss(item).catch(devError('Item modal close'));
     // Opened by its address: there is no opener to give the item to.
-    else this.nav.back();
+    else this.nav.back().catch(devError('Item modal close'));
   }
 }

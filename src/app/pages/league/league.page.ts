@@ -62,7 +62,7 @@ import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { PageNames } from '../../services/page-table';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { catchDevError, devError } from '../../shared/dev-errors';
 
 /** The height of a ranking row at the phone's width, before it is drawn and measured. */
 const ROW_HEIGHT = 92;
@@ -329,21 +329,21 @@ export class LeaguePage implements OnInit {
   }
 
   goToPodium(): void {
-    void this.nav.push('PodiumPage');
+    this.nav.push('PodiumPage').catch(devError('Podium opening'));
   }
 
   goToDistrict(): void {
-    void this.nav.push('DistrictPage');
+    this.nav.push('DistrictPage').catch(devError('Team list opening'));
   }
 
   /** A swipe on an edge strip: the neighbouring tab, after the slide. A modal has no tabs to move to. */
   swipeEvent(code: number): void {
     if (this.isModal()) return;
-    void this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE);
+    this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE).catch(devError('Tab swipe'));
   }
 
   shareCodeParrainage(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 
   /** Modals close before they open one another, so that they do not pile up; a second tap meanwhile does nothing. */

@@ -10,7 +10,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The teams that invite the player: join one, refuse one, or look at one. Shown inside the
@@ -56,7 +56,13 @@ export class ModalDistrictInvitationPage {
   }
 
   doAccepteInvitation(team: District): void {
-    this.taps.run(() => this.teams.acceptInvitation(String(team.id), () => void this.close()), 'join:' + team.id);
+    this.taps.run(
+      () =>
+        this.teams.acceptInvitation(String(team.id), () => {
+          this.close().catch(devError('Notifications close'));
+        }),
+      'join:' + team.id,
+    );
   }
 
   doRefuseInvitation(team: District): void {
@@ -74,6 +80,6 @@ export class ModalDistrictInvitationPage {
     if (this.destroyed) return;
     if (this.embedded()) this.closeRequested.emit();
     else if (this.pageName()) await this.modals.dismiss().catch(devError('Invitation close'));
-    else this.nav.back();
+    else this.nav.back().catch(devError('Invitation close'));
   }
 }

@@ -11,7 +11,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
@@ -49,8 +49,8 @@ export class ModalEpisodeSuivantPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Next episode close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Next episode close'));
+    else this.nav.back().catch(devError('Next episode close'));
   }
 
   missionSuivante(): void {

@@ -30,7 +30,7 @@ import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { NumPipe, PluralKeyPipe } from '../../components/numbers/number.pipes';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** The sections the notifications show for a team situation. */
 export interface NotificationSections {
@@ -134,11 +134,13 @@ export class ModalNotifictionsPage implements OnInit {
 
   /** The applicant's runner profile, over this modal, which stays open beneath it. */
   profilAvatar(player: Player): void {
-    void this.nav.openModal('ProfilCoureurPage', { player, index: null, isModal: true });
+    this.nav
+      .openModal('ProfilCoureurPage', { player, index: null, isModal: true })
+      .catch(devError('Runner profile opening'));
   }
 
   async dismiss(): Promise<void> {
     if (this.pageName()) await this.modals.dismiss().catch(devError('Notifications close'));
-    else this.nav.back();
+    else this.nav.back().catch(devError('Notifications close'));
   }
 }

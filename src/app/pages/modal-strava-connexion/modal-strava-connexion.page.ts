@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TierceComponent } from '../../components/tierce/tierce.component';
 import { MembreService } from '../../services/membre.service';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * Shown over the tabs while no running account is linked; the tab shell closes it once one is.
@@ -61,6 +62,6 @@ export class ModalStravaConnexionPage {
   readonly navParams = input<Record<string, unknown>>();
 
   logout(): void {
-    void this.membres.disconnect();
+    this.membres.disconnect().catch(devError('Sign-out prompt'));
   }
 }

@@ -16,6 +16,7 @@ import { TREE_LEVELS, TreeLevel, TreeRow, canPickLeague, leafCount, moveRow, tre
 import { League } from '../../models/player';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { NavParams } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The league tree as stacked rows of slides (world, continents, countries, regions, departments).
@@ -80,15 +81,15 @@ export class OrganigrammePage {
   }
 
   selectLeague(node: League): void {
-    if (canPickLeague(node, this.isPodium())) void this.modals.dismiss(node);
+    if (canPickLeague(node, this.isPodium())) this.modals.dismiss(node).catch(devError('League picker close'));
   }
 
   doMonde(): void {
     if (!this.isPodium()) return;
-    void this.modals.dismiss(this.root() ?? undefined);
+    this.modals.dismiss(this.root() ?? undefined).catch(devError('League picker close'));
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    this.modals.dismiss().catch(devError('League picker close'));
   }
 }

@@ -21,7 +21,7 @@ import { MultiShareService } from '../../services/multi-share.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../shared/dev-errors';
 
 const MAX_PICTURES = 10;
 
@@ -74,7 +74,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.selected.set(0);
-    void this.drawAll();
+    void this.drawAll(); // reports its own failure
   }
 
   dataOf(image: ShareImage): string | null {
@@ -119,7 +119,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Referral modal close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Referral modal close'));
+    else this.nav.back().catch(devError('Referral modal close'));
   }
 }

@@ -55,7 +55,7 @@ import {
 } from './profil-stats';
 import { TeamActionsComponent } from './team-actions.component';
 import { DetailPanel, TrophiesComponent } from './trophies.component';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { catchDevError, devError } from '../../shared/dev-errors';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';

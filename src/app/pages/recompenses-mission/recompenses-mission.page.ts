@@ -22,7 +22,7 @@ import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { RecompenseService } from '../../services/recompense.service';
 import { SacProvider } from '../../services/sac.provider';
 import { RewardView, rewardView } from './reward-view';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * Where the player settles what an episode left in the bag: boosts and medals into the bag,
@@ -90,8 +90,8 @@ export class RecompensesMissionPage implements OnInit {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Rewards page close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Rewards page close'));
+    else this.nav.back().catch(devError('Rewards page close'));
   }
 
   toutMettreDansSac(): void {

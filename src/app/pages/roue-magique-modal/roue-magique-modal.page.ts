@@ -11,7 +11,7 @@ import { RecompenseQuotidienne } from '../../models/recompense-quotidienne';
 import { Clock } from '../../services/clock';
 import { NavService } from '../../services/nav.service';
 import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 export enum RoueMagiqueState {
   STATE_INITIAL = 0,
@@ -92,8 +92,8 @@ export class RoueMagiqueModalPage {
   redirect(): void {}
 
   doDismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Magic wheel close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Magic wheel close'));
+    else this.nav.back().catch(devError('Magic wheel close'));
   }
 }
 

@@ -13,7 +13,7 @@ import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** The bag's slide towards a neighbouring tab: both screens move at the same pace. */
 const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
@@ -61,14 +61,14 @@ export class SacPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Bag page close'));
-    else this.nav.back();
+    if (this.pageName()) this.modals.dismiss().catch(devError('Bag page close'));
+    else this.nav.back().catch(devError('Bag page close'));
   }
 
   /** A swipe on an edge strip moves to the neighbouring tab; shown as a modal, the page has no strips. */
   swipeEvent(code: number): void {
     if (!this.isTabRoot()) return;
-    void this.tabsShell.swipe(this.tabIndex, code, SAC_SLIDE);
+    this.tabsShell.swipe(this.tabIndex, code, SAC_SLIDE).catch(devError('Tab swipe'));
   }
 
   doUnlockSacFilleul(): void {
@@ -80,6 +80,6 @@ export class SacPage {
   }
 
   shareCodeParrainage(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 }

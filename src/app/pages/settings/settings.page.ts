@@ -18,7 +18,7 @@ import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
 import { TapOnce } from '../../services/tap-once';
-import { reportDevError } from '../../services/dev-errors';
+import { reportDevError, devError } from '../../shared/dev-errors';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
@@ -87,15 +87,17 @@ export class SettingsPage implements OnInit {
     const params = this.openedWith();
     if (typeof params['page'] === 'string') this.page.set(params['page']);
     if (typeof params['pageTitleKey'] === 'string') this.pageTitleKey.set(params['pageTitleKey']);
-    void firstValueFrom(this.translate.get(this.pageTitleKey())).then((title: string) => this.pageTitle.set(title));
+    firstValueFrom(this.translate.get(this.pageTitleKey()))
+      .then((title: string) => this.pageTitle.set(title))
+      .catch(devError('Page title'));
   }
 
   doStrava(): void {
-    void this.stravaLink.doStrava();
+    this.stravaLink.doStrava().catch(devError('Strava link'));
   }
 
   doGarmin(): void {
-    void this.garminConnect.doLinkGarmin();
+    this.garminConnect.doLinkGarmin().catch(devError('Garmin link'));
   }
 
   doRefreshStravaRun(): Promise<void> {
@@ -120,10 +122,10 @@ export class SettingsPage implements OnInit {
   }
 
   open(params: SettingsParams): void {
-    void this.nav.push('SettingsPage', { ...params });
+    this.nav.push('SettingsPage', { ...params }).catch(devError('Settings opening'));
   }
 
   disconnect(): void {
-    void this.membreService.disconnect();
+    this.membreService.disconnect().catch(devError('Sign-out prompt'));
   }
 }
