@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer as timerIcon } from 'ionicons/icons';
-import { Subscription, timer } from 'rxjs';
 import { Clock } from '../../services/clock';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { NumberFormatService } from '../../services/number-format.service';
@@ -85,7 +84,7 @@ export class MissionCardLeagueHeaderComponent {
   readonly icons = { timer: timerIcon };
   readonly actualPeriode = toSignal(this.periodes.getActualPeriode());
   readonly division = toSignal(inject(LeagueHttpService).getActualDivision());
-  private readonly now = signal(this.clock.now().getTime());
+  private readonly now = this.clock.everySecond();
   private lastRefetch = Number.NEGATIVE_INFINITY;
 
   /** The countdown text, one value per second; nothing while the period or its end is unknown. */
@@ -94,19 +93,15 @@ export class MissionCardLeagueHeaderComponent {
   });
 
   constructor() {
-    const ticks: Subscription = timer(0, 1000).subscribe(() => this.tick());
-    inject(DestroyRef).onDestroy(() => ticks.unsubscribe());
-  }
-
-  private tick(): void {
-    const now = this.clock.now().getTime();
-    this.now.set(now);
     // The period is not polled: once it is over, the next one is fetched (again a while later
     // while the server still gives the ended one).
-    if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
-      this.lastRefetch = now;
-      this.periodes.upGetActualPeriode();
-    }
+    effect(() => {
+      const now = this.now();
+      if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
+        this.lastRefetch = now;
+        untracked(() => this.periodes.upGetActualPeriode());
+      }
+    });
   }
 
   goToPageLeague(): void {

@@ -3,11 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  EnvironmentInjector,
   afterNextRender,
   computed,
   inject,
-  runInInjectionContext,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,7 +15,7 @@ import { IonTabs, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, skip } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
-import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { ServerMarkupService } from '../../components/server-markup/server-markup.service';
 import { OnBoardingStep } from '../../models/onboarding-step';
 import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { AnalyticsEventLog } from '../../platform/analytics-event-log';
@@ -93,7 +91,7 @@ export class TabsPage implements TabsShell {
   private readonly analytics = inject(AnalyticsEventLog);
   private readonly tours = inject(GuidedTour);
   private readonly postRun = inject(PostRunFlow);
-  private readonly markup = runInInjectionContext(inject(EnvironmentInjector), () => new ServerMarkupPipe());
+  private readonly markup = inject(ServerMarkupService);
 
   /** The tab container; tabs are selected by index through `TabsShellService`. */
   readonly tabs = viewChild.required<IonTabs>('scTabsKva');
@@ -323,7 +321,7 @@ export class TabsPage implements TabsShell {
     const tour = TOURS[name];
     let shown = false;
     const label = (key: TourTextKey) => this.tM.t(key);
-    const markup = (key: TourTextKey) => this.markup.transform(this.tM.t(key));
+    const markup = (key: TourTextKey) => this.markup.safe(this.tM.t(key));
     return this.tours
       .run(tourOptions(tour, label, markup), () => {
         shown = true;
