@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -34,12 +25,13 @@ import { LicenceHttpService } from '../../services/licence-http.service';
 import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionProvider } from '../../services/mission.provider';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { TapOnce } from '../../services/tap-once';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
 import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The competitions card comes back this long after it was removed. */
 export const CARD_RECREATE_MS = 50;
@@ -50,6 +42,7 @@ export const CARD_RECREATE_MS = 50;
  */
 @Component({
   selector: 'page-home',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     TranslatePipe,
@@ -68,9 +61,7 @@ export const CARD_RECREATE_MS = 50;
   styleUrl: './home.page.scss',
 })
 export class HomePage implements AfterViewInit {
-  /** Set when opened as a modal; the page takes no parameters. */
-  readonly pageName = input<string>();
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
   private readonly alerts = inject(HomeAlertService);
   private readonly licenceAlerts = inject(LicenceAlertService);
   private readonly nav = inject(NavService);

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,8 +7,9 @@ import { SlidesDirective } from '../../components/slides/slides.directive';
 import { TREE_LEVELS, TreeLevel, TreeRow, canPickLeague, leafCount, moveRow, treeRows } from '../../models/league-tree';
 import { League } from '../../models/player';
 import { LeagueHttpService } from '../../services/league-http.service';
-import { NavParams } from '../../services/nav.service';
+
 import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * The league tree as stacked rows of slides (world, continents, countries, regions, departments).
@@ -25,6 +18,7 @@ import { devError } from '../../shared/dev-errors';
  */
 @Component({
   selector: 'page-organigramme',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,12 +26,12 @@ import { devError } from '../../shared/dev-errors';
   styleUrl: './organigramme.page.scss',
 })
 export class OrganigrammePage {
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
 
   private readonly modals = inject(ModalController);
 
   readonly icons = { arrowUp, close };
-  readonly isPodium = computed(() => this.navParams()?.['fromPage'] === 'podium');
+  readonly isPodium = computed(() => this.opened.navParams()?.['fromPage'] === 'podium');
   /** The world root, replayed by the service for the app's run; none while it has not arrived or failed. */
   readonly root = toSignal(inject(LeagueHttpService).getAllLeaguesTree());
   /** The slide shown in each row below the world. */
