@@ -10,13 +10,6 @@ export abstract class TurningCell {
   toogleBouttons(): void {
     this.affichBouttons.update((shown) => !shown);
   }
-
-  /** Enter or Space on the cell itself turns it, as a tap does; on one of its buttons it does not. */
-  keyToggle(event: Event): void {
-    if (event.target !== event.currentTarget) return;
-    event.preventDefault();
-    this.toogleBouttons();
-  }
 }
 
 /** A medal's name and description, in one alert. */
