@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  computed,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -95,13 +104,19 @@ export class MissionCardLeagueHeaderComponent {
   constructor() {
     // The period is not polled: once it is over, the next one is fetched (again a while later
     // while the server still gives the ended one).
-    effect(() => {
-      const now = this.now();
-      if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
-        this.lastRefetch = now;
-        untracked(() => this.periodes.upGetActualPeriode());
-      }
-    });
+    // Out of the card's change detection, which Ionic cuts off while another tab shows: the pages
+    // that follow the period wait for this fetch.
+    const refetch = effect(
+      () => {
+        const now = this.now();
+        if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
+          this.lastRefetch = now;
+          untracked(() => this.periodes.upGetActualPeriode());
+        }
+      },
+      { injector: inject(EnvironmentInjector), manualCleanup: true },
+    );
+    inject(DestroyRef).onDestroy(() => refetch.destroy());
   }
 
   goToPageLeague(): void {
