@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, BrowserContext, Page, Request } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { APP_PORT, API_PORT, workerOffset } from './ports';
@@ -54,6 +54,7 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
    */
   shellFlow: [false, { option: true }],
   page: async ({ page, shellFlow }, use) => {
+    followRequests(page.context());
     // Set on the window of every document before the app starts; read by the test build only.
     if (!shellFlow) await page.addInitScript(() => ((window as { kvQuietShell?: boolean }).kvQuietShell = true));
     await use(page);
@@ -109,6 +110,50 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious, 'serious accessibility violations').toEqual([]);
+}
+
+/** The requests to the game server each browser context has sent and not yet seen answered (or failed). */
+const underWay = new WeakMap<BrowserContext, Set<Request>>();
+
+function followRequests(context: BrowserContext): void {
+  if (underWay.has(context)) return;
+  const open = new Set<Request>();
+  underWay.set(context, open);
+  // The app's own files are left out: some served from the browser's cache are never reported done.
+  context.on('request', (request) => request.url().startsWith(API) && open.add(request));
+  const done = (request: Request) => open.delete(request);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/** How many requests this worker's local game server has had since the last reset. */
+export async function requests(method?: string, path?: string): Promise<number> {
+  return (await control<{ requests: number }>('requests', { method, path })).requests;
+}
+
+/**
+ * Waits until the app has gone quiet: its finite animations are over, no request to the game server
+ * is under way, and the local game server's count of requests has held over three looks in a row.
+ * Whatever a tap or an answer set going has then arrived, so a journey that shows nothing more
+ * happened looks once this resolves, instead of sleeping for a guessed time.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const open = underWay.get(page.context());
+  if (!open) throw new Error('requestsSettled: this page was not made by the journey fixtures');
+  let last = -1;
+  let steady = 0;
+  await expect
+    .poll(
+      async () => {
+        await animationsSettled(page);
+        const seen = await requests();
+        steady = seen === last && open.size === 0 ? steady + 1 : 0;
+        last = seen;
+        return steady >= 2 ? 'settled' : [...open].map((r) => `${r.method()} ${r.url()}`);
+      },
+      { message: 'the requests settle', intervals: [100], timeout: 15_000 },
+    )
+    .toBe('settled');
 }
 
 /** The alert shown. */

@@ -1,23 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { en } from './texts';
 
-/**
- * A linked player, placed in a division by the local game server, opens the league tab. His own
- * division of Île-de-France ranks Camille 610, Sarah 480 and Louis 255 beside him.
- */
-async function openLeagueTab(page: Page, player: Record<string, unknown> = {}): Promise<void> {
-  await returningPlayer(page, {
-    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player },
-    membre: { adresse: { city: 'Paris', country: 'France' } },
-    // Among the first near the period's end: without his licence, its reminder would cover the screen.
-    setUp: () => control('licence', { held: true }),
-  });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page).toHaveURL(/\/tabs\/league$/);
-  await expect(leagueTab(page).getByTestId('ranking-row').first()).toBeVisible();
-}
+/** Among the first near the period's end: without his licence, its reminder would cover the screen. */
+const licensed = { setUp: () => control('licence', { held: true }) };
 
 const leagueTab = (page: Page) => page.locator('page-tabs page-league');
 const leagueModal = (page: Page) => page.locator('ion-modal page-league');
@@ -65,7 +52,7 @@ test.describe('league ranking', () => {
       divisionId: 'ile-de-france-d1',
       rows: [...ahead, ['player-bot-15', 300], ['player-bot-19', 0], ['player-bot-11', 1]],
     });
-    await openLeagueTab(page, { leaguePoint: 400 });
+    await openLeagueTab(page, { ...licensed, player: { leaguePoint: 400 } });
     const tab = leagueTab(page);
     await expect(tab.getByTestId('division-select')).toContainText('L1 Île-de-France');
 
@@ -104,7 +91,7 @@ test.describe('league ranking', () => {
   test('another league picked in the tree shows its ranking; a division without players; back home', async ({
     page,
   }) => {
-    await openLeagueTab(page);
+    await openLeagueTab(page, licensed);
     const tab = leagueTab(page);
     await expect(tab.getByTestId('league-home')).toHaveCount(0);
 
@@ -168,7 +155,7 @@ test.describe('league ranking', () => {
   test("a row opens the player's profile; his league opens from it, the profile closing first; then back", async ({
     page,
   }) => {
-    await openLeagueTab(page);
+    await openLeagueTab(page, licensed);
     const tab = leagueTab(page);
     await tab.getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
     const profil = profilModal(page);
@@ -198,7 +185,7 @@ test.describe('league ranking', () => {
   });
 
   test("a runner's league opened twice shows the standings the server holds at each opening", async ({ page }) => {
-    await openLeagueTab(page);
+    await openLeagueTab(page, licensed);
     const openCamillesLeague = async () => {
       await leagueTab(page).getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
       await profilModal(page).getByTestId('profil-league-name').click();
@@ -227,7 +214,7 @@ test.describe('league ranking', () => {
   test('back from the podium page the header slides are built again and the flash info asked again', async ({
     page,
   }) => {
-    await openLeagueTab(page);
+    await openLeagueTab(page, licensed);
     const tab = leagueTab(page);
     await expect(tab.getByTestId('flash-info')).toBeVisible();
     const asked = async () =>
@@ -250,7 +237,7 @@ test.describe('league ranking', () => {
       texte:
         '<p>Saison <b>2</b><script>window.kvFlashScript = 1</script></p><a href="javascript:window.kvFlashLink = 1">lien</a>',
     });
-    await openLeagueTab(page);
+    await openLeagueTab(page, licensed);
     const flash = leagueTab(page).getByTestId('flash-info');
     await expect(flash.locator('#sc-bandeauInfo')).toContainText('Saison 2');
     await expect(flash.locator('#sc-bandeauInfo b')).toHaveText('2');

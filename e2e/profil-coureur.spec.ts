@@ -1,18 +1,8 @@
 import { Page } from '@playwright/test';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
-
-/** A linked player on the league tab of the local game server, in a division of Île-de-France. */
-async function openLeagueTab(page: Page, player: Record<string, unknown>, membre: Record<string, unknown> = {}) {
-  await returningPlayer(page, {
-    player: { username: 'Runner', ...player },
-    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
-  });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
-}
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');
 const row = (page: Page, name: string) =>
@@ -21,7 +11,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 test.describe('runner profile', () => {
   test('his own profile buys the licence of his division', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await openLeagueTab(page);
     await control('sac', { set: { pc: 5000 } });
     await page.locator('#sc-league-me').click();
     const own = profil(page);
@@ -58,7 +48,10 @@ test.describe('runner profile', () => {
   });
 
   test("another player's profile: trophies, power level, episodes, runs, message, team @calendar", async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 }, { email: 'runner@kelvara.test' });
+    await openLeagueTab(page, {
+      player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 },
+      membre: { email: 'runner@kelvara.test' },
+    });
     await row(page, 'Nathan').click();
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Nathan \u2B50x5');
@@ -105,7 +98,7 @@ test.describe('runner profile', () => {
   test("a captain's coat of arms carries the ribbon and opens his team, the profile closing first", async ({
     page,
   }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await openLeagueTab(page);
     await row(page, 'Camille').click();
     const card = profil(page);
     await expect(card.locator('#sc-capitaineDistrict')).toBeVisible();
@@ -119,7 +112,7 @@ test.describe('runner profile', () => {
   });
 
   test('from the profile hub, his league opens over his profile, which stays beneath', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 }, { email: 'runner@kelvara.test' });
+    await openLeagueTab(page, { membre: { email: 'runner@kelvara.test' } });
     await page.goto('/profil');
     const hub = page.locator('[data-page="ProfilPage"]').last();
     await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
@@ -136,7 +129,7 @@ test.describe('runner profile', () => {
   });
 
   test('a run shows its points whether the server sends totalPoints or points', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 } });
     const card = profil(page);
     const run = { id: 'c1', distance: 10000, finish_at: '2026-12-30T08:00:00Z' };
     for (const points of [{ totalPoints: 64 }, { points: 64 }]) {
@@ -171,7 +164,7 @@ test.describe('runner profile', () => {
     ];
     // From the start: the avatar rings of the ranking ask for his episodes already.
     for (const [path, body] of answers) await control('fault', { method: 'GET', path, kind: 'body', body, times: 0 });
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 } });
     await row(page, 'Nathan').click();
     const card = profil(page);
     // The title is the opener's; the rest is the server's record.

@@ -68,3 +68,24 @@ export async function openTabWithBag(
   await expect(screen).toBeVisible();
   return screen;
 }
+
+/**
+ * A returning player named Runner, of Paris, on the league tab once its ranking shows; by default
+ * in L1 Île-de-France with 500 points, whose division ranks Camille 610, Sarah 480 and Louis 255
+ * beside him. `player` and `membre` go over those fields, `setUp` as for `returningPlayer`.
+ */
+export async function openLeagueTab(
+  page: Page,
+  { player = {}, membre = {}, setUp }: Omit<ReturningPlayerOptions, 'ranBefore'> = {},
+): Promise<Locator> {
+  await returningPlayer(page, {
+    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player },
+    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
+    setUp,
+  });
+  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/league$/);
+  const tab = page.locator('page-tabs page-league');
+  await expect(tab.getByTestId('ranking-row').first()).toBeVisible();
+  return tab;
+}
