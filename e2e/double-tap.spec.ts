@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { animationsSettled, test, expect, control, requests, requestsSettled } from './fixtures';
 import { openPage, openTeamFromProfile, runner } from './teams';
-import { openLeagueTab, openTabWithBag } from './returning-player';
+import { openLeagueTab, openTabWithBag, withoutLicence } from './returning-player';
 import { shot } from './screenshots';
 import { en } from './texts';
 import { competitionsCard, home, openHome, swipeToSlide } from './home';
@@ -265,7 +265,12 @@ const CASES: Case[] = [
   {
     name: 'runner profile: his own licence',
     open: async (page) => {
-      const tab = await openLeagueTab(page, { setUp: () => control('sac', { set: { pc: 5000 } }) });
+      const tab = await openLeagueTab(page, {
+        setUp: async () => {
+          await withoutLicence();
+          await control('sac', { set: { pc: 5000 } });
+        },
+      });
       return (await openProfile(page, tab, 'me')).getByTestId('profil-licence');
     },
     overlay: alerts,

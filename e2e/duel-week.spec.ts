@@ -10,7 +10,7 @@ import { en } from './texts';
 // Both clocks stand at noon of a day in the server's zone.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
-/** Three attacks and three defences in the armoury, and his licence held. */
+/** Three attacks and three defences in the armoury. */
 async function armoury(): Promise<void> {
   await control('sac', {
     set: {
@@ -18,8 +18,6 @@ async function armoury(): Promise<void> {
       defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
     },
   });
-  // Among the first near the period's end: without his licence, its reminder would cover the screen.
-  await control('licence', { held: true });
 }
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');

@@ -36,6 +36,25 @@ export async function fixClock(page: Page, at: Date): Promise<void> {
   await page.clock.install({ time: at });
 }
 
+/**
+ * Holds the page's clock `aheadMs` on from where it stands, and returns that instant: from here it
+ * moves only as the journey says (`runFor`, `fastForward`, `resume`). `pauseAt` takes an instant,
+ * and the page's clock runs on while the journey reads it: on a loaded machine the instant read is
+ * sometimes past when the pause arrives, which Playwright refuses; the hold then reads it again.
+ * Hold it before the tap whose timers the journey counts, not once their effect shows.
+ */
+export async function holdClock(page: Page, aheadMs = 100): Promise<number> {
+  for (let tries = 1; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + aheadMs;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (tries === 3 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** The session token the app stored. */
 export async function appToken(page: Page): Promise<string | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? 'null') as string | null);
@@ -55,6 +74,11 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
   shellFlow: [false, { option: true }],
   page: async ({ page, shellFlow }, use) => {
     followRequests(page.context());
+    // A slower page, to bring out races that a loaded machine shows (README).
+    if (process.env['KV_THROTTLE']) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env['KV_THROTTLE']) });
+    }
     // Set on the window of every document before the app starts; read by the test build only.
     if (!shellFlow) await page.addInitScript(() => ((window as { kvQuietShell?: boolean }).kvQuietShell = true));
     await use(page);

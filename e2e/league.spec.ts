@@ -3,9 +3,6 @@ import { test, expect, control, expectAccessible } from './fixtures';
 import { openLeagueTab } from './returning-player';
 import { en } from './texts';
 
-/** Among the first near the period's end: without his licence, its reminder would cover the screen. */
-const licensed = { setUp: () => control('licence', { held: true }) };
-
 const leagueTab = (page: Page) => page.locator('page-tabs page-league');
 const leagueModal = (page: Page) => page.locator('ion-modal page-league');
 const profilModal = (page: Page) => page.locator('ion-modal page-profil-coureur');
@@ -52,7 +49,7 @@ test.describe('league ranking', () => {
       divisionId: 'ile-de-france-d1',
       rows: [...ahead, ['player-bot-15', 300], ['player-bot-19', 0], ['player-bot-11', 1]],
     });
-    await openLeagueTab(page, { ...licensed, player: { leaguePoint: 400 } });
+    await openLeagueTab(page, { player: { leaguePoint: 400 } });
     const tab = leagueTab(page);
     await expect(tab.getByTestId('division-select')).toContainText('L1 Île-de-France');
 
@@ -91,7 +88,7 @@ test.describe('league ranking', () => {
   test('another league picked in the tree shows its ranking; a division without players; back home', async ({
     page,
   }) => {
-    await openLeagueTab(page, licensed);
+    await openLeagueTab(page);
     const tab = leagueTab(page);
     await expect(tab.getByTestId('league-home')).toHaveCount(0);
 
@@ -155,7 +152,7 @@ test.describe('league ranking', () => {
   test("a row opens the player's profile; his league opens from it, the profile closing first; then back", async ({
     page,
   }) => {
-    await openLeagueTab(page, licensed);
+    await openLeagueTab(page);
     const tab = leagueTab(page);
     await tab.getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
     const profil = profilModal(page);
@@ -185,7 +182,7 @@ test.describe('league ranking', () => {
   });
 
   test("a runner's league opened twice shows the standings the server holds at each opening", async ({ page }) => {
-    await openLeagueTab(page, licensed);
+    await openLeagueTab(page);
     const openCamillesLeague = async () => {
       await leagueTab(page).getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
       await profilModal(page).getByTestId('profil-league-name').click();
@@ -214,7 +211,7 @@ test.describe('league ranking', () => {
   test('back from the podium page the header slides are built again and the flash info asked again', async ({
     page,
   }) => {
-    await openLeagueTab(page, licensed);
+    await openLeagueTab(page);
     const tab = leagueTab(page);
     await expect(tab.getByTestId('flash-info')).toBeVisible();
     const asked = async () =>
@@ -237,7 +234,7 @@ test.describe('league ranking', () => {
       texte:
         '<p>Saison <b>2</b><script>window.kvFlashScript = 1</script></p><a href="javascript:window.kvFlashLink = 1">lien</a>',
     });
-    await openLeagueTab(page, licensed);
+    await openLeagueTab(page);
     const flash = leagueTab(page).getByTestId('flash-info');
     await expect(flash.locator('#sc-bandeauInfo')).toContainText('Saison 2');
     await expect(flash.locator('#sc-bandeauInfo b')).toHaveText('2');

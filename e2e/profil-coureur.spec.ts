@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openLeagueTab } from './returning-player';
+import { openLeagueTab, withoutLicence } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
@@ -11,7 +11,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 test.describe('runner profile', () => {
   test('his own profile buys the licence of his division', async ({ page }) => {
-    await openLeagueTab(page);
+    await openLeagueTab(page, { setUp: withoutLicence });
     await control('sac', { set: { pc: 5000 } });
     await page.locator('#sc-league-me').click();
     const own = profil(page);

@@ -39,6 +39,10 @@ export async function returningPlayer(
   await control('link', { strava: true });
   await control('player', { username: 'Lea', ...player });
   await control('membre', { adresse: { city: 'Lyon', country: 'France' }, ...membre });
+  // With points this period he is among the first of his division, near its end in the local
+  // server's calendar: he holds the licence, or the home's reminder of it would come over the
+  // journey 5 s after the start, sooner or later as the machine is loaded.
+  if (Number(player['leaguePoint']) > 1) await control('licence', { held: true });
   if (ranBefore) {
     old = await control<Entry>('add-run', { daysAgo: 3, distance: 1200 });
     await control('recompense-quotidienne', { last: MIDDAY.toISOString() });
@@ -52,6 +56,15 @@ export async function returningPlayer(
   if (!ranBefore) return;
   await expect(card(page).getByTestId('card-title')).not.toHaveText('');
   return old;
+}
+
+/**
+ * Set-up of a journey about the licence itself: he has not bought it, and the period ends in five
+ * days, before the home's reminder of it is due (the last four).
+ */
+export async function withoutLicence(): Promise<void> {
+  await control('licence', { licences: [] });
+  await control('periode', { endsInMs: 5 * 24 * 3_600_000 });
 }
 
 /** A returning player with the bag of `scenario`, on the tab labelled `tab` that shows `pageName`. */
