@@ -9,7 +9,6 @@ import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
 import { NOTHING_DRAWN, countingApi, listCounts, mount as mountIn, rootInjector, setInput } from './harness';
 import { ElementRef } from '@angular/core';
-import { NEVER } from 'rxjs';
 import { IonTabs } from '@ionic/angular';
 import { LeaguePage } from '../src/app/pages/league/league.page';
 import { ProfilCoureurPage } from '../src/app/pages/profil-coureur/profil-coureur.page';
@@ -74,7 +73,7 @@ const root = rootInjector([
   { provide: ApiService, useValue: api },
   { provide: NavService, useValue: nav },
   { provide: ParrainageService, useValue: { shareCodeParrainage: async () => undefined } },
-  { provide: TabsShellService, useValue: { swipe: async () => true, shownAgain$: NEVER } },
+  { provide: TabsShellService, useValue: { swipe: async () => true } },
   { provide: ProfilAlertService, useValue: {} },
   { provide: SacAlertService, useValue: {} },
   { provide: DistrictAlertService, useValue: {} },

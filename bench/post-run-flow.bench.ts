@@ -66,7 +66,7 @@ const opener = () => {
     openModal: async (...args: unknown[]) => {
       // As the app's openers do: a modal that cannot be shown resolves false.
       if (failsNow()) return false;
-      const onDismiss = args.at(-1) as () => void;
+      const onDismiss = args.find((a) => typeof a === 'function') as () => void;
       o.isOpen = true;
       void later(null).then(() => {
         o.isOpen = false;
@@ -74,7 +74,6 @@ const opener = () => {
       });
       return true;
     },
-    whenClosed: async () => undefined,
   };
   return o;
 };

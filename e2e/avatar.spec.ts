@@ -1,6 +1,8 @@
 import { test, expect, control, appToken, expectAccessible, API } from './fixtures';
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
+import { home } from './home';
+import { returningPlayer } from './returning-player';
 
 /** A player with a linked running account who has bought these avatars, on the avatar page. */
 async function openAvatars(page: Page, achetes: string[]): Promise<string> {
@@ -86,6 +88,33 @@ test.describe('avatar choice', () => {
     await shot(page, 'avatar-last');
     await screen.getByRole('button', { name: 'Autres Avatars' }).click();
     await expect(page).toHaveURL(/\/shop$/);
+  });
+
+  test('from the home tab: the shop for other avatars, and back on the home tab the avatar page is still there', async ({
+    page,
+  }) => {
+    await returningPlayer(page, { membre: { email: 'lea@kelvara.test' } });
+    await control('avatar', { achetes: ['avatar-h1'] });
+    await page.locator('page-tabs page-home').getByTestId('home-profile').click();
+    await page.locator('[data-page="ProfilPage"]').getByTestId('profil-avatar').click();
+    const screen = page.locator('[data-page="AvatarPage"]');
+    await expect(page).toHaveURL(/\/tabs\/home\/avatar$/);
+    await screen.getByTestId('avatar-slide-shop').click({ position: { x: 12, y: 12 } });
+    await expect(screen.getByTestId('avatar-slide-shop')).toHaveClass(/swiper-slide-active/);
+    await screen.getByRole('button', { name: 'Autres Avatars' }).click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await expect(page.locator('page-tabs [data-page="ShopPage"]')).toBeVisible();
+
+    await page.getByTestId('tab-home').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/avatar$/);
+    await expect(screen).toBeVisible();
+    await shot(page, 'avatar-kept-on-home-tab');
+    // Its stack stands beneath it: the hub, then the home page.
+    await page.locator('page-avatar ion-back-button').click();
+    await expect(page.locator('[data-page="ProfilPage"]')).toBeVisible();
+    await page.locator('page-profil ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home(page)).toBeVisible();
   });
 
   test('a player without bought avatars sees only the way to the shop', async ({ page }) => {

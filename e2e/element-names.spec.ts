@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { returningPlayer } from './returning-player';
+import { endSecondEpisode, openNextEpisode } from './home';
 import { runner } from './teams';
 import { en } from './texts';
 import { test, expect, control } from './fixtures';
@@ -173,7 +174,12 @@ const screens: Screen[] = [
   },
   {
     screen: 'next episode',
-    open: byAddress('modal-episode-suivant', 'ModalEpisodeSuivantPage'),
+    open: async (page) => {
+      await returningPlayer(page);
+      await endSecondEpisode({});
+      await openNextEpisode(page);
+      return page.locator('body');
+    },
     elements: ['page-modal-episode-suivant'],
   },
   {

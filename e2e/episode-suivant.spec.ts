@@ -1,4 +1,6 @@
 import { test, expect, control, expectAccessible } from './fixtures';
+import { endSecondEpisode, openNextEpisode } from './home';
+import { returningPlayer } from './returning-player';
 import { en } from './texts';
 
 const bronze = { id: 'held-bronze', idStatic: 'medal-bronze', name: 'Médaille de bronze', file: 'medailleBronze.svg' };
@@ -7,14 +9,11 @@ test.describe('next episode', () => {
   test('a missing medal and missing gems hold the next episode back; once held, the player moves on', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tutorial$/);
+    await returningPlayer(page);
     // The second episode has ended; the third asks for a bronze medal and 50 gems.
-    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
-    await control('sac', { set: { medals: [], tmpRecompenses: [], gem: 20 } });
+    await endSecondEpisode({ medals: [], gem: 20 });
 
-    await page.goto('/modal-episode-suivant');
-    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    const modal = await openNextEpisode(page);
     await expect(modal.getByTestId('price')).toHaveText('EP x10 = 50');
     await expect(modal.getByTestId('required').locator('img')).toHaveAttribute('alt', 'Médaille de bronze');
     await expect(modal.getByTestId('missing')).toHaveText(`${en['MANQUANTS']}:`);
@@ -28,8 +27,7 @@ test.describe('next episode', () => {
 
     // The player gets the medal and the gems; the next visit shows the way on.
     await control('sac', { set: { medals: [bronze], gem: 80 } });
-    await page.goto('/modal-episode-suivant');
-    const ready = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    const ready = await openNextEpisode(page);
     await expect(ready.getByTestId('next-episode')).toHaveText('Épisode suivant');
     await expect(ready.getByTestId('missing')).toHaveCount(0);
     await expect(ready.getByTestId('missing-gems')).toHaveCount(0);
@@ -40,7 +38,7 @@ test.describe('next episode', () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/mission/next')) moves.push(r.url());
     });
     await ready.getByTestId('next-episode').dblclick();
-    await expect(page).not.toHaveURL(/modal-episode-suivant/);
+    await expect(ready).toHaveCount(0);
     const current = await control<{ id_mission: number; status: string }>('mission-state', { set: {} });
     expect([current.id_mission, current.status]).toEqual([3, 'en_cours']);
     expect(moves).toHaveLength(1);
@@ -48,12 +46,9 @@ test.describe('next episode', () => {
   });
 
   test('a refused move leaves the modal open with its button', async ({ page, consoleErrors }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tutorial$/);
-    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
-    await control('sac', { set: { medals: [bronze], tmpRecompenses: [], gem: 80 } });
-    await page.goto('/modal-episode-suivant');
-    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await returningPlayer(page);
+    await endSecondEpisode({ medals: [bronze], gem: 80 });
+    const modal = await openNextEpisode(page);
     await expect(modal.getByTestId('next-episode')).toBeVisible();
 
     // Meanwhile the gems went elsewhere: the server refuses.
@@ -62,7 +57,7 @@ test.describe('next episode', () => {
     await modal.getByTestId('next-episode').click();
     await refused;
     await expect(modal.getByTestId('next-episode')).toBeEnabled();
-    await expect(page).toHaveURL(/modal-episode-suivant/);
+    await expect(modal).toBeVisible();
     // The refusal itself is the only error.
     expect(consoleErrors).toEqual([expect.stringMatching(/status of 403 .*\/mission\/next/)]);
     consoleErrors.splice(0);

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { alert, control, expect, expectAccessible, test } from './fixtures';
 import { card } from './game-loop';
-import { competitionsCard, home, openHome, swipeToSlide } from './home';
+import { competitionsCard, endSecondEpisode, home, openHome, openNextEpisode, swipeToSlide } from './home';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { openPage, runner } from './teams';
@@ -240,18 +240,15 @@ for (const phone of PHONES) {
     });
 
     test('next episode: its price and the button that moves on', async ({ page }) => {
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/tutorial$/);
-      await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
+      await returningPlayer(page);
       const bronze = {
         id: 'held-bronze',
         idStatic: 'medal-bronze',
         name: 'Médaille de bronze',
         file: 'medailleBronze.svg',
       };
-      await control('sac', { set: { medals: [bronze], tmpRecompenses: [], gem: 12345 } });
-      await page.goto('/modal-episode-suivant');
-      const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+      await endSecondEpisode({ medals: [bronze], gem: 12345 });
+      const modal = await openNextEpisode(page);
       await expect(modal.getByTestId('next-episode')).toHaveText('Épisode suivant');
       await expect(modal.getByTestId('price')).toHaveText('EP x10 = 50');
       await expectAccessible(page);

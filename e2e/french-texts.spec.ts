@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { alert, test, expect, control, expectAccessible } from './fixtures';
+import { endSecondEpisode, openNextEpisode } from './home';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { fr } from './texts';
@@ -129,10 +130,10 @@ test.describe('in French', () => {
     await expectAccessible(page);
     await shot(page, 'fr-settings');
 
-    await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
-    await control('sac', { set: { medals: [], tmpRecompenses: [], gem: 20 } });
-    await page.goto('/modal-episode-suivant');
-    const modal = page.locator('[data-page="ModalEpisodeSuivantPage"]').last();
+    await control('player', { username: 'Lea' });
+    await control('membre', { adresse: { city: 'Lyon', country: 'France' } });
+    await endSecondEpisode({ medals: [], gem: 20 });
+    const modal = await openNextEpisode(page);
     await expect(modal.getByTestId('missing')).toHaveText(`${fr['MANQUANTS']}\u00A0:`);
     await expect(modal.getByTestId('missing-gems')).toContainText(`${fr['GEM_MANQUANTES']}\u00A0: 30`);
     await expectAccessible(page);

@@ -70,3 +70,22 @@ export async function swipeToSlide(page: Page, slide: Locator, way: 'back' | 'ne
   }
   await atRest();
 }
+
+/** The state the next-episode window opens on: the second episode has ended, no reward waits in the bag. */
+export async function endSecondEpisode(sac: Record<string, unknown>): Promise<void> {
+  await control('mission-state', { set: { current: 2, highest: 2, status: 'ended', finished: { 1: 1, 2: 1 } } });
+  await control('sac', { set: { tmpRecompenses: [], ...sac } });
+}
+
+/**
+ * The next-episode window as the game opens it: a linked player starts again on the home tab and
+ * taps the mission card's next-episode button; the window shown is returned.
+ */
+export async function openNextEpisode(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await home(page).getByTestId('mission-card').getByTestId('card-next-mission').click();
+  const modal = page.locator('ion-modal [data-page="ModalEpisodeSuivantPage"]');
+  await expect(modal).toBeVisible();
+  return modal;
+}

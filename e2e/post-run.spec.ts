@@ -63,10 +63,13 @@ test.describe('after a run', () => {
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home\/carnet$/);
     await expect.poll(() => storedEntry(page)).toBe(entry.id);
 
+    // The reload keeps the run log on the home tab.
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/carnet$/);
+    await expect(page.locator('[data-page="CarnetPage"]')).toBeVisible();
     await page.clock.fastForward(10_000);
     await expect(alert).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { openLeagueTab, withoutLicence } from './returning-player';
+import { openTeamFromProfile, runner } from './teams';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
@@ -126,6 +127,47 @@ test.describe('runner profile', () => {
     await league.getByTestId('league-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(own.getByTestId('profil-title')).toHaveText('Runner');
+  });
+
+  test('a ranking row of that league opens the other runner over his own profile, which stays beneath', async ({
+    page,
+  }) => {
+    await openLeagueTab(page, { membre: { email: 'runner@kelvara.test' } });
+    await page.goto('/profil');
+    await page.locator('[data-page="ProfilPage"]').last().getByTestId('profil-name').click();
+    await profil(page).getByTestId('profil-division').click();
+    const league = page.locator('ion-modal page-league');
+    // The league closes itself first; the runner's profile opens over the viewer's own.
+    await league.getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
+    await expect(league).toHaveCount(0);
+    await expect(profil(page).getByTestId('profil-title')).toHaveText(['Runner', 'Camille']);
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await shot(page, 'profil-coureur-over-profile');
+    await profil(page).last().getByTestId('profil-close').click();
+    await expect(profil(page).getByTestId('profil-title')).toHaveText(['Runner']);
+  });
+
+  test("his team's bell: an applicant's profile, then the applicant's own team over his", async ({ page }) => {
+    // Chloé, who leads another team, applies to his.
+    await runner(page, 'captain', {
+      player: { divisionId: 'ile-de-france-d1', leaguePoint: 500 },
+      set: { candidatures: ['player-bot-7'] },
+    });
+    const team = await openTeamFromProfile(page, 'Runner');
+    await team.getByTestId('district-bell').locator('[data-testid="bell"]').click();
+    const notifications = page.locator('ion-modal page-modal-notifications');
+    await notifications
+      .getByTestId('candidature')
+      .filter({ hasText: 'Chloé' })
+      .getByTestId('candidature-profile')
+      .click();
+    const applicant = profil(page);
+    await expect(applicant.getByTestId('profil-title')).toHaveText('Chloé');
+    await applicant.getByTestId('profil-blason').click();
+    await expect(applicant).toHaveCount(0);
+    const teams = page.locator('ion-modal page-district-detail');
+    await expect(teams.getByTestId('district-name')).toHaveText([/\S/, 'Les Fusées']);
+    await expect(page.locator('ion-modal')).toHaveCount(3);
   });
 
   test('a run shows its points whether the server sends totalPoints or points', async ({ page }) => {

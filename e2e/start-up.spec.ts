@@ -1,4 +1,6 @@
 import { test, expect, control, appToken, API, expectAccessible } from './fixtures';
+import { home } from './home';
+import { returningPlayer } from './returning-player';
 import { texts } from './texts';
 
 test.describe('start-up', () => {
@@ -39,6 +41,49 @@ test.describe('start-up', () => {
     await control('status', { status: 'working' });
     await d.accept();
     await expect(page).toHaveURL(/\/tutorial$/);
+  });
+
+  test('a fresh player whose first link status fails once: the maintenance alert, then the main screen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control('fault', { method: 'GET', path: '/external-apis/status', kind: 'status', status: 500 });
+    const dialog = page.waitForEvent('dialog');
+    await page.goto('/', { waitUntil: 'commit' });
+    const d = await dialog;
+    expect(d.message()).toBe('Server connection problem');
+    await d.accept();
+    // The temporary account was made before the read failed: its session is good now.
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home(page)).toBeVisible();
+    // The failed read is the only error.
+    expect(consoleErrors).toEqual([expect.stringMatching(/status of 500 .*\/external-apis\/status/)]);
+    consoleErrors.splice(0);
+  });
+
+  test('a returning player whose token check and link status fail once: the maintenance alert, then the home tab', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await returningPlayer(page);
+    await control('fault', {
+      method: 'GET',
+      path: '^/(token/validate|external-apis/status)$',
+      kind: 'status',
+      status: 500,
+      times: 2,
+    });
+    const dialog = page.waitForEvent('dialog');
+    await page.reload({ waitUntil: 'commit' });
+    const d = await dialog;
+    expect(d.message()).toBe('Server connection problem');
+    await d.accept();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home(page)).toBeVisible();
+    expect(
+      consoleErrors.map((e) => e.match(/status of 500 .*?\/(token\/validate|external-apis\/status)/)?.[1]),
+    ).toEqual(['token/validate', 'external-apis/status']);
+    consoleErrors.splice(0);
   });
 
   test('while the server has not answered, the splash screen shows', async ({ page }) => {

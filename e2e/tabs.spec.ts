@@ -126,6 +126,26 @@ test.describe('tab shell', () => {
     expect(await slidesFrom()).toHaveLength(8);
   });
 
+  test('a reload keeps the tab shown, and the page pushed on it', async ({ page }) => {
+    await openTabs(page);
+    for (const index of [1, 2, 3]) {
+      await tabButton(page, TABS[index].label).click();
+      await expectTab(page, index);
+      await page.reload();
+      await expectTab(page, index);
+    }
+    // The league tab's podium, pushed on its stack, comes back there; its back button leads to the league.
+    await tabButton(page, TABS[1].label).click();
+    await shownPage(page, 'LeaguePage').getByTestId('league-podium').click();
+    await expect(page).toHaveURL(/\/tabs\/league\/podium$/);
+    await page.reload();
+    const podium = page.locator('.ion-page:not(.ion-page-hidden) > [data-page="PodiumPage"]');
+    await expect(podium).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/league\/podium$/);
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+    await expectTab(page, 1);
+  });
+
   test('a tab page opened on its own has its back button and no swipe strips', async ({ page }) => {
     await openTabs(page);
     await page.goto('/league');

@@ -40,6 +40,9 @@ export async function runner(
   if (username !== null || Object.keys(player).length) {
     await control('player', { token, ...(username !== null ? { username } : {}), ...player });
   }
+  // In a numbered division he holds its licence: near a period's end the home's reminder would come
+  // over the team screens 5 s after the start, sooner or later as the machine is loaded.
+  if (player.divisionId) await control('licence', { token, held: true });
   await serveMissingAvatars(page);
   await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
   return { token, bag: (values) => control('sac', { token, set: values }) };

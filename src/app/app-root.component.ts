@@ -16,6 +16,7 @@ import { OpenUrlHandler } from './services/open-url-handler.service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
+import { BackNavigationService } from './services/back-navigation.service';
 import { devError, reportDevError } from './services/dev-errors';
 
 /** Sends the home tab's first requests for a good session; its code is loaded on demand. */
@@ -26,6 +27,12 @@ export type HomeRequestsStarter = (injector: Injector) => void;
  * without it when it is left out (the start-up checks' own tests).
  */
 export const HOME_REQUESTS = new InjectionToken<() => Promise<HomeRequestsStarter>>('home first requests');
+
+/** The tab and the page the start address names. */
+interface StartAddress {
+  tab?: string;
+  page?: string;
+}
 
 /** Languages that have a file under assets/i18n. */
 export const AVAILABLE_LANGUAGES = [
@@ -107,13 +114,14 @@ export class AppRootComponent implements OnDestroy {
   private homeStart?: Promise<HomeRequestsStarter | undefined>;
   /** The same once its code has come, to be called at once. */
   private homeStarter?: HomeRequestsStarter;
-  /** The page the browser address named at start, opened above the root once it is chosen. */
-  private readonly deepLink = this.linkedAddress(location.pathname.split('/').filter(Boolean)[0] ?? '');
+  /** What the browser address named at start, opened once the root is chosen. */
+  private readonly address = this.startAddress(location.pathname);
 
   constructor() {
     inject(SettingsProvider); // the sample settings store: handed over, never loaded
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());
+    this.subscriptions.push(inject(BackNavigationService).install());
     void this.splash.show();
     void this.preloadLikelyRoot();
     void this.platform.ready().then(() => this.start());
@@ -187,14 +195,14 @@ export class AppRootComponent implements OnDestroy {
         this.setRoot(PageNames.TABS);
         return;
       }
+      // Without a first answer there is no page to show: its failure takes the maintenance path,
+      // which restarts. Once there is a root, it follows the link status, which never fails.
+      const linked = await firstValueFrom(this.externalApis.readAtLeastOneApisRunning());
+      this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL);
       this.subscriptions.push(
-        this.externalApis.hasAtLeastOneApisRunning().subscribe({
-          next: (linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL),
-          // Without a first answer there is no page to show: the maintenance path restarts.
-          error: () => {
-            if (!this.rootPage) void this.api.displayMaintenance();
-          },
-        }),
+        this.externalApis
+          .hasAtLeastOneApisRunning()
+          .subscribe((linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL)),
       );
     } catch {
       await this.api.displayMaintenance();
@@ -205,17 +213,36 @@ export class AppRootComponent implements OnDestroy {
     if (this.rootPage === name) return;
     const first = this.rootPage === null;
     this.rootPage = name;
-    void this.nav.setRoot(name).then(() => {
-      if (first && this.deepLink) void this.nav.pushAddress(this.deepLink);
+    const onTabs = name === PageNames.TABS;
+    const { tab, page } = first ? this.address : {};
+    void this.nav.setRoot(name, undefined, { tab: onTabs ? tab : undefined }).then(() => {
+      // The first tab's own page is what the main screen shows first.
+      if (page && !(onTabs && page === this.nav.segmentOf(TAB_PAGES[0]))) void this.nav.pushAddress(page);
     });
   }
 
-  /** The address's page, unless it is one of the two roots, which start-up chooses itself. */
-  private linkedAddress(segment: string): string | null {
+  /**
+   * A reload keeps the tab shown (/tabs/league) and the page pushed on it; a page named alone
+   * (/achat) is pushed on the root, on the main screen's first tab, with its way back. The two roots
+   * are start-up's own choice, and a page that needs what its opener gives (a player, an episode to
+   * move to) is not opened.
+   */
+  private startAddress(path: string): StartAddress {
     const table = inject(PAGE_TABLE);
-    const root = pageNameOfSegment(table, segment);
-    if (root === PageNames.TABS || root === PageNames.TUTORIAL) return null;
-    return isPageAddress(table, segment) ? segment : null;
+    const [first = '', second = '', third = ''] = path
+      .split('/')
+      .filter(Boolean)
+      .map((segment) => segment.split(';')[0]);
+    const tabOf = (segment: string) =>
+      TAB_PAGES.some((tab) => table.pages[tab].segment === segment) ? segment : undefined;
+    const opened = (segment: string) => {
+      if (!isPageAddress(table, segment)) return undefined;
+      const name = pageNameOfSegment(table, segment);
+      if (name === PageNames.TABS || name === PageNames.TUTORIAL) return undefined;
+      return name && table.pages[name].needsOpener ? undefined : segment;
+    };
+    if (pageNameOfSegment(table, first) === PageNames.TABS) return { tab: tabOf(second), page: opened(third) };
+    return { page: opened(first) };
   }
 
   ngOnDestroy(): void {

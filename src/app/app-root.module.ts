@@ -16,10 +16,12 @@ import { provideSampleSettings } from './services/settings.provider';
   imports: [
     BrowserModule,
     // Alert messages carry "<br>" line breaks; the framework sanitises them. Modal properties
-    // go through setInput so that signal inputs of pages receive them.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
-    // Start-up chooses the first page itself (and then opens the address's page above it).
-    RouterModule.forRoot(routes, { initialNavigation: 'disabled' }),
+    // go through setInput so that signal inputs of pages receive them. The back-button event is
+    // followed in every build (a browser never sends it by itself).
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, hardwareBackButton: true }),
+    // Start-up chooses the first page itself (and then opens the address's page above it). A
+    // browser Back that is held (an overlay closes instead) puts the address back.
+    RouterModule.forRoot(routes, { initialNavigation: 'disabled', canceledNavigationResolution: 'computed' }),
     AppRootComponent,
   ],
   providers: [

@@ -114,6 +114,7 @@ export const PAGES = {
     titleKey: 'EPISODE_SUIVANT',
     load: () =>
       import('./pages/modal-episode-suivant/modal-episode-suivant.page').then((m) => m.ModalEpisodeSuivantPage),
+    needsOpener: true,
   },
   ModalNotifictionsPage: {
     segment: 'modal-notifications',
@@ -134,6 +135,7 @@ export const PAGES = {
     segment: 'profil-coureur',
     titleKey: 'PAGE_TITLE_PROFIL_COUREUR',
     load: () => import('./pages/profil-coureur/profil-coureur.page').then((m) => m.ProfilCoureurPage),
+    needsOpener: true,
   },
   PodiumPage: {
     segment: 'podium',

@@ -160,7 +160,9 @@ describe('SeeCandidatureComponent', () => {
     const details = vi.fn(() => new BehaviorSubject(new District(district as Record<string, unknown>)));
     const upGetPodiumDetails = vi.fn();
     let dismissed: (() => void) | undefined;
-    const openModal = vi.fn(async (_n: string, _p: object, onDismiss: () => void) => void (dismissed = onDismiss));
+    const openModal = vi.fn(
+      async (_n: string, _p: object, { onDismiss }: { onDismiss: () => void }) => void (dismissed = onDismiss),
+    );
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [

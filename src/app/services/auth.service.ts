@@ -66,8 +66,14 @@ export class AuthService {
     );
   }
 
+  /** The link status to follow: it never fails, a failed request leaves the last status given. */
   getApisExternalStatus(): Observable<ExternalApisStatus> {
     return this.apisStatus.get();
+  }
+
+  /** One link status: the last one at once, or the next answer; fails when that request fails. */
+  readApisExternalStatus(): Observable<ExternalApisStatus> {
+    return this.apisStatus.read();
   }
 
   updateGetApisExternalStatus(): void {

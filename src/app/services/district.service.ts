@@ -77,9 +77,7 @@ export class DistrictService implements OnDestroy {
   private readonly blasons = inject(DistrictBlasonHttpService);
   private readonly texts = new LoadedTexts(inject(TranslateService), TEXT_KEYS);
   // Keeps the team situation connected from the start, so that the rules read it at once.
-  private readonly following: Subscription = this.infos
-    .getActualDistrictInfo()
-    .subscribe({ error: devError('Team situation') });
+  private readonly following: Subscription = this.infos.getActualDistrictInfo().subscribe();
   /** Each tap's alert or page, and the write it sends, runs once at a time. */
   private readonly taps = new TapOnce();
   /** The deposits on their way, by pot. */
@@ -104,16 +102,13 @@ export class DistrictService implements OnDestroy {
   createDistrict(): void {
     this.taps.run(
       (hold) =>
-        this.infos
-          .getActualDistrictInfo()
-          .pipe(take(1))
-          .subscribe({
-            next: (info) => {
-              if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
-              else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
-            },
-            error: devError('Team creation check'),
-          }),
+        this.infos.readActualDistrictInfo().subscribe({
+          next: (info) => {
+            if (info.hasDistrict()) hold(this.alerts.getAlreadyInDistrict().shown());
+            else hold(this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: false }));
+          },
+          error: devError('Team creation check'),
+        }),
       'create',
     );
   }

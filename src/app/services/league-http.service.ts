@@ -38,6 +38,11 @@ export class LeagueHttpService {
     return this.actualDivision.get();
   }
 
+  /** One value of it: the last at once, or the next answer; fails when that request fails. */
+  readActualDivision(): Observable<Division> {
+    return this.actualDivision.read();
+  }
+
   reqGetActualDivision(): Observable<Division> {
     return this.division(BASE + '/division');
   }

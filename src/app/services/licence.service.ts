@@ -25,8 +25,8 @@ export class LicenceService implements OnDestroy {
   private readonly taps = new TapOnce();
 
   constructor() {
-    this.following.add(this.leagues.getActualDivision().subscribe({ error: devError('Division follow') }));
-    this.following.add(this.licences.getMeLicence().subscribe({ error: devError('Licence follow') }));
+    this.following.add(this.leagues.getActualDivision().subscribe());
+    this.following.add(this.licences.getMeLicence().subscribe());
   }
 
   /**

@@ -2,8 +2,7 @@ import { firstForTap } from './cached-stream';
 import { Injectable, inject } from '@angular/core';
 
 import { LeagueHttpService } from './league-http.service';
-import { NavService, OneModalKind, openModalOnce } from './nav.service';
-import { TapOnce } from './tap-once';
+import { NavService, wasShown } from './nav.service';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
 import { reportDevError } from './dev-errors';
@@ -12,38 +11,30 @@ export const CARNET_ENTRY_SHARE_PAGE = 'CarnetEntryShareModalPage';
 
 /** Opens the run share modal, one at a time. */
 @Injectable({ providedIn: 'root' })
-export class ModalCarnetEntryShareService implements OneModalKind {
+export class ModalCarnetEntryShareService {
   private readonly nav = inject(NavService);
   private readonly league = inject(LeagueHttpService);
 
-  private readonly shown = new TapOnce();
-
-  /** True while a share modal of this service is opening or shown. */
-  get isOpen(): boolean {
-    return this.shown.busy();
-  }
-
   /**
-   * Ignored, its `onDismiss` included, while a share modal is opening or open. Resolves true once
-   * the modal is shown, false when the call was ignored or the modal could not be shown.
+   * Ignored, its `onDismiss` included, while a share modal is opening or open, unless it waits its
+   * turn (`waitTurn`, true when its caller has gone meanwhile). Resolves true once the modal is
+   * shown, false when the call opened nothing or the modal could not be shown.
    */
   openModal(
     newEntry: boolean,
     carnetEntry: CarnetEntry,
     actualDivision: Division | null,
     onDismiss: (() => void) | null = null,
+    waitTurn?: () => boolean,
   ): Promise<boolean> {
-    return openModalOnce(
-      this.shown,
-      (closed) => this.nav.openModal(CARNET_ENTRY_SHARE_PAGE, { newEntry, carnetEntry, actualDivision }, closed),
-      onDismiss,
+    return wasShown(
+      this.nav.openModal(
+        CARNET_ENTRY_SHARE_PAGE,
+        { newEntry, carnetEntry, actualDivision },
+        { kind: CARNET_ENTRY_SHARE_PAGE, onDismiss: onDismiss ?? undefined, waitTurn },
+      ),
       'Run share modal',
     );
-  }
-
-  /** Resolves once no share modal of this service is open. */
-  whenClosed(): Promise<void> {
-    return this.shown.whenFree();
   }
 
   /**

@@ -4,7 +4,7 @@ import { map, take } from 'rxjs';
 import { MissionAlertService } from './mission-alert.service';
 import { MissionProvider } from './mission.provider';
 import { ModalRecompensesService } from './modal-recompenses.service';
-import { NavService, openModalOnce } from './nav.service';
+import { NavService, wasShown } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { PageName } from './page-table';
 import { TapOnce } from './tap-once';
@@ -26,13 +26,6 @@ export class ModalEpisodeSuivantService {
 
   /** The decision of each ask, until its alert has closed or its request has ended. */
   private readonly taps = new TapOnce();
-
-  private readonly shown = new TapOnce();
-
-  /** True while the modal is opening or shown. */
-  get isOpen(): boolean {
-    return this.shown.busy();
-  }
 
   /** Asked again before the decision it started has ended (a double tap), it does nothing. */
   openModal(onDismiss?: () => void): void {
@@ -72,10 +65,8 @@ export class ModalEpisodeSuivantService {
 
   /** One modal at a time: a call made while it is opening or open does nothing. */
   openModalWithNoVerification(onDismiss?: () => void): void {
-    void openModalOnce(
-      this.shown,
-      (closed) => this.nav.openModal(EPISODE_SUIVANT_PAGE, {}, closed),
-      onDismiss,
+    void wasShown(
+      this.nav.openModal(EPISODE_SUIVANT_PAGE, {}, { kind: EPISODE_SUIVANT_PAGE, onDismiss }),
       'Next-episode modal',
     );
   }

@@ -5,7 +5,9 @@ import { MissionProvider } from './mission.provider';
 import { ModalCarnetEntryShareService } from './modal-carnet-entry-share.service';
 import { ModalEpisodeSuivantService } from './modal-episode-suivant.service';
 import { ModalRecompensesService } from './modal-recompenses.service';
-import { NavService } from './nav.service';
+import { ModalController, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { PAGE_TABLE } from './page-table';
 import { RecompenseService } from './recompense.service';
 import { SacProvider } from './sac.provider';
 import { CarnetEntry } from '../models/carnet-entry';
@@ -33,23 +35,28 @@ describe('mission modals with the local game server', () => {
     alerts = alertRecorder();
     opened = [];
     sent.length = 0;
-    // The screen framework's side of a modal: it opens, and closes when the test says so.
-    const openModal = vi.fn(
-      async (
-        name: string,
-        params: Record<string, unknown> = {},
-        onDismiss?: (data: unknown, role?: string) => void,
-      ) => {
-        opened.push({ name, params, close: () => onDismiss?.(undefined, undefined) });
-        return {} as HTMLIonModalElement;
+    // The screen framework's side of a modal: it opens, and closes when the test says so. The
+    // navigation service is the app's own.
+    const create = vi.fn(
+      async (options: { componentProps: { pageName?: string; navParams: Record<string, unknown> } }) => {
+        let close!: () => void;
+        const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = () => resolve({})));
+        const { pageName = '', navParams } = options.componentProps;
+        opened.push({ name: pageName, params: navParams, close });
+        return { present: async () => undefined, onDidDismiss: () => dismissed };
       },
     );
+    const stub = { segment: '', titleKey: '', load: async () => class {} };
+    const pages = new Proxy({}, { get: (_t, name: string) => ({ ...stub, segment: name }) });
     TestBed.configureTestingModule({
       providers: [
         ...localServerProviders(),
         provideTranslateService({ fallbackLang: 'en' }),
         ...alerts.providers,
-        { provide: NavService, useValue: { openModal } },
+        { provide: ModalController, useValue: { create } },
+        { provide: NavController, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: PAGE_TABLE, useValue: { pages, classPages: {}, hosts: [] } },
       ],
     });
     const fetchOriginal = globalThis.fetch;
@@ -124,23 +131,23 @@ describe('mission modals with the local game server', () => {
       const episodes = TestBed.inject(ModalEpisodeSuivantService);
       episodes.openModal();
       alerts.tap(await alertShown('RECOMPENSES'), 'VOIR_RECOMPENSES');
-      expect(opened.map((o) => o.name)).toEqual(['RecompensesMissionPage']);
+      await vi.waitFor(() => expect(opened.map((o) => o.name)).toEqual(['RecompensesMissionPage']));
 
       // The rewards taken, two requests open one modal; after it closes, a new one opens.
       TestBed.inject(RecompenseService).addAllRecompenseAttaqueDefenseToBag();
       await vi.waitFor(() => expect(sent).toEqual(['POST /recompense/attaque-defense']));
       const onDismiss = vi.fn();
       episodes.openModalWithNoVerification(onDismiss);
-      expect(opened).toHaveLength(2);
+      await vi.waitFor(() => expect(opened).toHaveLength(2));
       episodes.openModal();
       episodes.openModalWithNoVerification();
       await settle();
       expect(opened).toHaveLength(2);
       opened[1].close();
       await settle();
-      expect([episodes.isOpen, onDismiss.mock.calls.length]).toEqual([false, 1]);
+      expect(onDismiss).toHaveBeenCalledOnce();
       episodes.openModalWithNoVerification();
-      expect(opened).toHaveLength(3);
+      await vi.waitFor(() => expect(opened).toHaveLength(3));
     });
   });
 
@@ -151,12 +158,12 @@ describe('mission modals with the local game server', () => {
       const service = TestBed.inject(ModalRecompensesService);
       const first = vi.fn();
       const second = vi.fn();
-      service.openModal(null, first);
-      service.openModal(null, second);
-      expect(opened).toHaveLength(1);
+      const shown = await Promise.all([service.openModal(null, first), service.openModal(null, second)]);
+      expect([shown, opened.length]).toEqual([[true, false], 1]);
       opened[0].close();
       await settle();
-      expect([first.mock.calls.length, second.mock.calls.length, service.isOpen]).toEqual([1, 0, false]);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+      expect(await service.openModal()).toBe(true);
     });
 
     it('pending rewards turn the replay into the rewards page, with the episode to replay', async () => {
@@ -164,6 +171,7 @@ describe('mission modals with the local game server', () => {
       const mission = await current();
       TestBed.inject(ModalRecompensesService).setReplayMission(mission);
       alerts.tap(await alertShown('RECOMPENSES'), 'VOIR_RECOMPENSES');
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
       expect(opened[0]).toMatchObject({ name: 'RecompensesMissionPage', params: { missionARejouer: mission } });
       opened[0].close();
       await settle();
@@ -234,7 +242,7 @@ describe('mission modals with the local game server', () => {
     expect(typeof (opened[0].params['actualDivision'] as { getName: () => string }).getName()).toBe('string');
     opened[0].close();
     await settle();
-    service.openModal(true, entry, null);
+    expect(await service.openModal(true, entry, null)).toBe(true);
     expect(opened).toHaveLength(2);
   });
 });

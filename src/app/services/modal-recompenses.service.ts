@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { MissionAlertService } from './mission-alert.service';
 import { MissionProvider } from './mission.provider';
-import { NavService, OneModalKind, openModalOnce } from './nav.service';
+import { NavService, wasShown } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
@@ -16,7 +16,7 @@ export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
  * the episode just shown or another finished one, once the bag holds no temporary reward.
  */
 @Injectable({ providedIn: 'root' })
-export class ModalRecompensesService implements OneModalKind {
+export class ModalRecompensesService {
   private readonly alerts = inject(MissionAlertService);
   private readonly missionProvider = inject(MissionProvider);
   private readonly sacProvider = inject(SacProvider);
@@ -25,29 +25,24 @@ export class ModalRecompensesService implements OneModalKind {
   /** The replay road, from the tap until its questions have closed and its request has ended. */
   private readonly taps = new TapOnce();
 
-  private readonly shown = new TapOnce();
-
-  /** True while a rewards page of this service is opening or shown. */
-  get isOpen(): boolean {
-    return this.shown.busy();
-  }
-
   /**
-   * Ignored, its `onDismiss` included, while a rewards page is opening or open. Resolves true once
-   * the page is shown, false when the call was ignored or the page could not be shown.
+   * Ignored, its `onDismiss` included, while a rewards page is opening or open, unless it waits its
+   * turn (`waitTurn`, true when its caller has gone meanwhile). Resolves true once the page is
+   * shown, false when the call opened nothing or the page could not be shown.
    */
-  openModal(missionARejouer: Mission | null = null, onDismiss: (() => void) | null = null): Promise<boolean> {
-    return openModalOnce(
-      this.shown,
-      (closed) => this.nav.openModal(RECOMPENSES_PAGE, { missionARejouer }, closed),
-      onDismiss,
+  openModal(
+    missionARejouer: Mission | null = null,
+    onDismiss: (() => void) | null = null,
+    waitTurn?: () => boolean,
+  ): Promise<boolean> {
+    return wasShown(
+      this.nav.openModal(
+        RECOMPENSES_PAGE,
+        { missionARejouer },
+        { kind: RECOMPENSES_PAGE, onDismiss: onDismiss ?? undefined, waitTurn },
+      ),
       'Rewards page',
     );
-  }
-
-  /** Resolves once no rewards page of this service is open. */
-  whenClosed(): Promise<void> {
-    return this.shown.whenFree();
   }
 
   /**

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { PAGE_TABLE, PageName } from './page-table';
+import { NavService } from './nav.service';
+import { PageName } from './page-table';
 import { reportDevError } from './dev-errors';
 
 export const ROUE_MAGIQUE_PAGE: PageName = 'RoueMagiqueModalPage';
@@ -10,45 +9,24 @@ export const ROUE_MAGIQUE_MODAL_CLASS = 'sc-modal-roue-magique-recompense-quotid
 /** Opens the daily magic wheel. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly pages = inject(PAGE_TABLE).pages;
-  /** Set while a wheel is opening or open; the callbacks of the calls made meanwhile wait for it. */
-  private waiting: (() => void)[] | null = null;
+  private readonly nav = inject(NavService);
 
   /**
-   * Opens the wheel; `onClosed` runs once it has closed, whichever way. One wheel at a time: a
-   * call made while one is open opens nothing (a second wheel could claim twice) and its
-   * callback runs when the open one closes.
+   * Opens the wheel; `onClosed` runs once it has closed, whichever way. One wheel at a time (a
+   * second could claim twice): a call made while one is open opens nothing, and its callback runs
+   * when the open one closes. A wheel that cannot be shown lets the caller go on.
    */
   async openModalRoueMagiqueRecompenseQuotidienne(onClosed: () => void): Promise<void> {
-    if (this.waiting) {
-      this.waiting.push(onClosed);
-      return;
-    }
-    this.waiting = [onClosed];
     try {
-      const page = this.pages[ROUE_MAGIQUE_PAGE];
-      const component = await page.load();
-      const label: unknown = this.translate.instant(page.titleKey);
-      const modal = await this.modals.create({
-        component,
-        componentProps: { pageName: ROUE_MAGIQUE_PAGE },
-        cssClass: ROUE_MAGIQUE_MODAL_CLASS,
-        htmlAttributes: { 'aria-label': typeof label === 'string' ? label : ROUE_MAGIQUE_PAGE },
-      });
-      void modal.onDidDismiss().then(() => this.closed());
-      await modal.present();
+      const wheel = await this.nav.openModal(
+        ROUE_MAGIQUE_PAGE,
+        {},
+        { kind: ROUE_MAGIQUE_PAGE, look: { cssClass: ROUE_MAGIQUE_MODAL_CLASS }, onDismiss: () => onClosed() },
+      );
+      if (!wheel) void this.nav.whenModalClosed(ROUE_MAGIQUE_PAGE).then(onClosed);
     } catch (error) {
-      // A wheel that cannot be shown lets whoever waits on it go on.
       reportDevError('Magic wheel opening', error);
-      this.closed();
+      onClosed();
     }
-  }
-
-  private closed(): void {
-    const callbacks = this.waiting ?? [];
-    this.waiting = null;
-    callbacks.forEach((callback) => callback());
   }
 }

@@ -2,8 +2,9 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ClassPageName, PAGE_TABLE, PageDefinition, PageName } from './page-table';
+import { ClassPageName, PAGE_TABLE, PageDefinition, PageName, PageNames } from './page-table';
 import { TapOnce } from './tap-once';
+import { TAB_PAGES } from './tabs-shell.service';
 import { devError, reportDevError } from './dev-errors';
 
 export type NavParams = Record<string, unknown>;
@@ -16,14 +17,6 @@ export type NavParams = Record<string, unknown>;
 export function pageParams(navParams?: () => NavParams | undefined): () => NavParams {
   const route = inject(ActivatedRoute, { optional: true });
   return () => navParams?.() ?? (route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
-}
-
-/** How a modal sits on the screen. */
-export interface ModalLook {
-  /** Style classes of the modal window. */
-  cssClass?: string;
-  /** False: a tap outside the window (or the back button) does not close it. */
-  backdropDismiss?: boolean;
 }
 
 /** Gives up waiting for an element's code after this long; the page's opening then fetches it. */
@@ -51,80 +44,52 @@ export async function warmElements(tags: readonly string[]): Promise<void> {
   box.remove();
 }
 
-/**
- * Opens a modal of `name` under `taps` (one of its kind at a time) and resolves true once it is
- * shown; false when one is already opening or open, or it could not be shown. `onDismiss` runs once
- * it has closed, after the kind is free again, so that it may open the next one; a dropped call's
- * never runs.
- */
-export function openModalOnce(
-  taps: TapOnce,
-  open: (onDismiss: () => void) => Promise<HTMLIonModalElement | null>,
-  onDismiss: (() => void) | null | undefined,
-  what: string,
-): Promise<boolean> {
-  let shown = Promise.resolve(false);
-  taps.run(() => {
-    let closed!: () => void;
-    const ended = new Promise<void>((resolve) => (closed = resolve));
-    shown = open(() => {
-      closed();
-      if (onDismiss) void ended.then(onDismiss);
-    }).then(
-      (modal) => {
-        if (!modal) closed();
-        return modal !== null;
-      },
-      (error: unknown) => {
-        // Not shown: the next call may try again.
-        closed();
-        reportDevError(what + ' opening', error);
-        return false;
-      },
-    );
-    return ended;
-  });
-  return shown;
+/** How a modal sits on the screen. */
+export interface ModalLook {
+  /** Style classes of the modal window. */
+  cssClass?: string;
+  /** False: a tap outside the window (or Back) does not close it. */
+  backdropDismiss?: boolean;
 }
 
-/** A kind of modal shown one at a time, as `openModalOnce` shows it. */
-export interface OneModalKind {
-  /** True while one of the kind is opening or shown. */
-  readonly isOpen: boolean;
-  /** Resolves once none of the kind is open. */
-  whenClosed(): Promise<void>;
+/** How a modal is opened. */
+export interface ModalOptions {
+  /** Runs once the modal has closed, whichever way; never for a call that opened nothing. */
+  onDismiss?: (data: unknown, role: string | undefined) => void;
+  look?: ModalLook;
+  /**
+   * One of its kind on screen: while a modal of the kind is opening or shown, this call opens
+   * nothing (it resolves null) unless it waits its turn.
+   */
+  kind?: string;
+  /** With a kind: waits for the one shown to close, then opens; asked first, true gives up (its caller has gone). */
+  waitTurn?: () => boolean;
 }
 
-/** A modal of a kind could not be shown. */
-export class ModalNotShown extends Error {}
+/** Whether a modal was shown: false when the call opened nothing, or the modal could not be shown (reported). */
+export function wasShown(modal: Promise<HTMLIonModalElement | null>, what: string): Promise<boolean> {
+  return modal.then(
+    (shown) => shown !== null,
+    (error: unknown) => {
+      reportDevError(what + ' not shown', error);
+      return false;
+    },
+  );
+}
+
+/** Where a root is set: on which tab the main screen opens. */
+export interface RootPlace {
+  /** URL segment of the tab shown first, for the main screen; its first tab otherwise. */
+  tab?: string;
+}
 
 /**
- * Opens a modal of `kind` in its turn: one already opening or open (one the player opened, say)
- * is waited for rather than refusing this one. Resolves true once this one has closed, or false
- * when `gone()` says the caller has gone meanwhile; rejects with `ModalNotShown` when it could not
- * be shown.
+ * Navigation by page name: pushes a page on the stack in front (the current tab's own stack while
+ * the main screen shows), sets the root, and is the one opener of modals. One rule for all: a
+ * second open of a page while the first is still opening does nothing (a double tap); a modal of a
+ * named kind keeps its kind to itself until it has closed (a call meanwhile opens nothing, or waits
+ * its turn). Any other modal may open over another, of the same page too.
  */
-export async function openModalInTurn(
-  kind: OneModalKind,
-  open: (onDismiss: () => void) => Promise<boolean>,
-  what: string,
-  gone: () => boolean = () => false,
-): Promise<boolean> {
-  for (;;) {
-    await kind.whenClosed();
-    if (gone()) return false;
-    let closed!: () => void;
-    const dismissed = new Promise<void>((resolve) => (closed = resolve));
-    if (await open(() => closed())) {
-      await dismissed;
-      return !gone();
-    }
-    // Refused because another of the kind came first: wait for it too.
-    if (!kind.isOpen) throw new ModalNotShown(what + ' not shown');
-  }
-}
-
-/** Navigation by page name: push, set the root, or open as a modal. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly nav = inject(NavController);
@@ -134,89 +99,109 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private readonly pending = new Map<string, NavParams>();
   private stacked = 0;
-  /** One modal of a page at a time, from the call that opens it until it has closed. */
-  private readonly modalsShown = new TapOnce();
-  /** A page being pushed, until the navigation has ended. */
-  private readonly pushes = new TapOnce();
+  /** Pages while they open (held until shown), and kinds of modals while one is open. */
+  private readonly opening = new TapOnce();
+  /** The address of the root chosen at start-up, once it is chosen. */
+  private root: string[] | null = null;
 
   /** Pushes the page; while a push of the same page is under way (a double tap), another does nothing. */
   push(name: PageName, params?: NavParams): Promise<boolean> {
     return this.pushAddress(this.entry(name).segment, params);
   }
 
-  /** Pushes the page of a URL segment: a page of the table, or a host page of the browser tests. */
+  /**
+   * Pushes the page of a URL segment (a page of the table, or a host page of the browser tests):
+   * on the stack of the tab shown, or above the root when the main screen is not shown.
+   */
   pushAddress(segment: string, params?: NavParams): Promise<boolean> {
     let pushed: Promise<boolean> = Promise.resolve(false);
-    this.pushes.run(() => {
+    this.opening.run(() => {
       this.pending.set(segment, params ?? {});
+      const shown = this.shownSegments();
+      const tab = this.tabOf(shown);
+      const commands: unknown[] = tab ? ['/', this.tabsSegment(), tab, segment] : ['/', segment];
       // A page pushed above itself needs an address of its own, or the router keeps the page shown.
-      const commands: unknown[] = ['/', segment];
-      if (this.shownSegment() === segment) commands.push({ n: ++this.stacked });
+      if (shown.at(-1) === segment) commands.push({ n: ++this.stacked });
       return (pushed = this.nav.navigateForward(commands));
-    }, segment);
+    }, 'page:' + segment);
     return pushed;
   }
 
-  async setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+  /**
+   * Makes the page the root, in place of the address shown: Back never returns to a page without
+   * one (the empty start address). The main screen may open on another tab than its first.
+   */
+  async setRoot(name: PageName, params?: NavParams, { tab }: RootPlace = {}): Promise<boolean> {
     const entry = this.entry(name);
     this.pending.set(entry.segment, params ?? {});
-    return this.nav.navigateRoot(['/', entry.segment]);
+    this.root = ['/', entry.segment];
+    const commands = tab && name === PageNames.TABS ? [...this.root, tab] : this.root;
+    return this.nav.navigateRoot(commands, { replaceUrl: true });
   }
 
-  /**
-   * Opens the page as a modal; `onDismiss` runs once it has closed, whichever way. While a modal of
-   * the page is opening or open, a second one is refused: the call resolves null and its
-   * `onDismiss` never runs, so that modals do not pile up (a double tap opens one).
-   */
-  openModal(
-    name: PageName,
-    params?: NavParams,
-    onDismiss?: (data: unknown, role: string | undefined) => void,
-    look: ModalLook = {},
-  ): Promise<HTMLIonModalElement | null> {
-    return this.openOnce(
-      'page:' + name,
-      async () => {
-        const entry = this.entry(name);
-        return this.create(await entry.load(), entry.titleKey, { pageName: name, navParams: params ?? {} }, look);
-      },
-      onDismiss,
+  /** The address of the root chosen, once start-up has chosen it. */
+  rootAddress(): string[] | null {
+    return this.root;
+  }
+
+  /** Opens the page as a modal, as the rule above says; resolves once it is shown, null when it opened nothing. */
+  openModal(name: PageName, params: NavParams = {}, options: ModalOptions = {}): Promise<HTMLIonModalElement | null> {
+    const entry = this.entry(name);
+    return this.present('page:' + entry.segment, options, async () =>
+      this.create(await entry.load(), entry.titleKey, { pageName: name, navParams: params }, options.look),
     );
   }
 
-  /** Opens a page that has no page name (it is created by class) as a modal, one at a time as above. */
+  /** Opens a page that has no page name (it is created by class) as a modal, as above. */
   openModalByClass(
     name: ClassPageName,
-    params?: NavParams,
-    onDismiss?: (data: unknown, role: string | undefined) => void,
+    params: NavParams = {},
+    options: ModalOptions = {},
   ): Promise<HTMLIonModalElement | null> {
     const page = this.table.classPages[name];
-    return this.openOnce(
-      'class:' + name,
-      async () => this.create(await page.load(), page.titleKey, { navParams: params ?? {} }),
-      onDismiss,
+    return this.present('class:' + name, options, async () =>
+      this.create(await page.load(), page.titleKey, { navParams: params }, options.look),
     );
   }
 
-  private openOnce(
-    key: string,
+  /** Resolves once no modal of the kind is opening or shown. */
+  whenModalClosed(kind: string): Promise<void> {
+    return this.opening.whenFree('kind:' + kind);
+  }
+
+  private async present(
+    page: string,
+    { onDismiss, kind, waitTurn }: ModalOptions,
     create: () => Promise<HTMLIonModalElement>,
-    onDismiss?: (data: unknown, role: string | undefined) => void,
   ): Promise<HTMLIonModalElement | null> {
-    let shown!: Promise<HTMLIonModalElement>;
-    let closed!: Promise<{ data?: unknown; role?: string }>;
-    const opened = this.modalsShown.run(() => {
-      shown = create().then(async (modal) => {
-        await modal.present();
-        return modal;
-      });
-      closed = shown.then((modal) => modal.onDidDismiss());
-      return closed;
-    }, key);
-    if (!opened) return Promise.resolve(null);
-    // Runs after the guard has let go, so that the callback may open the page again.
-    if (onDismiss) closed.then((result) => onDismiss(result.data, result.role), devError('Modal dismiss'));
-    return shown;
+    const key = kind ? 'kind:' + kind : page;
+    for (;;) {
+      if (kind && waitTurn) {
+        await this.opening.whenFree(key);
+        if (waitTurn()) return null;
+      }
+      let shown: Promise<HTMLIonModalElement> | undefined;
+      let closed!: Promise<{ data?: unknown; role?: string }>;
+      this.opening.run(() => {
+        shown = create().then(async (modal) => {
+          await modal.present();
+          return modal;
+        });
+        closed = shown.then((modal) => modal.onDidDismiss());
+        return kind ? closed : shown;
+      }, key);
+      if (shown) {
+        // After the guard has let go, so that the callback may open the next one; a modal that
+        // could not be shown is the caller's to hear of.
+        if (onDismiss)
+          closed.then(
+            (result) => onDismiss(result.data, result.role),
+            () => undefined,
+          );
+        return shown;
+      }
+      if (!kind || !waitTurn) return null;
+    }
   }
 
   /** The modal is named by the page's title, for screen readers. */
@@ -233,6 +218,22 @@ export class NavService {
       componentProps,
       htmlAttributes: { 'aria-label': typeof label === 'string' ? label : titleKey },
     });
+  }
+
+  /**
+   * Closes the page shown in `host`: its modal (with `data` for the opener), or a page on a
+   * navigation stack, back to the one beneath it.
+   */
+  async close(host: HTMLElement, data?: unknown): Promise<void> {
+    const modal = host.closest('ion-modal');
+    if (modal) await modal.dismiss(data);
+    else await this.back();
+  }
+
+  /** Back to the page beneath on the stack in front; the root when there is none (a page opened alone). */
+  async back(): Promise<void> {
+    if (await this.nav.pop()) return;
+    if (this.root) await this.nav.navigateRoot(this.root);
   }
 
   /**
@@ -264,12 +265,20 @@ export class NavService {
     return entry;
   }
 
-  back(): void {
-    this.nav.back();
+  private shownSegments(): string[] {
+    const primary = this.router.parseUrl(this.router.url).root.children['primary'];
+    return primary?.segments.map((s) => s.path) ?? [];
   }
 
-  private shownSegment(): string | undefined {
-    return this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path;
+  private tabsSegment(): string {
+    return this.entry(PageNames.TABS).segment;
+  }
+
+  /** The tab whose stack is in front, when the address is the main screen's. */
+  private tabOf(segments: string[]): string | null {
+    if (segments[0] !== this.tabsSegment()) return null;
+    const tab = segments[1];
+    return TAB_PAGES.some((name) => this.entry(name).segment === tab) ? tab : null;
   }
 
   /** The parameters of the navigation to a segment, handed to the page once. */

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, Subject, defer, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CarnetHttpService } from './carnet-http.service';
 import { DistrictInfoHttpService } from './district-info-http.service';
 import { ExternalApisService } from './external-apis.service';
 import { MembreHttpService } from './membre-http.service';
 import { ONBOARDING_RETRY_MS, OnboardingService, deriveOnBoardingStep } from './onboarding.service';
 import { StorageService } from './storage.service';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { Membre } from '../models/membre';
 import { OnBoardingStep } from '../models/onboarding-step';
 
@@ -37,7 +38,8 @@ describe('deriveOnBoardingStep', () => {
 });
 
 describe('OnboardingService', () => {
-  function setUp(sources: { linked?: Observable<boolean>; hasRun?: Observable<boolean> } = {}) {
+  /** `storage`: the device's, under the app's own preferences service. */
+  function setUp(sources: { linked?: Observable<boolean>; storage?: { get: () => Promise<unknown> } } = {}) {
     const linked = new BehaviorSubject(false);
     const me = new BehaviorSubject(membre(null, null));
     const hasRun = new Subject<boolean>();
@@ -47,9 +49,11 @@ describe('OnboardingService', () => {
       providers: [
         { provide: ExternalApisService, useValue: { hasAtLeastOneApisRunning: () => sources.linked ?? linked } },
         { provide: MembreHttpService, useValue: { getMe: () => me } },
-        { provide: CarnetHttpService, useValue: { hasAlreadySyncRun: () => sources.hasRun ?? hasRun } },
+        { provide: CarnetHttpService, useValue: { hasAlreadySyncRun: () => hasRun } },
         { provide: DistrictInfoHttpService, useValue: { actualDistrictIsOuvert: () => openTeam } },
-        { provide: StorageService, useValue: { getHasDisplayedAlertTeamAutoObs: () => alertShown } },
+        sources.storage
+          ? { provide: KeyValueStorage, useValue: sources.storage }
+          : { provide: StorageService, useValue: { getHasDisplayedAlertTeamAutoObs: () => alertShown } },
       ],
     });
     const steps: OnBoardingStep[] = [];
@@ -88,19 +92,22 @@ describe('OnboardingService', () => {
     sub.unsubscribe();
   });
 
-  it('a source whose request failed is followed again a little later, the step going on', () => {
+  it('a stored flag that could not be read is read again a little later, the step going on', async () => {
     vi.useFakeTimers();
-    let calls = 0;
-    // The run log fails once, then answers.
-    const hasRun = defer(() => (++calls === 1 ? throwError(() => new Error('500 /carnet')) : of(true)));
-    const { linked, me, steps, sub } = setUp({ hasRun });
+    onTestFinished(() => void vi.useRealTimers());
+    let reads = 0;
+    // The device storage fails once, then says the team alert was shown.
+    const storage = { get: async () => (++reads === 1 ? Promise.reject(new Error('storage busy')) : true) };
+    const { linked, me, openTeam, hasRun, steps, sub } = setUp({ storage });
     linked.next(true);
     me.next(membre('Lea', lyon));
+    openTeam.next(true);
+    hasRun.next(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(steps).toEqual([]);
-    vi.advanceTimersByTime(ONBOARDING_RETRY_MS);
-    expect(steps).toEqual([OnBoardingStep.SYNC_COURSE]);
-    expect(calls).toBe(2);
+    await vi.advanceTimersByTimeAsync(ONBOARDING_RETRY_MS);
+    expect(steps).toEqual([OnBoardingStep.TUTO_OBJECTIF]);
+    expect(reads).toBe(2);
     sub.unsubscribe();
-    vi.useRealTimers();
   });
 });

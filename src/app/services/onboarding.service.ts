@@ -50,17 +50,19 @@ export class OnboardingService {
   private readonly storage = inject(StorageService);
 
   /**
-   * Emits once every source has a value, then each time the derived step changes. A source whose
-   * request fails is followed again a little later, so the step is not stuck on an old value.
+   * Emits once every source has a value, then each time the derived step changes. The server's
+   * sources never fail (a failed request leaves their last value); a failed read of the stored
+   * flag is tried again a little later, so the step is not stuck.
    */
   getOnBoardingStep(): Observable<OnBoardingStep> {
-    const again = <T>(source: Observable<T>) => source.pipe(retry({ delay: () => timer(ONBOARDING_RETRY_MS) }));
     return combineLatest({
-      linked: again(this.externalApis.hasAtLeastOneApisRunning()),
-      membre: again(this.membres.getMe()),
-      hasRun: again(this.carnet.hasAlreadySyncRun()),
-      openTeam: again(this.districtInfo.actualDistrictIsOuvert()),
-      alertShown: again(this.storage.getHasDisplayedAlertTeamAutoObs()),
+      linked: this.externalApis.hasAtLeastOneApisRunning(),
+      membre: this.membres.getMe(),
+      hasRun: this.carnet.hasAlreadySyncRun(),
+      openTeam: this.districtInfo.actualDistrictIsOuvert(),
+      alertShown: this.storage
+        .getHasDisplayedAlertTeamAutoObs()
+        .pipe(retry({ delay: () => timer(ONBOARDING_RETRY_MS) })),
     }).pipe(map(deriveOnBoardingStep), distinctUntilChanged());
   }
 }

@@ -64,6 +64,11 @@ export interface PageDefinition {
   /** Translation key of the page's title, which names its modal for screen readers. */
   titleKey: string;
   load: () => Promise<Type<unknown>>;
+  /**
+   * The page shows what only its opener gives (a player, an episode to move to): opened by its
+   * address, the root shows instead.
+   */
+  needsOpener?: boolean;
   /** What the page shows at once and the browser fetches only once drawn; warmed when loaded ahead. */
   warm?: { elements?: readonly string[]; fonts?: readonly string[] };
 }

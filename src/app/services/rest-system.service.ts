@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { combineLatest, of, take } from 'rxjs';
+import { combineLatest, of } from 'rxjs';
+import { firstForTap } from './cached-stream';
 import { SacAlertService } from './sac-alert.service';
 import { GlobalVariableService } from './global-variable.service';
 import { RestSystemAlertService } from './rest-system-alert.service';
@@ -28,7 +29,7 @@ export class RestSystemService {
     this.taps.run((hold) => {
       const price$ = this.variables.readPriceMiseEnPauseJeu().pipe(catchDevError('Pause price read', of(undefined)));
       return combineLatest([this.http.getActivePause(), price$])
-        .pipe(take(1))
+        .pipe(firstForTap())
         .subscribe({
           next: ([pause, price]) => {
             if (pause) {

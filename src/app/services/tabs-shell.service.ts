@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
-import { IonTabs } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
 import { PageTransition, SlideOptions } from '../platform/page-transition';
 import { PageName, PageNames } from './page-table';
 
@@ -31,10 +30,11 @@ export function neighbourTab(index: number, code: number): number | null {
 
 /**
  * For a page's constructor: the index of the tab whose root the page is, or -1 when it is shown
- * elsewhere (opened on its own by its address, or as a modal), where swipes lead nowhere.
+ * elsewhere (pushed on a stack, or as a modal), where swipes lead nowhere.
  */
 export function injectTabIndex(pageName: PageName): number {
-  return inject(IonTabs, { optional: true }) ? tabIndexOf(pageName) : -1;
+  const route = inject(ActivatedRoute, { optional: true });
+  return route?.snapshot?.data['tabRoot'] === true ? tabIndexOf(pageName) : -1;
 }
 
 /** What the tab shell page lends to the service while it is on screen. */
@@ -59,16 +59,8 @@ export class TabsShellService {
   private shell: TabsShell | null = null;
   private readonly current = signal(0);
 
-  private readonly returns = new Subject<number>();
-
   /** Index of the tab shown, 0 to 3. */
   readonly index = this.current.asReadonly();
-
-  /**
-   * The tab shown, each time the main screen shows again after a page pushed above it (the
-   * treasure room, say): the tab's own page is not told, as it never left its tab.
-   */
-  readonly shownAgain$: Observable<number> = this.returns.asObservable();
 
   attach(shell: TabsShell): void {
     this.shell = shell;
@@ -82,11 +74,6 @@ export class TabsShellService {
   /** The shell reports every change of tab, by a tap on its bar as by `select`. */
   tabShown(index: number): void {
     if (isTabIndex(index)) this.current.set(index);
-  }
-
-  /** The shell reports that it shows again, after a page pushed above it has gone. */
-  shellShownAgain(): void {
-    this.returns.next(this.current());
   }
 
   /** Shows tab `index`; false when the main screen is not there (a page opened on its own). */

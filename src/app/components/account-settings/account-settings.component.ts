@@ -6,7 +6,6 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
 
 /** The e-mail and password form; the account rules decide what is sent. */
 @Component({
@@ -103,12 +102,9 @@ export class AccountSettingsComponent {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (membre) => {
-          this.email.set(membre.email ?? '');
-          this.emailDejaEnregistre.set(membre.email ?? '');
-        },
-        error: devError('Member read'),
+      .subscribe((membre) => {
+        this.email.set(membre.email ?? '');
+        this.emailDejaEnregistre.set(membre.email ?? '');
       });
   }
 

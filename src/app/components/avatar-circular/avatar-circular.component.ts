@@ -10,13 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { combineLatest, map, of, take } from 'rxjs';
+import { combineLatest, map, take } from 'rxjs';
 import { Player } from '../../models/player';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 import { RasterPicture } from '../raster/raster';
 
 /** Daily average of points that fills the power ring. */
@@ -117,10 +117,7 @@ export class AvatarCircularComponent implements AfterViewInit {
   private readonly viewer = toSignal(
     inject(MembreHttpService)
       .getMe()
-      .pipe(
-        map((membre) => ({ id: membre.player?.id as string | undefined })),
-        catchDevError('Member read for avatar', of({ id: undefined })),
-      ),
+      .pipe(map((membre) => ({ id: membre.player?.id as string | undefined }))),
     { initialValue: null },
   );
 

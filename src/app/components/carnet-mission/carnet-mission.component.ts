@@ -12,14 +12,15 @@ import { devError } from '../../services/dev-errors';
 
 /**
  * For a constructor: what the run log does once a replay has gone through, showing the home tab
- * with the episode now played. The run log stands above the tab shell, so it is left for the home
- * tab; opened on its own (by its address), the main screen is started on the home tab.
+ * with the episode now played. The run log shown on the home tab's stack is left for its root;
+ * opened on its own (by its address), the main screen is started on the home tab.
  */
 export function injectHomeTabAction(): () => void {
   const tabsShell = inject(TabsShellService);
   const nav = inject(NavService);
   const router = inject(Router);
-  const runLogShown = () => router.parseUrl(router.url).root.children['primary']?.segments[0]?.path === 'carnet';
+  const runLogShown = () =>
+    router.parseUrl(router.url).root.children['primary']?.segments.at(-1)?.path === nav.segmentOf(PageNames.CARNET);
   return () => {
     void tabsShell
       .select(0)

@@ -7,7 +7,6 @@ import { NEVER, Observable, combineLatest, map, startWith, timer } from 'rxjs';
 import { Competition } from '../../models/competition';
 import { TimerView, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
-import { catchDevError } from '../../services/dev-errors';
 import { NumberFormatService } from '../../services/number-format.service';
 
 export const TICK_MS = 1000;
@@ -68,10 +67,7 @@ export class CompetitionTimerComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const competition$ = (this.competition$() ?? NEVER).pipe(
-      catchDevError('Competition read', NEVER),
-      startWith<Competition | null>(null),
-    );
+    const competition$ = (this.competition$() ?? NEVER).pipe(startWith<Competition | null>(null));
     combineLatest([competition$, timer(0, TICK_MS)])
       .pipe(
         map(([competition]) => competition),

@@ -21,7 +21,6 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
-import { catchDevError } from '../../services/dev-errors';
 
 /**
  * The chest credits that end with the current period, as chips, with the time left in the period.
@@ -66,7 +65,7 @@ export class CreditTemporaireComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire().pipe(catchDevError('Temporary credit read')));
+  readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire());
   readonly shown = computed(() => isStripShown(this.record()));
   /** Time left in the current period; none before the period has come. */
   readonly remaining = signal<Countdown | null>(null);

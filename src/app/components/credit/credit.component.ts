@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { SacProvider } from '../../services/sac.provider';
 import { CreditRedirect, isStripShown } from './credit-chips';
 import { CreditStripComponent } from './credit-strip.component';
-import { catchDevError } from '../../services/dev-errors';
 
 /** The lasting chest credits of the bag, as chips; a shop chip shows the section where it is spent. */
 @Component({
@@ -24,6 +23,6 @@ import { catchDevError } from '../../services/dev-errors';
 export class CreditComponent {
   private readonly sacProvider = inject(SacProvider);
   readonly redirectPage = output<CreditRedirect>();
-  readonly record = toSignal(this.sacProvider.getCreditCoffre().pipe(catchDevError('Credit read')));
+  readonly record = toSignal(this.sacProvider.getCreditCoffre());
   readonly shown = computed(() => isStripShown(this.record()));
 }

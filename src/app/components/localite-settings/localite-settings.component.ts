@@ -6,7 +6,6 @@ import { MapsPlaces, PlacePrediction } from '../../platform/maps-places';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
 
 /** The longest place the server takes, in UTF-16 units once trimmed. */
 export const MAX_LOCALITE_LENGTH = 200;
@@ -48,11 +47,8 @@ export class LocaliteSettingsComponent {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (membre) => {
-          if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
-        },
-        error: devError('Member read'),
+      .subscribe((membre) => {
+        if (membre.adresse) this.search.set(membre.adresse.getAdresseString());
       });
   }
 

@@ -17,7 +17,6 @@ import { asCount, dayCount } from '../../models/model-json';
 import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { devError } from '../../services/dev-errors';
 
 /** Effort points a team is expected to make each day of the period. */
 export const EFFORT_PER_DAY = 100;
@@ -123,7 +122,7 @@ export class ProgressBarPointsComponent implements OnInit {
     this.periodes
       .getActualPeriodeDistrict()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (periode) => this.measure(periode), error: devError('Team period read') });
+      .subscribe((periode) => this.measure(periode));
   }
 
   private measure(periode: Periode): void {

@@ -17,7 +17,7 @@ import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
 import { WriteFailureService } from '../../services/write-failure.service';
-import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../services/dev-errors';
 
 /** The list 1..n; empty below 1 and before there is a number. */
 export function createRange(n: number | null | undefined): number[] {
@@ -107,9 +107,7 @@ export class SacTableComponent {
   readonly sac$ = input.required<Observable<Sac>>();
   readonly displayOnglet = signal<Onglet>(0);
 
-  private readonly sac = toSignal(
-    toObservable(this.sac$).pipe(switchMap((bags) => bags.pipe(catchDevError('Bag read')))),
-  );
+  private readonly sac = toSignal(toObservable(this.sac$).pipe(switchMap((bags) => bags)));
   readonly grid = computed(() => {
     const sac = this.sac();
     return sac ? sacGrid(sac) : null;

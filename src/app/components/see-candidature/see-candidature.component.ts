@@ -11,7 +11,6 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavService } from '../../services/nav.service';
 import { BELL_ICON } from './bell-icon';
-import { devError } from '../../services/dev-errors';
 
 /**
  * What waits for the player: the applications to his team, his invitations while he leads no
@@ -121,13 +120,13 @@ export class SeeCandidatureComponent {
   constructor() {
     bellState(inject(DistrictInfoHttpService), this.districts, inject(MessagePrivateHttpService))
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({ next: (state) => this.state.set(state), error: devError('Candidature bell read') });
+      .subscribe((state) => this.state.set(state));
   }
 
   open(): void {
     const districtId = this.state()?.districtId;
-    void this.nav.openModal('ModalNotifictionsPage', districtId ? { districtId } : {}, () =>
-      this.districts.upGetPodiumDetails(),
-    );
+    void this.nav.openModal('ModalNotifictionsPage', districtId ? { districtId } : {}, {
+      onDismiss: () => this.districts.upGetPodiumDetails(),
+    });
   }
 }

@@ -2,16 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { GarminConnectService } from '../../services/garmin-connect.service';
 import { StravaLinkService } from '../../services/strava-link.service';
-import { catchDevError } from '../../services/dev-errors';
-
-/** A failed status leaves the block waiting rather than breaking the screen. */
-function orNothing(stream: Observable<boolean>): Observable<boolean | undefined> {
-  return stream.pipe(catchDevError('Tierce status read', of(undefined)));
-}
 
 /** The running-service link widget: one block per service, following the link status. */
 @Component({
@@ -131,9 +124,10 @@ export class TierceComponent {
   private readonly garminConnect = inject(GarminConnectService);
   private readonly externalApis = inject(ExternalApisService);
 
-  readonly stravaAlreadyLink = toSignal(orNothing(this.externalApis.isStravaLinked()));
-  readonly garminLinked = toSignal(orNothing(this.externalApis.isGarminLinked()));
-  readonly hasAtLeastOne = toSignal(orNothing(this.externalApis.hasAtLeastOneApisRunning()));
+  // Unknown until the link status has come; a failed request leaves it as it was.
+  readonly stravaAlreadyLink = toSignal(this.externalApis.isStravaLinked());
+  readonly garminLinked = toSignal(this.externalApis.isGarminLinked());
+  readonly hasAtLeastOne = toSignal(this.externalApis.hasAtLeastOneApisRunning());
 
   doStrava(): void {
     void this.stravaLink.doStrava();

@@ -6,7 +6,6 @@ import { NumPipe } from '../numbers/number.pipes';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { asCount } from '../../models/model-json';
-import { devError } from '../../services/dev-errors';
 
 /** How long an up or down flag stays after it was turned. */
 export const WALLET_FLAG_MS = 10_000;
@@ -150,17 +149,14 @@ export class WalletComponent {
     inject(SacProvider)
       .getBag()
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: (sac) => {
-          const gem = asCount(sac.gem);
-          const pc = asCount(sac.pc);
-          this.gemFlags.next(gem);
-          this.moneyFlags.next(pc);
-          this.gem.set(gem);
-          this.pc.set(pc);
-        },
-        // A failed bag request leaves the amounts as they were shown.
-        error: devError('Wallet bag read'),
+      // A failed bag request leaves the amounts as they were shown.
+      .subscribe((sac) => {
+        const gem = asCount(sac.gem);
+        const pc = asCount(sac.pc);
+        this.gemFlags.next(gem);
+        this.moneyFlags.next(pc);
+        this.gem.set(gem);
+        this.pc.set(pc);
       });
   }
 

@@ -187,7 +187,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   private async loadLatestRun(): Promise<void> {
     const [entries, division] = await Promise.all([
       firstValueFrom(this.carnet.reqGetAllEntries()),
-      firstValueFrom(this.league.getActualDivision().pipe(catchDevError('Division read for share', of(null)))),
+      firstValueFrom(this.league.readActualDivision().pipe(catchDevError('Division read for share', of(null)))),
     ]);
     this.carnetEntry = entries.find((e) => e.getValidationErrorCode() === undefined) ?? null;
     this.actualDivision ??= division;

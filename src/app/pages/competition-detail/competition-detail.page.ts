@@ -35,7 +35,7 @@ import { CompetitionParticipationHttpService } from '../../services/competition-
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 import { NumberFormatService } from '../../services/number-format.service';
 import { frenchDayTime } from '../../models/french-dates';
 
@@ -154,10 +154,7 @@ export class CompetitionDetailPage implements OnInit {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
-        error: devError('Member read'),
-      });
+      .subscribe((membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)));
 
     const id$ = (history ? this.historyId() : of(idParam(params['competitionId']))).pipe(
       distinctUntilChanged(),
@@ -197,11 +194,7 @@ export class CompetitionDetailPage implements OnInit {
 
     id$
       .pipe(
-        switchMap((id) =>
-          id === null
-            ? EMPTY
-            : this.participationsHttp.getParticipationByCompetitionId(id).pipe(catchDevError('Participations read')),
-        ),
+        switchMap((id) => (id === null ? EMPTY : this.participationsHttp.getParticipationByCompetitionId(id))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((list) => this.participations.set(list));
@@ -209,10 +202,7 @@ export class CompetitionDetailPage implements OnInit {
 
   /** The chosen past race, else the first; none when there is no past race. */
   private historyId(): Observable<string | null> {
-    const pasts$ = this.competitions.getAllPast().pipe(
-      tap((list) => this.pasts.set(list)),
-      catchDevError('Past competitions read'),
-    );
+    const pasts$ = this.competitions.getAllPast().pipe(tap((list) => this.pasts.set(list)));
     return combineLatest([pasts$, this.choice$]).pipe(map(([list, choice]) => choice ?? idParam(list[0]?.id)));
   }
 

@@ -93,15 +93,12 @@ export class DistrictBlasonSelectionPage implements OnInit {
     this.blasons
       .getAllDisponibleBlason()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.blasonsDisponibles.set(list);
-          this.blasonSelected.set(list[0]);
-          clearTimeout(this.backToFirst);
-          this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
-        },
-        // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
-        error: devError('Coat-of-arms catalogue'),
+      // A failed catalogue is not an empty one: what was shown stays, and nothing before it.
+      .subscribe((list) => {
+        this.blasonsDisponibles.set(list);
+        this.blasonSelected.set(list[0]);
+        clearTimeout(this.backToFirst);
+        this.backToFirst = setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
       });
   }
 

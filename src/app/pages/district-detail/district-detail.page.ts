@@ -33,7 +33,7 @@ import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService, pageParams } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -152,17 +152,13 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   readonly district = signal<District | null>(null);
   /** The team as it first came: the team bar is built once, from it. */
   readonly firstDistrict = signal<District | null>(null);
-  readonly info = toSignal(
-    this.infos.getActualDistrictInfo().pipe(catchDevError('Team situation')) as Observable<DistrictInfo | null>,
-    { initialValue: null },
-  );
+  readonly info = toSignal(this.infos.getActualDistrictInfo() as Observable<DistrictInfo | null>, {
+    initialValue: null,
+  });
   private readonly meId = toSignal(
     inject(MembreHttpService)
       .getMe()
-      .pipe(
-        map((membre) => (membre.player?.id === undefined ? null : String(membre.player.id))),
-        catchDevError('Team details', of(null)),
-      ),
+      .pipe(map((membre) => (membre.player?.id === undefined ? null : String(membre.player.id)))),
     { initialValue: null },
   );
 
@@ -189,13 +185,10 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
       map(([info, district]) => isCaptainOf(info, district)),
       distinctUntilChanged(),
     );
-    this.district$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (district) => {
-        this.district.set(district);
-        if (!this.firstDistrict()) this.firstDistrict.set(district);
-        setDistrictColor(district.color, this.doc);
-      },
-      error: devError('Team page read'),
+    this.district$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((district) => {
+      this.district.set(district);
+      if (!this.firstDistrict()) this.firstDistrict.set(district);
+      setDistrictColor(district.color, this.doc);
     });
     // Fresh details, also when the team was already cached.
     this.districts.upGetPodiumDetails();

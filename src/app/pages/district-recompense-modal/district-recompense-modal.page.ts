@@ -79,12 +79,12 @@ export class DistrictRecompenseModalPage implements OnInit {
     if (isObservable(district$)) {
       (district$ as Observable<District>)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (district) => this.district.set(district), error: devError('Team of the reward') });
+        .subscribe((district) => this.district.set(district));
     }
     if (isObservable(captain$)) {
       (captain$ as Observable<boolean>)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (captain) => this.captain.set(captain === true), error: () => this.captain.set(false) });
+        .subscribe((captain) => this.captain.set(captain === true));
     }
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
-import { Observable, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { LONG_LIST } from '../../components/long-list/long-list';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown } from '../../models/countdown';
@@ -16,7 +16,6 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
-import { catchDevError } from '../../services/dev-errors';
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -26,11 +25,6 @@ export function markStarters(districts: District[], periode: Periode | null): Di
     district.isStarter = start instanceof Date && created instanceof Date ? created.getTime() > start.getTime() : false;
   }
   return districts;
-}
-
-/** A failed source leaves its part of the page empty. */
-function quiet<T>(stream: Observable<T>): Observable<T> {
-  return stream.pipe(catchDevError('Team list'));
 }
 
 /** The ranking of the teams for the current team period, with its countdown and the ways into a team. */
@@ -58,9 +52,9 @@ export class DistrictPage implements OnInit {
   /** By the team itself: a list that comes back changed builds its rows, and their bars, anew. */
   readonly trackTeam = (_: number, district: District): District => district;
 
-  private readonly actifsRaw = toSignal(quiet(this.districts.getPodiumsActifs()), { initialValue: [] });
-  readonly inactifs = toSignal(quiet(this.districts.getPodiumsInactifs()), { initialValue: [] });
-  readonly info = toSignal<DistrictInfo | null>(quiet(inject(DistrictInfoHttpService).getActualDistrictInfo()), {
+  private readonly actifsRaw = toSignal(this.districts.getPodiumsActifs(), { initialValue: [] });
+  readonly inactifs = toSignal(this.districts.getPodiumsInactifs(), { initialValue: [] });
+  readonly info = toSignal<DistrictInfo | null>(inject(DistrictInfoHttpService).getActualDistrictInfo(), {
     initialValue: null,
   });
   readonly periode = signal<Periode | null>(null);
@@ -77,7 +71,8 @@ export class DistrictPage implements OnInit {
   });
 
   ngOnInit(): void {
-    quiet(this.periodes.getActualPeriodeDistrict())
+    this.periodes
+      .getActualPeriodeDistrict()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((periode) => {
         this.periode.set(periode);

@@ -50,16 +50,13 @@ export function startHomeRequests(injector: Injector): void {
     .get(MissionProvider)
     .getActual()
     .pipe(take(1))
-    .subscribe({
-      next: (mission) => {
-        const src = missionPicture(mission);
-        if (!src) return;
-        // The copy the card's picture will choose.
-        const image = new Image();
-        const raster = rasterOf(src);
-        if (raster) Object.assign(image, raster);
-        image.src = src;
-      },
-      error: () => undefined,
+    .subscribe((mission) => {
+      const src = missionPicture(mission);
+      if (!src) return;
+      // The copy the card's picture will choose.
+      const image = new Image();
+      const raster = rasterOf(src);
+      if (raster) Object.assign(image, raster);
+      image.src = src;
     });
 }

@@ -1,8 +1,7 @@
 import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonTabs } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { League, Player } from '../../models/player';
 import { ApiService } from '../../services/api.service';
 import { NavService } from '../../services/nav.service';
@@ -50,17 +49,19 @@ function setup({ params = {}, inTab = true }: { params?: Record<string, unknown>
     openModal: vi.fn(async () => ({})),
     openModalByClass: vi.fn(async () => ({})),
     push: vi.fn(async () => true),
+    // As the navigation service closes a modal page: its own modal.
+    close: async (host: HTMLElement) => void (await host.closest('ion-modal')?.dismiss()),
   };
   const swipe = vi.fn(async () => true);
-  const shownAgain = new Subject<number>();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: fake.api },
       { provide: NavService, useValue: nav },
       { provide: ParrainageService, useValue: { shareCodeParrainage: vi.fn() } },
-      { provide: TabsShellService, useValue: { swipe, shownAgain$: shownAgain.asObservable() } },
-      ...(inTab ? [{ provide: IonTabs, useValue: {} }] : []),
+      { provide: TabsShellService, useValue: { swipe } },
+      // The root of its tab, as the tab's route says.
+      ...(inTab ? [{ provide: ActivatedRoute, useValue: { snapshot: { data: { tabRoot: true } } } }] : []),
     ],
   });
   // The logic alone: the screen is covered by the browser journeys.
@@ -75,7 +76,7 @@ function setup({ params = {}, inTab = true }: { params?: Record<string, unknown>
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const names = () => page.activeRows().map((r) => `${r.info.player.id} ${r.badge}`);
-  return { page, fake, nav, swipe, modal, names, shownAgain };
+  return { page, fake, nav, swipe, modal, names };
 }
 
 describe('LeaguePage', () => {
@@ -176,13 +177,11 @@ describe('LeaguePage', () => {
   });
 
   it('rebuilds the header slides 50 ms after each entry and asks the flash info again', async () => {
-    const { page, fake, shownAgain } = setup();
+    const { page, fake } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    // Entered: opened or its tab selected again; then back from the podium page pushed above the tabs.
-    const entries = [() => page.ionViewWillEnter(), () => page.ionViewWillEnter(), () => shownAgain.next(1)];
-    for (const [i, enter] of entries.entries()) {
-      const entry = i + 1;
-      enter();
+    // Entered: opened, its tab selected again, back from the podium page pushed on its tab.
+    for (const entry of [1, 2, 3]) {
+      page.ionViewWillEnter();
       expect(page.reloaderSlide()).toBe(false);
       await vi.advanceTimersByTimeAsync(SLIDES_RELOAD_MS);
       expect(page.reloaderSlide()).toBe(true);
@@ -190,11 +189,6 @@ describe('LeaguePage', () => {
       expect(fake.count('/flash-info/text')).toBe(entry);
     }
     expect(page.flashInfo()).toEqual({ background: 'url(/assets/img/flash.jpg)', texte: '<p>Hello</p>' });
-    // The main screen shown again on another tab is not an entry of this one.
-    shownAgain.next(2);
-    expect(page.reloaderSlide()).toBe(true);
-    await vi.advanceTimersByTimeAsync(SLIDES_RELOAD_MS);
-    expect(fake.count('/flash-info/text')).toBe(entries.length);
   });
 
   it.each([
@@ -257,7 +251,9 @@ describe('LeaguePage', () => {
     const { page, nav } = setup();
     await vi.advanceTimersByTimeAsync(0);
     await page.openOrganigramme();
-    const onDismiss = (nav.openModalByClass.mock.calls[0] as unknown[])[2] as (data: unknown) => void;
+    const { onDismiss } = (nav.openModalByClass.mock.calls[0] as unknown[])[2] as {
+      onDismiss: (data: unknown) => void;
+    };
     onDismiss(undefined);
     expect(page.lastSelectedLeague()).toBeNull();
     onDismiss(treeLeague('france', [0, 1]));

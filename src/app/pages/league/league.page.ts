@@ -25,7 +25,6 @@ import {
   Observable,
   Subject,
   combineLatest,
-  filter,
   ignoreElements,
   map,
   merge,
@@ -226,12 +225,9 @@ export class LeaguePage implements OnInit {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (membre) => {
-          this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
-          this.showOwnRow(this.shownDivision() ?? null);
-        },
-        error: devError('Division read'),
+      .subscribe((membre) => {
+        this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id));
+        this.showOwnRow(this.shownDivision() ?? null);
       });
 
     const base$ = baseDivision$.pipe(tap((division) => this.baseDivision.set(division)));
@@ -253,13 +249,6 @@ export class LeaguePage implements OnInit {
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((flash) => this.flashInfo.set(flash));
-      // Closing a page pushed above the tabs (podium, team list) does not enter the tab's root again.
-      this.tabsShell.shownAgain$
-        .pipe(
-          filter((index) => this.tabIndex >= 0 && index === this.tabIndex),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => this.entered$.next());
     }
   }
 
@@ -328,9 +317,15 @@ export class LeaguePage implements OnInit {
   }
 
   async openOrganigramme(): Promise<void> {
-    await this.nav.openModalByClass('OrganigrammePage', {}, (node) => {
-      if (node instanceof League) this.changeLeague(node);
-    });
+    await this.nav.openModalByClass(
+      'OrganigrammePage',
+      {},
+      {
+        onDismiss: (node) => {
+          if (node instanceof League) this.changeLeague(node);
+        },
+      },
+    );
   }
 
   goToPodium(): void {
@@ -358,6 +353,6 @@ export class LeaguePage implements OnInit {
   });
 
   async dismiss(): Promise<void> {
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    await this.nav.close(this.host.nativeElement);
   }
 }

@@ -28,8 +28,10 @@ export class ListMasterPage {
   });
 
   addItem(): void {
-    void this.nav.openModal('ItemCreatePage', undefined, (item) => {
-      if (item) this.items.add(item as Item);
+    void this.nav.openModal('ItemCreatePage', undefined, {
+      onDismiss: (item) => {
+        if (item) this.items.add(item as Item);
+      },
     });
   }
 

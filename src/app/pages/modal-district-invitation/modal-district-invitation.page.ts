@@ -4,14 +4,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircle } from 'ionicons/icons';
-import { of } from 'rxjs';
 import { CloseButtonComponent } from '../../components/close-button/close-button.component';
 import { District, DistrictInfo } from '../../models/district';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 
 /**
  * The teams that invite the player: join one, refuse one, or look at one. Shown inside the
@@ -43,12 +42,9 @@ export class ModalDistrictInvitationPage {
   readonly taps = new TapOnce();
   private destroyed = false;
 
-  readonly info = toSignal<DistrictInfo | null>(
-    this.infos.getActualDistrictInfo().pipe(catchDevError('Team situation', of(null))),
-    {
-      initialValue: null,
-    },
-  );
+  readonly info = toSignal<DistrictInfo | null>(this.infos.getActualDistrictInfo(), {
+    initialValue: null,
+  });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));

@@ -4,7 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TierceComponent } from '../../components/tierce/tierce.component';
 import { MembreService } from '../../services/membre.service';
 
-/** Shown over the tabs while no running account is linked; the tab shell closes it once one is. */
+/**
+ * Shown over the tabs while no running account is linked; the tab shell closes it once one is.
+ * Opened by its address it is a page like another, with its way back.
+ */
 @Component({
   selector: 'page-modal-strava-connexion',
   imports: [IonicModule, TranslatePipe, TierceComponent],
@@ -12,6 +15,8 @@ import { MembreService } from '../../services/membre.service';
   template: `
     <ion-header>
       <ion-toolbar>
+        <!-- Shown only when opened by its address, on a page to go back to. -->
+        <ion-buttons slot="start"><ion-back-button data-testid="back" /></ion-buttons>
         <ion-title data-testid="page-title">{{ 'CONNECTER_COMPTE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

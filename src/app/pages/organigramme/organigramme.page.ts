@@ -11,13 +11,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowUp, close } from 'ionicons/icons';
-import { of } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { TREE_LEVELS, TreeLevel, TreeRow, canPickLeague, leafCount, moveRow, treeRows } from '../../models/league-tree';
 import { League } from '../../models/player';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { NavParams } from '../../services/nav.service';
-import { catchDevError } from '../../services/dev-errors';
 
 /**
  * The league tree as stacked rows of slides (world, continents, countries, regions, departments).
@@ -40,11 +38,7 @@ export class OrganigrammePage {
   readonly icons = { arrowUp, close };
   readonly isPodium = computed(() => this.navParams()?.['fromPage'] === 'podium');
   /** The world root, replayed by the service for the app's run; none while it has not arrived or failed. */
-  readonly root = toSignal(
-    inject(LeagueHttpService)
-      .getAllLeaguesTree()
-      .pipe(catchDevError('Leagues tree read', of(undefined))),
-  );
+  readonly root = toSignal(inject(LeagueHttpService).getAllLeaguesTree());
   /** The slide shown in each row below the world. */
   readonly indexes = signal<number[]>(TREE_LEVELS.map(() => 0));
   readonly rows = computed(() => treeRows(this.root(), this.indexes()));

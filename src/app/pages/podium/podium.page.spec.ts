@@ -29,10 +29,12 @@ function setup(answers: Record<string, unknown> = {}, delayMs = 0) {
   let picked: ((node: unknown) => void) | undefined;
   const nav = {
     openModal: vi.fn(async () => ({})),
-    openModalByClass: vi.fn(async (_page: unknown, _params: unknown, onDismiss: (node: unknown) => void) => {
-      picked = onDismiss;
-      return {};
-    }),
+    openModalByClass: vi.fn(
+      async (_page: unknown, _params: unknown, { onDismiss }: { onDismiss: (node: unknown) => void }) => {
+        picked = onDismiss;
+        return {};
+      },
+    ),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -85,7 +87,11 @@ describe('PodiumPage', () => {
 
     page.changePeriodeById('per1');
     await page.openOrganigramme();
-    expect(nav.openModalByClass).toHaveBeenCalledWith(expect.anything(), { fromPage: 'podium' }, expect.any(Function));
+    expect(nav.openModalByClass).toHaveBeenCalledWith(
+      expect.anything(),
+      { fromPage: 'podium' },
+      { onDismiss: expect.any(Function) },
+    );
     pick(new League({ id: 'bzh', name: 'Bretagne' }));
     await tick();
     expect(page.selectedLeague()?.name).toBe('Bretagne');

@@ -25,7 +25,6 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { NavParams, NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
-import { catchDevError, devError } from '../../services/dev-errors';
 
 /** A podium is asked again at this pace, and so is one whose request failed. */
 export const PODIUM_POLL_MS = 60_000;
@@ -97,17 +96,11 @@ export class PodiumPage implements OnInit {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)),
-        error: devError('Member read'),
-      });
+      .subscribe((membre) => this.viewerId.set(membre.player?.id === undefined ? undefined : String(membre.player.id)));
 
-    // A failed list or tree shows nothing in its place.
-    const periodes$ = this.periodesHttp.getAllPeriode().pipe(
-      tap((list) => this.periodes.set(list)),
-      catchDevError('Periods read'),
-    );
-    const root$ = this.leagues.getAllLeaguesTree().pipe(catchDevError('Leagues tree read'));
+    // A failed list or tree shows nothing in its place until one comes.
+    const periodes$ = this.periodesHttp.getAllPeriode().pipe(tap((list) => this.periodes.set(list)));
+    const root$ = this.leagues.getAllLeaguesTree();
 
     combineLatest([periodes$, root$, this.periodeChoice$, this.leagueChoice$])
       .pipe(
@@ -154,9 +147,15 @@ export class PodiumPage implements OnInit {
   }
 
   async openOrganigramme(): Promise<void> {
-    await this.nav.openModalByClass('OrganigrammePage', { fromPage: 'podium' }, (node) => {
-      if (node instanceof League) this.leagueChoice$.next(node);
-    });
+    await this.nav.openModalByClass(
+      'OrganigrammePage',
+      { fromPage: 'podium' },
+      {
+        onDismiss: (node) => {
+          if (node instanceof League) this.leagueChoice$.next(node);
+        },
+      },
+    );
   }
 
   async profilAvatar(player: Player, index: number): Promise<void> {

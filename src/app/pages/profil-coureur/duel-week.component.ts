@@ -13,7 +13,7 @@ import { Clock } from '../../services/clock';
 import { SacProvider } from '../../services/sac.provider';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
-import { catchDevError, devError, devLog } from '../../services/dev-errors';
+import { devError, devLog } from '../../services/dev-errors';
 
 const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
 
@@ -58,9 +58,9 @@ export class DuelWeekComponent implements OnInit {
       this.follow(this.duelData.getAttaqueDefenseInWeekForUser(String(player.id)), (week) => this.duelWeek.set(week));
   }
 
-  /** Follows a stream while the profile is open; a failure leaves the week empty. */
+  /** Follows a stream while the profile is open; a failed request leaves what it showed. */
   private follow<T>(stream: Observable<T>, next: (value: T) => void): void {
-    stream.pipe(catchDevError('Duel week'), takeUntilDestroyed(this.destroyRef)).subscribe(next);
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
   /** The empty defence slots of a day, as a list to draw. */

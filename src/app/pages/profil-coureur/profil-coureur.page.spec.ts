@@ -60,7 +60,11 @@ function setup(
   });
   for (const path of failing) fake.fail(path);
   const alerts = alertRecorder();
-  const nav = { openModal: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => ({})) };
+  const nav = {
+    openModal: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => ({})),
+    // As the navigation service closes a modal page: its own modal.
+    close: async (host: HTMLElement) => void (await host.closest('ion-modal')?.dismiss()),
+  };
   // Both run until the test ends them, as a purchase or a message on its way does.
   const ends = { licence: () => undefined, message: () => undefined } as Record<'licence' | 'message', () => void>;
   const buyLicence = vi.fn(() => new Promise<void>((resolve) => (ends.licence = resolve)));

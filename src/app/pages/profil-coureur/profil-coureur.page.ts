@@ -314,6 +314,6 @@ export class ProfilCoureurPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    await this.nav.close(this.host.nativeElement);
   }
 }

@@ -15,7 +15,7 @@ import {
   settings,
   videocam,
 } from 'ionicons/icons';
-import { combineLatest, map, of, take } from 'rxjs';
+import { combineLatest, map, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../app-config';
 import { AvatarCircularComponent } from '../../components/avatar-circular/avatar-circular.component';
 import { Membre } from '../../models/membre';
@@ -32,7 +32,7 @@ import { PlayerService } from '../../services/player.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { RestSystemService } from '../../services/rest-system.service';
 import { StorageService } from '../../services/storage.service';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 
 /** The four conditions of the question: all of them must hold. */
 export interface RegisterConditions {
@@ -97,10 +97,7 @@ export class ProfilPage {
   readonly isPaused = toSignal(
     inject(RestSystemHttpService)
       .getActivePause()
-      .pipe(
-        map((p) => p !== null),
-        catchDevError('Profile state read', of(false)),
-      ),
+      .pipe(map((p) => p !== null)),
     { initialValue: false },
   );
   /** The member's player, kept for his runner profile. */
@@ -116,7 +113,7 @@ export class ProfilPage {
     this.membres
       .getMe()
       .pipe(takeUntilDestroyed())
-      .subscribe({ next: (membre) => (this.player = membre.player), error: devError('Member read') });
+      .subscribe((membre) => (this.player = membre.player));
     this.registerChecked = this.initHaveToRegister();
     void this.registerChecked.then((asked) => this.registerCheck.set(asked ? 'asked' : 'not-asked'));
   }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { EdgeSwipeComponent } from '../../components/edge-swipe/edge-swipe.component';
 import { SacTableComponent } from '../../components/sac-table/sac-table.component';
 import { WalletComponent } from '../../components/wallet/wallet.component';
@@ -14,7 +13,7 @@ import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { devError } from '../../services/dev-errors';
 
 /** The bag's slide towards a neighbouring tab: both screens move at the same pace. */
 const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
@@ -47,9 +46,7 @@ export class SacPage {
   readonly nbMiniFilleulforUnlockSac = nbMiniFilleulforUnlockSac;
   readonly sac$ = this.sacProvider.getBag();
   private readonly sac = toSignal(this.sac$);
-  private readonly nbFilleul = toSignal(
-    inject(PlayerService).getNbFilleul().pipe(catchDevError('Godchildren count read')),
-  );
+  private readonly nbFilleul = toSignal(inject(PlayerService).getNbFilleul());
 
   /** Hidden exactly when the latest bag is unlocked; shown while no bag has come yet. */
   readonly locked = computed(() => this.sac()?.unlock !== true);
@@ -58,17 +55,7 @@ export class SacPage {
   /** As the root of the bag tab the bar shows the wallet; above another page, a button that closes it. */
   readonly isTabRoot = computed(() => !this.pageName() && this.tabIndex >= 0);
 
-  constructor() {
-    // Back on the bag tab from a page pushed above the tabs, the bag is fetched again as well.
-    this.tabsShell.shownAgain$
-      .pipe(
-        filter((index) => this.isTabRoot() && index === this.tabIndex),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.sacProvider.upGetSac());
-  }
-
-  /** Each time the page is about to show, the bag is fetched again. */
+  /** Each time the page is about to show (its tab selected, a page pushed above it closed), the bag is fetched again. */
   ionViewWillEnter(): void {
     this.sacProvider.upGetSac();
   }

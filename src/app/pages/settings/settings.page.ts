@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { refresh } from 'ionicons/icons';
-import { Observable, firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AccountSettingsComponent } from '../../components/account-settings/account-settings.component';
 import { LocaliteSettingsComponent } from '../../components/localite-settings/localite-settings.component';
 import { TierceComponent } from '../../components/tierce/tierce.component';
@@ -18,17 +18,12 @@ import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
 import { TapOnce } from '../../services/tap-once';
-import { catchDevError, reportDevError } from '../../services/dev-errors';
+import { reportDevError } from '../../services/dev-errors';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
   page: string;
   pageTitleKey: string;
-}
-
-/** A failed stream reads as "not yet known" rather than breaking the list. */
-function orNothing<T>(stream: Observable<T>): Observable<T | undefined> {
-  return stream.pipe(catchDevError('Settings stream', of(undefined)));
 }
 
 /**
@@ -69,10 +64,11 @@ export class SettingsPage implements OnInit {
   /** A modal has no page below it to go back to. */
   readonly isModal = computed(() => this.pageName() !== undefined);
 
-  private readonly stravaLinked = toSignal(orNothing(this.externalApis.isStravaLinked()));
-  private readonly garminLinked = toSignal(orNothing(this.externalApis.isGarminLinked()));
+  // Unknown until the link status has come; a failed request leaves it as it was.
+  private readonly stravaLinked = toSignal(this.externalApis.isStravaLinked());
+  private readonly garminLinked = toSignal(this.externalApis.isGarminLinked());
   readonly rows = computed(() => linkRows(this.stravaLinked(), this.garminLinked()));
-  readonly registered = toSignal(orNothing(this.membres.isRegister()), { initialValue: false });
+  readonly registered = toSignal(this.membres.isRegister(), { initialValue: false });
   /** The refresh request on its way: the spinner shows. */
   readonly refreshing = signal(false);
   /** A tap on the refresh runs once until its toast is up. */

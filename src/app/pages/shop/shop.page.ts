@@ -118,7 +118,7 @@ export class ShopPage implements OnInit {
   readonly section = toSignal(this.shown, { requireSync: true });
 
   /** Unknown until the bag has first come. */
-  readonly unlocked = toSignal(this.sacProvider.isUnlock().pipe(catchDevError('Shop unlock read')));
+  readonly unlocked = toSignal(this.sacProvider.isUnlock());
   /** The three bag sections are open once the bag has come unlocked; the avatars always are. */
   readonly bagSectionsEnabled = computed(() => this.unlocked() === true);
 

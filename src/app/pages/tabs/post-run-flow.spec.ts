@@ -75,12 +75,15 @@ function fakeOpener(name: string, events: (e: string) => void, { autoClose = tru
     isOpen: false,
     fail: false,
     openModal: vi.fn(async (...args: unknown[]) => {
-      if (opener.isOpen) return false;
+      const [onDismiss, waitTurn] = args.filter((a) => typeof a === 'function') as [() => void, () => boolean];
+      // One at a time: a call meanwhile is dropped, unless it waits its turn.
+      if (opener.isOpen && !waitTurn) return false;
+      await opener.whenClosed();
+      if (waitTurn?.()) return false;
       if (opener.fail) return false;
       opener.isOpen = true;
       const [, shared, shownDivision] = args as [boolean, CarnetEntry, Division | null];
       events(name === 'share' ? `share ${shared.id} ${shownDivision?.order}` : name);
-      const onDismiss = args.at(-1) as (() => void) | null;
       dismiss = () => {
         dismiss = null;
         onDismiss?.();
@@ -475,41 +478,6 @@ describe('PostRunFlow', () => {
     entries.next(e);
     await runOut();
     expect(untimed(log)).toEqual(expected);
-  });
-
-  it('a source that fails or ends is followed again a poll period later; each entry once', async () => {
-    const { flow, host, log, entries, listeners } = setUp();
-    flow.start(host);
-    entries.error(new Error('run log failed'));
-    await vi.advanceTimersByTimeAsync(CARNET_POLL_MS);
-    expect(listeners()).toBe(2);
-    expect(flow.listening).toBe(true);
-    // The subject has failed for good: every new listener fails, and is followed again.
-    await vi.advanceTimersByTimeAsync(2 * CARNET_POLL_MS);
-    expect(listeners()).toBe(4);
-    expect(log).toEqual([]);
-    flow.ngOnDestroy();
-  });
-
-  it('a source that ends is followed again; an entry seen before is not taken up twice', async () => {
-    const { flow, host, log, entries, listeners } = setUp();
-    let source = entries;
-    TestBed.inject(CarnetNewEntryService).getNewEntry = () =>
-      defer(() => {
-        source = new Subject<CarnetEntry | null>();
-        return source;
-      });
-    flow.start(host);
-    source.next(entry('e1', { validationErrorCode: 8 }));
-    source.complete();
-    await vi.advanceTimersByTimeAsync(CARNET_POLL_MS);
-    source.next(entry('e1', { validationErrorCode: 8 }));
-    source.next(entry('e2', { validationErrorCode: 8 }));
-    await runOut();
-    expect(untimed(log).filter((l) => l.startsWith('alert'))).toEqual(['alert 8', 'alert 8']);
-    expect(flow.lastEntry).toBe('e2');
-    expect(listeners()).toBe(0);
-    flow.ngOnDestroy();
   });
 
   it('once the shell has gone, a flow under way goes no further', async () => {

@@ -1,23 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import {
-  EMPTY,
-  Observable,
-  Subscription,
-  catchError,
-  concatMap,
-  defer,
-  filter,
-  finalize,
-  firstValueFrom,
-  repeat,
-  retry,
-  take,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, concatMap, defer, filter, firstValueFrom, take } from 'rxjs';
 import { CarnetEntry, CourseValidationErrorCode } from '../../models/carnet-entry';
 import { Mission, MissionStatus } from '../../models/mission';
 import { Division } from '../../models/player';
-import { CARNET_POLL_MS } from '../../services/carnet-http.service';
 import { CarnetNewEntryService } from '../../services/carnet-new-entry.service';
 import { CarnetProvider } from '../../services/carnet.provider';
 import { GlobalBoostHttpService } from '../../services/global-boost-http.service';
@@ -26,7 +11,7 @@ import { MissionProvider } from '../../services/mission.provider';
 import { ModalCarnetEntryShareService } from '../../services/modal-carnet-entry-share.service';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
-import { NavService, openModalInTurn } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.service';
 import { StorageService } from '../../services/storage.service';
 import { WriteFailureService } from '../../services/write-failure.service';
@@ -103,19 +88,15 @@ export class PostRunFlow implements OnDestroy {
    * Starts listening for new entries; later calls do nothing while the listener runs, so there is
    * one listener whatever the number of returns to the last first-run step. Each entry's case runs
    * on its own: a step that fails is reported and ends that case only, and the entries after it
-   * are taken up. A failed run-log request (or an answer that is not a run log) is followed by a
-   * new one a poll period later, and so is a source that ends.
+   * are taken up. The run log it follows never fails: a failed request leaves the entries known,
+   * and its poll goes on.
    */
   start(host: PostRunHost): void {
     if (this.listener || this.stopped) return;
     this.host = host;
-    const listener = new Subscription();
-    this.listener = listener;
-    const entries = this.newEntries
+    this.listener = this.newEntries
       .getNewEntry()
       .pipe(
-        retry({ delay: () => timer(CARNET_POLL_MS) }),
-        repeat({ delay: () => timer(CARNET_POLL_MS) }),
         filter((entry): entry is CarnetEntry => entry !== null),
         // One flow at a time: an entry that comes meanwhile is taken up when the flow has ended.
         concatMap((entry) =>
@@ -126,13 +107,8 @@ export class PostRunFlow implements OnDestroy {
             }),
           ),
         ),
-        // Should it end all the same, the next start listens again.
-        finalize(() => {
-          if (this.listener === listener) this.listener = null;
-        }),
       )
       .subscribe();
-    listener.add(entries);
   }
 
   ngOnDestroy(): void {
@@ -228,22 +204,26 @@ export class PostRunFlow implements OnDestroy {
    * one that cannot be shown fails the step.
    */
   private openShare(entry: CarnetEntry, division: Division | null): Promise<boolean> {
-    return openModalInTurn(
-      this.share,
-      (closed) => this.share.openModal(true, entry, division, closed),
-      'Run share modal',
-      () => this.stopped,
-    );
+    return this.untilClosed((closed, gone) => this.share.openModal(true, entry, division, closed, gone), 'Run share');
   }
 
   /** The rewards page of the episode just finished, as the share modal above. */
   private openRewards(): Promise<boolean> {
-    return openModalInTurn(
-      this.recompenses,
-      (closed) => this.recompenses.openModal(null, closed),
-      'Rewards page',
-      () => this.stopped,
-    );
+    return this.untilClosed((closed, gone) => this.recompenses.openModal(null, closed, gone), 'Rewards page');
+  }
+
+  private async untilClosed(
+    open: (closed: () => void, gone: () => boolean) => Promise<boolean>,
+    what: string,
+  ): Promise<boolean> {
+    let closed!: () => void;
+    const dismissed = new Promise<void>((resolve) => (closed = resolve));
+    if (!(await open(closed, () => this.stopped))) {
+      if (this.stopped) return false;
+      throw new Error(what + ' not shown');
+    }
+    await dismissed;
+    return !this.stopped;
   }
 
   /** The player hears that something went wrong; the entries after this one are taken up all the same. */

@@ -12,7 +12,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { AlertOnBoardingService } from '../../services/alert-onboarding.service';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { ModalService } from '../../services/modal.service';
-import { NavService } from '../../services/nav.service';
+import { ModalOptions, NavService } from '../../services/nav.service';
 import { OnboardingService } from '../../services/onboarding.service';
 import { PlayerService } from '../../services/player.service';
 import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
@@ -57,8 +57,9 @@ async function setUp(scene: Scene = {}) {
       {
         provide: NavService,
         useValue: {
-          // As the navigation service does: a second modal of a page opening or open is refused (null).
-          openModal: vi.fn(async (name: string, params: unknown, onDismiss: () => void, look?: unknown) => {
+          // As the navigation service does: a second modal of a kind opening or open is refused (null).
+          openModal: vi.fn(async (name: string, params: unknown, { kind, onDismiss, look }: ModalOptions) => {
+            if (!kind) throw new Error(`${name}: the shell's modals are one of their kind`);
             if (shown.has(name)) return null;
             shown.add(name);
             log.push(`modal ${name} ${JSON.stringify(params)}`);
@@ -68,7 +69,7 @@ async function setUp(scene: Scene = {}) {
               dismiss: vi.fn(async () => {
                 if (!shown.delete(name)) return;
                 log.push(`dismissed ${name}`);
-                onDismiss();
+                onDismiss?.(undefined, undefined);
               }),
             };
             modals.push(modal);

@@ -15,7 +15,7 @@ import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonTabs, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, filter, firstValueFrom, retry, skip, take, timer } from 'rxjs';
+import { Subscription, filter, firstValueFrom, skip } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
 import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
 import { OnBoardingStep } from '../../models/onboarding-step';
@@ -29,7 +29,7 @@ import { ExternalApisService } from '../../services/external-apis.service';
 import { LoadedTexts } from '../../services/loaded-texts';
 import { ModalService } from '../../services/modal.service';
 import { NavService } from '../../services/nav.service';
-import { ONBOARDING_RETRY_MS, OnboardingService } from '../../services/onboarding.service';
+import { OnboardingService } from '../../services/onboarding.service';
 import { PlayerService } from '../../services/player.service';
 import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
 import { SacService } from '../../services/sac.service';
@@ -57,6 +57,8 @@ export const OBJECTIF_TOUR_DELAY_MS = 1000;
 export const COEUR_TOUR_DELAY_MS = 200;
 export const CONGRATS_PICTURE = '../assets/img/congrats.gif';
 export const CONNEXION_MODAL_CLASS = 'sc-modal-strava-connexion';
+/** The first-run step's locality modal, one at a time. */
+const LOCALITE_MODAL = 'localite';
 const HOME_TAB = 0;
 
 /**
@@ -137,16 +139,11 @@ export class TabsPage implements TabsShell {
     });
   }
 
-  private entered = false;
-
-  /** Back from a page pushed above the tabs: the tab shown hears of it. */
-  ionViewWillEnter(): void {
-    if (this.entered) this.shell.shellShownAgain();
-    this.entered = true;
-  }
-
+  /** Shows the tab as its stack stands; the tab shown already stays as it is (its stack is not emptied). */
   async selectTab(index: number): Promise<void> {
-    await this.tabs().select(this.tabRoots[index].segment);
+    const segment = this.tabRoots[index].segment;
+    if (this.tabs().getSelected() === segment) return;
+    await this.tabs().select(segment);
   }
 
   get stage(): HTMLElement | null {
@@ -160,16 +157,17 @@ export class TabsPage implements TabsShell {
 
   /** The bag-unlocking reaction, the connection modal and the first-run steps, in that order. */
   private startReactions(): void {
-    const again = <T>(source: Observable<T>) => source.pipe(retry({ delay: () => timer(ONBOARDING_RETRY_MS) }));
     // The value held when the shell starts is an unlocking of before (or none yet).
-    again(this.sacService.isSacUnlocking())
+    this.sacService
+      .isSacUnlocking()
       .pipe(
         skip(1),
         filter((unlocked) => unlocked === true),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.doTutoCoeurBonus());
-    again(this.externalApis.hasAtLeastOneApisRunning())
+    this.externalApis
+      .hasAtLeastOneApisRunning()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((linked) => this.followLink(linked));
     this.subscriptions.push(this.onboarding.getOnBoardingStep().subscribe((step) => this.reactTo(step)));
@@ -202,15 +200,15 @@ export class TabsPage implements TabsShell {
   }
 
   /**
-   * Settings opened on the locality, as a modal; saving it restarts the app. The navigation
-   * service refuses a second one while it is opening or open (it resolves null).
+   * Settings opened on the locality, as a modal of its own kind; saving it restarts the app. A
+   * second one is refused while it is opening or open (it resolves null).
    */
   private async openLocalite(): Promise<void> {
     try {
       const modal = await this.nav.openModal(
         PageNames.SETTINGS,
         { page: 'localite', pageTitleKey: 'LOCALITE' },
-        () => (this.modalAdresse = null),
+        { kind: LOCALITE_MODAL, onDismiss: () => (this.modalAdresse = null) },
       );
       if (modal) this.modalAdresse = modal;
     } catch (error) {
@@ -218,10 +216,7 @@ export class TabsPage implements TabsShell {
     }
   }
 
-  /**
-   * One connection modal while no running account is linked (the navigation service refuses a
-   * second); it goes once one is.
-   */
+  /** One connection modal (a kind of its own) while no running account is linked; it goes once one is. */
   private followLink(linked: boolean): void {
     this.linked = linked;
     if (linked) {
@@ -229,10 +224,15 @@ export class TabsPage implements TabsShell {
       return;
     }
     this.nav
-      .openModal(PageNames.MODAL_STRAVA_CONNEXION, {}, () => (this.modalApisRunningConnexion = null), {
-        cssClass: CONNEXION_MODAL_CLASS,
-        backdropDismiss: false,
-      })
+      .openModal(
+        PageNames.MODAL_STRAVA_CONNEXION,
+        {},
+        {
+          kind: PageNames.MODAL_STRAVA_CONNEXION,
+          onDismiss: () => (this.modalApisRunningConnexion = null),
+          look: { cssClass: CONNEXION_MODAL_CLASS, backdropDismiss: false },
+        },
+      )
       .then((modal) => {
         if (!modal) return;
         this.modalApisRunningConnexion = modal;
@@ -257,12 +257,10 @@ export class TabsPage implements TabsShell {
 
   /** The daily magic wheel when today's reward has not been taken, then goes on. */
   private launchRoueMagique(callback: () => void): void {
-    void firstValueFrom(this.recompenseQuotidienne.canLaunchRoueMagique().pipe(take(1)))
-      .catch(() => false)
-      .then((can) => {
-        if (can) void this.modalService.openModalRoueMagiqueRecompenseQuotidienne(callback);
-        else callback();
-      });
+    void firstValueFrom(this.recompenseQuotidienne.canLaunchRoueMagique()).then((can) => {
+      if (can) void this.modalService.openModalRoueMagiqueRecompenseQuotidienne(callback);
+      else callback();
+    });
   }
 
   /** Starts the post-run listener; once for the life of the shell, however often the step comes back. */
