@@ -42,7 +42,7 @@ export async function runner(
   }
   // In a numbered division he holds its licence: near a period's end the home's reminder would come
   // over the team screens 5 s after the start, sooner or later as the machine is loaded.
-  if (player.divisionId) await control('licence', { token, held: true });
+  if (player['divisionId']) await control('licence', { token, held: true });
   await serveMissingAvatars(page);
   await page.addInitScript((t) => localStorage.setItem('access_token', JSON.stringify(t)), token);
   return { token, bag: (values) => control('sac', { token, set: values }) };
