@@ -73,7 +73,7 @@ export const test = base.extend<{ consoleErrors: string[]; shellFlow: boolean }>
    */
   shellFlow: [false, { option: true }],
   page: async ({ page, shellFlow }, use) => {
-    followRequests(page.context());
+    followRequests(page);
     // A slower page, to bring out races that a loaded machine shows (README).
     if (process.env['KV_THROTTLE']) {
       const cdp = await page.context().newCDPSession(page);
@@ -139,7 +139,8 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
 /** The requests to the game server each browser context has sent and not yet seen answered (or failed). */
 const underWay = new WeakMap<BrowserContext, Set<Request>>();
 
-function followRequests(context: BrowserContext): void {
+function followRequests(page: Page): void {
+  const context = page.context();
   if (underWay.has(context)) return;
   const open = new Set<Request>();
   underWay.set(context, open);
@@ -148,6 +149,20 @@ function followRequests(context: BrowserContext): void {
   const done = (request: Request) => open.delete(request);
   context.on('requestfinished', done);
   context.on('requestfailed', done);
+  // A reload or a load of another address drops the requests of the document it replaces, and
+  // Chromium does not always report them so: none is waited for once the next document is in.
+  let loading = false;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loading = true;
+  });
+  page.on('requestfailed', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loading = false;
+  });
+  page.on('framenavigated', (frame) => {
+    if (!loading || frame !== page.mainFrame()) return;
+    loading = false;
+    open.clear();
+  });
 }
 
 /** How many requests this worker's local game server has had since the last reset. */
