@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { MIDDAY, control, expect, fixClock } from './fixtures';
+import { MIDDAY, control, expect, fixClock, requestsSettled } from './fixtures';
 import { card, Entry, STORED_ENTRY } from './game-loop';
 import { en } from './texts';
 
@@ -13,7 +13,7 @@ export interface ReturningPlayerOptions {
   /**
    * He has run before (that run handled on an earlier start) and took today's wheel; the clocks
    * stand at noon (today lasts the whole journey) in the test's hands, and the app is back once his
-   * mission card shows.
+   * mission card shows and the start's requests have settled.
    */
   ranBefore?: boolean;
 }
@@ -55,6 +55,9 @@ export async function returningPlayer(
   await expect(page).toHaveURL(/\/tabs\/home$/);
   if (!ranBefore) return;
   await expect(card(page).getByTestId('card-title')).not.toHaveText('');
+  // The start's reads answered: with the game loop on, its first steps, known only then, take him
+  // to the home tab at each start, and would take him back from a tab tapped before.
+  await requestsSettled(page);
   return old;
 }
 
