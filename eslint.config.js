@@ -24,23 +24,43 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      // Type-aware: a promise nobody awaits or handles loses its failure. `void` marks one whose
+      // failure its callee already reports, or that cannot fail.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A promise returned from a `try` without `await` escapes its `catch`.
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        { allow: [{ from: 'package', package: '@angular/common', name: 'HttpErrorResponse' }] },
+      ],
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // Components keep the element names the game has always used (`wallet`, `page-home`, `mission-card-primaire`).
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: [], style: 'kebab-case' }],
-      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
+    // Vitest fails a run on any rejection nobody handled; a test starts actions it drives through
+    // their alerts and waits on what follows.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+  {
     // The app writes to the console through its development reporter only.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/services/dev-errors.ts'],
+    ignores: ['src/app/shared/dev-errors.ts'],
     rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
     // The local server, the scripts and the bench run in Node.

@@ -14,6 +14,7 @@ import {
   ɵSIGNAL,
 } from '@angular/core';
 import { NEVER, Observable, of } from 'rxjs';
+import { PageParams } from '../src/app/pages/page-params';
 
 /**
  * The app's API over fixed answers. Each answer is parsed anew, as a server's would be, and comes
@@ -100,3 +101,19 @@ export const heap = (collections = 3) => {
   for (let i = 0; i < collections; i++) (globalThis as { gc?: () => void }).gc?.();
   return process.memoryUsage().heapUsed;
 };
+
+/**
+ * The parameters a page is opened with, on the host directive the framework would create for it:
+ * the navigation service's `navParams`, and `pageName` for a modal opened by name.
+ */
+export function pageParams(navParams: Record<string, unknown> = {}, pageName?: string): Provider {
+  return {
+    provide: PageParams,
+    useFactory: () => {
+      const given = new PageParams();
+      setInput(given, 'navParams', navParams);
+      if (pageName !== undefined) setInput(given, 'pageName', pageName);
+      return given;
+    },
+  };
+}

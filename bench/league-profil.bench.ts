@@ -7,7 +7,7 @@
 //    no request may stay open and no timer may stay behind.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { NOTHING_DRAWN, countingApi, listCounts, mount as mountIn, rootInjector, setInput } from './harness';
+import { NOTHING_DRAWN, countingApi, listCounts, mount as mountIn, pageParams, rootInjector } from './harness';
 import { ElementRef } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { LeaguePage } from '../src/app/pages/league/league.page';
@@ -82,16 +82,16 @@ const root = rootInjector([
 ]);
 
 /** Creates a page in its own injection context, with the navigation parameters the framework sets. */
-function mount<T extends { navParams: unknown; ngOnInit(): void }>(
+function mount<T extends { ngOnInit(): void }>(
   create: () => T,
   params: Record<string, unknown>,
   inTab = false,
 ): { page: T; remove: () => void } {
   const { widget: page, remove } = mountIn(create, root, [
     { provide: ElementRef, useValue: new ElementRef(host) },
+    pageParams(params),
     ...(inTab ? [{ provide: IonTabs, useValue: {} }] : []),
   ]);
-  setInput(page, 'navParams', params);
   page.ngOnInit();
   return { page, remove };
 }

@@ -7,7 +7,16 @@
 // the heap stays within 10 % of its level after the first close.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { countingApi, heap, listCounts, mount, rootInjector, setInput, silentOverlays, translateKeys } from './harness';
+import {
+  countingApi,
+  heap,
+  listCounts,
+  mount,
+  pageParams,
+  rootInjector,
+  silentOverlays,
+  translateKeys,
+} from './harness';
 import { Type } from '@angular/core';
 import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -65,7 +74,7 @@ const pages: Record<string, Type<{ dismiss(): void }>> = {
 const nav = {
   push: async () => true,
   openModal: async (name: string, params: Record<string, unknown> = {}, onDismiss?: () => void) => {
-    const { widget, remove } = mount(() => new pages[name](), root);
+    const { widget, remove } = mount(() => new pages[name](), root, [pageParams(params, name)]);
     const page = widget as {
       dismiss(): void;
       ngOnInit?(): void;
@@ -73,8 +82,6 @@ const nav = {
       ngAfterViewInit?(): void;
     };
     created++;
-    setInput(page, 'pageName', name);
-    if ('navParams' in page) setInput(page, 'navParams', params);
     page.ngOnInit?.();
     page.ionViewDidEnter?.();
     page.ngAfterViewInit?.();

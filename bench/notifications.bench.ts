@@ -6,7 +6,7 @@
 // their own injection contexts (no drawing), as the framework creates them, and then removed.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { countingApi, listCounts, mount, rootInjector, setInput } from './harness';
+import { countingApi, listCounts, mount, pageParams, rootInjector } from './harness';
 import { ModalController } from '@ionic/angular';
 import { SeeCandidatureComponent } from '../src/app/components/see-candidature/see-candidature.component';
 import { ModalDistrictInvitationPage } from '../src/app/pages/modal-district-invitation/modal-district-invitation.page';
@@ -52,11 +52,12 @@ await run(1000);
 const beforeOpen = clock.pending();
 
 counts.clear();
-const modal = mount(() => new ModalNotifictionsPage(), root, [DistrictService]);
-setInput(modal.widget, 'navParams', { districtId: 'district-1' });
-setInput(modal.widget, 'pageName', 'ModalNotifictionsPage');
+const modal = mount(() => new ModalNotifictionsPage(), root, [
+  DistrictService,
+  pageParams({ districtId: 'district-1' }, 'ModalNotifictionsPage'),
+]);
 modal.widget.ngOnInit();
-const invitations = mount(() => new ModalDistrictInvitationPage(), root, [DistrictService]);
+const invitations = mount(() => new ModalDistrictInvitationPage(), root, [DistrictService, pageParams()]);
 await run(1000);
 console.log(`first requests of the modal: ${format(counts)}`);
 

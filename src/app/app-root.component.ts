@@ -17,7 +17,7 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { ACCESS_TOKEN_KEY } from './services/token.interceptor';
 import { SettingsProvider } from './services/settings.provider';
 import { BackNavigationService } from './services/back-navigation.service';
-import { devError, reportDevError } from './services/dev-errors';
+import { devError, reportDevError } from './shared/dev-errors';
 
 /** Sends the home tab's first requests for a good session; its code is loaded on demand. */
 export type HomeRequestsStarter = (injector: Injector) => void;
@@ -122,9 +122,13 @@ export class AppRootComponent implements OnDestroy {
     // Returns of the outside sign-in pages.
     this.subscriptions.push(inject(OpenUrlHandler).install());
     this.subscriptions.push(inject(BackNavigationService).install());
-    void this.splash.show();
+    this.splash.show().catch(devError('Splash screen show'));
+    // Reports its own failures: a page's code not preloaded is fetched when it opens.
     void this.preloadLikelyRoot();
-    void this.platform.ready().then(() => this.start());
+    this.platform
+      .ready()
+      .then(() => this.start())
+      .catch(devError('Start-up'));
   }
 
   /**
@@ -164,17 +168,17 @@ export class AppRootComponent implements OnDestroy {
 
   private async start(): Promise<void> {
     await this.initTranslate();
-    void this.statusBar.styleDefault();
+    void this.statusBar.styleDefault(); // reports its own failure
     this.subscriptions.push(
       forkJoin([this.api.getStatusServeur(), this.versions.needUpdate()]).subscribe({
         next: ([up, update]) => {
-          if (update) void this.versions.displayAskForUpdate();
+          if (update) this.versions.displayAskForUpdate().catch(devError('Update prompt'));
           else if (up) {
-            void this.splash.hide();
-            void this.initPage();
-          } else void this.api.displayMaintenance();
+            this.splash.hide().catch(devError('Splash screen hide'));
+            this.initPage().catch(devError('First page'));
+          } else this.maintenance();
         },
-        error: () => void this.api.displayMaintenance(),
+        error: () => this.maintenance(),
       }),
     );
   }
@@ -205,8 +209,12 @@ export class AppRootComponent implements OnDestroy {
           .subscribe((linked) => this.setRoot(linked ? PageNames.TABS : PageNames.TUTORIAL)),
       );
     } catch {
-      await this.api.displayMaintenance();
+      this.maintenance();
     }
+  }
+
+  private maintenance(): void {
+    this.api.displayMaintenance().catch(devError('Maintenance notice'));
   }
 
   private setRoot(name: PageName): void {
@@ -215,10 +223,14 @@ export class AppRootComponent implements OnDestroy {
     this.rootPage = name;
     const onTabs = name === PageNames.TABS;
     const { tab, page } = first ? this.address : {};
-    void this.nav.setRoot(name, undefined, { tab: onTabs ? tab : undefined }).then(() => {
-      // The first tab's own page is what the main screen shows first.
-      if (page && !(onTabs && page === this.nav.segmentOf(TAB_PAGES[0]))) void this.nav.pushAddress(page);
-    });
+    this.nav
+      .setRoot(name, undefined, { tab: onTabs ? tab : undefined })
+      .then(() => {
+        // The first tab's own page is what the main screen shows first.
+        if (page && !(onTabs && page === this.nav.segmentOf(TAB_PAGES[0]))) return this.nav.pushAddress(page);
+        return false;
+      })
+      .catch(devError('Root page opening'));
   }
 
   /**

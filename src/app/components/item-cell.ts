@@ -14,5 +14,5 @@ export abstract class TurningCell {
 
 /** A medal's name and description, in one alert. */
 export function presentMedalInfos(alerts: SacAlertService, medal: Medal | undefined): void {
-  void alerts.getAlertMedalInfos(medal?.name ?? '', medal?.description ?? '').present();
+  alerts.getAlertMedalInfos(medal?.name ?? '', medal?.description ?? '').show();
 }

@@ -5,12 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { MembreHttpService } from '../services/membre-http.service';
 import { NavService } from '../services/nav.service';
-
-/** The text an Ionic input holds after the player changed it. */
-export function typedText(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
-  return typeof value === 'string' ? value : '';
-}
+import { typedText } from './typed-text';
 
 /**
  * What the sample account forms (log-in, sign-up) share: what is typed stays in the page and

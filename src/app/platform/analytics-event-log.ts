@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { PlatformInfo } from './platform-info';
-import { devError } from '../services/dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** The social network's standard event of a completed registration. */
 export const COMPLETED_REGISTRATION_EVENT = 'fb_mobile_complete_registration';
@@ -23,6 +23,6 @@ export class AnalyticsEventLog {
     if (!this.info.isNative()) return;
     this.native ??= registerPlugin<NativeEventLog>('SocialAnalytics');
     // A phone build without the SDK answers "not implemented": the game goes on without it.
-    void this.native.logEvent({ name: COMPLETED_REGISTRATION_EVENT }).catch(devError('Registration event log'));
+    this.native.logEvent({ name: COMPLETED_REGISTRATION_EVENT }).catch(devError('Registration event log'));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { PlatformInfo } from './platform-info';
-import { reportDevError } from '../services/dev-errors';
+import { reportDevError } from '../shared/dev-errors';
 
 /** The device's language tag (for example "fr-FR", "zh-TW"); the browser's language outside the app. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Config, DriveStep, PopoverDOM } from 'driver.js';
-import { escapeHtml } from '../services/app-overlays';
-import { reportDevError } from '../services/dev-errors';
+import { escapeHtml } from '../shared/escape-html';
+import { reportDevError } from '../shared/dev-errors';
 
 /** One step: the element it points at (a selector), or none for a tooltip in the middle of the screen. */
 export interface TourStep {

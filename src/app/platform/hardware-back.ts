@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { PlatformInfo } from './platform-info';
+import { devError } from '../shared/dev-errors';
 
 /** The phone's Back button, and leaving the app. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class HardwareBack {
    * of going back in the web view's history; a browser has no such button.
    */
   take(): void {
-    if (this.info.isNative()) void App.addListener('backButton', () => undefined);
+    if (this.info.isNative()) App.addListener('backButton', () => undefined).catch(devError('Back button listener'));
   }
 
   /** Leaves the app (Android closes it); a browser cannot be left, nothing happens. */

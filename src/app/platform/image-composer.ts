@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { devError } from '../services/dev-errors';
+import { devError } from '../shared/dev-errors';
 import { CompositionOptions, TextStep, composeImage } from './image-composition';
 
 /** The app's display font (theme/fonts.scss), with the fallbacks of the theme. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable } from 'rxjs';
 import { PlatformInfo } from './platform-info';
+import { devError } from '../shared/dev-errors';
 
 /** Disconnection events of the device, or of the browser ("offline"). */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +15,9 @@ export class NetworkStatus {
         const handle = Network.addListener('networkStatusChange', (status) => {
           if (!status.connected) subscriber.next();
         });
-        return () => void handle.then((h) => h.remove());
+        return () => {
+          handle.then((h) => h.remove()).catch(devError('Listener removal'));
+        };
       }
       const listener = () => subscriber.next();
       window.addEventListener('offline', listener);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close, closeCircle, closeCircleOutline, closeOutline } from 'ionicons/icons';
-import { devError } from '../services/dev-errors';
+import { devError } from '../shared/dev-errors';
 
 const ICONS: Readonly<Record<string, string>> = {
   close,
@@ -74,6 +74,6 @@ export class PictureViewerComponent {
   readonly icon = computed(() => ICONS[this.closeIcon()] ?? close);
 
   dismiss(): void {
-    void this.modals.dismiss().catch(devError('Picture viewer close'));
+    this.modals.dismiss().catch(devError('Picture viewer close'));
   }
 }

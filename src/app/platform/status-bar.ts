@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
 import { PlatformInfo } from './platform-info';
-import { devError } from '../services/dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** Status bar style; a browser has none. */
 @Injectable({ providedIn: 'root' })

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Observable } from 'rxjs';
 import { PlatformInfo } from './platform-info';
+import { devError } from '../shared/dev-errors';
 
 /**
  * Addresses that open the app from outside: the custom URL scheme in the installed app; in a
@@ -15,7 +16,9 @@ export class UrlCallback {
     return new Observable<string>((subscriber) => {
       if (this.info.isNative()) {
         const handle = App.addListener('appUrlOpen', (event) => subscriber.next(event.url));
-        return () => void handle.then((h) => h.remove());
+        return () => {
+          handle.then((h) => h.remove()).catch(devError('Listener removal'));
+        };
       }
       subscriber.next(window.location.href);
       return undefined;

@@ -7,7 +7,7 @@ import { LeagueHttpService } from './league-http.service';
 import { MembreHttpService } from './membre-http.service';
 import { StorageService } from './storage.service';
 import { TapOnce } from './tap-once';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** The alerts of the first-run steps that the tab shell shows. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { ParrainageService } from './parrainage.service';
 import { SacUnlockService } from './sac-unlock.service';
 import { TapOnce } from './tap-once';
 import { Sac } from '../models/sac';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** The bag-locked alert that every rule service shows while the bag is locked. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +20,7 @@ export class Alert2Service {
     this.taps.run(() =>
       this.alerts
         .getAlertSacLock(
-          () => this.parrainage.shareCodeParrainage(),
+          () => void this.parrainage.shareCodeParrainage(), // reports its own failure
           () => this.sacUnlock.unlockSacWithGems(),
         )
         .shown()

@@ -6,6 +6,7 @@ import { NativeDialog } from '../platform/native-dialog';
 import { NetworkStatus } from '../platform/network-status';
 import { SplashScreen } from '../platform/splash-screen';
 import { AppRestart } from '../platform/app-restart';
+import { devError } from '../shared/dev-errors';
 
 export interface QueryParam {
   key: string;
@@ -36,7 +37,9 @@ export class ApiService implements OnDestroy {
     this.subscriptions.push(
       inject(NetworkStatus)
         .onDisconnect()
-        .subscribe(() => void this.displayNoConnection()),
+        .subscribe(() => {
+          this.displayNoConnection().catch(devError('No-connection notice'));
+        }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { AlertController, ToastController } from '@ionic/angular';
-import { reportDevError } from './dev-errors';
+import { reportDevError } from '../shared/dev-errors';
+import { escapeHtml } from '../shared/escape-html';
 
 export type AlertValues = Record<string, string | undefined>;
 export type AlertHandler = (value: never) => void;
@@ -65,6 +66,11 @@ export class AppAlert {
     await this.element.present();
   }
 
+  /** Presents it for a caller that waits for nothing; an alert that cannot be shown is reported. */
+  show(): void {
+    this.present().catch((error: unknown) => reportDevError('Alert', error));
+  }
+
   /** Resolves once the presented alert has closed, whichever way. */
   async onDidDismiss(): Promise<void> {
     if (this.element) await this.element.onDidDismiss();
@@ -107,11 +113,4 @@ export class AppToast {
   show(): void {
     this.present().catch((error: unknown) => reportDevError('Toast', error));
   }
-}
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Escapes a value (a name from the server, a number) before it goes into alert markup. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 }

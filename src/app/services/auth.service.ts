@@ -8,7 +8,7 @@ import { AccountAlertService } from './account-alert.service';
 import { ToastService } from './toast.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { AuthState, ExternalApisStatus } from '../models/external-apis-status';
-import { devLog } from './dev-errors';
+import { devLog, devError } from '../shared/dev-errors';
 
 interface TokenAnswer {
   token?: unknown;
@@ -32,7 +32,9 @@ export class AuthService {
   }
 
   async login(): Promise<void> {
-    const alert = this.alerts.getAuthLoginAlert(({ email, password }) => void this.signIn(email ?? '', password ?? ''));
+    const alert = this.alerts.getAuthLoginAlert(({ email, password }) => {
+      this.signIn(email ?? '', password ?? '').catch(devError('Sign-in'));
+    });
     await alert.present();
   }
 

@@ -5,6 +5,7 @@ import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { GuidedTour } from '../platform/guided-tour';
 import { HardwareBack } from '../platform/hardware-back';
+import { devError } from '../shared/dev-errors';
 
 /** The overlays Back closes, toasts aside (they go by themselves). */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
@@ -50,7 +51,7 @@ export class BackNavigationService {
     if (!top) return false;
     if (top.backdropDismiss !== false) {
       this.closing.add(top);
-      void top.dismiss(undefined, 'backdrop');
+      top.dismiss(undefined, 'backdrop').catch(devError('Overlay close'));
     }
     return true;
   }

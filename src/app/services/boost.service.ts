@@ -14,7 +14,7 @@ import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Boost } from '../models/boost';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 const TEXT_KEYS = ['CHOOSE_A_BOOST', 'CHOOSE_A_BOOST_DESCRIPTION', 'ADD'] as const;
 /** The choice opens again this long after a purchase has answered. */

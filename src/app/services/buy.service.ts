@@ -15,7 +15,7 @@ import { asCount } from '../models/model-json';
 import { Medal } from '../models/medal';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 export const PRICE_BOOST = 3000;
 export const PRICE_TOKEN_ATTAQUE = 1500;

@@ -21,7 +21,7 @@ import {
   timeout,
   timer,
 } from 'rxjs';
-import { catchDevError } from './dev-errors';
+import { catchDevError } from '../shared/dev-errors';
 
 /** Equality of two answers as JSON text, the way the screens compare what they show. */
 export function sameJson(a: unknown, b: unknown): boolean {

@@ -18,7 +18,7 @@ import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { ToastService } from './toast.service';
 import { WriteFailureService } from './write-failure.service';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 const TEXT_KEYS = [
   'DISTRICT_POSTULATE_SUCESS',
@@ -115,7 +115,9 @@ export class DistrictService implements OnDestroy {
 
   /** Opens the coat-of-arms page to lead the player's open team. */
   convertDistrict(): void {
-    void this.nav.openModalByClass('DistrictBlasonSelectionPage', { districtOuvert: true });
+    this.nav
+      .openModalByClass('DistrictBlasonSelectionPage', { districtOuvert: true })
+      .catch(devError('Coat-of-arms page opening'));
   }
 
   /**

@@ -7,7 +7,7 @@ import { SacProvider } from './sac.provider';
 import { TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** Gems a potion costs. */
 export const PRICE_FIOLE = 200;

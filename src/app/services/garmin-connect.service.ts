@@ -9,7 +9,7 @@ import { AccountAlertService } from './account-alert.service';
 import { ExternalApisService } from './external-apis.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { STRAVA_TINT } from './strava-link.service';
-import { devLog } from './dev-errors';
+import { devLog, devError } from '../shared/dev-errors';
 
 /** The Garmin Connect link, with its confirmations. */
 @Injectable({ providedIn: 'root' })
@@ -25,11 +25,19 @@ export class GarminConnectService {
 
   async doLinkGarmin(): Promise<void> {
     if (await firstValueFrom(this.externalApis.isGarminLinked())) {
-      await this.alerts.getAlertAccountGarminAlreadyConnected(() => void this.linkGarmin()).present();
+      await this.alerts
+        .getAlertAccountGarminAlreadyConnected(() => {
+          this.linkGarmin().catch(devError('Garmin link'));
+        })
+        .present();
       return;
     }
     if (await firstValueFrom(this.externalApis.isStravaLinked())) {
-      await this.alerts.getAlertGarminBecomePrimaryAccount(() => void this.linkGarmin()).present();
+      await this.alerts
+        .getAlertGarminBecomePrimaryAccount(() => {
+          this.linkGarmin().catch(devError('Garmin link'));
+        })
+        .present();
       return;
     }
     await this.linkGarmin();

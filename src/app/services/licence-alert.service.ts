@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AppAlert, escapeHtml } from './app-overlays';
+import { AppAlert } from './app-overlays';
+import { escapeHtml } from '../shared/escape-html';
 import { AlertBuilder } from './alert-builder';
 
 const LICENCE_ALERT_KEYS = [

@@ -9,7 +9,7 @@ import { SacProvider } from './sac.provider';
 import { SacService } from './sac.service';
 import { Hold, TapOnce } from './tap-once';
 import { asCount } from '../models/model-json';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 /** Buying the licence of the current division. */
 @Injectable({ providedIn: 'root' })

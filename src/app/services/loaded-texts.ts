@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /**
  * Texts of a few keys, looked up once in the language chosen at start-up (at once, or when

@@ -7,6 +7,7 @@ import { AuthService } from './auth.service';
 import { MembreHttpService } from './membre-http.service';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
+import { devError } from '../shared/dev-errors';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -35,7 +36,10 @@ export class MembreService {
   async disconnect(): Promise<void> {
     await this.alerts
       .getAlertDisconnect(() => {
-        void this.storage.clearAll().then(() => this.auth.removeAccount());
+        this.storage
+          .clearAll()
+          .then(() => this.auth.removeAccount())
+          .catch(devError('Sign-out'));
       })
       .present();
   }

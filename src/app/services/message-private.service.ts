@@ -5,7 +5,7 @@ import { MessagePrivateHttpService } from './message-private-http.service';
 import { TapOnce } from './tap-once';
 import { MessagePrivate } from '../models/message-private';
 import { Player } from '../models/player';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 /** Longest message the app sends, in UTF-16 code units. */
 export const MESSAGE_MAX_LENGTH = 150;
@@ -101,18 +101,19 @@ export class MessagePrivateService {
       const alert = this.alerts.getMessageInput(name, (values) => {
         const text = values?.textMessage;
         if (typeof text !== 'string' || text.length === 0) {
-          void this.alerts.getAlertMessageEmpty().present();
+          this.alerts.getAlertMessageEmpty().show();
           reject(new MessageRefused('empty'));
         } else if (text.length > MESSAGE_MAX_LENGTH) {
-          void this.alerts.getAlertMessageTooBig(MESSAGE_MAX_LENGTH).present();
+          this.alerts.getAlertMessageTooBig(MESSAGE_MAX_LENGTH).show();
           reject(new MessageRefused('too-long'));
         } else resolve(text);
       });
       // Closed without its button: the operation ends silently (a settled promise ignores this).
-      void alert
+      // An alert that cannot be shown ends it too, with its error.
+      alert
         .present()
         .then(() => alert.onDidDismiss())
-        .then(() => reject(new MessageRefused('closed')));
+        .then(() => reject(new MessageRefused('closed')), reject);
     });
   }
 }

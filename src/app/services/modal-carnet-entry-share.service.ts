@@ -5,7 +5,7 @@ import { LeagueHttpService } from './league-http.service';
 import { NavService, wasShown } from './nav.service';
 import { CarnetEntry } from '../models/carnet-entry';
 import { Division } from '../models/player';
-import { reportDevError } from './dev-errors';
+import { reportDevError } from '../shared/dev-errors';
 
 export const CARNET_ENTRY_SHARE_PAGE = 'CarnetEntryShareModalPage';
 
@@ -46,10 +46,11 @@ export class ModalCarnetEntryShareService {
       .getActualDivision()
       .pipe(firstForTap())
       .subscribe({
-        next: (division) => this.openModal(newEntry, carnetEntry, division, onDismiss),
+        // The opener reports a modal it could not show.
+        next: (division) => void this.openModal(newEntry, carnetEntry, division, onDismiss),
         error: (error: unknown) => {
           reportDevError('Division read for share', error);
-          this.openModal(newEntry, carnetEntry, null, onDismiss);
+          void this.openModal(newEntry, carnetEntry, null, onDismiss);
         },
       });
   }

@@ -8,7 +8,7 @@ import { NavService, wasShown } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { PageName } from './page-table';
 import { TapOnce } from './tap-once';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 export const EPISODE_SUIVANT_PAGE: PageName = 'ModalEpisodeSuivantPage';
 
@@ -49,7 +49,7 @@ export class ModalEpisodeSuivantService {
                 .subscribe({
                   next: (pending) => {
                     if (pending.length > 0) {
-                      hold(this.alerts.getAlertIsRecompenseTmp(() => this.recompenses.openModal()).shown());
+                      hold(this.alerts.getAlertIsRecompenseTmp(() => void this.recompenses.openModal()).shown());
                       return;
                     }
                     this.openModalWithNoVerification(onDismiss);

@@ -7,7 +7,7 @@ import { NavService, wasShown } from './nav.service';
 import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { Mission } from '../models/mission';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 export const RECOMPENSES_PAGE = 'RecompensesMissionPage';
 

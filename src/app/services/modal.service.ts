@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService } from './nav.service';
 import { PageName } from './page-table';
-import { reportDevError } from './dev-errors';
+import { reportDevError } from '../shared/dev-errors';
 
 export const ROUE_MAGIQUE_PAGE: PageName = 'RoueMagiqueModalPage';
 export const ROUE_MAGIQUE_MODAL_CLASS = 'sc-modal-roue-magique-recompense-quotidienne';
@@ -23,6 +23,7 @@ export class ModalService {
         {},
         { kind: ROUE_MAGIQUE_PAGE, look: { cssClass: ROUE_MAGIQUE_MODAL_CLASS }, onDismiss: () => onClosed() },
       );
+      // Never fails: it waits for the wheel shown to close.
       if (!wheel) void this.nav.whenModalClosed(ROUE_MAGIQUE_PAGE).then(onClosed);
     } catch (error) {
       reportDevError('Magic wheel opening', error);

@@ -1,23 +1,13 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ClassPageName, PAGE_TABLE, PageDefinition, PageName, PageNames } from './page-table';
 import { TapOnce } from './tap-once';
 import { TAB_PAGES } from './tabs-shell.service';
-import { devError, reportDevError } from './dev-errors';
+import { devError, reportDevError } from '../shared/dev-errors';
 
 export type NavParams = Record<string, unknown>;
-
-/**
- * A page's parameters, read when the returned function is called: a modal's `navParams` input (set
- * by the navigation service), else a routed page's resolved route data, else none. Call it where
- * `inject` works, such as a field initialiser.
- */
-export function pageParams(navParams?: () => NavParams | undefined): () => NavParams {
-  const route = inject(ActivatedRoute, { optional: true });
-  return () => navParams?.() ?? (route?.snapshot.data['navParams'] as NavParams | undefined) ?? {};
-}
 
 /** Gives up waiting for an element's code after this long; the page's opening then fetches it. */
 const WARM_UP_LIMIT_MS = 5000;

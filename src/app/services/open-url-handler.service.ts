@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Subscription, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../app-config';
@@ -8,7 +8,7 @@ import { UrlCallback } from '../platform/url-callback';
 import { AccountAlertService } from './account-alert.service';
 import { GarminConnectHttpService } from './garmin-connect-http.service';
 import { StravaProvider } from './strava.provider';
-import { devError, devLog } from './dev-errors';
+import { devError, devLog } from '../shared/dev-errors';
 
 export const STRAVA_RETURN = 'strava-token';
 export const GARMIN_RETURN = 'garmin-token';
@@ -44,7 +44,6 @@ function lastValue(params: URLSearchParams, name: string): string | undefined {
 export class OpenUrlHandler {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly urls = inject(UrlCallback);
   private readonly info = inject(PlatformInfo);
   private readonly inAppBrowser = inject(InAppBrowser);
@@ -52,10 +51,12 @@ export class OpenUrlHandler {
   private readonly strava = inject(StravaProvider);
   private readonly garmin = inject(GarminConnectHttpService);
 
-  /** Installed by the root component: each address is handled in a later turn, inside change tracking. */
+  /** Installed by the root component: each address is handled in a later turn. */
   install(): Subscription {
     return this.urls.opened().subscribe((url) => {
-      setTimeout(() => this.zone.run(() => void this.handleOpenUrl(url)));
+      setTimeout(() => {
+        this.handleOpenUrl(url).catch(devError('Sign-in return'));
+      });
     });
   }
 

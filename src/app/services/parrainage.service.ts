@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavService } from './nav.service';
 import { ParrainageHttpService } from './parrainage-http.service';
-import { reportDevError } from './dev-errors';
+import { reportDevError } from '../shared/dev-errors';
 
 @Injectable({ providedIn: 'root' })
 export class ParrainageService {

@@ -7,7 +7,7 @@ import { LoadedTexts } from './loaded-texts';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
 import { PlayerHttpService } from './player-http.service';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 const USERNAME_KEYS = ['ENTRER_USERNAME_VALIDE', 'USERNAME_INFERIEUR_TROIS', 'USERNAME_SUP_QUATORZE'] as const;
 type UsernameKey = (typeof USERNAME_KEYS)[number];
@@ -37,7 +37,7 @@ export class PlayerService {
     this.isSetUsernameOpen = true;
     const alert = this.alerts.getSetUsername(message, code, (values) => {
       this.isSetUsernameOpen = false;
-      void this.onSave(values.username, values.codeParrain ?? code ?? '', done);
+      this.onSave(values.username, values.codeParrain ?? code ?? '', done).catch(devError('Username save'));
     });
     try {
       await alert.present();

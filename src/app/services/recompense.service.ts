@@ -9,7 +9,7 @@ import { TapOnce } from './tap-once';
 import { Recompense, RecompenseType } from '../models/recompense';
 import { Sac } from '../models/sac';
 import { WriteFailureService } from './write-failure.service';
-import { devError } from './dev-errors';
+import { devError } from '../shared/dev-errors';
 
 /** Rewards that need a free item place (attacks and defences go to the armoury, money to the purse). */
 function countItems(recompenses: readonly Recompense[]): number {
@@ -95,7 +95,7 @@ export class RecompenseService {
             if (!this.alert2.isUnlocked(sac)) return;
             const free = sac.getPlaceDisponibleBoostMedal();
             if (countItems(recompenses) > free) {
-              void this.alerts.getAlertSacPlein(free).present();
+              this.alerts.getAlertSacPlein(free).show();
               return;
             }
             hold(this.send(request()));

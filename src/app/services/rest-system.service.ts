@@ -9,7 +9,7 @@ import { SacProvider } from './sac.provider';
 import { Hold, TapOnce } from './tap-once';
 import { WriteFailureService } from './write-failure.service';
 import { asCount } from '../models/model-json';
-import { catchDevError, devError } from './dev-errors';
+import { catchDevError, devError } from '../shared/dev-errors';
 
 export const PRIX_PAUSE_INDISPONIBLE = 'PRIX_PAUSE_INDISPONIBLE';
 
@@ -55,7 +55,7 @@ export class RestSystemService {
       this.sac.readBag().subscribe({
         next: (bag) => {
           const gem = asCount(bag.gem);
-          if (gem < price) void this.alerts.getAlertNoEnoughGem(price - gem).present();
+          if (gem < price) this.alerts.getAlertNoEnoughGem(price - gem).show();
           else hold(this.http.postActivatePause().subscribe(this.writeFailures.reported));
         },
         error: devError('Gem balance read'),

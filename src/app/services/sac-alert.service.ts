@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AppAlert, escapeHtml } from './app-overlays';
+import { AppAlert } from './app-overlays';
+import { escapeHtml } from '../shared/escape-html';
 import { AlertBuilder, Credit, QUESTION, spaced } from './alert-builder';
 
 const SAC_ALERT_KEYS = [

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 import { RefreshTrigger, cachedStream } from './cached-stream';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { devError } from '../shared/dev-errors';
 
 /** The last run-log entry the tab shell has handled after a synchronisation, valid or refused. */
 export const LAST_ENTRY_CARNET_KEY = '_last_entry_carnet_with_invalid_id';
@@ -38,7 +39,7 @@ export class StorageCarnetEntryService {
   }
 
   setLastValidCarnetEntry(entry: HasId): void {
-    void this.storage.set(LAST_VALID_ENTRY_CARNET_KEY, idText(entry.id));
+    this.storage.set(LAST_VALID_ENTRY_CARNET_KEY, idText(entry.id)).catch(devError('Last valid entry store'));
   }
 
   async getLastValidCarnetEntry(): Promise<string | null> {

@@ -3,7 +3,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemBrowser } from '../platform/system-browser';
 import { StravaProvider } from './strava.provider';
-import { devLog } from './dev-errors';
+import { devLog } from '../shared/dev-errors';
 
 export const STRAVA_TINT = '#fc4c02';
 

@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { AppAlert } from './app-overlays';
-import { reportDevError } from './dev-errors';
+import { reportDevError } from '../shared/dev-errors';
 import { ToastService } from './toast.service';
 
 /** The text of the one toast that says something the player started has failed. */

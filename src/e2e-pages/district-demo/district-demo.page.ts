@@ -5,6 +5,7 @@ import { catchError, combineLatest, map, of } from 'rxjs';
 import { District } from '../../app/models/district';
 import { DistrictHttpService } from '../../app/services/district-http.service';
 import { NavService } from '../../app/services/nav.service';
+import { devError } from '../../app/shared/dev-errors';
 
 /**
  * Browser-test host of the team page in its modal form: each team of the lists opens as a modal
@@ -39,6 +40,8 @@ export class DistrictDemoPage {
   );
 
   open(district: District): void {
-    void this.nav.openModal('DistrictDetailPage', { districtId: String(district.id), isModal: true });
+    this.nav
+      .openModal('DistrictDetailPage', { districtId: String(district.id), isModal: true })
+      .catch(devError('Team page opening'));
   }
 }

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { Mission } from '../../app/models/mission';
 import { MissionProvider } from '../../app/services/mission.provider';
 import { NavService } from '../../app/services/nav.service';
+import { devError } from '../../app/shared/dev-errors';
 
 /**
  * Browser-test host of the mission detail page, which no screen of the game opens: the player's
@@ -31,6 +32,6 @@ export class MissionDetailHostPage {
   readonly finished = toSignal(inject(MissionProvider).getMissionAlreadyFinished(), { initialValue: [] });
 
   open(mission: Mission): void {
-    void this.nav.push('MissionDetailPage', { mission });
+    this.nav.push('MissionDetailPage', { mission }).catch(devError('Mission detail opening'));
   }
 }

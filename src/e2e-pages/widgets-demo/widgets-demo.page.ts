@@ -45,7 +45,7 @@ export class WidgetsDemoPage {
   );
 
   buyLicence(): void {
-    this.licences.buyLicence();
+    void this.licences.buyLicence(); // resolves once it has all ended, never fails
   }
 
   createDistrict(): void {

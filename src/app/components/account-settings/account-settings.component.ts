@@ -6,6 +6,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
+import { devError } from '../../shared/dev-errors';
 
 /** The e-mail and password form; the account rules decide what is sent. */
 @Component({
@@ -112,9 +113,9 @@ export class AccountSettingsComponent {
     let ended = Promise.resolve();
     this.taps.run(
       () =>
-        (ended = this.membreService.setPasswordAndMail(this.email(), this.password(), this.confirmPassword(), () =>
-          this.nav.back(),
-        )),
+        (ended = this.membreService.setPasswordAndMail(this.email(), this.password(), this.confirmPassword(), () => {
+          this.nav.back().catch(devError('Account settings close'));
+        })),
     );
     return ended;
   }

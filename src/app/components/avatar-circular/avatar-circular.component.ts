@@ -16,7 +16,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { ProgressRingComponent } from '../progress-ring/progress-ring.component';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 import { RasterPicture } from '../raster/raster';
 
 /** Daily average of points that fills the power ring. */

@@ -8,7 +8,7 @@ import { ModalRecompensesService } from '../../services/modal-recompenses.servic
 import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { missionPicture } from '../mission-card/mission-card-view';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * For a constructor: what the run log does once a replay has gone through, showing the home tab
@@ -22,11 +22,11 @@ export function injectHomeTabAction(): () => void {
   const runLogShown = () =>
     router.parseUrl(router.url).root.children['primary']?.segments.at(-1)?.path === nav.segmentOf(PageNames.CARNET);
   return () => {
-    void tabsShell
+    tabsShell
       .select(0)
-      .then((shown) => {
-        if (!shown) void nav.setRoot(PageNames.TABS);
-        else if (runLogShown()) nav.back();
+      .then(async (shown) => {
+        if (!shown) await nav.setRoot(PageNames.TABS);
+        else if (runLogShown()) await nav.back();
       })
       .catch(devError('Run log open'));
   };

@@ -1,15 +1,22 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timerOutline } from 'ionicons/icons';
-import { NEVER, Observable, combineLatest, map, startWith, timer } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 import { Competition } from '../../models/competition';
 import { TimerView, timerView } from '../../models/competition-display';
 import { Clock } from '../../services/clock';
 import { NumberFormatService } from '../../services/number-format.service';
-
-export const TICK_MS = 1000;
 
 /** The countdown to a race's start, then whether it runs or has finished; it ticks every second. */
 @Component({
@@ -53,7 +60,9 @@ export class CompetitionTimerComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly icon = timerOutline;
-  readonly view = signal<TimerView>({ state: 'counting', remaining: null });
+  private readonly now = this.clock.everySecond();
+  private readonly race = signal<Competition | null>(null);
+  readonly view = computed<TimerView>(() => timerView(this.race(), new Date(this.now())));
 
   count(): string {
     const remaining = this.view().remaining;
@@ -61,18 +70,14 @@ export class CompetitionTimerComponent implements AfterViewInit {
     return remaining ? this.numbers.countdown(remaining, 'when-any') : '';
   }
 
-  /** Once at once, then every second, and again whenever the race stream brings a race. */
+  /** The race counted down to, from the race stream. */
   initTimer(competition: Competition | null): void {
-    this.view.set(timerView(competition, this.clock.now()));
+    this.race.set(competition);
   }
 
   ngAfterViewInit(): void {
-    const competition$ = (this.competition$() ?? NEVER).pipe(startWith<Competition | null>(null));
-    combineLatest([competition$, timer(0, TICK_MS)])
-      .pipe(
-        map(([competition]) => competition),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    (this.competition$() ?? NEVER)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((competition) => this.initTimer(competition));
   }
 }

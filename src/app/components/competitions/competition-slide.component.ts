@@ -18,7 +18,9 @@ import { objectifColor } from './competition-view';
       data-testid="competition-slide"
       [attr.data-competition]="competition().id"
       [style.background-image]="background()"
+      tabindex="0"
       (click)="goToCompetitionPage.emit(competition().id)"
+      (keydown.enter)="goToCompetitionPage.emit(competition().id)"
     >
       <span
         class="name"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavService } from '../../services/nav.service';
 import { CompetitionsSlidesComponent } from './competitions-slides.component';
+import { devError } from '../../shared/dev-errors';
 
 /** The home page's competitions card: the carousel of races, which leads to their pages. */
 @Component({
@@ -31,10 +32,10 @@ export class MissionCardSecondaireComponent {
   private readonly nav = inject(NavService);
 
   goToCompetitionPage(competitionId: string): void {
-    void this.nav.push('CompetitionDetailPage', { competitionId });
+    this.nav.push('CompetitionDetailPage', { competitionId }).catch(devError('Competition detail opening'));
   }
 
   goToCompetitionHistoriquePage(): void {
-    void this.nav.push('CompetitionDetailPage', { history: true });
+    this.nav.push('CompetitionDetailPage', { history: true }).catch(devError('Competition detail opening'));
   }
 }

@@ -1,20 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, combineLatest, switchMap, timer } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { of, switchMap } from 'rxjs';
 import { IonicModule } from '@ionic/angular';
 import { timer as timerIcon } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Countdown, countdown } from '../../models/countdown';
-import { Periode } from '../../models/periode';
 import { Clock } from '../../services/clock';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { NumberFormatService } from '../../services/number-format.service';
@@ -58,43 +48,25 @@ import { CreditStripComponent } from './credit-strip.component';
     }
   `,
 })
-export class CreditTemporaireComponent implements OnInit {
+export class CreditTemporaireComponent {
   private readonly sacProvider = inject(SacProvider);
   private readonly periodes = inject(PeriodeHttpService);
   private readonly clock = inject(Clock);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly redirectPage = output<CreditRedirect>();
   readonly record = toSignal(this.sacProvider.getCreditCoffreTemporaire());
   readonly shown = computed(() => isStripShown(this.record()));
-  /** Time left in the current period; none before the period has come. */
-  readonly remaining = signal<Countdown | null>(null);
   private readonly numbers = inject(NumberFormatService);
   readonly text = (left: Countdown) => this.numbers.countdown(left);
   readonly timerIcon = timerIcon;
-  private readonly shown$ = toObservable(this.shown);
-
-  ngOnInit(): void {
-    this.initTimer();
-  }
-
-  /** Ticks at once and every second with the latest period, only while the strip shows. */
-  initTimer(): void {
-    const periode$ = this.periodes.getActualPeriode();
-    this.shown$
-      .pipe(
-        switchMap((shown) => (shown ? combineLatest([periode$, timer(0, 1000)]) : EMPTY)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(([periode]) => this.tick(periode));
-  }
-
-  private tick(periode: Periode): void {
-    const end = periode?.endAt;
-    if (!(end instanceof Date)) {
-      this.remaining.set(null);
-      return;
-    }
-    this.remaining.set(countdown(end, this.clock.now()));
-  }
+  /** The latest period and the time, followed only while the strip shows. */
+  private readonly periode = toSignal(
+    toObservable(this.shown).pipe(switchMap((shown) => (shown ? this.periodes.getActualPeriode() : of(null)))),
+  );
+  private readonly now = this.clock.everySecond(() => this.shown());
+  /** Time left in the current period; none before the period has come. */
+  readonly remaining = computed<Countdown | null>(() => {
+    const end = this.periode()?.endAt;
+    return this.shown() && end instanceof Date ? countdown(end, new Date(this.now())) : null;
+  });
 }

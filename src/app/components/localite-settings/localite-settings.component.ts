@@ -43,6 +43,7 @@ export class LocaliteSettingsComponent {
   private asked = 0;
 
   constructor() {
+    // Never fails: a script that cannot load is no service.
     void this.places.isAvailable().then((available) => this.suggestions.set(available));
     this.membres
       .getMe()
@@ -54,7 +55,7 @@ export class LocaliteSettingsComponent {
 
   onInput(text: string | null | undefined): void {
     this.search.set(text ?? '');
-    void this.updateSearchResults();
+    void this.updateSearchResults(); // never fails, as above
   }
 
   async updateSearchResults(): Promise<void> {

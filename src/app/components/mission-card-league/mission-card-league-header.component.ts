@@ -1,15 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  computed,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer as timerIcon } from 'ionicons/icons';
-import { Subscription, timer } from 'rxjs';
 import { Clock } from '../../services/clock';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { hasEnded, periodCountdown } from './league-road';
+import { devError } from '../../shared/dev-errors';
 
 /** While the period shown has ended, the next one is asked for at most this often. */
 export const ENDED_REFETCH_MS = 30_000;
@@ -84,7 +93,7 @@ export class MissionCardLeagueHeaderComponent {
   readonly icons = { timer: timerIcon };
   readonly actualPeriode = toSignal(this.periodes.getActualPeriode());
   readonly division = toSignal(inject(LeagueHttpService).getActualDivision());
-  private readonly now = signal(this.clock.now().getTime());
+  private readonly now = this.clock.everySecond();
   private lastRefetch = Number.NEGATIVE_INFINITY;
 
   /** The countdown text, one value per second; nothing while the period or its end is unknown. */
@@ -93,22 +102,24 @@ export class MissionCardLeagueHeaderComponent {
   });
 
   constructor() {
-    const ticks: Subscription = timer(0, 1000).subscribe(() => this.tick());
-    inject(DestroyRef).onDestroy(() => ticks.unsubscribe());
-  }
-
-  private tick(): void {
-    const now = this.clock.now().getTime();
-    this.now.set(now);
     // The period is not polled: once it is over, the next one is fetched (again a while later
     // while the server still gives the ended one).
-    if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
-      this.lastRefetch = now;
-      this.periodes.upGetActualPeriode();
-    }
+    // Out of the card's change detection, which Ionic cuts off while another tab shows: the pages
+    // that follow the period wait for this fetch.
+    const refetch = effect(
+      () => {
+        const now = this.now();
+        if (hasEnded(this.actualPeriode()?.endAt, now) && now - this.lastRefetch >= ENDED_REFETCH_MS) {
+          this.lastRefetch = now;
+          untracked(() => this.periodes.upGetActualPeriode());
+        }
+      },
+      { injector: inject(EnvironmentInjector), manualCleanup: true },
+    );
+    inject(DestroyRef).onDestroy(() => refetch.destroy());
   }
 
   goToPageLeague(): void {
-    void this.tabsShell.select(1);
+    this.tabsShell.select(1).catch(devError('League tab'));
   }
 }

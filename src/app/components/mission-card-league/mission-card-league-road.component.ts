@@ -19,6 +19,7 @@ import { MembreHttpService } from '../../services/membre-http.service';
 import { NavService } from '../../services/nav.service';
 import { AvatarCircularComponent } from '../avatar-circular/avatar-circular.component';
 import { ROAD_AVATAR_PX, activePlayers, ownPoints, roadAvatars, roadScale, roadScroll } from './league-road';
+import { devError } from '../../shared/dev-errors';
 
 /** The road of the league card: the active players of the division, further along the more points they have. */
 @Component({
@@ -137,6 +138,6 @@ export class MissionCardLeagueRoadComponent {
   }
 
   profilAvatar(player: Player, index: number): void {
-    void this.nav.openModal('ProfilCoureurPage', { player, index, isModal: true });
+    this.nav.openModal('ProfilCoureurPage', { player, index, isModal: true }).catch(devError('Runner profile opening'));
   }
 }

@@ -11,6 +11,7 @@ import { NumberFormatService } from '../../services/number-format.service';
 import { MissionCardPrimaireHeaderBoostComponent } from './mission-card-primaire-header-boost.component';
 import { isDifficile, isFacile, mapPicture, meteoPicture } from './mission-card-view';
 import { RasterPicture } from '../raster/raster';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The mission header: title and map, difficulty, weather and the boost button. Also shown alone
@@ -52,7 +53,8 @@ export class MissionCardPrimaireHeaderComponent implements OnInit {
   /** The map of the episode in the picture viewer. */
   carte(): void {
     const map = this.carteUri();
-    if (map) void this.viewer.show([map], { closeIcon: 'close', label: this.mission()?.titre });
+    if (map)
+      this.viewer.show([map], { closeIcon: 'close', label: this.mission()?.titre }).catch(devError('Map viewer'));
   }
 
   /** The advice for a goal too hard for one run. */

@@ -9,6 +9,7 @@ import { NavService } from '../../services/nav.service';
 import { AppIconComponent } from '../app-icon/app-icon.component';
 import { duelBadge, objectifEnCours } from './mission-card-view';
 import { RasterPicture } from '../raster/raster';
+import { devError } from '../../shared/dev-errors';
 
 export const CARNET_PAGE = 'CarnetPage';
 
@@ -66,6 +67,6 @@ export class MissionCardPrimaireObjectifComponent implements OnInit {
   }
 
   goToCarnet(): void {
-    void this.nav.push(CARNET_PAGE);
+    this.nav.push(CARNET_PAGE).catch(devError('Run log opening'));
   }
 }

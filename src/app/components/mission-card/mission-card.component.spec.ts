@@ -33,7 +33,13 @@ describe('MissionCardComponent', () => {
       pause: new Subject<boolean>(),
       duels: new Subject<AttaqueDefenseDetail>(),
     };
-    const calls = { buyFiole: vi.fn(), recompenses: vi.fn(), next: vi.fn(), pause: vi.fn(), push: vi.fn() };
+    const calls = {
+      buyFiole: vi.fn(),
+      recompenses: vi.fn(),
+      next: vi.fn(),
+      pause: vi.fn(),
+      push: vi.fn(async () => true),
+    };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [

@@ -18,6 +18,7 @@ import { MissionCardPrimaireNarrationComponent } from './mission-card-primaire-n
 import { MissionCardPrimaireObjectifComponent } from './mission-card-primaire-objectif.component';
 import { bottomButton, hasFiole, isEnded, missionPicture, showPotion } from './mission-card-view';
 import { RasterPicture } from '../raster/raster';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The current episode over its picture: header, objective block, potion, start narration, and
@@ -82,7 +83,7 @@ export class MissionCardComponent {
     });
     effect(() => {
       if (this.paused() && !untracked(this.pauseIcon))
-        void import('./pause-icon').then((icons) => this.pauseIcon.set(icons.pause));
+        import('./pause-icon').then((icons) => this.pauseIcon.set(icons.pause)).catch(devError('Pause icon code'));
     });
   }
 
@@ -93,7 +94,7 @@ export class MissionCardComponent {
   }
 
   goToRecompenses(): void {
-    this.recompenses.openModal(null, null);
+    void this.recompenses.openModal(null, null); // reports a modal it could not show
   }
 
   doNextMission(): void {

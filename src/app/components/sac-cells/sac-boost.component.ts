@@ -5,15 +5,16 @@ import { Boost } from '../../models/boost';
 import { SacAlertService } from '../../services/sac-alert.service';
 import { BoostHttpService } from '../../services/boost-http.service';
 import { BagItemCell } from './bag-item-cell';
+import { TurnOnTapDirective } from './turn-on-tap.directive';
 
 /** A boost of the bag: its picture and uses left, and behind a tap the buttons to equip or throw it. */
 @Component({
   selector: 'sac-boost',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, TurnOnTapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let b = boost();
-    <div class="cell" data-testid="sac-boost" (click)="toogleBouttons()">
+    <div class="cell" data-testid="sac-boost" appTurnOnTap (turn)="toogleBouttons()">
       @if (affichBouttons()) {
         <div class="buttons">
           <ion-button size="small" color="warning" data-testid="equip" (click)="keep($event); askToday()">

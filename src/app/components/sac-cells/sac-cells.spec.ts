@@ -63,6 +63,24 @@ describe('bag item cells', () => {
     },
   );
 
+  it.each(cells)(
+    'a %s cell turns at Enter or Space on its box, not at a key on one of its buttons',
+    async (_k, component, input, item) => {
+      const { fixture, el, side } = mount(component as Type<Cell>, input, item());
+      const box = el.querySelector('.cell') as HTMLElement;
+      const press = (target: HTMLElement, key: string) => {
+        const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+        target.dispatchEvent(event);
+        fixture.detectChanges();
+        return event.defaultPrevented;
+      };
+      expect(box.tabIndex).toBe(0);
+      expect([press(box, 'Enter'), side()]).toEqual([true, 'buttons']);
+      expect([press(el.querySelector('[data-testid="close-buttons"]')!, ' '), side()]).toEqual([false, 'buttons']);
+      expect([press(box, ' '), side()]).toEqual([true, 'picture']);
+    },
+  );
+
   it.each([
     [
       'boost, equip from now',

@@ -8,15 +8,16 @@ import { SacProvider } from '../../services/sac.provider';
 import { SellArticleService } from '../../services/sell-article.service';
 import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
+import { TurnOnTapDirective } from './turn-on-tap.directive';
 
 /** A medal of the bag that can be sold: its price, and behind a tap the buttons to read about it or sell it. */
 @Component({
   selector: 'sac-medal-vendable',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, TurnOnTapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let m = medal();
-    <div class="cell" data-testid="sac-medal-vendable" (click)="toogleBouttons()">
+    <div class="cell" data-testid="sac-medal-vendable" appTurnOnTap (turn)="toogleBouttons()">
       @if (affichBouttons()) {
         <div class="buttons">
           <ion-button size="small" class="teal" data-testid="infos" (click)="keep($event); infos()">

@@ -6,15 +6,16 @@ import { SacAlertService } from '../../services/sac-alert.service';
 import { MedalService } from '../../services/medal.service';
 import { presentMedalInfos } from '../item-cell';
 import { BagItemCell } from './bag-item-cell';
+import { TurnOnTapDirective } from './turn-on-tap.directive';
 
 /** A medal of the bag that cannot be sold: its picture, and behind a tap the buttons to read about it or throw it. */
 @Component({
   selector: 'sac-medal',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, TurnOnTapDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let m = medal();
-    <div class="cell" data-testid="sac-medal" (click)="toogleBouttons()">
+    <div class="cell" data-testid="sac-medal" appTurnOnTap (turn)="toogleBouttons()">
       @if (affichBouttons()) {
         <div class="buttons">
           <ion-button size="small" class="teal" data-testid="infos" (click)="keep($event); infos()">

@@ -17,7 +17,7 @@ import { SacService } from '../../services/sac.service';
 import { TapOnce } from '../../services/tap-once';
 import { ToastService } from '../../services/toast.service';
 import { WriteFailureService } from '../../services/write-failure.service';
-import { devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../shared/dev-errors';
 
 /** The list 1..n; empty below 1 and before there is a number. */
 export function createRange(n: number | null | undefined): number[] {
@@ -173,7 +173,7 @@ export class SacTableComponent {
     }
     setTimeout(() => {
       open = false;
-      void indicator.dismiss().catch(devError('Conversion indicator close'));
+      indicator.dismiss().catch(devError('Conversion indicator close'));
       if (failed) this.failureToast();
     }, CONVERSION_SHOWN_MS);
     start(

@@ -11,6 +11,7 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
 import { NavService } from '../../services/nav.service';
 import { BELL_ICON } from './bell-icon';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * What waits for the player: the applications to his team, his invitations while he leads no
@@ -125,8 +126,10 @@ export class SeeCandidatureComponent {
 
   open(): void {
     const districtId = this.state()?.districtId;
-    void this.nav.openModal('ModalNotifictionsPage', districtId ? { districtId } : {}, {
-      onDismiss: () => this.districts.upGetPodiumDetails(),
-    });
+    this.nav
+      .openModal('ModalNotifictionsPage', districtId ? { districtId } : {}, {
+        onDismiss: () => this.districts.upGetPodiumDetails(),
+      })
+      .catch(devError('Notifications opening'));
   }
 }

@@ -1,44 +1,12 @@
-import { DOCUMENT } from '@angular/common';
-import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { MarkupKeep, ServerMarkupService } from './server-markup.service';
 
-/**
- * How much markup survives: `rich` keeps what Angular's sanitizer allows (emphasis of mission
- * narrations); `paragraphs` keeps only line breaks and paragraphs, every other element giving way
- * to its text (the help texts).
- */
-export type MarkupKeep = 'rich' | 'paragraphs';
-
-const PARAGRAPH_TAGS = new Set(['P', 'BR']);
-
-/**
- * Markup sent by the server or held in the language files, made safe for `[innerHTML]`: scripts,
- * event handlers and script URLs are stripped by Angular's sanitizer. Anything that is not text
- * (an absent narration) gives the empty text.
- */
+/** Server or language-file markup made safe for `[innerHTML]`, as `ServerMarkupService` does it. */
 @Pipe({ name: 'serverMarkup' })
 export class ServerMarkupPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly document = inject(DOCUMENT);
+  private readonly markup = inject(ServerMarkupService);
 
   transform(markup: unknown, keep: MarkupKeep = 'rich'): string {
-    if (typeof markup !== 'string' || markup === '') return '';
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
-    return keep === 'paragraphs' ? this.onlyParagraphs(safe) : safe;
-  }
-
-  private onlyParagraphs(safe: string): string {
-    const template = this.document.createElement('template');
-    template.innerHTML = safe;
-    const elements = Array.from(template.content.querySelectorAll('*'));
-    // Deepest first, so an element is unwrapped after everything inside it has been settled.
-    for (const element of elements.reverse()) {
-      if (PARAGRAPH_TAGS.has(element.tagName)) {
-        for (const name of element.getAttributeNames()) element.removeAttribute(name);
-      } else {
-        element.replaceWith(...Array.from(element.childNodes));
-      }
-    }
-    return template.innerHTML;
+    return this.markup.safe(markup, keep);
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperOptions } from 'swiper/types';
-import { reportDevError } from '../../services/dev-errors';
+import { reportDevError } from '../../shared/dev-errors';
 
 export type SlidesPager = 'bullets' | 'fraction' | 'none';
 
@@ -110,7 +110,7 @@ export class SlidesDirective {
       if (index >= 0) this.slideTap.emit(index);
     };
     this.host.addEventListener('click', early);
-    afterNextRender(() => void this.start());
+    afterNextRender(() => void this.start()); // reports its own failure
     inject(DestroyRef).onDestroy(() => {
       this.host.removeEventListener('click', early);
       this.destroyed = true;

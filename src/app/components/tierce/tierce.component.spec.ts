@@ -10,8 +10,8 @@ import en from '../../../assets/i18n/en.json';
 describe('TierceComponent', () => {
   async function render() {
     const status = new ReplaySubject<{ strava: boolean; garmin: boolean }>(1);
-    const doStrava = vi.fn();
-    const doLinkGarmin = vi.fn();
+    const doStrava = vi.fn(async () => undefined);
+    const doLinkGarmin = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),

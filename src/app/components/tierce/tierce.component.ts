@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ExternalApisService } from '../../services/external-apis.service';
 import { GarminConnectService } from '../../services/garmin-connect.service';
 import { StravaLinkService } from '../../services/strava-link.service';
+import { devError } from '../../shared/dev-errors';
 
 /** The running-service link widget: one block per service, following the link status. */
 @Component({
@@ -130,10 +131,10 @@ export class TierceComponent {
   readonly hasAtLeastOne = toSignal(this.externalApis.hasAtLeastOneApisRunning());
 
   doStrava(): void {
-    void this.stravaLink.doStrava();
+    this.stravaLink.doStrava().catch(devError('Strava link'));
   }
 
   doConnecxionGarmin(): void {
-    void this.garminConnect.doLinkGarmin();
+    this.garminConnect.doLinkGarmin().catch(devError('Garmin link'));
   }
 }

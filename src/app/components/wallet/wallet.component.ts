@@ -6,6 +6,7 @@ import { NumPipe } from '../numbers/number.pipes';
 import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { asCount } from '../../models/model-json';
+import { devError } from '../../shared/dev-errors';
 
 /** How long an up or down flag stays after it was turned. */
 export const WALLET_FLAG_MS = 10_000;
@@ -161,6 +162,6 @@ export class WalletComponent {
   }
 
   openAchat(): void {
-    void this.nav.push('AchatPage');
+    this.nav.push('AchatPage').catch(devError('Treasure room opening'));
   }
 }

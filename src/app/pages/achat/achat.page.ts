@@ -56,6 +56,6 @@ export class AchatPage {
   readonly nbGemmeParrainage = Environment.nbGemmeParrainage;
 
   invite(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 }

@@ -20,7 +20,7 @@ import { NavService } from '../../services/nav.service';
 import { TabsShellService } from '../../services/tabs-shell.service';
 import { WriteFailureService } from '../../services/write-failure.service';
 import { TapOnce } from '../../services/tap-once';
-import { reportDevError } from '../../services/dev-errors';
+import { reportDevError } from '../../shared/dev-errors';
 
 /** The avatars the player has bought, one slide each, and a last slide towards the shop. */
 @Component({

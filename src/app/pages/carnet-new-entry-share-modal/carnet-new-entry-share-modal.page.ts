@@ -7,7 +7,6 @@ import {
   OnInit,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -25,11 +24,12 @@ import { ShareImage, carnetShareImages } from '../../models/share-image';
 import { CarnetHttpService } from '../../services/carnet-http.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MultiShareService } from '../../services/multi-share.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { SacProvider } from '../../services/sac.provider';
 import { SocialShareService } from '../../services/social-share.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { catchDevError, devError, reportDevError } from '../../services/dev-errors';
+import { catchDevError, devError, reportDevError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** Pictures shown at each opening, out of the catalogue. */
 export const SHARE_PICTURES = 10;
@@ -54,6 +54,7 @@ export function pickPictures(random: () => number = Math.random): ShareImage[] {
 /** Shares one run as a picture with its statistics drawn on it; the server credits a gem bonus. */
 @Component({
   selector: 'page-carnet-entry-share-modal',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, PriceTagPipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,11 +62,8 @@ export function pickPictures(random: () => number = Math.random): ShareImage[] {
   styleUrl: './carnet-new-entry-share-modal.page.scss',
 })
 export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
-  /** Set when opened as a modal; a routed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly watermark = inject(WatermarkService);
@@ -104,7 +102,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     this.newEntry.set(params['newEntry'] === true);
     const entry = params['carnetEntry'];
     this.carnetEntry = entry instanceof CarnetEntry ? entry : null;
@@ -115,7 +113,7 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.selected.set(0);
-    void this.getImageEdited();
+    void this.getImageEdited(); // reports its own failure
   }
 
   dataOf(image: ShareImage): string | null {
@@ -179,8 +177,8 @@ export class CarnetEntryShareModalPage implements OnInit, AfterViewInit {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Share modal close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Share modal close'));
+    else this.nav.back().catch(devError('Share modal close'));
   }
 
   /** Opened by its address, without an entry: the newest valid run, with the current division. */

@@ -7,6 +7,7 @@ import { NavService } from '../../services/nav.service';
 import { timedApi } from '../../../testing/fake-api';
 import { alertRecorder } from '../../../testing/presented-alerts';
 import { CarnetPage } from './carnet.page';
+import { PageParams } from '../page-params';
 
 const entry = (id: string, code = 0) => ({
   id,
@@ -36,7 +37,7 @@ describe('CarnetPage: what it keeps running', () => {
       ],
     });
     // The page as the framework creates it: its own injection context, destroyed when it is left.
-    const context = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const context = createEnvironmentInjector([PageParams], TestBed.inject(EnvironmentInjector));
     const page = runInInjectionContext(context, () => new CarnetPage());
     page.ngAfterViewInit();
     // The first requests go at once.

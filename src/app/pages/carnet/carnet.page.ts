@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,9 +26,10 @@ import { CoeurService } from '../../services/coeur.service';
 import { MissionProvider } from '../../services/mission.provider';
 import { ModalEpisodeSuivantService } from '../../services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../../services/modal-recompenses.service';
-import { NavParams } from '../../services/nav.service';
+
 import { carnetDay, entrySize, isObjectifDynamique, missionStatusRow } from './carnet-view';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * The run log: every imported run with what it counted for and earned, the episode to finish or
@@ -46,6 +38,7 @@ import { devError } from '../../services/dev-errors';
  */
 @Component({
   selector: 'page-carnet',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     TranslatePipe,
@@ -64,9 +57,7 @@ import { devError } from '../../services/dev-errors';
   styleUrl: './carnet.page.scss',
 })
 export class CarnetPage implements AfterViewInit {
-  /** Set when opened as a modal; the page takes no parameters. */
-  readonly pageName = input<string>();
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
 
   private readonly carnetProvider = inject(CarnetProvider);
   private readonly missionProvider = inject(MissionProvider);
@@ -150,7 +141,7 @@ export class CarnetPage implements AfterViewInit {
     const code = entry.getValidationErrorCode();
     if (code === undefined) return;
     if (code === CourseValidationErrorCode.ALREADY_COURSE_TODAY) {
-      void this.coeurs.addCoeurToCarnetEntry(entry).catch(devError('Heart add'));
+      this.coeurs.addCoeurToCarnetEntry(entry).catch(devError('Heart add'));
       return;
     }
     this.taps.run(

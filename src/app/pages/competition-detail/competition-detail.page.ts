@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,11 +33,12 @@ import { Clock } from '../../services/clock';
 import { CompetitionHttpService } from '../../services/competition-http.service';
 import { CompetitionParticipationHttpService } from '../../services/competition-participation-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 import { NumberFormatService } from '../../services/number-format.service';
 import { frenchDayTime } from '../../models/french-dates';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The podium colours of the first three ranked rows. */
 const TONES = ['gold', 'silver', 'bronze'] as const;
@@ -62,16 +63,15 @@ function idParam(value: unknown): string | null {
  */
 @Component({
   selector: 'page-competition-detail',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, AvatarCircularComponent, CompetitionTimerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './competition-detail.page.html',
   styleUrl: './competition-detail.page.scss',
 })
 export class CompetitionDetailPage implements OnInit {
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly competitions = inject(CompetitionHttpService);
   private readonly participationsHttp = inject(CompetitionParticipationHttpService);
   private readonly membres = inject(MembreHttpService);
@@ -147,7 +147,7 @@ export class CompetitionDetailPage implements OnInit {
   readonly popoverOptions = { cssClass: 'kv-wide-popover' };
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     const history = params['history'] === true;
     this.historiquePage.set(history);
 

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
   viewChild,
-  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -22,10 +21,11 @@ import { DistrictBlasonHttpService } from '../../services/district-blason-http.s
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService } from '../../services/district.service';
 import { GlobalVariableService } from '../../services/global-variable.service';
-import { NavParams } from '../../services/nav.service';
+
 import { TapOnce } from '../../services/tap-once';
 import { WriteFailureService } from '../../services/write-failure.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** After a new list, the slides go back to the first one once drawn, so that the centred slide is the selection. */
 const BACK_TO_FIRST_MS = 200;
@@ -37,6 +37,7 @@ const BACK_TO_FIRST_MS = 200;
  */
 @Component({
   selector: 'app-district-blason-selection',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, PriceTagPipe, SlidesDirective, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -44,8 +45,7 @@ const BACK_TO_FIRST_MS = 200;
   styleUrl: './district-blason-selection.page.scss',
 })
 export class DistrictBlasonSelectionPage implements OnInit {
-  /** Set by the navigation service, which opens this page as a modal. */
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
 
   private readonly modals = inject(ModalController);
   private readonly blasons = inject(DistrictBlasonHttpService);
@@ -78,7 +78,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   private backToFirst?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    const params = this.navParams() ?? {};
+    const params = this.opened.navParams() ?? {};
     this.modifyDistrict.set(params['modifyDistrict'] === true);
     this.districtOuvert = params['districtOuvert'] === true;
     if (this.modifyDistrict()) {
@@ -167,7 +167,7 @@ export class DistrictBlasonSelectionPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.close();
+    this.close().catch(devError('Coat-of-arms page close'));
   }
 
   private close(): Promise<unknown> {

@@ -7,7 +7,6 @@ import {
   computed,
   inject,
   signal,
-  input,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
@@ -31,9 +30,10 @@ import { DistrictHttpService } from '../../services/district-http.service';
 import { DistrictInfoHttpService } from '../../services/district-info-http.service';
 import { DistrictService, PotKind } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The viewer captains this team. */
 export function isCaptainOf(info: DistrictInfo | null, district: District | null): boolean {
@@ -113,6 +113,7 @@ const MEDALS = [
  */
 @Component({
   selector: 'page-district-detail',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     NgTemplateOutlet,
@@ -130,11 +131,8 @@ const MEDALS = [
   styleUrl: './district-detail.page.scss',
 })
 export class DistrictDetailPage implements OnInit, OnDestroy {
-  /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -175,7 +173,7 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   private captain$: Observable<boolean> = of(false);
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     this.isModal.set(params['isModal'] === true);
     const id = params['districtId'];
     // Without a team to show (an address typed by hand) nothing is asked of the server.
@@ -244,27 +242,31 @@ export class DistrictDetailPage implements OnInit, OnDestroy {
   }
 
   doSeeRecompense(): void {
-    void this.nav.openModal('DistrictRecompenseModalPage', {
-      district$: this.district$,
-      isCapitaineOfTheDistrict$: this.captain$,
-    });
+    this.nav
+      .openModal('DistrictRecompenseModalPage', {
+        district$: this.district$,
+        isCapitaineOfTheDistrict$: this.captain$,
+      })
+      .catch(devError('Team rewards opening'));
   }
 
   /** Only the captain of this team changes its coat of arms; anybody else's tap does nothing. */
   modifyBlason(): void {
     if (!isCaptainOf(this.info(), this.district())) return;
-    void this.nav.openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true });
+    this.nav
+      .openModalByClass('DistrictBlasonSelectionPage', { modifyDistrict: true })
+      .catch(devError('Coat-of-arms page opening'));
   }
 
   /** A modal closes itself first, so that modals do not pile up; a second tap meanwhile does nothing. */
   readonly profilAvatar = this.taps.handler(async (entry: DistrictInfo) => {
-    if (this.pageName()) await this.modals.dismiss().catch(devError('Team modal close'));
+    if (this.opened.pageName()) await this.modals.dismiss().catch(devError('Team modal close'));
     await this.nav.openModal('ProfilCoureurPage', { player: entry.owner, index: null, isModal: true });
   }, 'profile');
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Team modal close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Team modal close'));
+    else this.nav.back().catch(devError('Team modal close'));
   }
 
   private rows(entries: DistrictInfo[]): MemberRow[] {

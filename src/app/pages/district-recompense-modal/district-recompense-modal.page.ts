@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -10,8 +10,9 @@ import { shownQuantity } from '../../models/number-format';
 import { NumberFormatService } from '../../services/number-format.service';
 import { TapOnce } from '../../services/tap-once';
 import { DistrictRecompenserGestionService } from '../../services/district-recompenser-gestion.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
-import { devError } from '../../services/dev-errors';
+import { NavService } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 const HEADING_KEYS = ['LA_TEAM', 'A_GAGNEE', 'AND', 'POUR_SON_PODIUM'] as const;
 type HeadingTexts = Record<(typeof HEADING_KEYS)[number], string>;
@@ -40,16 +41,15 @@ export function rewardHeading(district: District, texts: HeadingTexts, french: b
  */
 @Component({
   selector: 'page-district-recompense-modal',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, CloseButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './district-recompense-modal.page.html',
   styleUrl: './district-recompense-modal.page.scss',
 })
 export class DistrictRecompenseModalPage implements OnInit {
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly rewards = inject(DistrictRecompenserGestionService);
@@ -73,7 +73,7 @@ export class DistrictRecompenseModalPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     const district$ = params['district$'];
     const captain$ = params['isCapitaineOfTheDistrict$'];
     if (isObservable(district$)) {
@@ -105,9 +105,8 @@ export class DistrictRecompenseModalPage implements OnInit {
   }
 
   dismiss(): Promise<unknown> {
-    if (this.pageName()) return this.modals.dismiss().catch(devError('Team reward close'));
-    this.nav.back();
-    return Promise.resolve();
+    if (this.opened.pageName()) return this.modals.dismiss().catch(devError('Team reward close'));
+    return this.nav.back().catch(devError('Team reward close'));
   }
 
   /**

@@ -110,6 +110,20 @@ describe('DistrictPage', () => {
     expect(upGetActualPeriodeDistrict).not.toHaveBeenCalled();
   });
 
+  it('does not tick while another page is over it, and counts from now when it shows again', () => {
+    const { fixture, text, tick, period } = setup();
+    period(10 * SECOND);
+    tick(0);
+    const before = text('countdown');
+    fixture.componentInstance.ionViewDidLeave();
+    tick(3 * SECOND);
+    expect(text('countdown')).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+    fixture.componentInstance.ionViewWillEnter();
+    tick(0);
+    expect([before, text('countdown')]).toEqual(['0d:0h:0m:9s', '0d:0h:0m:6s']);
+  });
+
   it.each([
     ['loading', null, 'create'],
     ['in no team', {}, 'create'],

@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addCircle, timerOutline } from 'ionicons/icons';
-import { timer } from 'rxjs';
 import { LONG_LIST } from '../../components/long-list/long-list';
 import { ProgressBarPointsComponent } from '../../components/progress-bar-points/progress-bar-points.component';
 import { Countdown, countdown } from '../../models/countdown';
@@ -16,6 +15,7 @@ import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { NumberFormatService } from '../../services/number-format.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
+import { devError } from '../../shared/dev-errors';
 
 /** A team founded after the start of the current team period is a starter team. */
 export function markStarters(districts: District[], periode: Periode | null): District[] {
@@ -59,7 +59,14 @@ export class DistrictPage implements OnInit {
   });
   readonly periode = signal<Periode | null>(null);
   readonly actifs = computed(() => markStarters(this.actifsRaw(), this.periode()));
-  readonly remaining = signal<Countdown | null>(null);
+  /** False while another page is over this one: its countdown does not tick then. */
+  private readonly inFront = signal(true);
+  private readonly now = this.clock.everySecond(() => this.inFront());
+  /** Once the period is over it stays at 0. */
+  readonly remaining = computed<Countdown | null>(() => {
+    const end = this.periode()?.endAt;
+    return end instanceof Date ? countdown(end, new Date(this.now())) : null;
+  });
   /** Every figure empty before the period is known. */
   readonly countdownText = computed(() => this.numbers.countdown(this.remaining()));
 
@@ -70,18 +77,20 @@ export class DistrictPage implements OnInit {
     return info?.hasDistrict() ? String(info.actualDistrictId) : null;
   });
 
+  /** The team period is read once for the app's run: nothing here asks for it again. */
   ngOnInit(): void {
     this.periodes
       .getActualPeriodeDistrict()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((periode) => {
-        this.periode.set(periode);
-        this.tick();
-      });
-    // Runs while the page is on the stack, also under another page.
-    timer(0, 1000)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.tick());
+      .subscribe((periode) => this.periode.set(periode));
+  }
+
+  ionViewWillEnter(): void {
+    this.inFront.set(true);
+  }
+
+  ionViewDidLeave(): void {
+    this.inFront.set(false);
   }
 
   doCreateDistrict(): void {
@@ -90,25 +99,19 @@ export class DistrictPage implements OnInit {
 
   goToMyDistrict(): void {
     const districtId = this.myDistrictId();
-    if (districtId !== null) void this.nav.push('DistrictDetailPage', { districtId, isModal: false });
+    if (districtId !== null)
+      this.nav.push('DistrictDetailPage', { districtId, isModal: false }).catch(devError('Team page opening'));
   }
 
   goToDistrictDetail(district: District): void {
-    void this.nav.push('DistrictDetailPage', { districtId: String(district.id), isModal: false });
+    this.nav
+      .push('DistrictDetailPage', { districtId: String(district.id), isModal: false })
+      .catch(devError('Team page opening'));
   }
 
   /** A picture the app lacks gives way to the default coat of arms. */
   blasonMissing(event: Event): void {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith('/default.svg')) img.src = 'assets/img/blason/default.svg';
-  }
-
-  /**
-   * Works the countdown out; once the period is over it stays at 0. The team period is read once for
-   * the app's run: nothing here asks for it again.
-   */
-  private tick(): void {
-    const end = this.periode()?.endAt;
-    this.remaining.set(end instanceof Date ? countdown(end, this.clock.now()) : null);
   }
 }

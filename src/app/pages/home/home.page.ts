@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -34,11 +25,13 @@ import { LicenceHttpService } from '../../services/licence-http.service';
 import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MissionProvider } from '../../services/mission.provider';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { TAB_PAGES, TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { TapOnce } from '../../services/tap-once';
 import { hasToBuyLicence, licenceReminderDue } from './licence-reminder';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The competitions card comes back this long after it was removed. */
 export const CARD_RECREATE_MS = 50;
@@ -49,6 +42,7 @@ export const CARD_RECREATE_MS = 50;
  */
 @Component({
   selector: 'page-home',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     TranslatePipe,
@@ -67,9 +61,7 @@ export const CARD_RECREATE_MS = 50;
   styleUrl: './home.page.scss',
 })
 export class HomePage implements AfterViewInit {
-  /** Set when opened as a modal; the page takes no parameters. */
-  readonly pageName = input<string>();
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
   private readonly alerts = inject(HomeAlertService);
   private readonly licenceAlerts = inject(LicenceAlertService);
   private readonly nav = inject(NavService);
@@ -176,8 +168,8 @@ export class HomePage implements AfterViewInit {
     licenceReminderDue(condition$)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => this.licenceService.buyLicence());
-        void alert.present();
+        const alert = this.licenceAlerts.getAlertYouHaventBuyLicense(() => void this.licenceService.buyLicence());
+        alert.show();
       });
   }
 
@@ -187,7 +179,7 @@ export class HomePage implements AfterViewInit {
   }
 
   goToProfilPage(): void {
-    void this.nav.push(this.profilPage);
+    this.nav.push(this.profilPage).catch(devError('Profile opening'));
   }
 
   coeur(event?: Event): void {
@@ -207,7 +199,7 @@ export class HomePage implements AfterViewInit {
   }
 
   swipeEvent(code: number): void {
-    void this.tabsShell.swipe(this.tabIndex, code);
+    this.tabsShell.swipe(this.tabIndex, code).catch(devError('Tab swipe'));
   }
 
   private info(event: Event | undefined, explanation: HomeCoeur): void {

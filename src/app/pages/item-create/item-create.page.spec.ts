@@ -7,7 +7,7 @@ import { ItemCreatePage } from './item-create.page';
 
 function setup(options: { camera?: boolean; takePicture?: () => Promise<string>; platform?: string } = {}) {
   const takePicture = vi.fn(options.takePicture ?? (async () => 'QUJD'));
-  const back = vi.fn();
+  const back = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     // Without the framework's root set-up its elements stay plain: the page's logic is under test.
     providers: [

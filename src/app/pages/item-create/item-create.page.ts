@@ -1,22 +1,21 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonicModule, ModalController, Platform } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { add, checkmark, close } from 'ionicons/icons';
 import { Item } from '../../models/item';
 import { DeviceCamera } from '../../platform/device-camera';
-import { NavParams, NavService } from '../../services/nav.service';
-import { devError } from '../../services/dev-errors';
-import { typedText } from '../sample-account-form';
+import { NavService } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
+import { typedText } from '../typed-text';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 const PICTURE_SIZE = 96;
 
 type ItemFields = Pick<Item, 'profilePic' | 'name' | 'about'>;
 
-/** The creation form's three text fields; each change is told to `changed`. */
+/** The creation form's three text fields. */
 class ItemForm {
   private readonly fields = signal<ItemFields>({ profilePic: '', name: '', about: '' });
-
-  constructor(private readonly changed: () => void) {}
 
   get value(): ItemFields {
     return this.fields();
@@ -33,7 +32,6 @@ class ItemForm {
 
   patchValue(change: Partial<ItemFields>): void {
     this.fields.update((fields) => ({ ...fields, ...change }));
-    this.changed();
   }
 }
 
@@ -43,6 +41,7 @@ export type ButtonLook = 'ios' | 'android' | 'desktop';
 /** Sample form of a new item, opened as a modal; gives the item back to its opener. */
 @Component({
   selector: 'page-item-create',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-create.page.html',
@@ -55,15 +54,13 @@ export class ItemCreatePage {
   private readonly platform = inject(Platform);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
-  /** Given when opened as a modal. */
-  readonly pageName = input<string>();
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
 
   readonly icons = { add, checkmark, close };
   readonly look: ButtonLook = this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : 'desktop';
 
-  readonly form = new ItemForm(() => this.isReadyToSave.set(this.form.valid));
-  readonly isReadyToSave = signal(false);
+  readonly form = new ItemForm();
+  readonly isReadyToSave = computed(() => this.form.valid);
   readonly picture = signal('');
   protected readonly typedText = typedText;
 
@@ -107,8 +104,8 @@ export class ItemCreatePage {
   }
 
   private close(item?: Item): void {
-    if (this.pageName()) void this.modals.dismiss(item).catch(devError('Item modal close'));
+    if (this.opened.pageName()) this.modals.dismiss(item).catch(devError('Item modal close'));
     // Opened by its address: there is no opener to give the item to.
-    else this.nav.back();
+    else this.nav.back().catch(devError('Item modal close'));
   }
 }

@@ -9,7 +9,6 @@ import {
   afterNextRender,
   computed,
   inject,
-  input,
   signal,
   viewChildren,
 } from '@angular/core';
@@ -56,13 +55,14 @@ import { Division, League, Player } from '../../models/player';
 import { FlashInfoService } from '../../services/flash-info.service';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ParrainageService } from '../../services/parrainage.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
 import { PageNames } from '../../services/page-table';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { catchDevError, devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The height of a ranking row at the phone's width, before it is drawn and measured. */
 const ROW_HEIGHT = 92;
@@ -89,6 +89,7 @@ type DivisionChoice = { id: string } | { id: null };
  */
 @Component({
   selector: 'page-league',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     NgTemplateOutlet,
@@ -109,11 +110,8 @@ type DivisionChoice = { id: string } | { id: null };
   styleUrl: './league.page.scss',
 })
 export class LeaguePage implements OnInit {
-  /** Given when opened as a modal; the tab's root takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly leagues = inject(LeagueHttpService);
   private readonly membres = inject(MembreHttpService);
@@ -208,7 +206,7 @@ export class LeaguePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     this.isModal.set(params['isModal'] === true);
     const playerId = params['playerId'];
     const forPlayer = typeof playerId === 'string' || typeof playerId === 'number' ? String(playerId) : null;
@@ -329,21 +327,21 @@ export class LeaguePage implements OnInit {
   }
 
   goToPodium(): void {
-    void this.nav.push('PodiumPage');
+    this.nav.push('PodiumPage').catch(devError('Podium opening'));
   }
 
   goToDistrict(): void {
-    void this.nav.push('DistrictPage');
+    this.nav.push('DistrictPage').catch(devError('Team list opening'));
   }
 
   /** A swipe on an edge strip: the neighbouring tab, after the slide. A modal has no tabs to move to. */
   swipeEvent(code: number): void {
     if (this.isModal()) return;
-    void this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE);
+    this.tabsShell.swipe(this.tabIndex, code, SWIPE_SLIDE).catch(devError('Tab swipe'));
   }
 
   shareCodeParrainage(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 
   /** Modals close before they open one another, so that they do not pile up; a second tap meanwhile does nothing. */

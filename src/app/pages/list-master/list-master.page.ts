@@ -5,6 +5,7 @@ import { add } from 'ionicons/icons';
 import { ITEM_NO_PICTURE, Item } from '../../models/item';
 import { Items } from '../../services/items';
 import { NavService } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
 
 /** Sample list over the item store: opens, adds and deletes items. */
 @Component({
@@ -36,11 +37,11 @@ export class ListMasterPage {
   }
 
   deleteItem(item: Item, sliding?: IonItemSliding): void {
-    void sliding?.close();
+    sliding?.close().catch(devError('Item row close'));
     this.items.delete(item);
   }
 
   openItem(item: Item): void {
-    void this.nav.push('ItemDetailPage', { item });
+    this.nav.push('ItemDetailPage', { item }).catch(devError('Item detail opening'));
   }
 }

@@ -3,7 +3,7 @@ import { IonMenu, IonNav, IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../services/nav.service';
 import { PageName } from '../../services/page-table';
-import { devLog } from '../../services/dev-errors';
+import { devLog, devError } from '../../shared/dev-errors';
 
 export interface MenuEntry {
   title: string;
@@ -31,12 +31,12 @@ export class MenuPage implements OnInit {
 
   ngOnInit(): void {
     devLog('Hello MenuPage Page');
-    void this.setNestedRoot(this.rootPage);
+    this.setNestedRoot(this.rootPage).catch(devError('Menu first page'));
   }
 
   choose(page: MenuEntry): void {
-    void this.menu().close();
-    void this.openPage(page);
+    this.menu().close().catch(devError('Menu close'));
+    this.openPage(page).catch(devError('Menu page'));
   }
 
   /** The chosen page becomes the whole content of the nested stack. */

@@ -10,7 +10,8 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * The teams that invite the player: join one, refuse one, or look at one. Shown inside the
@@ -18,6 +19,7 @@ import { devError } from '../../services/dev-errors';
  */
 @Component({
   selector: 'page-modal-district-invitation',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, NgTemplateOutlet, CloseButtonComponent],
   host: { '[class.embedded]': 'embedded()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,8 +29,7 @@ import { devError } from '../../services/dev-errors';
   styleUrl: './modal-district-invitation.page.scss',
 })
 export class ModalDistrictInvitationPage {
-  /** Set when opened as a modal of its own. */
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
   /** Inside the notifications: only the section, and closing means closing them. */
   readonly embedded = input(false);
   /** Asks the notifications that hold it to close. */
@@ -56,7 +57,13 @@ export class ModalDistrictInvitationPage {
   }
 
   doAccepteInvitation(team: District): void {
-    this.taps.run(() => this.teams.acceptInvitation(String(team.id), () => void this.close()), 'join:' + team.id);
+    this.taps.run(
+      () =>
+        this.teams.acceptInvitation(String(team.id), () => {
+          this.close().catch(devError('Notifications close'));
+        }),
+      'join:' + team.id,
+    );
   }
 
   doRefuseInvitation(team: District): void {
@@ -73,7 +80,7 @@ export class ModalDistrictInvitationPage {
     // An answer that comes after the notifications have closed has nothing left to close.
     if (this.destroyed) return;
     if (this.embedded()) this.closeRequested.emit();
-    else if (this.pageName()) await this.modals.dismiss().catch(devError('Invitation close'));
-    else this.nav.back();
+    else if (this.opened.pageName()) await this.modals.dismiss().catch(devError('Invitation close'));
+    else this.nav.back().catch(devError('Invitation close'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,19 +11,20 @@ import { MissionProvider } from '../../services/mission.provider';
 import { MissionService } from '../../services/mission.service';
 import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** What the next episode requires (medals and gems), what is missing, and the move once nothing is. */
 @Component({
   selector: 'page-modal-episode-suivant',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, MarkPipe, NumPipe, ServerMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-episode-suivant.page.html',
   styleUrl: './modal-episode-suivant.page.scss',
 })
 export class ModalEpisodeSuivantPage {
-  /** Set when opened as a modal. */
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
@@ -49,8 +50,8 @@ export class ModalEpisodeSuivantPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Next episode close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Next episode close'));
+    else this.nav.back().catch(devError('Next episode close'));
   }
 
   missionSuivante(): void {

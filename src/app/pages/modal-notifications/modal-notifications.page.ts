@@ -6,7 +6,6 @@ import {
   computed,
   inject,
   signal,
-  input,
   Injector,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -25,12 +24,13 @@ import { DistrictInfoHttpService } from '../../services/district-info-http.servi
 import { DistrictService } from '../../services/district.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateHttpService } from '../../services/message-private-http.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { TapOnce } from '../../services/tap-once';
 import { ModalDistrictInvitationPage } from '../modal-district-invitation/modal-district-invitation.page';
 import { MarkPipe } from '../../components/mark/mark.pipe';
 import { NumPipe, PluralKeyPipe } from '../../components/numbers/number.pipes';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The sections the notifications show for a team situation. */
 export interface NotificationSections {
@@ -54,6 +54,7 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
 /** What waits for the player's answer: the applications to his team, his invitations and his private messages. */
 @Component({
   selector: 'page-modal-notifications',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     TranslatePipe,
@@ -73,11 +74,8 @@ export function viewerIsCaptain(info: DistrictInfo): boolean {
   styleUrl: './modal-notifications.page.scss',
 })
 export class ModalNotifictionsPage implements OnInit {
-  /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly districts = inject(DistrictHttpService);
@@ -109,7 +107,7 @@ export class ModalNotifictionsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     const districtId = params['districtId'];
     if ((typeof districtId === 'string' && districtId !== '') || typeof districtId === 'number') {
       this.districtId = String(districtId);
@@ -134,11 +132,13 @@ export class ModalNotifictionsPage implements OnInit {
 
   /** The applicant's runner profile, over this modal, which stays open beneath it. */
   profilAvatar(player: Player): void {
-    void this.nav.openModal('ProfilCoureurPage', { player, index: null, isModal: true });
+    this.nav
+      .openModal('ProfilCoureurPage', { player, index: null, isModal: true })
+      .catch(devError('Runner profile opening'));
   }
 
   async dismiss(): Promise<void> {
-    if (this.pageName()) await this.modals.dismiss().catch(devError('Notifications close'));
-    else this.nav.back();
+    if (this.opened.pageName()) await this.modals.dismiss().catch(devError('Notifications close'));
+    else this.nav.back().catch(devError('Notifications close'));
   }
 }

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TierceComponent } from '../../components/tierce/tierce.component';
 import { MembreService } from '../../services/membre.service';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * Shown over the tabs while no running account is linked; the tab shell closes it once one is.
@@ -10,6 +12,7 @@ import { MembreService } from '../../services/membre.service';
  */
 @Component({
   selector: 'page-modal-strava-connexion',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, TierceComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -56,11 +59,9 @@ import { MembreService } from '../../services/membre.service';
 export class ModalStravaConnexionPage {
   private readonly membres = inject(MembreService);
 
-  /** Given when opened as a modal. */
-  readonly pageName = input<string>();
-  readonly navParams = input<Record<string, unknown>>();
+  private readonly opened = injectPageParams();
 
   logout(): void {
-    void this.membres.disconnect();
+    this.membres.disconnect().catch(devError('Sign-out prompt'));
   }
 }

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +7,9 @@ import { SlidesDirective } from '../../components/slides/slides.directive';
 import { TREE_LEVELS, TreeLevel, TreeRow, canPickLeague, leafCount, moveRow, treeRows } from '../../models/league-tree';
 import { League } from '../../models/player';
 import { LeagueHttpService } from '../../services/league-http.service';
-import { NavParams } from '../../services/nav.service';
+
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * The league tree as stacked rows of slides (world, continents, countries, regions, departments).
@@ -24,6 +18,7 @@ import { NavParams } from '../../services/nav.service';
  */
 @Component({
   selector: 'page-organigramme',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,12 +26,12 @@ import { NavParams } from '../../services/nav.service';
   styleUrl: './organigramme.page.scss',
 })
 export class OrganigrammePage {
-  readonly navParams = input<NavParams>();
+  private readonly opened = injectPageParams();
 
   private readonly modals = inject(ModalController);
 
   readonly icons = { arrowUp, close };
-  readonly isPodium = computed(() => this.navParams()?.['fromPage'] === 'podium');
+  readonly isPodium = computed(() => this.opened.navParams()?.['fromPage'] === 'podium');
   /** The world root, replayed by the service for the app's run; none while it has not arrived or failed. */
   readonly root = toSignal(inject(LeagueHttpService).getAllLeaguesTree());
   /** The slide shown in each row below the world. */
@@ -80,15 +75,15 @@ export class OrganigrammePage {
   }
 
   selectLeague(node: League): void {
-    if (canPickLeague(node, this.isPodium())) void this.modals.dismiss(node);
+    if (canPickLeague(node, this.isPodium())) this.modals.dismiss(node).catch(devError('League picker close'));
   }
 
   doMonde(): void {
     if (!this.isPodium()) return;
-    void this.modals.dismiss(this.root() ?? undefined);
+    this.modals.dismiss(this.root() ?? undefined).catch(devError('League picker close'));
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    this.modals.dismiss().catch(devError('League picker close'));
   }
 }

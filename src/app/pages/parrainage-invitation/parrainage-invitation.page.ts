@@ -8,7 +8,6 @@ import {
   inject,
   signal,
   viewChild,
-  input,
 } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,10 +17,11 @@ import { SlidesDirective } from '../../components/slides/slides.directive';
 import { ShareImage, parrainageShareImages } from '../../models/share-image';
 import { firstValueFrom } from 'rxjs';
 import { MultiShareService } from '../../services/multi-share.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { ParrainageHttpService } from '../../services/parrainage-http.service';
 import { WatermarkService } from '../../services/watermark.service';
-import { devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 const MAX_PICTURES = 10;
 
@@ -37,6 +37,7 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
 /** Referral pictures with the player's code drawn on them, in slides, and the share button. */
 @Component({
   selector: 'app-parrainage-share-modal',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, SlidesDirective, CloseButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,10 +45,7 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
   styleUrl: './parrainage-invitation.page.scss',
 })
 export class ParrainageShareModal implements OnInit, AfterViewInit {
-  /** Given when opened as a modal; a routed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
-  private readonly openedWith = pageParams(this.navParams);
+  private readonly opened = injectPageParams();
   private readonly modals = inject(ModalController);
   private readonly watermark = inject(WatermarkService);
   private readonly multiShare = inject(MultiShareService);
@@ -67,14 +65,14 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   private code = '';
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     this.code = typeof params['codeParrainage'] === 'string' ? params['codeParrainage'] : '';
     this.images = shuffleInPlace(parrainageShareImages).slice(0, MAX_PICTURES);
   }
 
   ngAfterViewInit(): void {
     this.selected.set(0);
-    void this.drawAll();
+    void this.drawAll(); // reports its own failure
   }
 
   dataOf(image: ShareImage): string | null {
@@ -119,7 +117,7 @@ export class ParrainageShareModal implements OnInit, AfterViewInit {
   }
 
   close(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Referral modal close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Referral modal close'));
+    else this.nav.back().catch(devError('Referral modal close'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,9 +22,10 @@ import { League, LeagueInfo, Player } from '../../models/player';
 import { PodiumRow, periodeLabel, podiumRows } from '../../models/podium';
 import { LeagueHttpService } from '../../services/league-http.service';
 import { MembreHttpService } from '../../services/membre-http.service';
-import { NavParams, NavService } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { PeriodeHttpService } from '../../services/periode-http.service';
 import { PodiumHttpService } from '../../services/podium-http.service';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** A podium is asked again at this pace, and so is one whose request failed. */
 export const PODIUM_POLL_MS = 60_000;
@@ -46,6 +47,7 @@ const sameSelection = (a: Selection, b: Selection) =>
  */
 @Component({
   selector: 'page-podium',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, UnitPipe, AvatarCircularComponent],
   // The podium page keeps its own podium stream, apart from the league page's.
   providers: [PodiumHttpService],
@@ -54,8 +56,7 @@ const sameSelection = (a: Selection, b: Selection) =>
   styleUrl: './podium.page.scss',
 })
 export class PodiumPage implements OnInit {
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
   private readonly periodesHttp = inject(PeriodeHttpService);
   private readonly leagues = inject(LeagueHttpService);

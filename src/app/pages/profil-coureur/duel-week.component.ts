@@ -13,7 +13,7 @@ import { Clock } from '../../services/clock';
 import { SacProvider } from '../../services/sac.provider';
 import { Hold, TapOnce } from '../../services/tap-once';
 import { DuelDay, EMPTY_SLOT_PICTURE, duelDays } from './duel-week';
-import { devError, devLog } from '../../services/dev-errors';
+import { devError, devLog } from '../../shared/dev-errors';
 
 const SLOTS: readonly (readonly number[])[] = [[], [0], [0, 1]];
 

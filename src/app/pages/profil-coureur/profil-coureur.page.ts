@@ -6,7 +6,6 @@ import {
   OnInit,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -31,7 +30,7 @@ import { LicenceService } from '../../services/licence.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MessagePrivateService } from '../../services/message-private.service';
 import { MissionGlobalInfoService } from '../../services/mission-global-info.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { PlayerHttpService } from '../../services/player-http.service';
 import { PlayerMissionHigherInfoHttpService } from '../../services/player-mission-higher-info-http.service';
 import { TapOnce } from '../../services/tap-once';
@@ -55,7 +54,8 @@ import {
 } from './profil-stats';
 import { TeamActionsComponent } from './team-actions.component';
 import { DetailPanel, TrophiesComponent } from './trophies.component';
-import { catchDevError, devError } from '../../services/dev-errors';
+import { catchDevError, devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 export const DEFAULT_BLASON = 'assets/img/blason/default.svg';
 const AVATAR_PLACEHOLDER = 'assets/img/avatar.svg';
@@ -93,16 +93,15 @@ function playerOf(value: unknown): Player | null {
  */
 @Component({
   selector: 'page-profil-coureur',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, MarkPipe, NumPipe, DuelWeekComponent, TeamActionsComponent, TrophiesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profil-coureur.page.html',
   styleUrl: './profil-coureur.page.scss',
 })
 export class ProfilCoureurPage implements OnInit {
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly players = inject(PlayerHttpService);
@@ -216,7 +215,7 @@ export class ProfilCoureurPage implements OnInit {
   );
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     const player = playerOf(params['player']);
     this.isModal.set(params['isModal'] === true);
     const index = params['index'];

@@ -10,7 +10,7 @@ import { DistrictService } from '../../services/district.service';
 import { TapOnce } from '../../services/tap-once';
 import { shownText } from './profil-stats';
 import { teamActions } from './team-actions';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /**
  * The team actions of a runner profile: invite the player into the viewer's team, exclude him from

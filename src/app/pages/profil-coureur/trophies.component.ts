@@ -15,7 +15,7 @@ import { Player, TrophyLeague, TrophyType } from '../../models/player';
 import { TrophyLeagueService } from '../../services/trophy-league.service';
 import { trophyLine } from './profil-stats';
 import { NumPipe } from '../../components/numbers/number.pipes';
-import { catchDevError } from '../../services/dev-errors';
+import { catchDevError } from '../../shared/dev-errors';
 
 /** The detail panels of a runner profile; at most one is open. */
 export type DetailPanel = 'or' | 'argent' | 'bronze' | 'competition';

@@ -32,7 +32,7 @@ import { PlayerService } from '../../services/player.service';
 import { RestSystemHttpService } from '../../services/rest-system-http.service';
 import { RestSystemService } from '../../services/rest-system.service';
 import { StorageService } from '../../services/storage.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
 
 /** The four conditions of the question: all of them must hold. */
 export interface RegisterConditions {
@@ -115,7 +115,9 @@ export class ProfilPage {
       .pipe(takeUntilDestroyed())
       .subscribe((membre) => (this.player = membre.player));
     this.registerChecked = this.initHaveToRegister();
-    void this.registerChecked.then((asked) => this.registerCheck.set(asked ? 'asked' : 'not-asked'));
+    this.registerChecked
+      .then((asked) => this.registerCheck.set(asked ? 'asked' : 'not-asked'))
+      .catch(devError('Registration check'));
   }
 
   /**
@@ -142,18 +144,22 @@ export class ProfilPage {
   private async askToRegister(): Promise<boolean> {
     // Stored before the answer: whatever closes the alert, the next question waits seven days.
     await this.storage.setNextDateAskForRegistration();
-    await this.alerts.getAskRegister(() => void this.nav.push(this.subSettings, this.accountSettings)).present();
+    await this.alerts
+      .getAskRegister(() => {
+        this.nav.push(this.subSettings, this.accountSettings).catch(devError('Account settings opening'));
+      })
+      .present();
     return true;
   }
 
   goProfilCoureur(): void {
     const player = this.player;
     if (!player) return;
-    void this.nav.openModal('ProfilCoureurPage', { player, index: null });
+    this.nav.openModal('ProfilCoureurPage', { player, index: null }).catch(devError('Runner profile opening'));
   }
 
   doChooseAvatar(): void {
-    void this.nav.push('AvatarPage');
+    this.nav.push('AvatarPage').catch(devError('Avatar opening'));
   }
 
   openPauseAlert(): void {
@@ -161,11 +167,11 @@ export class ProfilPage {
   }
 
   open(page: PageName, params?: NavParams): void {
-    void this.nav.push(page, params);
+    this.nav.push(page, params).catch(devError('Page opening'));
   }
 
   shareCodeParrainage(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 
   communityFb(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,11 +18,12 @@ import { Recompense } from '../../models/recompense';
 import { Sac } from '../../models/sac';
 import { BuyService } from '../../services/buy.service';
 import { MissionProvider } from '../../services/mission.provider';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { RecompenseService } from '../../services/recompense.service';
 import { SacProvider } from '../../services/sac.provider';
 import { RewardView, rewardView } from './reward-view';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /**
  * Where the player settles what an episode left in the bag: boosts and medals into the bag,
@@ -30,6 +31,7 @@ import { devError } from '../../services/dev-errors';
  */
 @Component({
   selector: 'page-recompenses-mission',
+  hostDirectives: [PAGE_PARAMS],
   imports: [
     IonicModule,
     TranslatePipe,
@@ -50,11 +52,8 @@ import { devError } from '../../services/dev-errors';
   styleUrl: './recompenses-mission.page.scss',
 })
 export class RecompensesMissionPage implements OnInit {
-  /** Set when opened as a modal; a routed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly sacProvider = inject(SacProvider);
@@ -80,7 +79,7 @@ export class RecompensesMissionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     const mission = params['missionARejouer'];
     this.missionARejouer = mission instanceof Mission ? mission : null;
   }
@@ -90,8 +89,8 @@ export class RecompensesMissionPage implements OnInit {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Rewards page close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Rewards page close'));
+    else this.nav.back().catch(devError('Rewards page close'));
   }
 
   toutMettreDansSac(): void {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MarkPipe } from '../../components/mark/mark.pipe';
@@ -11,7 +11,8 @@ import { RecompenseQuotidienne } from '../../models/recompense-quotidienne';
 import { Clock } from '../../services/clock';
 import { NavService } from '../../services/nav.service';
 import { RecompenseQuotidienneService } from '../../services/recompense-quotidienne.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 export enum RoueMagiqueState {
   STATE_INITIAL = 0,
@@ -32,14 +33,14 @@ class AlreadyTaken extends Error {}
 /** The daily magic wheel: ready, spinning, then the reward won (or nothing). */
 @Component({
   selector: 'page-roue-magique-modal',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, MarkPipe, CloseButtonComponent, CreditQuotidienComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './roue-magique-modal.page.html',
   styleUrl: './roue-magique-modal.page.scss',
 })
 export class RoueMagiqueModalPage {
-  /** Set when opened as a modal. */
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
@@ -92,8 +93,8 @@ export class RoueMagiqueModalPage {
   redirect(): void {}
 
   doDismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Magic wheel close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Magic wheel close'));
+    else this.nav.back().catch(devError('Magic wheel close'));
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +13,8 @@ import { SacProvider } from '../../services/sac.provider';
 import { SacService, nbMiniFilleulforUnlockSac } from '../../services/sac.service';
 import { SacUnlockService } from '../../services/sac-unlock.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { devError } from '../../services/dev-errors';
+import { devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The bag's slide towards a neighbouring tab: both screens move at the same pace. */
 const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
@@ -24,14 +25,14 @@ const SAC_SLIDE = { duration: 200, slowdownfactor: -1, iosdelay: 0 };
  */
 @Component({
   selector: 'page-sac',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, SacTableComponent, WalletComponent, EdgeSwipeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sac.page.html',
   styleUrl: './sac.page.scss',
 })
 export class SacPage {
-  /** Set when opened as a modal. */
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
   private readonly sacProvider = inject(SacProvider);
   private readonly sacService = inject(SacService);
@@ -53,7 +54,7 @@ export class SacPage {
   /** Enough referred players to unlock for free; unknown counts as not enough. */
   readonly canUnlockFree = computed(() => (this.nbFilleul() ?? 0) >= nbMiniFilleulforUnlockSac);
   /** As the root of the bag tab the bar shows the wallet; above another page, a button that closes it. */
-  readonly isTabRoot = computed(() => !this.pageName() && this.tabIndex >= 0);
+  readonly isTabRoot = computed(() => !this.opened.pageName() && this.tabIndex >= 0);
 
   /** Each time the page is about to show (its tab selected, a page pushed above it closed), the bag is fetched again. */
   ionViewWillEnter(): void {
@@ -61,14 +62,14 @@ export class SacPage {
   }
 
   dismiss(): void {
-    if (this.pageName()) void this.modals.dismiss().catch(devError('Bag page close'));
-    else this.nav.back();
+    if (this.opened.pageName()) this.modals.dismiss().catch(devError('Bag page close'));
+    else this.nav.back().catch(devError('Bag page close'));
   }
 
   /** A swipe on an edge strip moves to the neighbouring tab; shown as a modal, the page has no strips. */
   swipeEvent(code: number): void {
     if (!this.isTabRoot()) return;
-    void this.tabsShell.swipe(this.tabIndex, code, SAC_SLIDE);
+    this.tabsShell.swipe(this.tabIndex, code, SAC_SLIDE).catch(devError('Tab swipe'));
   }
 
   doUnlockSacFilleul(): void {
@@ -80,6 +81,6 @@ export class SacPage {
   }
 
   shareCodeParrainage(): void {
-    void this.parrainage.shareCodeParrainage();
+    void this.parrainage.shareCodeParrainage(); // reports its own failure
   }
 }

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ITEM_NO_PICTURE, Item } from '../../models/item';
 import { Items } from '../../services/items';
 import { NavService } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
 
 /** Sample search over the item store by name. */
 @Component({
@@ -27,6 +28,6 @@ export class SearchPage {
   }
 
   openItem(item: Item): void {
-    void this.nav.push('ItemDetailPage', { item });
+    this.nav.push('ItemDetailPage', { item }).catch(devError('Item detail opening'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,13 +12,14 @@ import { ExternalApisService } from '../../services/external-apis.service';
 import { GarminConnectService } from '../../services/garmin-connect.service';
 import { MembreHttpService } from '../../services/membre-http.service';
 import { MembreService } from '../../services/membre.service';
-import { NavParams, NavService, pageParams } from '../../services/nav.service';
+import { NavService } from '../../services/nav.service';
 import { StravaLinkService } from '../../services/strava-link.service';
 import { StravaProvider } from '../../services/strava.provider';
 import { ToastService } from '../../services/toast.service';
 import { linkRows } from './settings-rows';
 import { TapOnce } from '../../services/tap-once';
-import { reportDevError } from '../../services/dev-errors';
+import { reportDevError, devError } from '../../shared/dev-errors';
+import { PAGE_PARAMS, injectPageParams } from '../page-params';
 
 /** The navigation parameters that choose a sub-page and its title. */
 export interface SettingsParams {
@@ -32,17 +33,15 @@ export interface SettingsParams {
  */
 @Component({
   selector: 'page-settings',
+  hostDirectives: [PAGE_PARAMS],
   imports: [IonicModule, TranslatePipe, MarkPipe, TierceComponent, AccountSettingsComponent, LocaliteSettingsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage implements OnInit {
-  /** Given when opened as a modal; a pushed page takes its parameters from the route. */
-  readonly navParams = input<NavParams>();
-  readonly pageName = input<string>();
+  private readonly opened = injectPageParams();
 
-  private readonly openedWith = pageParams(this.navParams);
   private readonly translate = inject(TranslateService);
   private readonly stravaLink = inject(StravaLinkService);
   private readonly garminConnect = inject(GarminConnectService);
@@ -62,7 +61,7 @@ export class SettingsPage implements OnInit {
   readonly pageTitleKey = signal('SETTINGS_TITLE');
   readonly pageTitle = signal('');
   /** A modal has no page below it to go back to. */
-  readonly isModal = computed(() => this.pageName() !== undefined);
+  readonly isModal = computed(() => this.opened.pageName() !== undefined);
 
   // Unknown until the link status has come; a failed request leaves it as it was.
   private readonly stravaLinked = toSignal(this.externalApis.isStravaLinked());
@@ -84,18 +83,20 @@ export class SettingsPage implements OnInit {
 
   /** Parameters given override the current sub-page; a return to this page keeps it. */
   private applyParams(): void {
-    const params = this.openedWith();
+    const params = this.opened.params();
     if (typeof params['page'] === 'string') this.page.set(params['page']);
     if (typeof params['pageTitleKey'] === 'string') this.pageTitleKey.set(params['pageTitleKey']);
-    void firstValueFrom(this.translate.get(this.pageTitleKey())).then((title: string) => this.pageTitle.set(title));
+    firstValueFrom(this.translate.get(this.pageTitleKey()))
+      .then((title: string) => this.pageTitle.set(title))
+      .catch(devError('Page title'));
   }
 
   doStrava(): void {
-    void this.stravaLink.doStrava();
+    this.stravaLink.doStrava().catch(devError('Strava link'));
   }
 
   doGarmin(): void {
-    void this.garminConnect.doLinkGarmin();
+    this.garminConnect.doLinkGarmin().catch(devError('Garmin link'));
   }
 
   doRefreshStravaRun(): Promise<void> {
@@ -120,10 +121,10 @@ export class SettingsPage implements OnInit {
   }
 
   open(params: SettingsParams): void {
-    void this.nav.push('SettingsPage', { ...params });
+    this.nav.push('SettingsPage', { ...params }).catch(devError('Settings opening'));
   }
 
   disconnect(): void {
-    void this.membreService.disconnect();
+    this.membreService.disconnect().catch(devError('Sign-out prompt'));
   }
 }

@@ -21,7 +21,7 @@ import { ItemStaticHttpService } from '../../services/item-static-http.service';
 import { SacProvider } from '../../services/sac.provider';
 import { ShopService } from '../../services/shop.service';
 import { TabsShellService, injectTabIndex } from '../../services/tabs-shell.service';
-import { catchDevError, devLog } from '../../services/dev-errors';
+import { catchDevError, devLog, devError } from '../../shared/dev-errors';
 
 export type ShopSection = 'articles' | 'boosts' | 'avatars' | 'attaque-defense';
 
@@ -177,7 +177,7 @@ export class ShopPage implements OnInit {
   /** Towards the left the ring goes on to the home tab; towards the right, back to the bag. */
   swipeEvent(code: number): void {
     if (this.tabIndex < 0) return;
-    void this.tabsShell.swipe(this.tabIndex, code);
+    this.tabsShell.swipe(this.tabIndex, code).catch(devError('Tab swipe'));
   }
 
   private show(section: ShopSection): void {

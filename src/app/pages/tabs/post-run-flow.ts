@@ -16,7 +16,7 @@ import { StorageCarnetEntryService } from '../../services/storage-carnet-entry.s
 import { StorageService } from '../../services/storage.service';
 import { WriteFailureService } from '../../services/write-failure.service';
 import { TourName, TourResult } from './tabs-tours';
-import { devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../shared/dev-errors';
 
 /** Between a step of the flow and the tour that follows it. */
 export const POST_RUN_TOUR_DELAY_MS = 300;
@@ -150,7 +150,7 @@ export class PostRunFlow implements OnDestroy {
     if (this.stopped) return;
     // The run log is where a heart makes the run count.
     if (entry.getValidationErrorCode() === CourseValidationErrorCode.ALREADY_COURSE_TODAY)
-      void this.nav.push(CARNET_PAGE);
+      this.nav.push(CARNET_PAGE).catch(devError('Run log opening'));
     await this.stored(entry);
   }
 

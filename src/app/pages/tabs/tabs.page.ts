@@ -3,11 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  EnvironmentInjector,
   afterNextRender,
   computed,
   inject,
-  runInInjectionContext,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,7 +15,7 @@ import { IonTabs, IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, firstValueFrom, skip } from 'rxjs';
 import { AppIconComponent } from '../../components/app-icon/app-icon.component';
-import { ServerMarkupPipe } from '../../components/server-markup/server-markup.pipe';
+import { ServerMarkupService } from '../../components/server-markup/server-markup.service';
 import { OnBoardingStep } from '../../models/onboarding-step';
 import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { AnalyticsEventLog } from '../../platform/analytics-event-log';
@@ -49,7 +47,7 @@ import {
   tourOptions,
   tourResult,
 } from './tabs-tours';
-import { devError, reportDevError } from '../../services/dev-errors';
+import { devError, reportDevError } from '../../shared/dev-errors';
 
 /** The first-objective tour comes this long after the step. */
 export const OBJECTIF_TOUR_DELAY_MS = 1000;
@@ -93,7 +91,7 @@ export class TabsPage implements TabsShell {
   private readonly analytics = inject(AnalyticsEventLog);
   private readonly tours = inject(GuidedTour);
   private readonly postRun = inject(PostRunFlow);
-  private readonly markup = runInInjectionContext(inject(EnvironmentInjector), () => new ServerMarkupPipe());
+  private readonly markup = inject(ServerMarkupService);
 
   /** The tab container; tabs are selected by index through `TabsShellService`. */
   readonly tabs = viewChild.required<IonTabs>('scTabsKva');
@@ -134,7 +132,7 @@ export class TabsPage implements TabsShell {
       clearTimeout(this.coeurTimer);
       this.tours.close();
       this.layer.show(false);
-      void this.modalApisRunningConnexion?.dismiss();
+      this.modalApisRunningConnexion?.dismiss().catch(devError('Connection modal close'));
       this.shell.detach(this);
     });
   }
@@ -174,14 +172,14 @@ export class TabsPage implements TabsShell {
   }
 
   private reactTo(step: OnBoardingStep): void {
-    void this.selectTab(HOME_TAB);
+    this.selectTab(HOME_TAB).catch(devError('Home tab'));
     clearTimeout(this.objectifTimer);
     switch (step) {
       case OnBoardingStep.USERNAME:
-        void this.players.setUsername().catch(devError('Username prompt'));
+        this.players.setUsername().catch(devError('Username prompt'));
         break;
       case OnBoardingStep.LOCALITE:
-        void this.openLocalite();
+        void this.openLocalite(); // reports its own failure
         break;
       case OnBoardingStep.ALERT_DISTRICT_AUTOMATIQUE:
         this.alertOnBoarding.getAlertAutomaticJoinDistrict();
@@ -220,7 +218,7 @@ export class TabsPage implements TabsShell {
   private followLink(linked: boolean): void {
     this.linked = linked;
     if (linked) {
-      void this.modalApisRunningConnexion?.dismiss();
+      this.modalApisRunningConnexion?.dismiss().catch(devError('Connection modal close'));
       return;
     }
     this.nav
@@ -237,13 +235,15 @@ export class TabsPage implements TabsShell {
         if (!modal) return;
         this.modalApisRunningConnexion = modal;
         // Linked while it was opening.
-        if (this.linked) void modal.dismiss();
+        if (this.linked) return modal.dismiss();
+        return undefined;
       })
       .catch(devError('Connection modal opening'));
   }
 
   /** Shows the trophy congratulation when a new trophy came, then goes on. */
   initModalCongrats(callback: () => void): void {
+    // Its failures are caught on the way: a failed read is no trophy.
     void firstValueFrom(this.verifyModal.verifyTrophy())
       .catch(() => false)
       .then(async (trophy) => {
@@ -257,10 +257,13 @@ export class TabsPage implements TabsShell {
 
   /** The daily magic wheel when today's reward has not been taken, then goes on. */
   private launchRoueMagique(callback: () => void): void {
-    void firstValueFrom(this.recompenseQuotidienne.canLaunchRoueMagique()).then((can) => {
-      if (can) void this.modalService.openModalRoueMagiqueRecompenseQuotidienne(callback);
-      else callback();
-    });
+    firstValueFrom(this.recompenseQuotidienne.canLaunchRoueMagique())
+      .then((can) => {
+        if (can)
+          void this.modalService.openModalRoueMagiqueRecompenseQuotidienne(callback); // reports its own failure
+        else callback();
+      })
+      .catch(devError('Magic wheel check'));
   }
 
   /** Starts the post-run listener; once for the life of the shell, however often the step comes back. */
@@ -269,7 +272,7 @@ export class TabsPage implements TabsShell {
   }
 
   tutoHomeObjectif(): void {
-    void this.showTour('tutoHomeObjectif');
+    void this.showTour('tutoHomeObjectif'); // reports its own failure
   }
 
   tutoHomeBasket(callback?: () => void): void {
@@ -298,12 +301,14 @@ export class TabsPage implements TabsShell {
 
   /** The first series of endurance hearts, on the home tab. */
   doTutoCoeurBonus(): void {
-    void this.selectTab(HOME_TAB);
+    this.selectTab(HOME_TAB).catch(devError('Home tab'));
     clearTimeout(this.coeurTimer);
+    // A tour reports its own failure.
     this.coeurTimer = setTimeout(() => void this.showTour('doTutoCoeurBonus'), COEUR_TOUR_DELAY_MS);
   }
 
   private tourThen(name: TourName, callback?: () => void): void {
+    // A tour reports its own failure.
     void this.showTour(name).then((result) => result.goesOn && callback?.());
   }
 
@@ -316,7 +321,7 @@ export class TabsPage implements TabsShell {
     const tour = TOURS[name];
     let shown = false;
     const label = (key: TourTextKey) => this.tM.t(key);
-    const markup = (key: TourTextKey) => this.markup.transform(this.tM.t(key));
+    const markup = (key: TourTextKey) => this.markup.safe(this.tM.t(key));
     return this.tours
       .run(tourOptions(tour, label, markup), () => {
         shown = true;

@@ -14,6 +14,7 @@ import { take } from 'rxjs';
 import { SlidesDirective } from '../../components/slides/slides.directive';
 import { TierceComponent } from '../../components/tierce/tierce.component';
 import { AuthService } from '../../services/auth.service';
+import { devError } from '../../shared/dev-errors';
 
 export interface IntroSlide {
   description: string;
@@ -59,6 +60,7 @@ export class TutorialPage {
           { description: texts['INTRO_SLIDE3_DESCRIPTION'], image: 'assets/img/tuto2.jpg' },
         ]),
       );
+    // Never fails: it waits for the platform.
     void this.platform.ready().then(() => this.dir.set(this.platform.isRTL ? 'rtl' : 'ltr'));
   }
 
@@ -71,6 +73,6 @@ export class TutorialPage {
   }
 
   login(): void {
-    void this.auth.login();
+    this.auth.login().catch(devError('Sign-in prompt'));
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavService } from '../../services/nav.service';
+import { devError } from '../../shared/dev-errors';
 
 /** Sample welcome page: leads to the sample sign-up and log-in forms. */
 @Component({
@@ -15,10 +16,10 @@ export class WelcomePage {
   private readonly nav = inject(NavService);
 
   signup(): void {
-    void this.nav.push('SignupPage');
+    this.nav.push('SignupPage').catch(devError('Signup opening'));
   }
 
   login(): void {
-    void this.nav.push('LoginPage');
+    this.nav.push('LoginPage').catch(devError('Login opening'));
   }
 }
