@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { animationsSettled, test, expect, control } from './fixtures';
+import { animationsSettled, test, expect, control, requests, requestsSettled } from './fixtures';
 import { openPage, openTeamFromProfile, runner } from './teams';
-import { openTabWithBag } from './returning-player';
+import { openLeagueTab, openTabWithBag, withoutLicence } from './returning-player';
 import { shot } from './screenshots';
 import { en } from './texts';
 import { competitionsCard, home, openHome, swipeToSlide } from './home';
@@ -12,13 +12,6 @@ async function doubleTap(target: Locator, force = false): Promise<void> {
   await target.dblclick({ force });
 }
 
-/** Lets whatever the taps started arrive: an alert or a modal slides in within this time. */
-const settleTaps = (page: Page) => page.waitForTimeout(1200);
-
-async function requests(method: string, path: string): Promise<number> {
-  return (await control<{ requests: number }>('requests', { method, path })).requests;
-}
-
 /** The runner's own team page, pushed from the team list's my-team button. */
 async function openMyTeam(page: Page): Promise<Locator> {
   const list = await openPage(page, 'district', 'DistrictPage');
@@ -26,29 +19,6 @@ async function openMyTeam(page: Page): Promise<Locator> {
   const screen = page.locator('page-district-detail').last();
   await expect(screen.getByTestId('district-name')).not.toBeEmpty();
   return screen;
-}
-
-/**
- * A linked player of Île-de-France's L1 on the league tab; `before` sets more of the server's state
- * before the app reads it.
- */
-async function openLeague(
-  page: Page,
-  divisionId = 'ile-de-france-d1',
-  { membre = {}, before }: { membre?: Record<string, unknown>; before?: () => Promise<unknown> } = {},
-): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
-  await control('link', { strava: true });
-  await control('player', { username: 'Runner', divisionId, leaguePoint: 500 });
-  await control('membre', { adresse: { city: 'Paris', country: 'France' }, ...membre });
-  await before?.();
-  await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  const tab = page.locator('page-tabs page-league');
-  await expect(tab.getByTestId('ranking-row').first()).toBeVisible();
-  return tab;
 }
 
 /** The runner profile of a player of the league tab, or the viewer's own (`me`). */
@@ -65,8 +35,8 @@ async function openProfile(page: Page, tab: Locator, name: string): Promise<Loca
  * Sarah in another team.
  */
 async function openTeamProfile(page: Page, name: string, scenario = 'captain'): Promise<Locator> {
-  const tab = await openLeague(page, 'ile-de-france-d1', {
-    before: async () => {
+  const tab = await openLeagueTab(page, {
+    setUp: async () => {
       await control('district', { scenario });
       await control('standings', {
         divisionId: 'ile-de-france-d1',
@@ -90,7 +60,7 @@ const armoury = () =>
   });
 
 async function openPodium(page: Page): Promise<Locator> {
-  const tab = await openLeague(page, 'ile-de-france-d2');
+  const tab = await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2' } });
   await tab.getByTestId('league-podium').click();
   const root = page.locator('page-podium');
   await expect(root.getByTestId('podium-row').first()).toBeVisible();
@@ -230,12 +200,12 @@ const CASES: Case[] = [
   },
   {
     name: 'league page: a ranking row',
-    open: async (page) => (await openLeague(page)).getByTestId('ranking-row').first(),
+    open: async (page) => (await openLeagueTab(page)).getByTestId('ranking-row').first(),
     overlay: profiles,
   },
   {
     name: 'league page: AUTRE_LEAGUE',
-    open: async (page) => (await openLeague(page)).getByTestId('league-other'),
+    open: async (page) => (await openLeagueTab(page)).getByTestId('league-other'),
     overlay: trees,
   },
   {
@@ -282,7 +252,10 @@ const CASES: Case[] = [
   {
     name: 'runner profile: the message',
     open: async (page) => {
-      const tab = await openLeague(page, 'ile-de-france-d2', { membre: { email: 'runner@kelvara.test' } });
+      const tab = await openLeagueTab(page, {
+        player: { divisionId: 'ile-de-france-d2' },
+        membre: { email: 'runner@kelvara.test' },
+      });
       return (await openProfile(page, tab, 'Nathan')).getByTestId('profil-message');
     },
     overlay: alerts,
@@ -292,7 +265,12 @@ const CASES: Case[] = [
   {
     name: 'runner profile: his own licence',
     open: async (page) => {
-      const tab = await openLeague(page, 'ile-de-france-d1', { before: () => control('sac', { set: { pc: 5000 } }) });
+      const tab = await openLeagueTab(page, {
+        setUp: async () => {
+          await withoutLicence();
+          await control('sac', { set: { pc: 5000 } });
+        },
+      });
       return (await openProfile(page, tab, 'me')).getByTestId('profil-licence');
     },
     overlay: alerts,
@@ -301,24 +279,26 @@ const CASES: Case[] = [
   },
   ...(['profil-licence', 'profil-league-name', 'profil-division'] as const).map((id): Case => ({
     name: `runner profile: ${id}, his league`,
-    open: async (page) => (await openProfile(page, await openLeague(page), 'Camille')).getByTestId(id),
+    open: async (page) => (await openProfile(page, await openLeagueTab(page), 'Camille')).getByTestId(id),
     overlay: leagues,
   })),
   {
     name: 'runner profile: his coat of arms',
-    open: async (page) => (await openProfile(page, await openLeague(page), 'Camille')).getByTestId('profil-blason'),
+    open: async (page) => (await openProfile(page, await openLeagueTab(page), 'Camille')).getByTestId('profil-blason'),
     overlay: teams,
   },
   ...(['power-bar', 'run-effort'] as const).map((id): Case => ({
     name: `runner profile: ${id}`,
     open: async (page) =>
-      (await openProfile(page, await openLeague(page, 'ile-de-france-d2'), 'Nathan')).getByTestId(id).first(),
+      (await openProfile(page, await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2' } }), 'Nathan'))
+        .getByTestId(id)
+        .first(),
     overlay: alerts,
   })),
   {
     name: 'runner profile: an attack slot',
     open: async (page) => {
-      const card = await openProfile(page, await openLeague(page, 'ile-de-france-d1', { before: armoury }), 'Camille');
+      const card = await openProfile(page, await openLeagueTab(page, { setUp: armoury }), 'Camille');
       return card.getByTestId('duel-day').nth(3).getByTestId('duel-attaque-slot');
     },
     overlay: alerts,
@@ -331,7 +311,7 @@ const CASES: Case[] = [
   {
     name: 'runner profile: a defence slot',
     open: async (page) => {
-      const card = await openProfile(page, await openLeague(page, 'ile-de-france-d1', { before: armoury }), 'me');
+      const card = await openProfile(page, await openLeagueTab(page, { setUp: armoury }), 'me');
       return card.getByTestId('duel-day').nth(3).getByTestId('duel-defense-slot').first();
     },
     overlay: alerts,
@@ -379,7 +359,9 @@ test.describe('a double tap runs once', () => {
       // Pages slide in: the taps land once the screen has stopped moving.
       await animationsSettled(page);
       await doubleTap(control, c.pulses);
-      await settleTaps(page);
+      // The first overlay has come; a second one would have been on its way beside it.
+      if (c.overlay) await expect(c.overlay(page)).not.toHaveCount(0);
+      await requestsSettled(page);
       if (c.overlay) await expect(c.overlay(page)).toHaveCount(1);
       await shot(page, `double-tap-${c.name.replace(/\W+/g, '-')}`);
       for (const step of c.confirm ?? []) {
@@ -397,7 +379,7 @@ test.describe('a double tap runs once', () => {
       if (c.request) {
         const { method, path } = c.request;
         await expect.poll(() => requests(method, path)).toBe(1);
-        await settleTaps(page);
+        await requestsSettled(page);
         expect(await requests(method, path)).toBe(1);
       }
     });

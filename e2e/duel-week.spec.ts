@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
 import { expectRefusal } from './teams';
@@ -10,25 +10,14 @@ import { en } from './texts';
 // Both clocks stand at noon of a day in the server's zone.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
-/** A linked player on the league tab, in Camille's division. */
-async function openLeagueTab(page: Page) {
-  await returningPlayer(page, {
-    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
-    membre: { adresse: { city: 'Paris', country: 'France' } },
-    // Three attacks and three defences in the armoury.
-    setUp: async () => {
-      await control('sac', {
-        set: {
-          attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
-          defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
-        },
-      });
-      // Among the first near the period's end: without his licence, its reminder would cover the screen.
-      await control('licence', { held: true });
+/** Three attacks and three defences in the armoury. */
+async function armoury(): Promise<void> {
+  await control('sac', {
+    set: {
+      attaques: [20, 35, 50].map((malus) => ({ id: `a-${malus}`, file: 'attaque-defense/attaque.svg', malus })),
+      defenses: [20, 40, 60].map((bonus) => ({ id: `d-${bonus}`, file: `attaque-defense/d${bonus}.svg`, bonus })),
     },
   });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
 }
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');
@@ -59,7 +48,7 @@ test.describe('duel week', () => {
       attaques: [{ name: 'Crampe', file: 'attaque-defense/attaque.svg', malus: 20 }],
       defenses: [{ name: 'Échauffement', file: 'attaque-defense/d20.svg', bonus: 20 }],
     });
-    await openLeagueTab(page);
+    await openLeagueTab(page, { setUp: armoury });
     await page.locator('page-tabs page-league').getByTestId('ranking-row').filter({ hasText: 'Camille' }).click();
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Camille');
@@ -123,7 +112,7 @@ test.describe('duel week', () => {
 
   test('a defence on his own coming day; his own attack slots do nothing @calendar', async ({ page }) => {
     await fixClock(page, MIDDAY);
-    await openLeagueTab(page);
+    await openLeagueTab(page, { setUp: armoury });
     await page.locator('#sc-league-me').click();
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Runner');

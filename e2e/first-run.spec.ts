@@ -157,11 +157,9 @@ test.describe('first start', () => {
     await page.clock.install();
     await returningPlayer(page, { setUp: () => control('link', { strava: false, garmin: false }) });
     await expect(connexion(page)).toBeVisible();
-    // Held, then run past the first objective's delay (1 s): a tour due by then would be drawn.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Run past the first objective's delay (1 s), timer by timer: a tour due by then would be drawn.
     await page.clock.runFor(3_000);
     await expect(tour(page)).toHaveCount(0);
-    await page.clock.resume();
     await control('link', { strava: true });
     await page.reload();
     await expect(tour(page)).toContainText(en['TUTO_HOME_OBJECTIF']);

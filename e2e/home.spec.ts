@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock, holdClock } from './fixtures';
 import { competitionsCard, home, openHome, swipeToSlide } from './home';
 import { en } from './texts';
 
@@ -207,10 +207,10 @@ test.describe('home league countdown', () => {
 
 test.describe('licence reminder', () => {
   /** Holds the clock once the standings and the period show, so that the 5 s are counted by the test. */
-  async function holdClock(page: Page): Promise<void> {
+  async function holdOnceShown(page: Page): Promise<void> {
     await expect(home(page).getByTestId('road-avatar').first()).toBeVisible();
     await expect(home(page).getByTestId('league-countdown')).toBeVisible();
-    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+    await holdClock(page);
   }
 
   /** On the home page in division L1, 3.5 days left, 10 points, no licence; `ahead` players before him. */
@@ -224,6 +224,7 @@ test.describe('licence reminder', () => {
           rows: bots.map((id, i) => [id, i < ahead ? 500 - i * 10 : 5]),
         });
         await control('periode', { endsInMs: daysLeft * DAY });
+        await control('licence', { licences: [] });
         await page.clock.install();
       },
       { divisionId: 'ile-de-france-d1', leaguePoint: 10, ...player },
@@ -232,7 +233,7 @@ test.describe('licence reminder', () => {
 
   test('in 2nd place the licence alert comes 5 s after the home page; "Get" offers the licence', async ({ page }) => {
     await nearTheEnd(page, 1);
-    await holdClock(page);
+    await holdOnceShown(page);
     await page.clock.runFor(4000);
     await expect(alertBox(page)).toHaveCount(0);
     await page.clock.runFor(1500);
@@ -248,7 +249,7 @@ test.describe('licence reminder', () => {
 
   test('leaving the home page within the 5 s keeps the wait: the alert comes on the shop', async ({ page }) => {
     await nearTheEnd(page, 1);
-    await holdClock(page);
+    await holdOnceShown(page);
     await page.clock.runFor(2000);
     await page.clock.resume();
     await page.getByRole('tab', { name: en['SHOP'], exact: true }).click();
@@ -279,7 +280,7 @@ test.describe('licence reminder', () => {
 
   test('missing from the standings with 3.5 days left: the reminder comes too', async ({ page }) => {
     await nearTheEnd(page, 1, 3.5, { unranked: true });
-    await holdClock(page);
+    await holdOnceShown(page);
     await page.clock.runFor(5500);
     await page.clock.resume();
     await expect(alertBox(page)).toContainText(en['LICENCE_PAS_VALIDE']);

@@ -10,7 +10,8 @@ export const competitionsCard = (page: Page) => home(page).getByTestId('home-com
 
 /**
  * A returning player in an ongoing episode, back on the home page; `player` sets fields of his
- * record and `setUp` prepares the server's state, before the app starts again.
+ * record (as for `returningPlayer`) and `setUp` prepares the server's state, before the app starts
+ * again.
  */
 export async function openHome(
   page: Page,
@@ -18,8 +19,8 @@ export async function openHome(
   player: Record<string, unknown> = {},
 ): Promise<void> {
   await returningPlayer(page, {
+    player,
     setUp: async () => {
-      if (Object.keys(player).length) await control('player', player);
       await control('mission-scenario', { scenario: 'ongoing' });
       await setUp();
     },
@@ -37,9 +38,21 @@ export async function swipeToSlide(page: Page, slide: Locator, way: 'back' | 'ne
     carousel.evaluate((el) => Array.from(el.children).findIndex((c) => c.classList.contains('swiper-slide-active')));
   const isActive = () =>
     slide.evaluate((el) => !!el.closest('swiper-slide')?.classList.contains('swiper-slide-active'));
+  // At rest: the active slide fills the carousel. A finger put down while it still slides (900 ms)
+  // catches it on the way and the swipe may end on the slide it was going to.
+  const atRest = () =>
+    expect
+      .poll(() =>
+        carousel.evaluate((el) => {
+          const shown = el.querySelector('swiper-slide.swiper-slide-active')?.getBoundingClientRect();
+          return shown ? Math.round(Math.abs(shown.left - el.getBoundingClientRect().left)) : -1;
+        }),
+      )
+      .toBe(0);
   // The pager shows once the carousel has started and follows a finger.
   await expect(carousel.locator('.swiper-pagination-bullet').first()).toBeVisible();
   for (let tries = 0; tries < 6 && !(await isActive()); tries++) {
+    await atRest();
     const before = await activeIndex();
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 3;
@@ -55,16 +68,7 @@ export async function swipeToSlide(page: Page, slide: Locator, way: 'back' | 'ne
     await page.mouse.up();
     await expect.poll(activeIndex).not.toBe(before);
   }
-  // Settled: the slide fills the carousel.
-  await expect
-    .poll(() =>
-      slide.evaluate((el) => {
-        const shown = el.closest('swiper-slide')!.getBoundingClientRect();
-        const frame = el.closest('swiper-container')!.getBoundingClientRect();
-        return Math.round(Math.abs(shown.left - frame.left));
-      }),
-    )
-    .toBe(0);
+  await atRest();
 }
 
 /** The state the next-episode window opens on: the second episode has ended, no reward waits in the bag. */

@@ -1,23 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { en } from './texts';
-
-/**
- * A linked player, placed in a division by the local game server, opens the league tab. His own
- * division of Île-de-France ranks Camille 610, Sarah 480 and Louis 255 beside him.
- */
-async function openLeagueTab(page: Page, player: Record<string, unknown> = {}): Promise<void> {
-  await returningPlayer(page, {
-    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500, ...player },
-    membre: { adresse: { city: 'Paris', country: 'France' } },
-    // Among the first near the period's end: without his licence, its reminder would cover the screen.
-    setUp: () => control('licence', { held: true }),
-  });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page).toHaveURL(/\/tabs\/league$/);
-  await expect(leagueTab(page).getByTestId('ranking-row').first()).toBeVisible();
-}
 
 const leagueTab = (page: Page) => page.locator('page-tabs page-league');
 const leagueModal = (page: Page) => page.locator('ion-modal page-league');
@@ -65,7 +49,7 @@ test.describe('league ranking', () => {
       divisionId: 'ile-de-france-d1',
       rows: [...ahead, ['player-bot-15', 300], ['player-bot-19', 0], ['player-bot-11', 1]],
     });
-    await openLeagueTab(page, { leaguePoint: 400 });
+    await openLeagueTab(page, { player: { leaguePoint: 400 } });
     const tab = leagueTab(page);
     await expect(tab.getByTestId('division-select')).toContainText('L1 Île-de-France');
 

@@ -14,11 +14,7 @@ async function longTimePlayer(page: Page, lists: Record<string, number>): Promis
   await returningPlayer(page, {
     player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 2400 },
     membre: { email: 'runner@example.com' },
-    // He holds his division's licence: the home's reminder does not come over the lists.
-    setUp: async () => {
-      await control('licence', { held: true });
-      await control('long-lists', lists);
-    },
+    setUp: () => control('long-lists', lists),
   });
 }
 

@@ -1,18 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { en } from './texts';
 
 /** A linked player of Île-de-France's L2 opens the podium from the league tab. */
 async function openPodium(page: Page) {
-  await returningPlayer(page, {
-    player: { username: 'Runner', divisionId: 'ile-de-france-d2', leaguePoint: 1000 },
-    membre: { adresse: { city: 'Paris', country: 'France' } },
-    // Among the first near the period's end: without his licence, its reminder would cover the screen.
-    setUp: () => control('licence', { held: true }),
-  });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await page.locator('page-tabs page-league').getByTestId('league-podium').click();
+  const tab = await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2', leaguePoint: 1000 } });
+  await tab.getByTestId('league-podium').click();
   await expect(page).toHaveURL(/\/podium$/);
 }
 

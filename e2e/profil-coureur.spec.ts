@@ -1,19 +1,9 @@
 import { Page } from '@playwright/test';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab, withoutLicence } from './returning-player';
 import { openTeamFromProfile, runner } from './teams';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
-
-/** A linked player on the league tab of the local game server, in a division of Île-de-France. */
-async function openLeagueTab(page: Page, player: Record<string, unknown>, membre: Record<string, unknown> = {}) {
-  await returningPlayer(page, {
-    player: { username: 'Runner', ...player },
-    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
-  });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
-}
 
 const profil = (page: Page) => page.locator('ion-modal page-profil-coureur');
 const row = (page: Page, name: string) =>
@@ -22,7 +12,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 test.describe('runner profile', () => {
   test('his own profile buys the licence of his division', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await openLeagueTab(page, { setUp: withoutLicence });
     await control('sac', { set: { pc: 5000 } });
     await page.locator('#sc-league-me').click();
     const own = profil(page);
@@ -59,7 +49,10 @@ test.describe('runner profile', () => {
   });
 
   test("another player's profile: trophies, power level, episodes, runs, message, team @calendar", async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 }, { email: 'runner@kelvara.test' });
+    await openLeagueTab(page, {
+      player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 },
+      membre: { email: 'runner@kelvara.test' },
+    });
     await row(page, 'Nathan').click();
     const card = profil(page);
     await expect(card.getByTestId('profil-title')).toHaveText('Nathan \u2B50x5');
@@ -106,7 +99,7 @@ test.describe('runner profile', () => {
   test("a captain's coat of arms carries the ribbon and opens his team, the profile closing first", async ({
     page,
   }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 });
+    await openLeagueTab(page);
     await row(page, 'Camille').click();
     const card = profil(page);
     await expect(card.locator('#sc-capitaineDistrict')).toBeVisible();
@@ -120,7 +113,7 @@ test.describe('runner profile', () => {
   });
 
   test('from the profile hub, his league opens over his profile, which stays beneath', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 }, { email: 'runner@kelvara.test' });
+    await openLeagueTab(page, { membre: { email: 'runner@kelvara.test' } });
     await page.goto('/profil');
     const hub = page.locator('[data-page="ProfilPage"]').last();
     await expect(hub).toHaveAttribute('data-register-check', 'not-asked');
@@ -139,7 +132,7 @@ test.describe('runner profile', () => {
   test('a ranking row of that league opens the other runner over his own profile, which stays beneath', async ({
     page,
   }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d1', leaguePoint: 500 }, { email: 'runner@kelvara.test' });
+    await openLeagueTab(page, { membre: { email: 'runner@kelvara.test' } });
     await page.goto('/profil');
     await page.locator('[data-page="ProfilPage"]').last().getByTestId('profil-name').click();
     await profil(page).getByTestId('profil-division').click();
@@ -178,7 +171,7 @@ test.describe('runner profile', () => {
   });
 
   test('a run shows its points whether the server sends totalPoints or points', async ({ page }) => {
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 } });
     const card = profil(page);
     const run = { id: 'c1', distance: 10000, finish_at: '2026-12-30T08:00:00Z' };
     for (const points of [{ totalPoints: 64 }, { points: 64 }]) {
@@ -213,7 +206,7 @@ test.describe('runner profile', () => {
     ];
     // From the start: the avatar rings of the ranking ask for his episodes already.
     for (const [path, body] of answers) await control('fault', { method: 'GET', path, kind: 'body', body, times: 0 });
-    await openLeagueTab(page, { divisionId: 'ile-de-france-d2', leaguePoint: 800 });
+    await openLeagueTab(page, { player: { divisionId: 'ile-de-france-d2', leaguePoint: 800 } });
     await row(page, 'Nathan').click();
     const card = profil(page);
     // The title is the opener's; the rest is the server's record.

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { returningPlayer } from './returning-player';
+import { openLeagueTab } from './returning-player';
 import { shot } from './screenshots';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { en } from './texts';
@@ -10,9 +10,8 @@ import { en } from './texts';
  */
 async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}): Promise<string> {
   let team = '';
-  await returningPlayer(page, {
-    player: { username: 'Runner', divisionId: 'ile-de-france-d1', leaguePoint: 500 },
-    membre: { adresse: { city: 'Paris', country: 'France' }, ...membre },
+  await openLeagueTab(page, {
+    membre,
     setUp: async () => {
       const { actualDistrict } = await control<{ actualDistrict: { name: string } }>('district', {
         scenario: 'captain',
@@ -26,12 +25,8 @@ async function openAsCaptain(page: Page, membre: Record<string, unknown> = {}): 
           ['player-bot-12', 300],
         ],
       });
-      // Among the first near the period's end: without his licence, its reminder would cover the screen.
-      await control('licence', { held: true });
     },
   });
-  await page.getByRole('tab', { name: en['CLASSEMENT'], exact: true }).click();
-  await expect(page.locator('page-tabs page-league').getByTestId('ranking-row').first()).toBeVisible();
   return team;
 }
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { shot } from './screenshots';
-import { test, expect, control, expectAccessible, MIDDAY, fixClock } from './fixtures';
+import { test, expect, control, expectAccessible, MIDDAY, fixClock, holdClock } from './fixtures';
 import { en } from './texts';
 
 const wheel = (page: Page) => page.locator('ion-modal.sc-modal-roue-magique-recompense-quotidienne');
@@ -27,8 +27,7 @@ async function openWheel(page: Page): Promise<void> {
  * test alone; the clock then moves only as the test tells it.
  */
 async function spin(page: Page): Promise<number> {
-  const tapped = (await page.evaluate(() => Date.now())) + 1000;
-  await page.clock.pauseAt(new Date(tapped));
+  const tapped = await holdClock(page, 1000);
   await wheel(page).getByTestId('roue-spin').click();
   await page.clock.runFor(100);
   return tapped;

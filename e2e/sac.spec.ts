@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alert, API, appToken, test, expect, control, expectAccessible } from './fixtures';
+import { alert, API, appToken, test, expect, control, expectAccessible, holdClock } from './fixtures';
 import { openTabWithBag } from './returning-player';
 import { shot } from './screenshots';
 import { expectRefusal } from './teams';
@@ -32,13 +32,16 @@ async function revisitBag(page: Page, via: string): Promise<void> {
   await refreshed;
 }
 
-/** The accessibility check needs the page's timers: the paused clock moves in small steps while it runs. */
-async function accessibleWhilePaused(page: Page): Promise<void> {
+/**
+ * Waits for `work` while the held clock moves on in small steps: the overlay's frames and the
+ * accessibility check need the page's timers, and the wheel's own stay far off.
+ */
+async function stepping<T>(page: Page, work: Promise<T>): Promise<T> {
   let done = false;
-  const check = expectAccessible(page, 'ion-loading').finally(() => (done = true));
-  // About 50 ms of the clock pass during the check, far from the wheel's 2 s.
-  while (!done) await page.clock.runFor(5);
-  await check;
+  const result = work.finally(() => (done = true));
+  result.catch(() => undefined);
+  while (!done) await page.clock.runFor(2);
+  return result;
 }
 
 test.describe('bag', () => {
@@ -157,17 +160,20 @@ test.describe('bag', () => {
     const bag = await openBagTab(page, 'tokens');
     const indicator = page.locator('ion-loading');
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/sac/attaque');
-    await bag.getByTestId('sac-token-attaque').first().click();
-    await expect(indicator).toContainText('Rien ne va plus, les jeux sont faits !!');
-    // Time stands still from here: the wheel stays until the clock moves on.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await answered;
-    await accessibleWhilePaused(page);
+    const token = bag.getByTestId('sac-token-attaque').first();
+    // Held before the tap, once the tab has come and takes it: the wheel's 2 s and the 1 s before
+    // its result are then the journey's alone.
+    await token.click({ trial: true });
+    await holdClock(page);
+    await token.click();
+    await stepping(page, expect(indicator).toContainText('Rien ne va plus, les jeux sont faits !!'));
+    await stepping(page, answered);
+    await stepping(page, expectAccessible(page, 'ion-loading'));
     await shot(page, 'bag-conversion-wheel');
     await page.clock.runFor(1000);
     // The first conversion of the server gives its first attack, 20/60.
-    await expect(indicator).toContainText('Bravo ! tu gagnes une attaque de 20/60');
-    await accessibleWhilePaused(page);
+    await stepping(page, expect(indicator).toContainText('Bravo ! tu gagnes une attaque de 20/60'));
+    await stepping(page, expectAccessible(page, 'ion-loading'));
     await shot(page, 'bag-conversion-result');
     await page.clock.runFor(1000);
     await page.clock.resume();

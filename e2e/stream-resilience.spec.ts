@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alert, test, expect, control } from './fixtures';
+import { alert, test, expect, control, requests, requestsSettled } from './fixtures';
 import { openTabWithBag, returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { en } from './texts';
@@ -57,8 +57,8 @@ test.describe('a read that fails once', () => {
       const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/sac');
       await showTab(page, 'SAC_DE_SPORT', /\/tabs\/sac$/);
       await failed;
-      // What was shown stays, once the failed answer has had the time to reach the screen.
-      await page.waitForTimeout(500);
+      // What was shown stays, once the failed answer has been dealt with.
+      await requestsSettled(page);
       await expect(bagScreen(page).getByTestId('wallet-gem')).toContainText('3000');
       await expectNoMissingValue(bagScreen(page));
       await shot(page, `resilience-bag-failed-${label.replace(/\W+/g, '')}`);
@@ -112,12 +112,8 @@ test.describe('a refetch that fails', () => {
     await failOnce('GET', '/membre/me', { kind: 'status', status: 500 });
     await control('player', { username: 'Zoe' });
     await page.getByTestId('home-profile').click({ timeout: 5000 });
-    await expect
-      .poll(
-        async () => (await control<{ requests: number }>('requests', { method: 'GET', path: '/membre/me' })).requests,
-      )
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await expect.poll(() => requests('GET', '/membre/me')).toBeGreaterThan(0);
+    await requestsSettled(page);
     await expect(name).toHaveText(/Lea/);
     await expectNoMissingValue(page.locator('page-profil'));
     await shot(page, 'resilience-profil-refetch-failed');
@@ -166,11 +162,14 @@ test.describe('an answer of the wrong shape', () => {
     test(`the member answered as ${label} never asks a returning player for a user name`, async ({ page }) => {
       await returningPlayer(page);
       await control('fault', { method: 'GET', path: '/membre/me', kind: 'body', body, times: 0 });
+      await page.clock.install();
       await page.reload();
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(page.locator('page-tabs page-home')).toBeVisible();
-      // Give the first-run steps the time they would take to ask.
-      await page.waitForTimeout(3000);
+      // Give the first-run steps the time they would take to ask: their reads answered, then 3 s on.
+      await requestsSettled(page);
+      await page.clock.runFor(3000);
+      await requestsSettled(page);
       await expect(alert(page).filter({ hasText: en['ENREGISTRER_UN_NOM_DUTILISATEUR'] })).toHaveCount(0);
       await expectNoMissingValue(page.locator('page-tabs page-home'));
       await shot(page, `resilience-wrong-member-${label.replace(/\W+/g, '')}`);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, control, expectAccessible } from './fixtures';
+import { test, expect, control, expectAccessible, requestsSettled } from './fixtures';
 import { card, finishTour, layer, runArrives, storedEntry, tour } from './game-loop';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
@@ -101,6 +101,8 @@ test.describe('guided tours', () => {
     );
     await page.reload();
     await expect(card(page).getByTestId('card-recompenses')).toBeVisible();
+    // Once the start's reads are answered: its first steps take him to the home tab when known.
+    await requestsSettled(page);
     await tabButton(page, 'CLASSEMENT').click();
     await expect(page).toHaveURL(/\/tabs\/league$/);
     const entry = await runArrives(page, { case: 'episode-ended' });

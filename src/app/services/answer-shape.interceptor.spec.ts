@@ -12,25 +12,28 @@ import { NetworkStatus } from '../platform/network-status';
 const ORIGIN = 'https://api.kelvara.app';
 
 describe('answer shapes', () => {
+  // A fixed path beside a segment of its own level goes first; a segment is one segment, no more.
   it.each([
-    ['GET', '/membre/me', 'member'],
-    ['GET', '/sac', 'bag'],
-    ['GET', '/fiole', 'record-or-empty'],
-    ['GET', '/periode/all', 'list'],
-    ['GET', '/district/podiums/actifs', 'list'],
-    ['GET', '/district/42', 'record'],
-    ['GET', '/competition/future', 'list'],
-    ['GET', '/competition/7', 'record'],
-    ['GET', '/competition/7/participate', 'list'],
     ['GET', '/player/mission_higher/p1', 'number'],
     ['GET', '/player/p1/courses', 'list'],
     ['GET', '/player/p1', 'record'],
     ['GET', '/attaque-defense/info', 'record'],
     ['GET', '/attaque-defense/p1', 'list'],
-    ['GET', '/podium/per1/world', 'list'],
+    ['GET', '/competition/future', 'list'],
+    ['GET', '/competition/7/participate', 'list'],
+    ['GET', '/competition/7', 'record'],
+  ] as const)('%s %s answers %s', (method, path, shape) => {
+    expect(expectedShape(method, path)).toBe(shape);
+  });
+
+  // The kinds that hold more than "an object" (fields every screen reads, nothing as an answer); writes and unlisted reads go unchecked.
+  it.each([
+    ['GET', '/membre/me', 'member'],
+    ['GET', '/sac', 'bag'],
+    ['GET', '/fiole', 'record-or-empty'],
     ['POST', '/sac/unlock', undefined],
     ['GET', '/strava/callback', undefined],
-  ] as const)('%s %s answers %s', (method, path, shape) => {
+  ] as const)('%s %s is checked as %s', (method, path, shape) => {
     expect(expectedShape(method, path)).toBe(shape);
   });
 

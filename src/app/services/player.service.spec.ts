@@ -5,7 +5,7 @@ import { PlayerService } from './player.service';
 import { AccountAlertService } from './account-alert.service';
 import { MembreHttpService } from './membre-http.service';
 import { ParrainageHttpService } from './parrainage-http.service';
-import { control, localOrigin, localServerProviders, signInTemporary } from '../../testing/local-server';
+import { control, httpIdle, localOrigin, localServerProviders, signInTemporary } from '../../testing/local-server';
 
 interface Prompt {
   message: string | null | undefined;
@@ -56,7 +56,8 @@ describe('PlayerService with the local game server', () => {
     const done = vi.fn();
     await players.setUsername(undefined, done, undefined);
     last().save({ username: name, codeParrain: 'abc' });
-    await vi.waitFor(() => expect(prompts).toHaveLength(2));
+    await httpIdle();
+    expect(prompts).toHaveLength(2);
     expect(last()).toMatchObject({ message, code: 'abc' });
     expect(done).not.toHaveBeenCalled();
     expect(await serverName(token)).toBeNull();
@@ -69,7 +70,8 @@ describe('PlayerService with the local game server', () => {
     const codes = vi.spyOn(TestBed.inject(ParrainageHttpService), 'postCodeParrainage');
     await TestBed.inject(PlayerService).setUsername();
     last().save({ username: 'flash', codeParrain: 'kvcode' });
-    await vi.waitFor(() => expect(prompts).toHaveLength(2));
+    await httpIdle();
+    expect(prompts).toHaveLength(2);
     expect(last()).toMatchObject({ message: 'ENTRER_USERNAME_VALIDE', code: 'kvcode' });
     expect(codes).not.toHaveBeenCalled();
     expect(await serverName(token)).toBeNull();
@@ -87,15 +89,15 @@ describe('PlayerService with the local game server', () => {
     await players.setUsername('hello', done, codeParrainage.toLowerCase());
     expect(last()).toMatchObject({ message: 'hello', code: codeParrainage.toLowerCase() });
     last().save({ username: 'abcdefghijklmn', codeParrain: codeParrainage.toLowerCase() });
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    // Once the name is saved, the member refreshed and the code sent: each a round trip.
+    await httpIdle();
+    expect(done).toHaveBeenCalledOnce();
     expect(done.mock.calls[0][0]).toMatchObject({ username: 'abcdefghijklmn' });
     expect(codes).toHaveBeenCalledWith(codeParrainage);
     expect(await serverName(token)).toBe('abcdefghijklmn');
     expect((await firstValueFrom(membres.getMe())).player.username).toBe('abcdefghijklmn');
     expect(await firstValueFrom(players.getHaveUsername())).toBe(true);
-    await vi.waitFor(async () =>
-      expect(await control<{ nbFilleul: number }>('player', { token: parrain })).toMatchObject({ nbFilleul: 1 }),
-    );
+    expect(await control<{ nbFilleul: number }>('player', { token: parrain })).toMatchObject({ nbFilleul: 1 });
     expect(prompts).toHaveLength(1);
   });
 
@@ -115,8 +117,8 @@ describe('PlayerService with the local game server', () => {
     expect(await firstValueFrom(players.getNbFilleul())).toBe(0);
     await control('membre', { token, adresse: { city: 'Lyon' } });
     await control('player', { token, nbFilleul: 3 });
-    TestBed.inject(MembreHttpService).updategGetMeCache();
-    await vi.waitFor(async () => expect(await firstValueFrom(players.getNbFilleul())).toBe(3));
+    await firstValueFrom(TestBed.inject(MembreHttpService).updategGetMeCache());
+    expect(await firstValueFrom(players.getNbFilleul())).toBe(3);
     expect(await firstValueFrom(players.getHaveLocalite())).toBe(true);
   });
 });
