@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { test, expect, control, expectAccessible } from './fixtures';
 import { shot } from './screenshots';
 import { expectRefusal, openPage, openTeamFromProfile, runner } from './teams';
@@ -16,6 +16,12 @@ async function openFromList(page: Page, name: string) {
   await expect(screen.getByTestId('district-name')).toHaveText(name);
   return screen;
 }
+
+/**
+ * Ionic's alert takes the focus once it has come in: keys typed before that would go to it, not
+ * to the field.
+ */
+const promptInPlace = (alert: Locator) => expect(alert.locator('.alert-wrapper')).toBeFocused();
 
 const colourVariable = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--sc-color-district-detail').trim());
@@ -112,7 +118,8 @@ test.describe('team page', () => {
       await expect(alert.locator('.alert-title')).toHaveText(
         en[pot === 'pot-pc' ? 'AJOUT_CAGNOTTE' : 'AJOUT_CAGNOTTE_GEM'],
       );
-      // Typed key by key, as a finger does: the field keeps what was typed.
+      // Typed key by key, as a finger does, once the prompt is in place: the field keeps what was typed.
+      await promptInPlace(alert);
       await alert.locator('input').pressSequentially(value);
       await expect(alert.locator('input')).toHaveValue(value);
       await alert.getByRole('button', { name: en['ADD'] }).click();
@@ -221,6 +228,7 @@ test.describe('team page in French', () => {
     const alert = page.locator('ion-alert');
     await coins.click();
     await expect(alert.locator('.alert-title')).toHaveText(fr['AJOUT_CAGNOTTE']);
+    await promptInPlace(alert);
     await alert.locator('input').pressSequentially('2,5');
     await expect(alert.locator('input')).toHaveValue('2,5');
     await shot(page, 'detail-deposit-fr');
