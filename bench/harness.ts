@@ -15,6 +15,8 @@ import {
   ɵSIGNAL,
 } from '@angular/core';
 import { NEVER, Observable, of } from 'rxjs';
+import type { ModalController } from '@ionic/angular';
+import type { TranslateService } from '@ngx-translate/core';
 import { PageParams } from '../src/app/pages/page-params';
 import type { NavParams } from '../src/app/services/nav.service';
 
@@ -73,7 +75,7 @@ export const translateKeys = {
   instant: (keys: string | string[]) => keysAnswered(keys),
   getCurrentLang: () => 'en',
   onLangChange: NEVER,
-};
+} satisfies Partial<TranslateService>;
 
 /** An overlay controller whose overlays are created and shown, and do nothing. */
 export const silentOverlays = { create: async () => ({ present: async () => undefined }) };
@@ -196,6 +198,6 @@ export function modalStage(parent: () => EnvironmentInjector) {
       return modal as unknown as HTMLIonModalElement;
     },
     dismiss: (data?: unknown, role?: string) => shown.at(-1)?.dismiss(data, role) ?? Promise.resolve(false),
-  };
+  } satisfies Partial<ModalController>;
   return { controller, shown: () => shown.map((s) => s.page), created: () => created };
 }
