@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { API, appToken, control, expect, expectAccessible, test } from './fixtures';
+import { phoneBack } from './back';
 import { returningPlayer } from './returning-player';
 import { shot } from './screenshots';
 import { en } from './texts';
@@ -60,6 +61,9 @@ async function expectFewDrawn(rows: Locator, listLength: number): Promise<void> 
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(listLength / 10);
 }
+
+/** The page's content element, which scrolls inside itself. */
+type IonContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 const higherRequests = async () =>
   (await control<{ requests: number }>('requests', { method: 'GET', path: '^/player/mission_higher/' })).requests;
@@ -162,5 +166,50 @@ test.describe('long lists', () => {
     await far.getByRole('button', { name: en['SEEN'] }).click();
     await expect(modal.getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 499`);
     await expect(rows.filter({ hasText: '(300)' })).toHaveCount(0);
+  });
+
+  test('a crowded road under the messages: out of sight meanwhile, the home as it was once they close', async ({
+    page,
+  }) => {
+    await longTimePlayer(page, { standings: 1000, messages: 30 });
+    await expect.poll(higherRequests, { timeout: 20_000 }).toBeGreaterThanOrEqual(900);
+    const content = page.locator('page-home ion-content');
+    const road = content.getByTestId('league-road');
+    const rings = road.locator('app-progress-ring circle.arc');
+    await expect(rings.first()).toHaveAttribute('data-percent', /^\d+(\.\d+)?$/);
+    // Somewhere along the page and the road, not where they would come back to on their own.
+    const scrolled = await content.evaluate(async (el: IonContent) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = 120;
+      return scroller.scrollTop;
+    });
+    await road.evaluate((el) => (el.scrollLeft += 333));
+    const before = {
+      top: scrolled,
+      left: await road.evaluate((el) => el.scrollLeft),
+      avatars: await road.getByTestId('road-avatar').count(),
+      percents: await rings.evaluateAll((arcs) => arcs.map((arc) => arc.getAttribute('data-percent'))),
+    };
+    expect(before.avatars).toBeGreaterThan(800);
+
+    const after = async () => ({
+      top: await content.evaluate(async (el: IonContent) => (await el.getScrollElement()).scrollTop),
+      left: await road.evaluate((el) => el.scrollLeft),
+      avatars: await road.getByTestId('road-avatar').count(),
+      percents: await rings.evaluateAll((arcs) => arcs.map((arc) => arc.getAttribute('data-percent'))),
+    });
+    // Closed by its button, then by the phone's Back.
+    for (const close of [() => page.locator('ion-modal app-close-button').click(), () => phoneBack(page)]) {
+      await page.locator('page-home').getByTestId('bell').click();
+      await expect(page.locator('ion-modal').getByTestId('message-count')).toHaveText(`${en['MESSAGE_RECEIVED']}: 30`);
+      // The home under the window is not drawn meanwhile.
+      await expect(content).toHaveCSS('content-visibility', 'hidden');
+      await close();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(content).toHaveCSS('content-visibility', 'visible');
+      await expect(road.getByTestId('road-avatar').first()).toBeVisible();
+      expect(await after()).toEqual(before);
+    }
+    await shot(page, 'long-home-after-messages');
   });
 });

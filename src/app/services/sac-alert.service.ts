@@ -83,13 +83,13 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
   }
 
   getAskBuySpaceItem(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
-    return this.build(this.t('AGRANDIR_TON_SAC'), this.t('AJOUTE_UN_EMPLACEMENT_SUP'), [
-      this.closes(this.t('CANCEL')),
-      this.runs(
-        this.creditOrPrice(spaced(this.t('UNE_PLACE_EGALE'), this.price(price, '💎')), credit, temporaryCredit),
-        onBuy,
-      ),
-    ]);
+    return this.askBuy(
+      'AGRANDIR_TON_SAC',
+      this.t('AJOUTE_UN_EMPLACEMENT_SUP'),
+      spaced(this.t('UNE_PLACE_EGALE'), this.price(price, '💎')),
+      { credit, temporaryCredit },
+      onBuy,
+    );
   }
 
   getAskBuyBoost(
@@ -99,14 +99,8 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(
-      this.t('ACHETER_UN_BOOST'),
-      this.mark(spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name)), ' ?'),
-      [
-        this.closes(this.t('CANCEL')),
-        this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
-      ],
-    );
+    const message = this.mark(spaced(this.t('ACHETER_LE_BOOST'), escapeHtml(boost.name)), ' ?');
+    return this.askBuy('ACHETER_UN_BOOST', message, this.price(price, '💰'), { credit, temporaryCredit }, onBuy);
   }
 
   getAskBuyMedal(
@@ -116,27 +110,31 @@ export class SacAlertService extends AlertBuilder<(typeof SAC_ALERT_KEYS)[number
     temporaryCredit: Credit,
     onBuy: () => void,
   ): AppAlert {
-    return this.build(
-      this.t('ACHETER_UN_ARTICLE'),
-      this.mark(spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name)), ' ?'),
-      [
-        this.closes(this.t('CANCEL')),
-        this.runs(this.creditOrPrice(this.price(price, '💎'), credit, temporaryCredit), onBuy),
-      ],
-    );
+    const message = this.mark(spaced(this.t('ACHETER_LARTICLE'), escapeHtml(medal.name)), ' ?');
+    return this.askBuy('ACHETER_UN_ARTICLE', message, this.price(price, '💎'), { credit, temporaryCredit }, onBuy);
   }
 
   getAskBuyTokenAttaque(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
-    return this.build(this.t('ACHETER_UNE_ATTAQUE'), this.t('ACHETER_CREDIT_ATTAQUE'), [
-      this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
-    ]);
+    const message = this.t('ACHETER_CREDIT_ATTAQUE');
+    return this.askBuy('ACHETER_UNE_ATTAQUE', message, this.price(price, '💰'), { credit, temporaryCredit }, onBuy);
   }
 
   getAskBuyTokenDefense(price: number, credit: Credit, temporaryCredit: Credit, onBuy: () => void): AppAlert {
-    return this.build(this.t('ACHETER_UNE_DEFENCE'), this.t('ACHETER_CREDIT_DEFENCE'), [
+    const message = this.t('ACHETER_CREDIT_DEFENCE');
+    return this.askBuy('ACHETER_UNE_DEFENCE', message, this.price(price, '💰'), { credit, temporaryCredit }, onBuy);
+  }
+
+  /** A purchase asked for: CANCEL, and the buy button, which names the credit that pays it, else the price. */
+  private askBuy(
+    title: (typeof SAC_ALERT_KEYS)[number],
+    message: string,
+    price: string,
+    { credit, temporaryCredit }: { credit: Credit; temporaryCredit: Credit },
+    onBuy: () => void,
+  ): AppAlert {
+    return this.build(this.t(title), message, [
       this.closes(this.t('CANCEL')),
-      this.runs(this.creditOrPrice(this.price(price, '💰'), credit, temporaryCredit), onBuy),
+      this.runs(this.creditOrPrice(price, credit, temporaryCredit), onBuy),
     ]);
   }
 

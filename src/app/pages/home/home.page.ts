@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -18,6 +27,7 @@ import { PAGE_TABLE, PageNames } from '../../services/page-table';
 import { LicenceAlertService } from '../../services/licence-alert.service';
 import { AppAlert } from '../../services/app-overlays';
 import { Clock } from '../../services/clock';
+import { ModalCover } from '../../services/modal-cover';
 import { HomeAlertService, HomeCoeur } from '../../services/home-alert.service';
 import { GlobalBoostService } from '../../services/global-boost.service';
 import { LeagueHttpService } from '../../services/league-http.service';
@@ -93,6 +103,11 @@ export class HomePage implements AfterViewInit {
   readonly coeurBoost1 = toSignal(this.globalBoost.getCoeurBoost1(), { initialValue: 0 });
   readonly serie2 = toSignal(this.globalBoost.hasToDisplaySerie2(), { initialValue: false });
   readonly coeurBoost2 = toSignal(this.globalBoost.getCoeurBoost2(), { initialValue: 0 });
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly cover = inject(ModalCover);
+  /** Under a modal that fills the window (not the modal it is shown in): nothing to draw meanwhile. */
+  readonly covered = computed(() => this.cover.covered() && !this.host.closest('ion-modal'));
 
   readonly displayCardSecondaire = signal(true);
   /** The mission card shows its episode: the cards below it may come. */
