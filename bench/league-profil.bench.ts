@@ -7,9 +7,18 @@
 //    no request may stay open and no timer may stay behind.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { NOTHING_DRAWN, countingApi, listCounts, mount as mountIn, pageParams, rootInjector } from './harness';
+import {
+  NOTHING_DRAWN,
+  countingApi,
+  listCounts,
+  mount as mountIn,
+  pageParams,
+  rootInjector,
+  translateKeys,
+} from './harness';
 import { ElementRef } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { LeaguePage } from '../src/app/pages/league/league.page';
 import { ProfilCoureurPage } from '../src/app/pages/profil-coureur/profil-coureur.page';
 import { Player } from '../src/app/models/player';
@@ -71,6 +80,7 @@ const root = rootInjector([
   // The page asks to bring its own row into view after the next drawing, which never comes here.
   ...NOTHING_DRAWN,
   { provide: ApiService, useValue: api },
+  { provide: TranslateService, useValue: translateKeys },
   { provide: NavService, useValue: nav },
   { provide: ParrainageService, useValue: { shareCodeParrainage: async () => undefined } },
   { provide: TabsShellService, useValue: { swipe: async () => true } },

@@ -11,6 +11,7 @@ import {
   countingApi,
   listCounts,
   mount,
+  pageParams,
   rootInjector,
   setInput,
   silentOverlays,
@@ -85,7 +86,7 @@ const children = [
   return child;
 });
 // The run log page, pushed from the card.
-const carnet = mount(() => new CarnetPage(), root);
+const carnet = mount(() => new CarnetPage(), root, [pageParams()]);
 carnet.widget.ngAfterViewInit();
 
 const run = (ms: number) => clock.advance(ms, 1000);

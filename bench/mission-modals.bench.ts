@@ -7,18 +7,10 @@
 // the heap stays within 10 % of its level after the first close.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import {
-  countingApi,
-  heap,
-  listCounts,
-  mount,
-  pageParams,
-  rootInjector,
-  silentOverlays,
-  translateKeys,
-} from './harness';
+import { countingApi, heap, listCounts, modalStage, rootInjector, silentOverlays, translateKeys } from './harness';
 import { Type } from '@angular/core';
-import { AlertController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { AlertController, ModalController, NavController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CarnetEntryShareModalPage } from '../src/app/pages/carnet-new-entry-share-modal/carnet-new-entry-share-modal.page';
 import { ModalEpisodeSuivantPage } from '../src/app/pages/modal-episode-suivant/modal-episode-suivant.page';
@@ -28,7 +20,7 @@ import { ApiService } from '../src/app/services/api.service';
 import { ModalCarnetEntryShareService } from '../src/app/services/modal-carnet-entry-share.service';
 import { ModalEpisodeSuivantService } from '../src/app/services/modal-episode-suivant.service';
 import { ModalRecompensesService } from '../src/app/services/modal-recompenses.service';
-import { NavService } from '../src/app/services/nav.service';
+import { PAGE_TABLE } from '../src/app/services/page-table';
 import { CarnetEntry } from '../src/app/models/carnet-entry';
 import sacFixtures from '../local-server/fixtures/sac.json';
 
@@ -58,50 +50,28 @@ const answers: Record<string, unknown> = {
 // Answers come on the promise queue, so that the timers counted are the app's own.
 const { api, counts } = countingApi(answers, 'microtask');
 
-/** A modal as the framework keeps it: its page, in an injection context that ends when it closes. */
-interface Shown {
-  page: { dismiss(): void };
-  close(): void;
-}
-let shown: Shown | undefined;
-let created = 0;
+// The pages are opened through the app's navigation service, as the framework shows a modal.
 const pages: Record<string, Type<{ dismiss(): void }>> = {
   RecompensesMissionPage,
   ModalEpisodeSuivantPage,
   CarnetEntryShareModalPage,
 };
-
-const nav = {
-  push: async () => true,
-  openModal: async (name: string, params: Record<string, unknown> = {}, onDismiss?: () => void) => {
-    const { widget, remove } = mount(() => new pages[name](), root, [pageParams(params, name)]);
-    const page = widget as {
-      dismiss(): void;
-      ngOnInit?(): void;
-      ionViewDidEnter?(): void;
-      ngAfterViewInit?(): void;
-    };
-    created++;
-    page.ngOnInit?.();
-    page.ionViewDidEnter?.();
-    page.ngAfterViewInit?.();
-    shown = {
-      page,
-      close: () => {
-        shown = undefined;
-        remove();
-        onDismiss?.();
-      },
-    };
-    return {} as HTMLIonModalElement;
-  },
+const table = {
+  pages: Object.fromEntries(
+    Object.entries(pages).map(([name, page]) => [name, { segment: name, titleKey: name, load: async () => page }]),
+  ),
+  classPages: {},
+  hosts: [],
 };
+const stage = modalStage(() => root);
 
 const root = rootInjector([
   { provide: ApiService, useValue: api },
-  { provide: NavService, useValue: nav },
+  { provide: PAGE_TABLE, useValue: table },
+  { provide: NavController, useValue: { navigateForward: async () => true, pop: async () => false } },
+  { provide: Router, useValue: { url: '/tabs/home', parseUrl: () => ({ root: { children: {} } }) } },
   { provide: TranslateService, useValue: translateKeys },
-  { provide: ModalController, useValue: { dismiss: async () => void shown?.close() } },
+  { provide: ModalController, useValue: stage.controller },
   { provide: AlertController, useValue: silentOverlays },
   { provide: ToastController, useValue: silentOverlays },
   { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
@@ -122,19 +92,22 @@ const modals: [string, () => void][] = [
 
 let failed = false;
 for (const [label, open] of modals) {
-  created = 0;
+  const before = stage.created();
   let afterFirst = { heap: 0, timers: 0 };
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     // A second request while the modal is open opens nothing more.
     open();
     open();
     await run(1000);
-    if (!shown) throw new Error(`${label}: no modal shown`);
-    shown.page.dismiss();
+    const shown = stage.shown() as { dismiss(): void }[];
+    if (shown.length !== 1) throw new Error(`${label}: ${shown.length} modals shown`);
+    // Its close button.
+    shown[0].dismiss();
     await run(1000);
     if (cycle === 1) afterFirst = { heap: heap(), timers: clock.pending() };
   }
   const timers = clock.pending();
+  const created = stage.created() - before;
   const growth = (heap() - afterFirst.heap) / afterFirst.heap;
   counts.clear();
   await run(IDLE_MS);

@@ -6,7 +6,7 @@
 // 2. Left: no request and no timer of the page may remain.
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
-import { NOTHING_DRAWN, countingApi, listCounts, mount, rootInjector } from './harness';
+import { NOTHING_DRAWN, countingApi, listCounts, mount, pageParams, rootInjector } from './harness';
 import { ElementRef } from '@angular/core';
 import { PodiumPage } from '../src/app/pages/podium/podium.page';
 import { ApiService } from '../src/app/services/api.service';
@@ -44,6 +44,7 @@ const timersBefore = clock.pending();
 // The page's own podium service, as its component providers give it.
 const { widget: page, remove } = mount(() => new PodiumPage(), root, [
   { provide: ElementRef, useValue: new ElementRef({}) },
+  pageParams(),
   PodiumHttpService,
 ]);
 page.ngOnInit();

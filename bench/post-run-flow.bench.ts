@@ -11,7 +11,8 @@
 import { installFakeClock } from './fake-clock';
 import '@angular/compiler';
 import { defer, finalize, of } from 'rxjs';
-import { countingApi, heap, rootInjector } from './harness';
+import { countingApi, heap, rootInjector, translateKeys } from './harness';
+import { ToastController } from '@ionic/angular';
 import { PostRunFlow, PostRunHost } from '../src/app/pages/tabs/post-run-flow';
 import { ApiService } from '../src/app/services/api.service';
 import { CARNET_POLL_MS } from '../src/app/services/carnet-http.service';
@@ -25,7 +26,6 @@ import { ModalEpisodeSuivantService } from '../src/app/services/modal-episode-su
 import { ModalRecompensesService } from '../src/app/services/modal-recompenses.service';
 import { NavService } from '../src/app/services/nav.service';
 import { StorageService } from '../src/app/services/storage.service';
-import { ToastService } from '../src/app/services/toast.service';
 import { TranslateService } from '@ngx-translate/core';
 import { Mission } from '../src/app/models/mission';
 import { Division } from '../src/app/models/player';
@@ -138,8 +138,9 @@ const injector = rootInjector([
   { provide: ModalRecompensesService, useValue: opener() },
   { provide: ModalEpisodeSuivantService, useValue: { openModal: () => undefined } },
   { provide: NavService, useValue: { push: async () => true } },
-  { provide: ToastService, useValue: { error: () => ({ present: async () => void errorsReported++ }) } },
-  { provide: TranslateService, useValue: { instant: (key: string) => key } },
+  // The app's toasts; each one shown is an error the player hears of.
+  { provide: ToastController, useValue: { create: async () => ({ present: async () => void errorsReported++ }) } },
+  { provide: TranslateService, useValue: translateKeys },
   PostRunFlow,
 ]);
 const flow: PostRunFlow = injector.get(PostRunFlow);
@@ -147,8 +148,8 @@ const host: PostRunHost = {
   selectTab: () => step(async () => undefined),
   showTour: () => step(() => later({ shown: true, goesOn: true })),
 };
-// The flow reports each failure on the console too: counted, not printed.
-console.error = () => undefined;
+// The flow reports each failure to developers too (the dev error reporter's warning): counted, not printed.
+console.warn = () => undefined;
 if (typeof (globalThis as { gc?: unknown }).gc !== 'function') {
   console.log('heap cannot be measured: run with --expose-gc');
   process.exit(1);
