@@ -1,4 +1,4 @@
-import { test, expect, control, appToken, API, expectAccessible } from './fixtures';
+import { test, expect, control, appToken, API, expectAccessible, requestsSettled } from './fixtures';
 import { home } from './home';
 import { returningPlayer } from './returning-player';
 import { texts } from './texts';
@@ -66,6 +66,8 @@ test.describe('start-up', () => {
     consoleErrors,
   }) => {
     await returningPlayer(page);
+    // The home's own reads are over: the two failures are for the next start's requests.
+    await requestsSettled(page);
     await control('fault', {
       method: 'GET',
       path: '^/(token/validate|external-apis/status)$',
