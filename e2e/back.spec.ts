@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { alert, test, expect, control, expectAccessible } from './fixtures';
-import { phoneBack } from './back';
+import { expectBrowserAt, phoneBack } from './back';
 import { layer, tour } from './game-loop';
 import { home } from './home';
 import { openTabWithBag, returningPlayer } from './returning-player';
@@ -165,6 +165,7 @@ test.describe('Back during the first tour', () => {
     await expect(layer(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(home(page)).toBeVisible();
+    await expectBrowserAt(page, /\/tabs\/home$/);
     // The next Back leaves the page, for the tab shown before.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/sac$/);

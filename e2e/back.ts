@@ -19,3 +19,22 @@ export async function phoneBack(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until the browser's own record of the page shown (its address bar) is `url`: the page
+ * reads an address that the app moved the history to (a Back refused, put back) a moment before
+ * the browser has taken it in, and the browser's Back goes from the entry it holds.
+ */
+export async function expectBrowserAt(page: Page, url: RegExp): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        const history = await cdp.send('Page.getNavigationHistory');
+        return history.entries[history.currentIndex]?.url;
+      })
+      .toMatch(url);
+  } finally {
+    await cdp.detach();
+  }
+}
